@@ -1,0 +1,145 @@
+// The web build's own server: serves dist/ on 127.0.0.1 with the headers the
+// in-browser SQLite needs (a cross-origin isolated page) and answers every
+// path that is not a file with index.html, so each route opens the app.
+import { createServer } from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, createReadStream } from 'node:fs';
+import { join, resolve, extname, sep, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const KOREN = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DIST = join(KOREN, 'dist');
+
+const ZDROJE = ['screens', 'rules', 'core', 'ui', 'shell', 'selling', 'stock', 'delivery', 'couriers', 'settings', 'assets'];
+const ZDROJOVE_SOUBORY = ['app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+
+export const TYPY = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export const HLAVICKY_IZOLACE = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+function nejnovejsiZmena(cesta) {
+  if (!existsSync(cesta)) return 0;
+  const st = statSync(cesta);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let nej = 0;
+  for (const jmeno of readdirSync(cesta)) {
+    if (jmeno === 'node_modules' || jmeno.startsWith('.')) continue;
+    if (/\.test\.tsx?$/.test(jmeno)) continue;
+    nej = Math.max(nej, nejnovejsiZmena(join(cesta, jmeno)));
+  }
+  return nej;
+}
+
+/** True when dist/ is missing or older than any source of the app. */
+export function stavbaZastarala(koren = KOREN) {
+  const index = join(koren, 'dist', 'index.html');
+  if (!existsSync(index)) return true;
+  const postaveno = statSync(index).mtimeMs;
+  const zdroje = [...ZDROJE, ...ZDROJOVE_SOUBORY].map((z) => nejnovejsiZmena(join(koren, z)));
+  return Math.max(...zdroje) > postaveno;
+}
+
+export function postavWeb(koren = KOREN) {
+  const vysledek = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: koren,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (vysledek.status !== 0) throw new Error('Stavba webové aplikace selhala.');
+}
+
+export function zajistiStavbu(koren = KOREN) {
+  if (stavbaZastarala(koren)) postavWeb(koren);
+}
+
+/** Maps a request path to a file inside dist/, or null when it is none. */
+export function souborPro(dist, cestaUrl) {
+  let cesta;
+  try {
+    cesta = decodeURIComponent(cestaUrl.split('?')[0].split('#')[0]);
+  } catch {
+    return null;
+  }
+  if (cesta.includes('\0')) return null;
+  // Read as a rooted path, so ".." never climbs above the build.
+  const plna = resolve(dist, '.' + posix.normalize('/' + cesta));
+  if (plna !== dist && !plna.startsWith(dist + sep)) return null;
+  try {
+    return statSync(plna).isFile() ? plna : null;
+  } catch {
+    return null;
+  }
+}
+
+function posliSoubor(res, soubor, metoda) {
+  const typ = TYPY[extname(soubor).toLowerCase()] ?? 'application/octet-stream';
+  const velikost = statSync(soubor).size;
+  res.writeHead(200, {
+    ...HLAVICKY_IZOLACE,
+    'Content-Type': typ,
+    'Content-Length': velikost,
+    'Cache-Control': soubor.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (metoda === 'HEAD') return res.end();
+  createReadStream(soubor).pipe(res);
+}
+
+/**
+ * The server of the web build. `obsluhy` are handlers tried in order before
+ * the static files; each answers true when it took the request.
+ */
+export function vytvorServer({ dist = DIST, obsluhy = [] } = {}) {
+  const koren = resolve(dist);
+  return createServer(async (req, res) => {
+    try {
+      for (const obsluha of obsluhy) {
+        if (await obsluha(req, res)) return;
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { ...HLAVICKY_IZOLACE, Allow: 'GET, HEAD' });
+        return res.end();
+      }
+      const soubor = souborPro(koren, req.url ?? '/');
+      const index = join(koren, 'index.html');
+      if (soubor) return posliSoubor(res, soubor, req.method);
+      if (existsSync(index)) return posliSoubor(res, index, req.method);
+      res.writeHead(404, { ...HLAVICKY_IZOLACE, 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Webová aplikace není postavená.');
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Chyba serveru.');
+    }
+  });
+}
+
+export function spust({ port = Number(process.env.PORT ?? 8081), dist = DIST, obsluhy = [] } = {}) {
+  const server = vytvorServer({ dist, obsluhy });
+  return new Promise((hotovo, selhani) => {
+    server.once('error', selhani);
+    server.listen(port, '127.0.0.1', () => hotovo(server));
+  });
+}

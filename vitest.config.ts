@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config';
+
+// Several rules read local time: every run sees the shop's own time zone.
+process.env.TZ = 'Europe/Prague';
+
+const resolve = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  // Same order as Metro on the web: a platform's own variant wins.
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.cjs', '.json'],
+};
+
+export default defineConfig({
+  resolve,
+  define: { __DEV__: 'false' },
+  test: {
+    env: { TZ: 'Europe/Prague' },
+    projects: [
+      {
+        resolve,
+        define: { __DEV__: 'false' },
+        test: {
+          name: 'logika',
+          environment: 'node',
+          include: ['{rules,core,tools,test}/**/*.test.ts'],
+          env: { TZ: 'Europe/Prague' },
+        },
+      },
+      {
+        resolve,
+        define: { __DEV__: 'false' },
+        test: {
+          name: 'komponenty',
+          environment: 'jsdom',
+          include: ['{ui,shell,selling,stock,delivery,couriers,settings,screens,core}/**/*.test.tsx'],
+          env: { TZ: 'Europe/Prague' },
+        },
+      },
+    ],
+  },
+});
