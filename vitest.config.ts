@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'logika',
           environment: 'node',
           include: ['{rules,core,tools,test}/**/*.test.ts'],
+          benchmark: { include: ['{rules,core,test}/**/*.bench.ts'] },
           env: { TZ: 'Europe/Prague' },
         },
       },
