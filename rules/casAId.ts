@@ -1,0 +1,26 @@
+// New record ids and the current time as record text.
+
+import { nahodneUuid } from './generatorUuid';
+
+const HEX = '0123456789abcdef';
+
+function zNahody(): string {
+  let id = '';
+  for (let i = 0; i < 36; i++) {
+    if (i === 8 || i === 13 || i === 18 || i === 23) id += '-';
+    else if (i === 14) id += '4';
+    else if (i === 19) id += '89ab'[Math.floor(Math.random() * 4)];
+    else id += HEX[Math.floor(Math.random() * 16)];
+  }
+  return id;
+}
+
+/** A new record id: a random version-4 UUID in lower case. */
+export function noveId(): string {
+  return nahodneUuid() ?? zNahody();
+}
+
+/** The current instant as record time: ISO UTC with milliseconds and "Z". */
+export function ted(): string {
+  return new Date().toISOString();
+}
