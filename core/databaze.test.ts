@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MIGRACE,
+  dalsiPoradi,
+  migruj,
+  nastaveni,
+  transakce,
+  ulozNastaveni,
+  type SpojeniDatabaze,
+} from './databaze';
+import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
+
+const otevrene: { zavri(): void }[] = [];
+afterEach(() => {
+  while (otevrene.length) otevrene.pop()!.zavri();
+});
+
+function nova() {
+  const db = docasnaDatabaze();
+  otevrene.push(db);
+  return db;
+}
+
+/** Passes every call on and records the SQL of each. */
+function sZaznamem(spojeni: SpojeniDatabaze) {
+  const sql: string[] = [];
+  const zaznam: SpojeniDatabaze = {
+    exec: (s) => (sql.push(s), spojeni.exec(s)),
+    run: (s, p) => (sql.push(s), spojeni.run(s, p)),
+    all: (s, p) => (sql.push(s), spojeni.all(s, p)),
+    get: (s, p) => (sql.push(s), spojeni.get(s, p)),
+    vTransakci: spojeni.vTransakci,
+  };
+  return { zaznam, sql };
+}
+
+const uroven = (s: SpojeniDatabaze) => s.get<{ user_version: number }>('PRAGMA user_version')!.user_version;
+const jmena = (s: SpojeniDatabaze, typ: string) =>
+  s
+    .all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name", [typ])
+    .map((r) => r.name);
+
+describe('opening and migration', () => {
+  it('opens in WAL with FULL sync and foreign keys', () => {
+    const db = nova();
+    expect(db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+    expect(db.get('PRAGMA synchronous')).toEqual({ synchronous: 2 });
+    expect(db.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+  });
+
+  it('builds the whole schema on an empty file', () => {
+    const db = nova();
+    expect(migruj(db)).toBe(1);
+    expect(uroven(db)).toBe(1);
+    expect(jmena(db, 'table')).toEqual(
+      [
+        'nastaveni', 'pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody',
+        'prodeje', 'vydej', 'zarizeni', 'pokladny', 'fronta', 'prijate_udalosti', 'prikazy',
+      ].sort(),
+    );
+    expect(jmena(db, 'index')).toEqual(['pohyby_produkt', 'pohyby_sklad', 'prodeje_cas', 'produkty_ean', 'produkty_kod']);
+    expect(jmena(db, 'trigger')).toEqual([]);
+  });
+
+  it('reopening the file only reads the level', () => {
+    const db = nova();
+    migruj(db);
+    const znovu = otevriDatabazi(db.soubor);
+    otevrene.push(znovu);
+    const { zaznam, sql } = sZaznamem(znovu);
+    expect(migruj(zaznam)).toBe(1);
+    expect(sql).toEqual(['PRAGMA user_version']);
+  });
+
+  it('leaves a level above the scripts alone', () => {
+    const db = nova();
+    db.exec('PRAGMA user_version = 7');
+    const { zaznam, sql } = sZaznamem(db);
+    expect(migruj(zaznam)).toBe(1);
+    expect(sql).toEqual(['PRAGMA user_version']);
+    expect(uroven(db)).toBe(7);
+    expect(jmena(db, 'table')).toEqual([]);
+  });
+
+  it('a failing script leaves the previous level and nothing of itself', () => {
+    const db = nova();
+    const skripty = [MIGRACE[0], 'CREATE TABLE nova (a TEXT); INSERT INTO neni VALUES (1);'];
+    expect(() => migruj(db, skripty)).toThrow(/no such table: neni/);
+    expect(uroven(db)).toBe(1);
+    expect(jmena(db, 'table')).not.toContain('nova');
+    expect(db.vTransakci!()).toBe(false);
+  });
+});
+
+describe('nested transactions', () => {
+  it('opens BEGIN, b1, b2 and closes them innermost first', () => {
+    const sql: string[] = [];
+    const zaznam: SpojeniDatabaze = {
+      exec: (s) => void sql.push(s),
+      run: () => ({ zmeny: 0 }),
+      all: () => [],
+      get: () => undefined,
+    };
+    const v = transakce(zaznam, () => transakce(zaznam, () => transakce(zaznam, () => 42)));
+    expect(v).toBe(42);
+    expect(sql).toEqual(['BEGIN', 'SAVEPOINT b1', 'SAVEPOINT b2', 'RELEASE b2', 'RELEASE b1', 'COMMIT']);
+  });
+
+  describe('over a real file', () => {
+    const radky = (db: SpojeniDatabaze) => db.all<{ klic: string }>('SELECT klic FROM nastaveni ORDER BY klic').map((r) => r.klic);
+    const zapis = (db: SpojeniDatabaze, klic: string) => ulozNastaveni(db, klic, 1);
+
+    it('a caught inner failure loses exactly the inner rows', () => {
+      const db = nova();
+      migruj(db);
+      transakce(db, () => {
+        zapis(db, 'a');
+        expect(() =>
+          transakce(db, () => {
+            zapis(db, 'b');
+            transakce(db, () => zapis(db, 'c'));
+            throw new Error('vnitrni');
+          }),
+        ).toThrow('vnitrni');
+        zapis(db, 'd');
+      });
+      expect(radky(db)).toEqual(['a', 'd']);
+      expect(db.vTransakci!()).toBe(false);
+    });
+
+    it('an uncaught inner failure undoes everything and passes the same error', () => {
+      const db = nova();
+      migruj(db);
+      const chyba = new Error('ven');
+      expect(() =>
+        transakce(db, () => {
+          zapis(db, 'a');
+          transakce(db, () => {
+            zapis(db, 'b');
+            throw chyba;
+          });
+        }),
+      ).toThrow(chyba);
+      expect(radky(db)).toEqual([]);
+      // the depth is back at 0: the next transaction begins afresh
+      transakce(db, () => zapis(db, 'e'));
+      expect(radky(db)).toEqual(['e']);
+    });
+
+    it('an engine error inside rolls back and passes on unchanged', () => {
+      const db = nova();
+      migruj(db);
+      expect(() =>
+        transakce(db, () => {
+          zapis(db, 'a');
+          db.run('INSERT INTO nastaveni (klic, hodnota) VALUES (?, NULL)', ['b']);
+        }),
+      ).toThrow(/NOT NULL constraint failed: nastaveni.hodnota/);
+      expect(radky(db)).toEqual([]);
+    });
+
+    // After a full disk or an I/O error SQLite has already rolled back; a
+    // second ROLLBACK would fail with "no transaction is active".
+    it.each([
+      ['outermost', 0],
+      ['nested', 2],
+    ])('keeps the original error when the engine already rolled back (%s)', (_n, hloubka) => {
+      const db = nova();
+      migruj(db);
+      const puvodni = new Error('database or disk is full');
+      const uroven = (n: number): void =>
+        transakce(db, () => {
+          zapis(db, `u${n}`);
+          if (n < hloubka) return uroven(n + 1);
+          db.exec('ROLLBACK');
+          throw puvodni;
+        });
+      expect(() => uroven(0)).toThrow(puvodni);
+      expect(radky(db)).toEqual([]);
+      transakce(db, () => zapis(db, 'potom'));
+      expect(radky(db)).toEqual(['potom']);
+    });
+
+    it('a connection that cannot tell still keeps the original error', () => {
+      const db = nova();
+      migruj(db);
+      const { zaznam, sql } = sZaznamem(db);
+      delete zaznam.vTransakci;
+      const puvodni = new Error('disk I/O error');
+      expect(() =>
+        transakce(zaznam, () =>
+          transakce(zaznam, () => {
+            db.exec('ROLLBACK');
+            throw puvodni;
+          }),
+        ),
+      ).toThrow(puvodni);
+      expect(sql).toEqual(['BEGIN', 'SAVEPOINT b1', 'ROLLBACK TO b1; RELEASE b1', 'ROLLBACK']);
+    });
+  });
+});
+
+describe('settings table', () => {
+  it('reads the stored value, the default only for a missing key, and null as null', () => {
+    const db = nova();
+    migruj(db);
+    expect(nastaveni(db, 'firma', 'vychozi')).toBe('vychozi');
+    ulozNastaveni(db, 'hotovost:den', null);
+    expect(nastaveni(db, 'hotovost:den', 'vychozi')).toBeNull();
+    ulozNastaveni(db, 'pokladna', { nazev: 'Pokladna 1' });
+    ulozNastaveni(db, 'pokladna', { nazev: 'Bar' });
+    expect(nastaveni(db, 'pokladna', {})).toEqual({ nazev: 'Bar' });
+    expect(db.all('SELECT * FROM nastaveni WHERE klic = ?', ['pokladna'])).toHaveLength(1);
+  });
+
+  it('a value that is not JSON fails to read', () => {
+    const db = nova();
+    migruj(db);
+    db.run('INSERT INTO nastaveni VALUES (?, ?)', ['zle', '{nic']);
+    expect(() => nastaveni(db, 'zle', null)).toThrow(SyntaxError);
+  });
+
+  it('series count from 1 and a failed write gives its number back', () => {
+    const db = nova();
+    migruj(db);
+    expect(dalsiPoradi(db, 'doklad-K1-2025')).toBe(1);
+    expect(dalsiPoradi(db, 'doklad-K1-2025')).toBe(2);
+    expect(dalsiPoradi(db, 'prevod-K1-2025')).toBe(1);
+    expect(() =>
+      transakce(db, () => {
+        expect(dalsiPoradi(db, 'doklad-K1-2025')).toBe(3);
+        throw new Error('zapis selhal');
+      }),
+    ).toThrow('zapis selhal');
+    expect(nastaveni(db, 'rada:doklad-K1-2025', 0)).toBe(2);
+    expect(transakce(db, () => dalsiPoradi(db, 'doklad-K1-2025'))).toBe(3);
+  });
+});

@@ -1,0 +1,185 @@
+// The register's one synchronous database connection: the schema and its
+// migration, nested transactions and the settings table with series counters.
+// Nothing here knows a driver: the bindings in ovladacNode.ts and
+// ovladacExpo.ts hand an open database over as `OtevrenaDatabaze`.
+
+/** A value bound to a positional `?` parameter. */
+export type HodnotaSql = string | number | null;
+
+/** One result row, keyed by column name or alias. */
+export type RadekSql = Record<string, unknown>;
+
+export interface SpojeniDatabaze {
+  /** One or more statements, no parameters. */
+  exec(sql: string): void;
+  /** One statement; `zmeny` is the number of rows it changed. */
+  run(sql: string, parametry?: readonly HodnotaSql[]): { zmeny: number };
+  all<T = RadekSql>(sql: string, parametry?: readonly HodnotaSql[]): T[];
+  get<T = RadekSql>(sql: string, parametry?: readonly HodnotaSql[]): T | undefined;
+  /**
+   * Whether the engine still holds an open transaction. After some errors
+   * (a full disk, an I/O error) SQLite rolls the whole transaction back by
+   * itself; `transakce` then must not roll back again. A connection that
+   * cannot tell leaves it out.
+   */
+  vTransakci?(): boolean;
+}
+
+/** What a binding gives: an open SQLite database with synchronous access. */
+export interface OtevrenaDatabaze {
+  exec(sql: string): void;
+  run(sql: string, parametry: readonly HodnotaSql[]): { zmeny: number };
+  all(sql: string, parametry: readonly HodnotaSql[]): RadekSql[];
+  get(sql: string, parametry: readonly HodnotaSql[]): RadekSql | undefined;
+  vTransakci(): boolean;
+}
+
+const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON'];
+
+/** Sets the journal, the synchronisation and foreign keys, in this order, and gives the connection. */
+export function spojeniSqlite(db: OtevrenaDatabaze): SpojeniDatabaze {
+  for (const pragma of PRAGMATA) db.exec(pragma);
+  return {
+    exec: (sql) => db.exec(sql),
+    run: (sql, parametry = []) => db.run(sql, parametry),
+    all: <T = RadekSql>(sql: string, parametry: readonly HodnotaSql[] = []) => db.all(sql, parametry) as T[],
+    get: <T = RadekSql>(sql: string, parametry: readonly HodnotaSql[] = []) => db.get(sql, parametry) as T | undefined,
+    vTransakci: () => db.vTransakci(),
+  };
+}
+
+const SCHEMA_1 = `
+CREATE TABLE nastaveni (klic TEXT PRIMARY KEY, hodnota TEXT NOT NULL);
+CREATE TABLE pobocky (id TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE produkty (
+  id TEXT PRIMARY KEY,
+  nazev TEXT NOT NULL,
+  kod TEXT,
+  ean TEXT,
+  kategorie TEXT,
+  hledani TEXT NOT NULL,
+  aktivni INTEGER NOT NULL,
+  rychla INTEGER NOT NULL DEFAULT 0,
+  upraveno TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE INDEX produkty_ean ON produkty(ean);
+CREATE INDEX produkty_kod ON produkty(kod);
+CREATE TABLE sklady (id TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE zasoby (
+  sklad_id TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  mnozstvi REAL NOT NULL,
+  upraveno TEXT NOT NULL,
+  PRIMARY KEY (sklad_id, produkt_id)
+);
+CREATE TABLE pohyby (
+  id TEXT PRIMARY KEY,
+  sklad_id TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  zmena REAL NOT NULL,
+  po_pohybu REAL,
+  duvod TEXT NOT NULL,
+  kdy TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE INDEX pohyby_sklad ON pohyby(sklad_id, kdy);
+CREATE INDEX pohyby_produkt ON pohyby(produkt_id, kdy);
+CREATE TABLE prevody (id TEXT PRIMARY KEY, cislo TEXT NOT NULL, stav TEXT NOT NULL, vytvoreno TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE prodeje (
+  id TEXT PRIMARY KEY,
+  cislo TEXT NOT NULL,
+  pokladna_id TEXT NOT NULL,
+  pobocka_id TEXT NOT NULL,
+  vytvoreno TEXT NOT NULL,
+  celkem INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE INDEX prodeje_cas ON prodeje(vytvoreno);
+CREATE TABLE vydej (id TEXT PRIMARY KEY, cislo TEXT NOT NULL, stav TEXT NOT NULL, vytvoreno TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE zarizeni (id TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE pokladny (id TEXT PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE fronta (
+  poradi INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  druh TEXT NOT NULL,
+  data TEXT NOT NULL,
+  vytvoreno TEXT NOT NULL,
+  pokusy INTEGER NOT NULL DEFAULT 0,
+  chyba TEXT
+);
+CREATE TABLE prijate_udalosti (id TEXT PRIMARY KEY, prijato TEXT NOT NULL);
+CREATE TABLE prikazy (id TEXT PRIMARY KEY, pokladna_id TEXT NOT NULL, data TEXT NOT NULL);
+`;
+
+/** Migration scripts: the one at position i brings the schema from level i to i + 1. */
+export const MIGRACE: readonly string[] = [SCHEMA_1];
+
+/** Brings the schema up to date; each script commits together with its level. */
+export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {
+  let uroven = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
+  while (uroven < skripty.length) {
+    const dalsi = uroven + 1;
+    transakce(spojeni, () => {
+      spojeni.exec(skripty[dalsi - 1]);
+      spojeni.exec(`PRAGMA user_version = ${dalsi}`);
+    });
+    uroven = dalsi;
+  }
+  return skripty.length;
+}
+
+const hloubky = new WeakMap<SpojeniDatabaze, number>();
+
+/**
+ * Runs the function in a transaction, or in a savepoint b1, b2 … when one is
+ * already open. A failure undoes this level and passes on unchanged.
+ */
+export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
+  const d = hloubky.get(spojeni) ?? 0;
+  const bod = `b${d}`;
+  spojeni.exec(d === 0 ? 'BEGIN' : `SAVEPOINT ${bod}`);
+  hloubky.set(spojeni, d + 1);
+  try {
+    const vysledek = fn();
+    spojeni.exec(d === 0 ? 'COMMIT' : `RELEASE ${bod}`);
+    return vysledek;
+  } catch (chyba) {
+    vratZpet(spojeni, d === 0 ? 'ROLLBACK' : `ROLLBACK TO ${bod}; RELEASE ${bod}`);
+    throw chyba;
+  } finally {
+    hloubky.set(spojeni, d);
+  }
+}
+
+// The original error is what the caller must see: a rollback that has
+// nothing left to undo, or fails itself, must not replace it.
+function vratZpet(spojeni: SpojeniDatabaze, sql: string): void {
+  if (spojeni.vTransakci && !spojeni.vTransakci()) return;
+  try {
+    spojeni.exec(sql);
+  } catch {
+    // the engine has already rolled back
+  }
+}
+
+/** The stored value of a settings key, or the default when the key has no row. */
+export function nastaveni<T>(spojeni: SpojeniDatabaze, klic: string, vychozi: T): T {
+  const radek = spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [klic]);
+  return radek ? (JSON.parse(radek.hodnota) as T) : vychozi;
+}
+
+export function ulozNastaveni(spojeni: SpojeniDatabaze, klic: string, hodnota: unknown): void {
+  spojeni.run(
+    'INSERT INTO nastaveni (klic, hodnota) VALUES (?, ?) ON CONFLICT(klic) DO UPDATE SET hodnota = excluded.hodnota',
+    [klic, JSON.stringify(hodnota) ?? 'null'],
+  );
+}
+
+/** The next number of a series, from 1; call it inside the transaction that writes the document. */
+export function dalsiPoradi(spojeni: SpojeniDatabaze, rada: string): number {
+  const klic = `rada:${rada}`;
+  const cislo = nastaveni<number>(spojeni, klic, 0) + 1;
+  ulozNastaveni(spojeni, klic, cislo);
+  return cislo;
+}

@@ -1,0 +1,46 @@
+// The store's connection over better-sqlite3, for tests, benchmarks and tools.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { spojeniSqlite, type HodnotaSql, type RadekSql, type SpojeniDatabaze } from './databaze';
+
+const MAX_PRIKAZU = 500;
+
+/** Opens (or creates) the database file and gives the store's connection. */
+export function otevriDatabazi(soubor: string): SpojeniDatabaze & { zavri(): void } {
+  const db = new Database(soubor);
+  const pripravene = new Map<string, Database.Statement>();
+  const prikaz = (sql: string) => {
+    let p = pripravene.get(sql);
+    if (!p) {
+      if (pripravene.size >= MAX_PRIKAZU) pripravene.clear();
+      p = db.prepare(sql);
+      pripravene.set(sql, p);
+    }
+    return p;
+  };
+  const spojeni = spojeniSqlite({
+    exec: (sql) => void db.exec(sql),
+    run: (sql, parametry) => ({ zmeny: prikaz(sql).run(...(parametry as HodnotaSql[])).changes }),
+    all: (sql, parametry) => prikaz(sql).all(...(parametry as HodnotaSql[])) as RadekSql[],
+    get: (sql, parametry) => prikaz(sql).get(...(parametry as HodnotaSql[])) as RadekSql | undefined,
+    vTransakci: () => db.inTransaction,
+  });
+  return { ...spojeni, zavri: () => db.close() };
+}
+
+/** A database in a fresh temporary file (WAL needs a real file); `zavri` removes it. */
+export function docasnaDatabaze(): SpojeniDatabaze & { soubor: string; zavri(): void } {
+  const adresar = mkdtempSync(join(tmpdir(), 'pultima-'));
+  const soubor = join(adresar, 'pokladna.sqlite');
+  const spojeni = otevriDatabazi(soubor);
+  return {
+    ...spojeni,
+    soubor,
+    zavri: () => {
+      spojeni.zavri();
+      rmSync(adresar, { recursive: true, force: true });
+    },
+  };
+}
