@@ -1,0 +1,78 @@
+// How screens show times, quantities and counts, and how a typed amount is read.
+// Times are shown in the device's local time zone.
+
+import { pulNahoru, zaokrouhliOdNuly } from './zaokrouhleni';
+
+const DEN_MS = 86400000;
+
+function okamzik(zaznam: string | null | undefined): Date | null {
+  if (!zaznam) return null;
+  const d = new Date(zaznam);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function casDne(d: Date): string {
+  return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+function stejnyDen(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Local time of day, "9:05"; empty for no time. */
+export function cas(zaznam: string | null | undefined): string {
+  const d = okamzik(zaznam);
+  return d ? casDne(d) : '';
+}
+
+/** Local day and time: "dnes 9:05", "včera 18:40", "12. 3. 7:15"; empty for no time. */
+export function datumCas(zaznam: string | null | undefined, nyni: number = Date.now()): string {
+  const d = okamzik(zaznam);
+  if (!d) return '';
+  const dnes = new Date(nyni);
+  // Yesterday is the calendar day before today, so a day of 23 or 25 hours
+  // (a change of summer time) does not shift it.
+  const vcera = new Date(dnes.getFullYear(), dnes.getMonth(), dnes.getDate() - 1);
+  let den: string;
+  if (stejnyDen(d, dnes)) den = 'dnes';
+  else if (stejnyDen(d, vcera)) den = 'včera';
+  else den = `${d.getDate()}. ${d.getMonth() + 1}.`;
+  return `${den} ${casDne(d)}`;
+}
+
+/** How long ago: "právě teď", "před 5 min", "před 3 h", then as `datumCas`. */
+export function predChvili(zaznam: string | null | undefined, nyni: number = Date.now()): string {
+  const d = okamzik(zaznam);
+  if (!d) return 'nikdy';
+  const s = Math.max(0, pulNahoru((nyni - d.getTime()) / 1000));
+  if (s < 60) return 'právě teď';
+  if (s < 3600) return `před ${Math.floor(s / 60)} min`;
+  if (s < DEN_MS / 1000) return `před ${Math.floor(s / 3600)} h`;
+  return datumCas(zaznam, nyni);
+}
+
+/** A quantity with its unit: "2 ks", "1,5 kg", "0,125 l". */
+export function ks(mnozstvi: number, jednotka = 'ks'): string {
+  const cislo = Number.isInteger(mnozstvi)
+    ? String(mnozstvi)
+    : zaokrouhliOdNuly(mnozstvi, 3).toFixed(3).replace(/\.?0+$/, '').replace('.', ',');
+  return `${cislo} ${jednotka}`;
+}
+
+// Sign, digits, an optional decimal point with its digits, an optional exponent.
+const DESETINNE_CISLO = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Typed crowns ("12,50", "1 234,5 Kč") to haléř; undefined when it is no amount. */
+export function castkaZKorun(text: string): number | undefined {
+  const s = text.replace(/\s/g, '').replace(/kč$/i, '').replace(',', '.');
+  if (!DESETINNE_CISLO.test(s)) return undefined;
+  const hodnota = Number(s);
+  if (!Number.isFinite(hodnota) || hodnota < 0) return undefined;
+  return pulNahoru(hodnota * 100);
+}
+
+/** A count with its Czech plural form: "1 položka", "3 položky", "5 položek". */
+export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: string): string {
+  const tvar = n === 1 ? jedna : n >= 2 && n <= 4 ? dveAzCtyri : ostatni;
+  return `${n} ${tvar}`;
+}
