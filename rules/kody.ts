@@ -7,7 +7,6 @@ export type RozpoznanyKod =
   | { druh: 'ean'; kod: string; platny: boolean }
   | { druh: 'text'; kod: string };
 
-// eslint-disable-next-line no-control-regex
 const RIDICI_ZNAKY = /[\u0000-\u001F\u007F]/g;
 const EAN = /^(?:\d{8}|\d{12}|\d{13})$/;
 
