@@ -94,28 +94,25 @@ function bajtyNoble(klic: KlicAes): Uint8Array {
   return bajty;
 }
 
-/** AES-256-GCM without additional data; the 16-byte tag is appended to the ciphertext. */
-export async function aesGcmZasifruj(klic: KlicAes, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+async function aesGcm(smer: 'zasifruj' | 'rozsifruj', klic: KlicAes, iv: Uint8Array, data: Uint8Array) {
   if (klic.cesta === 'webcrypto') {
-    const sifra = await webCrypto().encrypt(
-      { name: 'AES-GCM', iv: buf(iv), tagLength: 128 },
-      (klic as KlicWebCrypto).klic,
-      buf(data),
+    const s = webCrypto();
+    const parametry = { name: 'AES-GCM', iv: buf(iv), tagLength: 128 };
+    const k = (klic as KlicWebCrypto).klic;
+    return new Uint8Array(
+      smer === 'zasifruj' ? await s.encrypt(parametry, k, buf(data)) : await s.decrypt(parametry, k, buf(data)),
     );
-    return new Uint8Array(sifra);
   }
-  return gcm(bajtyNoble(klic), iv).encrypt(data);
+  const sifra = gcm(bajtyNoble(klic), iv);
+  return smer === 'zasifruj' ? sifra.encrypt(data) : sifra.decrypt(data);
+}
+
+/** AES-256-GCM without additional data; the 16-byte tag is appended to the ciphertext. */
+export function aesGcmZasifruj(klic: KlicAes, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  return aesGcm('zasifruj', klic, iv, data);
 }
 
 /** Opens what `aesGcmZasifruj` made; a wrong key or changed bytes throw. */
-export async function aesGcmRozsifruj(klic: KlicAes, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
-  if (klic.cesta === 'webcrypto') {
-    const otevreno = await webCrypto().decrypt(
-      { name: 'AES-GCM', iv: buf(iv), tagLength: 128 },
-      (klic as KlicWebCrypto).klic,
-      buf(data),
-    );
-    return new Uint8Array(otevreno);
-  }
-  return gcm(bajtyNoble(klic), iv).decrypt(data);
+export function aesGcmRozsifruj(klic: KlicAes, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  return aesGcm('rozsifruj', klic, iv, data);
 }
