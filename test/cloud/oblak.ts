@@ -1,0 +1,639 @@
+// A local stand-in of Pultima Cloud for tests and browser flows: one request
+// handler of the project's Node server that answers the cloud's /v1/
+// interface for one or more firms, keeps their state in memory and lets
+// tests script faults. It prints nothing: no path, query, body or header
+// ever reaches a log.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type {
+  OdpovedSynchronizace,
+  Prikaz,
+  StavNapojeni,
+  StazenaData,
+  Udalost,
+  VysledekDokladu,
+  ZasobaCloudu,
+  ZaznamCloudu,
+} from '../../core/cloudKlient';
+import { klicZasoby, zmenZasobu, zpracujUdalost } from './udalosti';
+
+type Zaznam = Record<string, unknown>;
+
+/** The state of one firm as the stand-in keeps it. */
+export interface StavFirmy {
+  id: string;
+  rezim: 'ostry' | 'ukazka';
+  firma: Zaznam;
+  pobocky: ZaznamCloudu[];
+  sklady: ZaznamCloudu[];
+  produkty: ZaznamCloudu[];
+  vydej: ZaznamCloudu[];
+  prevody: ZaznamCloudu[];
+  zpusobyOdberu?: Zaznam[];
+  /** Stock by warehouse and product (key from `klicZasoby`). */
+  zasoby: Map<string, ZasobaCloudu>;
+  /** The registers that reported, by id. */
+  pokladny: Map<string, ZaznamCloudu>;
+  /** Remote commands waiting for each register. */
+  prikazy: Map<string, Prikaz[]>;
+  napojeni: StavNapojeni;
+  /** Every accepted event by id, in the order of acceptance. */
+  prijate: Map<string, Udalost>;
+  /** The sales received, by id. */
+  prodeje: Map<string, Zaznam>;
+  /** Every result of a sale known to the cloud. */
+  vysledky: Map<string, VysledekDokladu>;
+  /** Results not yet sent in a reply of the synchronisation. */
+  kDoruceni: Set<string>;
+}
+
+/** A firm to start with; lists that are not given start empty. */
+export interface PocatekFirmy {
+  id: string;
+  /** Bearer tokens of the firm; one bound to a register accepts only its X-Pokladna. */
+  tokeny?: (string | { token: string; pokladnaId: string })[];
+  rezim?: 'ostry' | 'ukazka';
+  firma?: Zaznam;
+  pobocky?: ZaznamCloudu[];
+  sklady?: ZaznamCloudu[];
+  produkty?: ZaznamCloudu[];
+  vydej?: ZaznamCloudu[];
+  prevody?: ZaznamCloudu[];
+  zpusobyOdberu?: Zaznam[];
+  zasoby?: ZasobaCloudu[];
+  napojeni?: StavNapojeni;
+}
+
+/** What the stand-in does with one sent event. */
+export type Rozhodnuti = 'prijmout' | 'odlozit' | { chyba: string };
+
+/**
+ * One scripted fault. It hits the next `kolikrat` requests (1 when absent,
+ * `Infinity` for all) whose method and path match. Delays come first; a
+ * request whose client gave up during a delay is not carried out.
+ */
+export interface Porucha {
+  metoda?: 'GET' | 'POST';
+  /** The path without the query: equal to the text, or matching the expression. */
+  cesta?: string | RegExp;
+  kolikrat?: number;
+  /** Milliseconds before the request is handled. */
+  zpozdeni?: number;
+  /** Milliseconds between the reply's headers and its body. */
+  zpozdeniTela?: number;
+  /** Answer this status instead of handling the request. */
+  status?: number;
+  /** The reply body with `status`: a text is sent as it is, anything else as JSON. */
+  telo?: unknown;
+  /** Drop the connection: "pred" without handling the request, "po" after handling it. */
+  zahodit?: 'pred' | 'po';
+}
+
+/** A request as the stand-in received it, kept in memory for the tests. */
+export interface ZaznamPozadavku {
+  metoda: string;
+  cesta: string;
+  dotaz: URLSearchParams;
+  hlavicky: IncomingMessage['headers'];
+  telo: unknown;
+}
+
+export interface VolbyOblaku {
+  firmy?: PocatekFirmy[];
+  /** The cloud's clock. */
+  ted?: () => Date;
+  /** Decides every sent event; by default every one is accepted. */
+  rozhodni?: (udalost: Udalost, firma: StavFirmy) => Rozhodnuti;
+  /** A result that the cloud computes for every newly accepted sale. */
+  vysledekProdeje?: (prodej: Zaznam, firma: StavFirmy) => VysledekDokladu | undefined;
+  /** Replies of the e-shop relay by kind; "obchody" answers an empty list by default. */
+  kupand?: (pozadavek: Zaznam, firma: StavFirmy) => unknown;
+}
+
+export type Obsluha = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
+
+export interface Oblak {
+  obsluha: Obsluha;
+  stav: Map<string, StavFirmy>;
+  firma(id: string): StavFirmy;
+  pridejFirmu(pocatek: PocatekFirmy): StavFirmy;
+  pridejToken(token: string, firmaId: string, pokladnaId?: string): void;
+  odeberToken(token: string): void;
+  nastavRezim(firmaId: string, rezim: 'ostry' | 'ukazka'): void;
+  /** A result for a sale, delivered with the next synchronisation. */
+  nastavVysledek(firmaId: string, prodejId: string, vysledek: VysledekDokladu): void;
+  porucha(p: Porucha): void;
+  zrusPoruchy(): void;
+  volby: VolbyOblaku;
+  pozadavky: ZaznamPozadavku[];
+  /** Stops what waits on a timer. */
+  zavri(): void;
+}
+
+const MAX_TELO = 20 * 1024 * 1024;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, X-Pokladna, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+const VEREJNE = /^\/v1\/prihlaseni(\/|$)/;
+
+class OdpovedChyby extends Error {
+  constructor(
+    readonly status: number,
+    zprava: string,
+    readonly chyba: string,
+  ) {
+    super(zprava);
+  }
+}
+
+const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
+
+export function vychoziNapojeni(): StavNapojeni {
+  return {
+    kupand: {
+      pripojeno: false,
+      obchod: '',
+      zbozi: 0,
+      pobocky: 0,
+      sklady: 0,
+      kVydeji: 0,
+      nacita: false,
+      nacteno: '',
+      kOdeslani: 0,
+      bezCeny: 0,
+    },
+    kvitano: { automaticky: false, pripojeno: false, overeno: '', pravoEet: true, eetKOdeslani: 0 },
+  };
+}
+
+function novaFirma(p: PocatekFirmy): StavFirmy {
+  const kopie = <T>(x: T): T => structuredClone(x);
+  const firma: StavFirmy = {
+    id: p.id,
+    rezim: p.rezim ?? 'ostry',
+    firma: kopie(p.firma ?? { nazev: p.id, ico: '', dic: '', adresa: '', platceDph: true }),
+    pobocky: kopie(p.pobocky ?? []),
+    sklady: kopie(p.sklady ?? []),
+    produkty: kopie(p.produkty ?? []),
+    vydej: kopie(p.vydej ?? []),
+    prevody: kopie(p.prevody ?? []),
+    zpusobyOdberu: p.zpusobyOdberu && kopie(p.zpusobyOdberu),
+    zasoby: new Map(),
+    pokladny: new Map(),
+    prikazy: new Map(),
+    napojeni: kopie(p.napojeni ?? vychoziNapojeni()),
+    prijate: new Map(),
+    prodeje: new Map(),
+    vysledky: new Map(),
+    kDoruceni: new Set(),
+  };
+  for (const z of p.zasoby ?? []) firma.zasoby.set(klicZasoby(z.skladId, z.produktId), { ...z });
+  return firma;
+}
+
+function posliJson(res: ServerResponse, status: number, telo: unknown, zpozdeniTela = 0, cekej?: (ms: number) => Promise<void>) {
+  return posliText(res, status, JSON.stringify(telo), 'application/json; charset=utf-8', zpozdeniTela, cekej);
+}
+
+async function posliText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  typ: string,
+  zpozdeniTela: number,
+  cekej?: (ms: number) => Promise<void>,
+) {
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': typ,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  if (zpozdeniTela > 0 && cekej) {
+    res.flushHeaders();
+    await cekej(zpozdeniTela);
+    if (res.destroyed) return;
+  }
+  res.end(text);
+}
+
+function prectiTelo(req: IncomingMessage): Promise<string> {
+  return new Promise((hotovo, selhani) => {
+    const kusy: Buffer[] = [];
+    let delka = 0;
+    req.on('data', (kus: Buffer) => {
+      delka += kus.length;
+      if (delka > MAX_TELO) {
+        selhani(new OdpovedChyby(413, 'Požadavek je příliš velký.', 'prilis_velky'));
+        req.destroy();
+        return;
+      }
+      kusy.push(kus);
+    });
+    req.on('end', () => hotovo(Buffer.concat(kusy).toString('utf8')));
+    req.on('error', selhani);
+  });
+}
+
+function pasuje(p: Porucha, metoda: string, cesta: string): boolean {
+  if (p.metoda && p.metoda !== metoda) return false;
+  if (p.cesta === undefined) return true;
+  return typeof p.cesta === 'string' ? p.cesta === cesta : p.cesta.test(cesta);
+}
+
+const neplatny = (zprava: string) => new OdpovedChyby(400, zprava, 'neplatny_pozadavek');
+const nenalezeno = (zprava: string) => new OdpovedChyby(404, zprava, 'nenalezeno');
+
+export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
+  const stav = new Map<string, StavFirmy>();
+  const tokeny = new Map<string, { firmaId: string; pokladnaId?: string }>();
+  const poruchy: (Porucha & { zbyva: number })[] = [];
+  const pozadavky: ZaznamPozadavku[] = [];
+  const casovace = new Set<ReturnType<typeof setTimeout>>();
+  const iso = () => (volby.ted ?? (() => new Date()))().toISOString();
+
+  const cekej = (ms: number) =>
+    new Promise<void>((hotovo) => {
+      const c = setTimeout(() => {
+        casovace.delete(c);
+        hotovo();
+      }, ms);
+      casovace.add(c);
+    });
+
+  function firma(id: string): StavFirmy {
+    const f = stav.get(id);
+    if (!f) throw new Error(`Firma ${id} v cloudu není.`);
+    return f;
+  }
+
+  function pridejToken(token: string, firmaId: string, pokladnaId?: string) {
+    tokeny.set(token, pokladnaId === undefined ? { firmaId } : { firmaId, pokladnaId });
+  }
+
+  function pridejFirmu(p: PocatekFirmy): StavFirmy {
+    const f = novaFirma(p);
+    stav.set(f.id, f);
+    for (const t of p.tokeny ?? []) {
+      if (typeof t === 'string') pridejToken(t, f.id);
+      else pridejToken(t.token, f.id, t.pokladnaId);
+    }
+    return f;
+  }
+
+  for (const p of volby.firmy ?? []) pridejFirmu(p);
+
+  function nastavVysledek(f: StavFirmy, prodejId: string, vysledek: VysledekDokladu) {
+    const byl = f.vysledky.get(prodejId) ?? {};
+    f.vysledky.set(prodejId, { ...byl, ...structuredClone(vysledek) });
+    f.kDoruceni.add(prodejId);
+  }
+
+  function vsechnyVysledky(f: StavFirmy): Record<string, VysledekDokladu> {
+    return Object.fromEntries(f.vysledky);
+  }
+
+  // -- the operations ------------------------------------------------------
+
+  function synchronizace(f: StavFirmy, telo: unknown): OdpovedSynchronizace {
+    if (!jeZaznam(telo) || !Array.isArray(telo.udalosti)) throw neplatny('Synchronizace nenese seznam událostí.');
+    const udalosti: Udalost[] = [];
+    for (const u of telo.udalosti) {
+      if (!jeZaznam(u) || typeof u.id !== 'string' || u.id === '' || typeof u.druh !== 'string') {
+        throw neplatny('Událost synchronizace nemá id nebo druh.');
+      }
+      udalosti.push({ id: u.id, druh: u.druh, data: u.data });
+    }
+    const prijato: string[] = [];
+    const chyby: Record<string, string> = {};
+    for (const u of udalosti) {
+      if (f.prijate.has(u.id)) {
+        // Sent again after a lost reply: accepted once, applied once.
+        prijato.push(u.id);
+        continue;
+      }
+      const rozhodnuti = volby.rozhodni?.(u, f) ?? 'prijmout';
+      if (rozhodnuti === 'odlozit') continue;
+      if (rozhodnuti !== 'prijmout') {
+        chyby[u.id] = rozhodnuti.chyba;
+        continue;
+      }
+      const odmitnuti = zpracujUdalost(f, u);
+      if (odmitnuti !== null) {
+        chyby[u.id] = odmitnuti;
+        continue;
+      }
+      f.prijate.set(u.id, structuredClone(u));
+      prijato.push(u.id);
+      if (u.druh === 'prodej' && volby.vysledekProdeje) {
+        const v = volby.vysledekProdeje(u.data as Zaznam, f);
+        if (v) nastavVysledek(f, u.id, v);
+      }
+    }
+    const vysledky: Record<string, VysledekDokladu> = {};
+    for (const id of f.kDoruceni) vysledky[id] = f.vysledky.get(id)!;
+    f.kDoruceni.clear();
+    return { prijato, chyby, vysledky };
+  }
+
+  function data(f: StavFirmy): StazenaData {
+    const aktivnich = f.produkty.filter((p) => p.aktivni !== false).length;
+    return structuredClone({
+      cas: iso(),
+      firma: f.firma,
+      pobocky: f.pobocky,
+      sklady: f.sklady,
+      produkty: f.produkty,
+      produktyVse: true,
+      produktuCelkem: aktivnich,
+      vydej: f.vydej,
+      pokladny: [...f.pokladny.values()],
+      ...(f.zpusobyOdberu ? { zpusobyOdberu: f.zpusobyOdberu } : {}),
+      vysledky: vsechnyVysledky(f),
+      zasoby: [...f.zasoby.values()],
+      prevody: f.prevody,
+    });
+  }
+
+  function hlaseni(f: StavFirmy, pokladnaId: string, telo: unknown) {
+    if (!jeZaznam(telo)) throw neplatny('Hlášení pokladny nemá tělo.');
+    f.pokladny.set(pokladnaId, {
+      id: pokladnaId,
+      nazev: typeof telo.nazev === 'string' ? telo.nazev : '',
+      pobockaId: typeof telo.pobockaId === 'string' ? telo.pobockaId : '',
+      platforma: typeof telo.platforma === 'string' ? telo.platforma : '',
+      verze: typeof telo.verze === 'string' ? telo.verze : '',
+      online: true,
+      naposledy: iso(),
+      frontaKOdeslani: typeof telo.frontaKOdeslani === 'number' ? telo.frontaKOdeslani : 0,
+      zarizeni: Array.isArray(telo.zarizeni) ? structuredClone(telo.zarizeni) : [],
+    });
+    const prikazy = f.prikazy.get(pokladnaId) ?? [];
+    f.prikazy.delete(pokladnaId);
+    return { prikazy };
+  }
+
+  function ulozZbozi(f: StavFirmy, telo: unknown) {
+    if (!jeZaznam(telo)) throw neplatny('Zboží nemá tělo.');
+    const produktId = typeof telo.produktId === 'string' && telo.produktId !== '' ? telo.produktId : undefined;
+    if (!produktId) throw neplatny('Zboží nemá id.');
+    const { skladId, mnozstvi, produktId: _, ...pole } = telo;
+    const i = f.produkty.findIndex((p) => p.id === produktId);
+    const puvodni: Zaznam = i >= 0 ? f.produkty[i]! : { aktivni: true, jednotka: 'ks', sazbaDph: 21, sledovatSklad: true };
+    const produkt: ZaznamCloudu = { ...puvodni, ...structuredClone(pole), id: produktId, upraveno: iso() };
+    if (i >= 0) f.produkty[i] = produkt;
+    else f.produkty.push(produkt);
+    if (typeof skladId === 'string' && typeof mnozstvi === 'number') {
+      const dosud = f.zasoby.get(klicZasoby(skladId, produktId))?.mnozstvi ?? 0;
+      zmenZasobu(f, skladId, produktId, mnozstvi - dosud);
+    }
+    return { produktId };
+  }
+
+  function napojeniSluzby(f: StavFirmy, sluzba: string, akce: string | undefined, telo: unknown): StavNapojeni {
+    const n = f.napojeni;
+    const klic = jeZaznam(telo) && typeof telo.klic === 'string' ? telo.klic.trim() : '';
+    if (sluzba === 'kupand' && akce === undefined) {
+      const obchod = jeZaznam(telo) && typeof telo.obchod === 'string' ? telo.obchod.trim() : '';
+      if (!obchod || !klic) throw neplatny('Zadejte adresu obchodu i klíč.');
+      n.kupand = { ...n.kupand, pripojeno: true, obchod, nazev: obchod, nacteno: iso(), chyba: undefined };
+    } else if (sluzba === 'kvitano' && akce === undefined) {
+      if (!klic) throw neplatny('Zadejte klíč Kvitana.');
+      n.kvitano = { ...n.kvitano, pripojeno: true, overeno: iso(), chyba: undefined };
+    } else if (akce === 'odpojit' && sluzba === 'kupand') {
+      n.kupand = { ...n.kupand, pripojeno: false };
+    } else if (akce === 'odpojit' && sluzba === 'kvitano') {
+      n.kvitano = { ...n.kvitano, pripojeno: false };
+    } else if (sluzba === 'kupand' && akce === 'nacist') {
+      if (!n.kupand.pripojeno) throw new OdpovedChyby(409, 'Kupand není připojený.', 'nepripojeno');
+      n.kupand = {
+        ...n.kupand,
+        zbozi: f.produkty.length,
+        pobocky: f.pobocky.length,
+        sklady: f.sklady.length,
+        kVydeji: f.vydej.filter((o) => o.stav === 'ceka' || o.stav === 'pripraveno').length,
+        nacteno: iso(),
+      };
+    } else {
+      throw nenalezeno('Taková služba v Cloudu není.');
+    }
+    return structuredClone(n);
+  }
+
+  function eet(f: StavFirmy, akce: string, telo: unknown): StavNapojeni {
+    const kv = f.napojeni.kvitano;
+    if (!kv.pripojeno && !kv.automaticky) throw new OdpovedChyby(409, 'Kvitano není připojené.', 'nepripojeno');
+    const zaklad = kv.eet ?? { aktivni: false, rezim: 'playground', dic: String(f.firma.dic ?? ''), certifikat: null, jednotky: [] };
+    if (akce === 'obnovit') {
+      if (zaklad.certifikat) zaklad.certifikat = { ...zaklad.certifikat, stavObnovy: 'zapnuto', obnovenoKdy: iso().slice(0, 10) };
+    } else if (akce === 'zarizeni' || akce === 'zapnout') {
+      if (!jeZaznam(telo) || typeof telo.jednotka !== 'string' || typeof telo.kod !== 'string') {
+        throw neplatny('Chybí provozovna EET nebo kód pokladny.');
+      }
+      const jednotka = telo.jednotka;
+      if (zaklad.jednotky.length > 0 && !zaklad.jednotky.some((j) => j.id === jednotka)) {
+        throw nenalezeno('Provozovna EET nenalezena.');
+      }
+      if (akce === 'zapnout') zaklad.aktivni = true;
+    } else {
+      throw nenalezeno('Taková operace EET v Cloudu není.');
+    }
+    kv.eet = zaklad;
+    return structuredClone(f.napojeni);
+  }
+
+  /** Routes one authorised request; answers the reply record. */
+  async function proved(f: StavFirmy, pokladnaId: string, metoda: string, casti: string[], telo: unknown): Promise<unknown> {
+    const cesta = casti.join('/');
+    if (metoda === 'GET') {
+      if (cesta === 'stav') return { rezim: f.rezim, napojeni: structuredClone(f.napojeni) };
+      if (cesta === 'data') return data(f);
+      if (cesta === 'napojeni') return structuredClone(f.napojeni);
+      throw nenalezeno('Taková adresa v Cloudu není.');
+    }
+    if (cesta === 'sync') return synchronizace(f, telo);
+    if (cesta === 'pokladny/hlaseni') return hlaseni(f, pokladnaId, telo);
+    if (cesta === 'pokladny/kody') {
+      const pobockaId = jeZaznam(telo) ? telo.pobockaId : undefined;
+      if (!f.pobocky.some((p) => p.id === pobockaId)) throw nenalezeno('Prodejna nenalezena.');
+      throw new OdpovedChyby(501, 'Kódy prodejen tento Cloud zatím nevydává.', 'nepodporovano');
+    }
+    if (casti[0] === 'pokladny' && casti.length === 3 && casti[2] === 'prikaz') {
+      const druh = jeZaznam(telo) ? telo.druh : undefined;
+      if (typeof druh !== 'string' || druh === '') throw neplatny('Příkaz nemá druh.');
+      const cil = casti[1]!;
+      if (!f.pokladny.has(cil)) throw nenalezeno('Pokladna nenalezena.');
+      f.prikazy.set(cil, [...(f.prikazy.get(cil) ?? []), { druh }]);
+      return {};
+    }
+    if (cesta === 'napojeni/kupand/firma') {
+      if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
+      if (volby.kupand) return volby.kupand(telo, f);
+      if (telo.druh === 'obchody') return { obchody: [] };
+      throw nenalezeno('Takový požadavek e-shopu Cloud nezná.');
+    }
+    if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
+      return eet(f, casti[3]!, telo);
+    }
+    if (casti[0] === 'napojeni' && casti.length >= 2 && casti.length <= 3) {
+      return napojeniSluzby(f, casti[1]!, casti[2], telo);
+    }
+    if (cesta === 'zbozi') return ulozZbozi(f, telo);
+    if (casti[0] === 'pobocky' && casti.length === 3 && casti[2] === 'vydej') {
+      const pobocka = f.pobocky.find((p) => p.id === casti[1]);
+      if (!pobocka) throw nenalezeno('Prodejna nenalezena.');
+      const zpusoby = jeZaznam(telo) ? telo.zpusoby : undefined;
+      if (!Array.isArray(zpusoby) || !zpusoby.every((z) => typeof z === 'string')) throw neplatny('Chybí seznam způsobů výdeje.');
+      pobocka.vydejniZpusoby = [...zpusoby];
+      return {};
+    }
+    if (cesta === 'ukazka/smazat') {
+      if (f.rezim === 'ukazka') {
+        f.produkty = [];
+        f.vydej = [];
+        f.prevody = [];
+        f.zasoby.clear();
+        f.prodeje.clear();
+        f.vysledky.clear();
+        f.kDoruceni.clear();
+      }
+      return {};
+    }
+    if (cesta === 'odhlasit') return {};
+    throw nenalezeno('Taková adresa v Cloudu není.');
+  }
+
+  // -- the handler -----------------------------------------------------------
+
+  function vezmiPoruchu(metoda: string, cesta: string): Porucha | undefined {
+    const i = poruchy.findIndex((p) => pasuje(p, metoda, cesta));
+    if (i < 0) return undefined;
+    const p = poruchy[i]!;
+    p.zbyva -= 1;
+    if (p.zbyva <= 0) poruchy.splice(i, 1);
+    return p;
+  }
+
+  function overeni(req: IncomingMessage): { firma: StavFirmy; pokladnaId: string; token: string } {
+    const autorizace = req.headers.authorization ?? '';
+    const shoda = /^Bearer (\S+)$/.exec(autorizace);
+    const drzitel = shoda ? tokeny.get(shoda[1]!) : undefined;
+    const f = drzitel && stav.get(drzitel.firmaId);
+    if (!drzitel || !f) {
+      throw new OdpovedChyby(401, 'Pokladna není přihlášená ke Cloudu. Přihlaste se znovu.', 'neprihlaseno');
+    }
+    const pokladna = req.headers['x-pokladna'];
+    if (typeof pokladna !== 'string' || pokladna.trim() === '') {
+      throw new OdpovedChyby(401, 'Požadavek nenese označení pokladny.', 'bez_pokladny');
+    }
+    if (drzitel.pokladnaId !== undefined && drzitel.pokladnaId !== pokladna) {
+      throw new OdpovedChyby(401, 'Přihlášení patří jiné pokladně. Přihlaste se znovu.', 'jina_pokladna');
+    }
+    return { firma: f, pokladnaId: pokladna, token: shoda![1]! };
+  }
+
+  async function obsluhuj(req: IncomingMessage, res: ServerResponse, cesta: string, dotaz: URLSearchParams) {
+    const metoda = req.method ?? 'GET';
+    if (metoda === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    const text = metoda === 'POST' ? await prectiTelo(req) : '';
+    let telo: unknown;
+    if (text !== '') {
+      try {
+        telo = JSON.parse(text);
+      } catch {
+        throw neplatny('Tělo požadavku není JSON.');
+      }
+    }
+    pozadavky.push({ metoda, cesta, dotaz, hlavicky: { ...req.headers }, telo });
+
+    if (metoda !== 'GET' && metoda !== 'POST') throw new OdpovedChyby(405, 'Tuto metodu Cloud nepřijímá.', 'metoda');
+    const porucha = vezmiPoruchu(metoda, cesta);
+    if (porucha?.zpozdeni) {
+      await cekej(porucha.zpozdeni);
+      if (res.destroyed || req.socket.destroyed) return;
+    }
+    if (porucha?.zahodit === 'pred') {
+      req.socket.destroy();
+      return;
+    }
+    if (porucha?.status !== undefined) {
+      const t = porucha.telo;
+      if (typeof t === 'string') await posliText(res, porucha.status, t, 'text/html; charset=utf-8', porucha.zpozdeniTela ?? 0, cekej);
+      else if (t === undefined) await posliText(res, porucha.status, '', 'text/plain', porucha.zpozdeniTela ?? 0, cekej);
+      else await posliJson(res, porucha.status, t, porucha.zpozdeniTela ?? 0, cekej);
+      return;
+    }
+
+    let odpoved: unknown;
+    let status = 200;
+    try {
+      if (VEREJNE.test(cesta)) throw nenalezeno('Přihlášení tento Cloud zatím nenabízí.');
+      const { firma: f, pokladnaId, token } = overeni(req);
+      const casti = cesta
+        .slice('/v1/'.length)
+        .split('/')
+        .map((c) => {
+          try {
+            return decodeURIComponent(c);
+          } catch {
+            throw neplatny('Adresa požadavku je poškozená.');
+          }
+        });
+      odpoved = await proved(f, pokladnaId, metoda, casti, telo);
+      if (cesta === '/v1/odhlasit') tokeny.delete(token);
+    } catch (e) {
+      if (!(e instanceof OdpovedChyby)) throw e;
+      status = e.status;
+      odpoved = { zprava: e.message, chyba: e.chyba };
+    }
+    if (porucha?.zahodit === 'po') {
+      req.socket.destroy();
+      return;
+    }
+    await posliJson(res, status, odpoved ?? {}, porucha?.zpozdeniTela ?? 0, cekej);
+  }
+
+  const obsluha: Obsluha = async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://oblak');
+    if (!url.pathname.startsWith('/v1/')) return false;
+    try {
+      await obsluhuj(req, res, url.pathname, url.searchParams);
+    } catch (e) {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+      } else if (e instanceof OdpovedChyby) {
+        await posliJson(res, e.status, { zprava: e.message, chyba: e.chyba });
+      } else {
+        await posliJson(res, 500, { zprava: 'Cloud narazil na vnitřní chybu.', chyba: 'vnitrni' });
+      }
+    }
+    return true;
+  };
+
+  return {
+    obsluha,
+    stav,
+    firma,
+    pridejFirmu,
+    pridejToken,
+    odeberToken: (token) => void tokeny.delete(token),
+    nastavRezim: (id, rezim) => void (firma(id).rezim = rezim),
+    nastavVysledek: (id, prodejId, vysledek) => nastavVysledek(firma(id), prodejId, vysledek),
+    porucha: (p) => void poruchy.push({ ...p, zbyva: p.kolikrat ?? 1 }),
+    zrusPoruchy: () => void poruchy.splice(0),
+    volby,
+    pozadavky,
+    zavri: () => {
+      for (const c of casovace) clearTimeout(c);
+      casovace.clear();
+    },
+  };
+}
