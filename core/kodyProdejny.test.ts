@@ -46,7 +46,7 @@ function obsah(zmeny: Record<string, unknown> = {}): ObsahBaliku {
     platnost: ZA_TYDEN,
     vytvoreno: '2026-12-01T08:00:00.000Z',
     ...zmeny,
-  } as ObsahBaliku;
+  } as unknown as ObsahBaliku;
 }
 
 const pevnaNahoda = (pocet: number) => Uint8Array.from({ length: pocet }, (_, i) => (i * 37 + 11) & 255);

@@ -3,6 +3,7 @@
 
 import { doBase64, zBase64 } from './base64';
 import { ChybaPokladny } from './chybaPokladny';
+import type { CloudKlient, KodProdejny, StazenaData, Ucet } from './cloudKlient';
 import {
   aesGcmRozsifruj,
   aesGcmZasifruj,
@@ -48,24 +49,14 @@ export interface Balik {
   data: string;
 }
 
-/** The account a package brings; the same record the settings keep as `ucet`. */
-export interface UcetBaliku {
-  uzivatel: string;
-  jmeno: string;
-  email: string;
-  organizace: string;
-  organizaceNazev: string;
-  opravneni: string[];
-}
-
 /** What a package carries, encrypted as the UTF-8 bytes of its JSON text. */
-export interface ObsahBaliku<Data = unknown> {
+export interface ObsahBaliku {
   format: typeof FORMAT_OBSAHU;
   token: string;
   cloud: string;
   /** The firm's data, applied like a download. */
-  data: Data;
-  ucet: UcetBaliku;
+  data: StazenaData;
+  ucet: Ucet;
   pobockaId: string;
   rezim: string;
   /** Until when the package may be opened; a package without it never expires. */
@@ -73,13 +64,8 @@ export interface ObsahBaliku<Data = unknown> {
   vytvoreno: string;
 }
 
-/** The cloud's answer to a request for a branch code. */
-export interface KodProdejny {
-  kod: string;
-  pobocka: string;
-  platnost: string;
-  balik: Balik;
-}
+/** The cloud's answer to a request for a code (`kod`, `pobocka`, `platnost`, `balik`). */
+export type { KodProdejny };
 
 /** Test hooks besides the crypto choice: a lower round count must match on both sides. */
 export interface VolbyBaliku extends VolbyKryptografie {
@@ -209,7 +195,7 @@ export async function rozsifrujBalik(text: string, kod: string, volby?: VolbyBal
 /** What `vytvorKodProdejny` needs of the service and the cloud. */
 export interface ZdrojeKoduProdejny {
   /** The cloud client of the current settings, or null without a cloud. */
-  cloud(): { vytvorKod(pobockaId: string): Promise<KodProdejny> } | null;
+  cloud(): Pick<CloudKlient, 'vytvorKod'> | null;
   /** The register's current branch; a register without one throws its own refusal. */
   pobocka(): string;
 }
