@@ -1,0 +1,564 @@
+// The store: every business record of the register over the one connection.
+// Records live whole as JSON in `data`; the other columns are copies of their
+// fields for look-up and sorting and are never read back into records.
+
+import { ted } from '../rules/casAId';
+import { zaokrouhliMnozstvi, type Pohyb } from '../rules/sklad';
+import { proHledani } from '../rules/text';
+import {
+  dalsiPoradi,
+  nastaveni,
+  transakce,
+  ulozNastaveni,
+  type HodnotaSql,
+  type SpojeniDatabaze,
+} from './databaze';
+import { POBOCKA_UKAZKY } from './ukazkaSmazani';
+import type {
+  DruhUdalosti,
+  Pobocka,
+  Produkt,
+  Sklad,
+  ZasobaSkladu,
+  ZaznamFronty,
+  ZaznamObjednavky,
+  ZaznamPokladny,
+  ZaznamPrevodu,
+  ZaznamPrikazu,
+  ZaznamProdeje,
+  ZaznamZarizeni,
+} from './zaznamy';
+
+/** A written movement: the stored `Pohyb` always carries the stock after it. */
+export type ZapsanyPohyb = Pohyb & { poPohybu: number };
+
+export interface VolbyHledani {
+  kategorie?: string;
+  jenRychle?: boolean;
+  /** 200 when not given. */
+  limit?: number;
+}
+
+export interface VolbyPohybu {
+  skladId?: string;
+  produktId?: string;
+  /** 100 when not given. */
+  limit?: number;
+}
+
+export interface VolbyProdeju {
+  /** Sales at or after this time. */
+  od?: string;
+  pobockaId?: string;
+  /** 50 when not given. */
+  limit?: number;
+}
+
+export interface Trzba {
+  pocet: number;
+  /** Sum in haléř. */
+  celkem: number;
+}
+
+interface RadekData {
+  data: string;
+}
+
+interface RadekFronty {
+  poradi: number;
+  id: string;
+  druh: DruhUdalosti;
+  data: string;
+  vytvoreno: string;
+  pokusy: number;
+  chyba: string | null;
+}
+
+/** Ids for `IN (SELECT value FROM json_each(?))`: one bound value whatever their number. */
+const seznamId = (ids: Iterable<string>) => JSON.stringify([...ids]);
+
+/** A LIKE pattern that matches the word anywhere, its `%`, `_` and `\` taken literally. */
+const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
+
+const PORADI_OBJEDNAVEK = "CASE stav WHEN 'vydano' THEN 1 WHEN 'zruseno' THEN 2 ELSE 0 END";
+
+export class Uloziste {
+  constructor(
+    readonly spojeni: SpojeniDatabaze,
+    /** Called inside the writing transaction with the movements just written, when there are any. */
+    public poZapisuPohybu?: (pohyby: ZapsanyPohyb[]) => void,
+  ) {}
+
+  // ---- connection and settings
+
+  transakce<T>(fn: () => T): T {
+    return transakce(this.spojeni, fn);
+  }
+
+  nastaveni<T>(klic: string, vychozi: T): T {
+    return nastaveni(this.spojeni, klic, vychozi);
+  }
+
+  ulozNastaveni(klic: string, hodnota: unknown): void {
+    ulozNastaveni(this.spojeni, klic, hodnota);
+  }
+
+  dalsiPoradi(rada: string): number {
+    return dalsiPoradi(this.spojeni, rada);
+  }
+
+  /** Demo data are present: the flag, or the first demo branch. */
+  jeUkazka(): boolean {
+    if (this.nastaveni<unknown>('ukazka', false) === true) return true;
+    return this.spojeni.get('SELECT 1 AS je FROM pobocky WHERE id = ?', [POBOCKA_UKAZKY]) !== undefined;
+  }
+
+  // ---- shared row helpers
+
+  private jeden<T>(sql: string, parametry: readonly HodnotaSql[]): T | undefined {
+    const radek = this.spojeni.get<RadekData>(sql, parametry);
+    return radek ? (JSON.parse(radek.data) as T) : undefined;
+  }
+
+  private seznam<T>(sql: string, parametry: readonly HodnotaSql[] = []): T[] {
+    return this.spojeni.all<RadekData>(sql, parametry).map((r) => JSON.parse(r.data) as T);
+  }
+
+  private ulozVse<T>(zaznamy: readonly T[], uloz: (zaznam: T) => void): void {
+    if (zaznamy.length === 0) return;
+    this.transakce(() => zaznamy.forEach(uloz));
+  }
+
+  private ulozPodleId(tabulka: 'pobocky' | 'sklady' | 'zarizeni' | 'pokladny', zaznam: { id: string }): void {
+    this.spojeni.run(`INSERT OR REPLACE INTO ${tabulka} (id, data) VALUES (?, ?)`, [zaznam.id, JSON.stringify(zaznam)]);
+  }
+
+  // ---- branches and warehouses
+
+  pobocky(): Pobocka[] {
+    return this.seznam('SELECT data FROM pobocky ORDER BY id');
+  }
+
+  pobocka(id: string): Pobocka | undefined {
+    return this.jeden('SELECT data FROM pobocky WHERE id = ?', [id]);
+  }
+
+  ulozPobocky(pobocky: readonly Pobocka[]): void {
+    this.ulozVse(pobocky, (p) => this.ulozPodleId('pobocky', p));
+  }
+
+  sklady(): Sklad[] {
+    return this.seznam('SELECT data FROM sklady');
+  }
+
+  sklad(id: string): Sklad | undefined {
+    return this.jeden('SELECT data FROM sklady WHERE id = ?', [id]);
+  }
+
+  ulozSklady(sklady: readonly Sklad[]): void {
+    this.ulozVse(sklady, (s) => this.ulozPodleId('sklady', s));
+  }
+
+  nahradPobockyASklady(pobocky: readonly Pobocka[], sklady: readonly Sklad[]): void {
+    this.transakce(() => {
+      this.spojeni.run('DELETE FROM pobocky WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(pobocky.map((p) => p.id))]);
+      this.spojeni.run('DELETE FROM sklady WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(sklady.map((s) => s.id))]);
+      this.ulozPobocky(pobocky);
+      this.ulozSklady(sklady);
+    });
+  }
+
+  // ---- products
+
+  ulozProdukty(produkty: readonly Produkt[]): void {
+    this.ulozVse(produkty, (p) =>
+      this.spojeni.run(
+        `INSERT OR REPLACE INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          p.id,
+          p.nazev,
+          p.kod || null,
+          p.ean || null,
+          p.kategorie || null,
+          proHledani(p.nazev, p.kod, p.ean, p.kategorie),
+          p.aktivni === true ? 1 : 0,
+          p.rychlaVolba === true ? 1 : 0,
+          p.upraveno,
+          JSON.stringify(p),
+        ],
+      ),
+    );
+  }
+
+  /** Deactivates every active product outside the set; gives how many. */
+  vyradProduktyKrome(ids: ReadonlySet<string> | readonly string[]): number {
+    return this.transakce(() => {
+      const kdy = ted();
+      const vyrazene = this.spojeni.all<{ id: string; data: string }>(
+        'SELECT id, data FROM produkty WHERE aktivni = 1 AND id NOT IN (SELECT value FROM json_each(?))',
+        [seznamId(ids)],
+      );
+      for (const { id, data } of vyrazene) {
+        const produkt: Produkt = { ...(JSON.parse(data) as Produkt), aktivni: false, upraveno: kdy };
+        this.spojeni.run('UPDATE produkty SET aktivni = 0, upraveno = ?, data = ? WHERE id = ?', [kdy, JSON.stringify(produkt), id]);
+      }
+      return vyrazene.length;
+    });
+  }
+
+  /** Products changed after the time, active or not, oldest change first. */
+  zmeneneProdukty(od: string): Produkt[] {
+    return this.seznam('SELECT data FROM produkty WHERE upraveno > ? ORDER BY upraveno, id', [od]);
+  }
+
+  produkt(id: string): Produkt | undefined {
+    return this.jeden('SELECT data FROM produkty WHERE id = ?', [id]);
+  }
+
+  /**
+   * The active product whose EAN equals the code, or whose own code equals it
+   * ignoring the case of ASCII letters. The indexed exact look-ups run first;
+   * the case-blind one scans the table, so it runs only when they find nothing.
+   */
+  produktPodleKodu(kod: string): Produkt | undefined {
+    if (kod === '') return undefined;
+    return (
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND aktivni = 1 LIMIT 1', [kod]) ??
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod IN (?, ?, ?) AND aktivni = 1 LIMIT 1', [
+        kod,
+        kod.replace(/[a-z]+/g, (s) => s.toUpperCase()),
+        kod.replace(/[A-Z]+/g, (s) => s.toLowerCase()),
+      ]) ??
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1', [kod])
+    );
+  }
+
+  /**
+   * Active products whose search text holds every word of the query, in any
+   * order; quick choices first, then by name in code-point order.
+   */
+  hledejProdukty(dotaz: string, volby: VolbyHledani = {}): Produkt[] {
+    const { sql, parametry } = dotazHledani('data', dotaz, volby);
+    return this.seznam(sql, parametry);
+  }
+
+  /** Categories of active products in code-point order. */
+  kategorie(): string[] {
+    return this.spojeni
+      .all<{ kategorie: string }>('SELECT DISTINCT kategorie FROM produkty WHERE aktivni = 1 AND kategorie IS NOT NULL ORDER BY kategorie')
+      .map((r) => r.kategorie);
+  }
+
+  pocetProduktu(): number {
+    return this.pocet('SELECT COUNT(*) AS n FROM produkty');
+  }
+
+  pocetAktivnichProduktu(): number {
+    return this.pocet('SELECT COUNT(*) AS n FROM produkty WHERE aktivni = 1');
+  }
+
+  private pocet(sql: string, parametry: readonly HodnotaSql[] = []): number {
+    return this.spojeni.get<{ n: number }>(sql, parametry)?.n ?? 0;
+  }
+
+  // ---- stock and movements
+
+  zasoba(skladId: string, produktId: string): number | undefined {
+    return this.spojeni.get<{ mnozstvi: number }>('SELECT mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id = ?', [skladId, produktId])
+      ?.mnozstvi;
+  }
+
+  zasobySkladu(skladId: string): Map<string, number> {
+    const radky = this.spojeni.all<{ klic: string; mnozstvi: number }>(
+      'SELECT produkt_id AS klic, mnozstvi FROM zasoby WHERE sklad_id = ?',
+      [skladId],
+    );
+    return new Map(radky.map((r) => [r.klic, r.mnozstvi]));
+  }
+
+  zasobyProduktu(produktId: string): Map<string, number> {
+    const radky = this.spojeni.all<{ klic: string; mnozstvi: number }>(
+      'SELECT sklad_id AS klic, mnozstvi FROM zasoby WHERE produkt_id = ?',
+      [produktId],
+    );
+    return new Map(radky.map((r) => [r.klic, r.mnozstvi]));
+  }
+
+  vsechnyZasoby(): ZasobaSkladu[] {
+    return this.spojeni.all<ZasobaSkladu>(
+      'SELECT sklad_id AS skladId, produkt_id AS produktId, mnozstvi, upraveno FROM zasoby',
+    );
+  }
+
+  nastavZasobu(skladId: string, produktId: string, mnozstvi: number, kdy: string = ted()): void {
+    this.spojeni.run(
+      `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno) VALUES (?, ?, ?, ?)
+       ON CONFLICT(sklad_id, produkt_id) DO UPDATE SET mnozstvi = excluded.mnozstvi, upraveno = excluded.upraveno`,
+      [skladId, produktId, mnozstvi, kdy],
+    );
+  }
+
+  /**
+   * Writes the movements that are not stored yet, each on the stock the one
+   * before it left, and gives those written with the stock after each.
+   */
+  zapisPohyby(pohyby: readonly Pohyb[]): ZapsanyPohyb[] {
+    return this.transakce(() => {
+      const zapsane: ZapsanyPohyb[] = [];
+      for (const pohyb of pohyby) {
+        if (this.spojeni.get('SELECT 1 AS je FROM pohyby WHERE id = ?', [pohyb.id])) continue;
+        const poPohybu = zaokrouhliMnozstvi((this.zasoba(pohyb.skladId, pohyb.produktId) ?? 0) + pohyb.zmena);
+        this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
+        const zapsany: ZapsanyPohyb = { ...pohyb, poPohybu };
+        this.spojeni.run(
+          `INSERT INTO pohyby (id, sklad_id, produkt_id, zmena, po_pohybu, duvod, kdy, data)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          [pohyb.id, pohyb.skladId, pohyb.produktId, pohyb.zmena, poPohybu, pohyb.duvod, pohyb.kdy, JSON.stringify(zapsany)],
+        );
+        zapsane.push(zapsany);
+      }
+      if (zapsane.length > 0) this.poZapisuPohybu?.(zapsane);
+      return zapsane;
+    });
+  }
+
+  /** Newest first; among equal times the later-written first. */
+  pohyby(volby: VolbyPohybu = {}): ZapsanyPohyb[] {
+    const podminky: string[] = [];
+    const parametry: HodnotaSql[] = [];
+    if (volby.skladId != null) podminky.push('sklad_id = ?'), parametry.push(volby.skladId);
+    if (volby.produktId != null) podminky.push('produkt_id = ?'), parametry.push(volby.produktId);
+    parametry.push(volby.limit ?? 100);
+    return this.seznam(`SELECT data FROM pohyby ${kde(podminky)} ORDER BY kdy DESC, rowid DESC LIMIT ?`, parametry);
+  }
+
+  // ---- transfers
+
+  ulozPrevod(prevod: ZaznamPrevodu): void {
+    this.spojeni.run('INSERT OR REPLACE INTO prevody (id, cislo, stav, vytvoreno, data) VALUES (?, ?, ?, ?, ?)', [
+      prevod.id,
+      prevod.cislo,
+      prevod.stav,
+      prevod.vytvoreno,
+      JSON.stringify(prevod),
+    ]);
+  }
+
+  prevod<T extends ZaznamPrevodu = ZaznamPrevodu>(id: string): T | undefined {
+    return this.jeden('SELECT data FROM prevody WHERE id = ?', [id]);
+  }
+
+  prevody<T extends ZaznamPrevodu = ZaznamPrevodu>(limit = 100): T[] {
+    return this.seznam('SELECT data FROM prevody ORDER BY vytvoreno DESC, rowid DESC LIMIT ?', [limit]);
+  }
+
+  // ---- sales
+
+  /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
+  ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
+    const { zmeny } = this.spojeni.run(
+      `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
+    );
+    return zmeny > 0;
+  }
+
+  prodej<T extends ZaznamProdeje = ZaznamProdeje>(id: string): T | undefined {
+    return this.jeden('SELECT data FROM prodeje WHERE id = ?', [id]);
+  }
+
+  prodeje<T extends ZaznamProdeje = ZaznamProdeje>(volby: VolbyProdeju = {}): T[] {
+    const podminky: string[] = [];
+    const parametry: HodnotaSql[] = [];
+    if (volby.od != null) podminky.push('vytvoreno >= ?'), parametry.push(volby.od);
+    if (volby.pobockaId != null) podminky.push('pobocka_id = ?'), parametry.push(volby.pobockaId);
+    parametry.push(volby.limit ?? 50);
+    return this.seznam(`SELECT data FROM prodeje ${kde(podminky)} ORDER BY vytvoreno DESC, rowid DESC LIMIT ?`, parametry);
+  }
+
+  /** Count and total of the sales at or after the time, of the branch when one is given. */
+  trzba(od: string, pobockaId?: string): Trzba {
+    const podlePobocky = pobockaId != null && pobockaId !== '';
+    const radek = this.spojeni.get<Trzba>(
+      `SELECT COUNT(*) AS pocet, COALESCE(SUM(celkem), 0) AS celkem FROM prodeje
+       WHERE vytvoreno >= ?${podlePobocky ? ' AND pobocka_id = ?' : ''}`,
+      podlePobocky ? [od, pobockaId] : [od],
+    );
+    return { pocet: radek?.pocet ?? 0, celkem: radek?.celkem ?? 0 };
+  }
+
+  // ---- pickup orders
+
+  private ulozObjednavku(o: ZaznamObjednavky): void {
+    this.spojeni.run('INSERT OR REPLACE INTO vydej (id, cislo, stav, vytvoreno, data) VALUES (?, ?, ?, ?, ?)', [
+      o.id,
+      o.cislo,
+      o.stav,
+      o.vytvoreno,
+      JSON.stringify(o),
+    ]);
+  }
+
+  ulozObjednavky(objednavky: readonly ZaznamObjednavky[]): void {
+    this.ulozVse(objednavky, (o) => this.ulozObjednavku(o));
+  }
+
+  /**
+   * Replaces the stored orders by the list; with the flag, orders handed over
+   * here stay as they are whatever the list says of them.
+   */
+  nahradObjednavky(objednavky: readonly ZaznamObjednavky[], ponechatVydane: boolean): void {
+    this.transakce(() => {
+      const vydane = new Set(
+        ponechatVydane
+          ? this.spojeni.all<{ id: string }>("SELECT id FROM vydej WHERE stav = 'vydano'").map((r) => r.id)
+          : [],
+      );
+      const nove = objednavky.filter((o) => !vydane.has(o.id));
+      this.spojeni.run('DELETE FROM vydej WHERE id NOT IN (SELECT value FROM json_each(?))', [
+        seznamId([...nove.map((o) => o.id), ...vydane]),
+      ]);
+      nove.forEach((o) => this.ulozObjednavku(o));
+    });
+  }
+
+  /** Open orders first, then handed over, then cancelled; newest first within each. */
+  objednavky<T extends ZaznamObjednavky = ZaznamObjednavky>(): T[] {
+    return this.seznam(`SELECT data FROM vydej ORDER BY ${PORADI_OBJEDNAVEK}, vytvoreno DESC, rowid DESC`);
+  }
+
+  /** The order with this id, or else with this number ignoring the case of ASCII letters. */
+  objednavka<T extends ZaznamObjednavky = ZaznamObjednavky>(idNeboCislo: string): T | undefined {
+    return (
+      this.jeden<T>('SELECT data FROM vydej WHERE id = ?', [idNeboCislo]) ??
+      this.jeden<T>('SELECT data FROM vydej WHERE cislo = ? COLLATE NOCASE LIMIT 1', [idNeboCislo])
+    );
+  }
+
+  // ---- devices and registers
+
+  zarizeni<T extends ZaznamZarizeni = ZaznamZarizeni>(): T[] {
+    return this.seznam('SELECT data FROM zarizeni');
+  }
+
+  ulozZarizeni(zarizeni: readonly ZaznamZarizeni[]): void {
+    this.ulozVse(zarizeni, (z) => this.ulozPodleId('zarizeni', z));
+  }
+
+  odeberZarizeni(id: string): void {
+    this.spojeni.run('DELETE FROM zarizeni WHERE id = ?', [id]);
+  }
+
+  pokladny<T extends ZaznamPokladny = ZaznamPokladny>(): T[] {
+    return this.seznam('SELECT data FROM pokladny');
+  }
+
+  ulozPokladny(pokladny: readonly ZaznamPokladny[], nahradit = false): void {
+    this.transakce(() => {
+      if (nahradit) this.spojeni.run('DELETE FROM pokladny');
+      pokladny.forEach((p) => this.ulozPodleId('pokladny', p));
+    });
+  }
+
+  // ---- outbox
+
+  /** Queues the event once: an id already queued keeps its first data. */
+  doFronty(druh: DruhUdalosti, data: unknown, id: string): void {
+    this.spojeni.run('INSERT OR IGNORE INTO fronta (id, druh, data, vytvoreno) VALUES (?, ?, ?, ?)', [
+      id,
+      druh,
+      JSON.stringify(data) ?? 'null',
+      ted(),
+    ]);
+  }
+
+  /** The oldest entries first. */
+  fronta<D = unknown>(limit = 50): ZaznamFronty<D>[] {
+    return this.spojeni
+      .all<RadekFronty>('SELECT poradi, id, druh, data, vytvoreno, pokusy, chyba FROM fronta ORDER BY poradi LIMIT ?', [limit])
+      .map(({ chyba, data, ...zbytek }) => ({ ...zbytek, data: JSON.parse(data) as D, ...(chyba == null ? {} : { chyba }) }));
+  }
+
+  pocetVeFronte(): number {
+    return this.pocet('SELECT COUNT(*) AS n FROM fronta');
+  }
+
+  odeberZFronty(ids: readonly string[]): void {
+    this.ulozVse(ids, (id) => this.spojeni.run('DELETE FROM fronta WHERE id = ?', [id]));
+  }
+
+  zmenVeFronte(id: string, data: unknown): void {
+    this.spojeni.run('UPDATE fronta SET data = ? WHERE id = ?', [JSON.stringify(data) ?? 'null', id]);
+  }
+
+  chybaFronty(id: string, chyba: string): void {
+    this.spojeni.run('UPDATE fronta SET pokusy = pokusy + 1, chyba = ? WHERE id = ?', [chyba, id]);
+  }
+
+  // ---- received events and remote commands
+
+  /** True when the event id was new here. */
+  prijmiUdalost(id: string): boolean {
+    return this.spojeni.run('INSERT OR IGNORE INTO prijate_udalosti (id, prijato) VALUES (?, ?)', [id, ted()]).zmeny > 0;
+  }
+
+  /** A command id that exists fails with the engine's constraint error. */
+  pridejPrikaz(prikaz: ZaznamPrikazu): void {
+    this.spojeni.run('INSERT INTO prikazy (id, pokladna_id, data) VALUES (?, ?, ?)', [prikaz.id, prikaz.pokladnaId, JSON.stringify(prikaz)]);
+  }
+
+  /** The waiting commands of the register, each given once. */
+  vyzvedniPrikazy<T extends ZaznamPrikazu = ZaznamPrikazu>(pokladnaId: string): T[] {
+    return this.transakce(() => {
+      const prikazy = this.seznam<T>('SELECT data FROM prikazy WHERE pokladna_id = ?', [pokladnaId]);
+      this.spojeni.run('DELETE FROM prikazy WHERE pokladna_id = ?', [pokladnaId]);
+      return prikazy;
+    });
+  }
+
+  // ---- erasing the firm's data
+
+  /**
+   * Erases the business data of the firm. Devices, other registers, the
+   * settings record, the cash day and the pickup methods stay.
+   */
+  vymazDataObchodu(): void {
+    this.transakce(() => {
+      this.spojeni.exec(
+        ['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti']
+          .map((t) => `DELETE FROM ${t};`)
+          .join('\n'),
+      );
+      // the demo company's other registers and what waits for them
+      this.spojeni.run("DELETE FROM pokladny WHERE substr(id, 1, 7) = 'ukazka-'");
+      this.spojeni.run("DELETE FROM prikazy WHERE substr(pokladna_id, 1, 7) = 'ukazka-'");
+      this.spojeni.run(
+        "DELETE FROM nastaveni WHERE klic IN ('firma', 'sync:od', 'ukazka') OR substr(klic, 1, 5) = 'rada:'",
+      );
+    });
+  }
+}
+
+function kde(podminky: readonly string[]): string {
+  return podminky.length ? `WHERE ${podminky.join(' AND ')}` : '';
+}
+
+/** The search query over the active products, with every outside value bound. */
+function dotazHledani(sloupce: string, dotaz: string, volby: VolbyHledani): { sql: string; parametry: HodnotaSql[] } {
+  const podminky = ['aktivni = 1'];
+  const parametry: HodnotaSql[] = [];
+  for (const slovo of proHledani(dotaz).split(' ')) {
+    if (!slovo) continue;
+    podminky.push("hledani LIKE ? ESCAPE '\\'");
+    parametry.push(kdekoliv(slovo));
+  }
+  if (volby.kategorie) podminky.push('kategorie = ?'), parametry.push(volby.kategorie);
+  if (volby.jenRychle) podminky.push('rychla = 1');
+  parametry.push(volby.limit ?? 200);
+  return {
+    sql: `SELECT ${sloupce} FROM produkty ${kde(podminky)} ORDER BY rychla DESC, nazev, id LIMIT ?`,
+    parametry,
+  };
+}
