@@ -4,13 +4,14 @@
 // into `ChybaCloudu`, whose message screens show unchanged. Neither keeps
 // state between calls; the service builds a fresh client for each use.
 
+import type { Firma, Pobocka, Produkt, Sklad } from './zaznamy';
+
 // ---------------------------------------------------------------------------
 // Records travelling with the cloud
 
 /**
- * A record of the store as the cloud sends it (branch, warehouse, product,
- * pickup order, register, transfer, pickup method, device). The store keeps
- * them whole; the shapes belong to the store's own record types.
+ * A record of the store as the cloud sends it whole (pickup order, register,
+ * transfer), for those whose full shape the store does not spell out.
  */
 export type ZaznamCloudu = { id: string } & Record<string, unknown>;
 
@@ -56,10 +57,10 @@ export interface ZasobaCloudu {
 /** Reply of `stahni`. */
 export interface StazenaData {
   cas: string;
-  firma: Record<string, unknown>;
-  pobocky: ZaznamCloudu[];
-  sklady: ZaznamCloudu[];
-  produkty: ZaznamCloudu[];
+  firma: Firma;
+  pobocky: Pobocka[];
+  sklady: Sklad[];
+  produkty: Produkt[];
   produktyVse?: boolean;
   produktuCelkem?: number;
   vydej: ZaznamCloudu[];

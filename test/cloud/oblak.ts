@@ -14,7 +14,7 @@ import type {
   ZasobaCloudu,
   ZaznamCloudu,
 } from '../../core/cloudKlient';
-import { klicZasoby, zmenZasobu, zpracujUdalost } from './udalosti';
+import { jeZaznam, klicZasoby, zmenZasobu, zpracujUdalost } from './udalosti';
 
 type Zaznam = Record<string, unknown>;
 
@@ -149,8 +149,6 @@ class OdpovedChyby extends Error {
     super(zprava);
   }
 }
-
-const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
 
 export function vychoziNapojeni(): StavNapojeni {
   return {
@@ -342,7 +340,8 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
 
   function data(f: StavFirmy): StazenaData {
     const aktivnich = f.produkty.filter((p) => p.aktivni !== false).length;
-    return structuredClone({
+    // The records go out as the tests gave them; filling them is the tests' choice.
+    const stazena = structuredClone({
       cas: iso(),
       firma: f.firma,
       pobocky: f.pobocky,
@@ -357,6 +356,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       zasoby: [...f.zasoby.values()],
       prevody: f.prevody,
     });
+    return stazena as unknown as StazenaData;
   }
 
   function hlaseni(f: StavFirmy, pokladnaId: string, telo: unknown) {

@@ -7,7 +7,7 @@ import type { StavFirmy } from './oblak';
 
 type Zaznam = Record<string, unknown>;
 
-const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
+export const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
 
 export const klicZasoby = (skladId: string, produktId: string) => `${skladId}\u0000${produktId}`;
 
