@@ -1,0 +1,180 @@
+// The register's data interface: the tree of operations by which screens reach
+// the register service, its direct and remote forms, and the lookup of an
+// operation by its dotted path.
+
+import { ChybaPokladny } from './chybaPokladny';
+import type { CastNastaveni } from './nastaveni';
+import type { SluzbaPokladny } from './sluzba';
+import type { Zarizeni } from './zarizeni';
+
+/**
+ * Calls a service method that a later part of the register brings; until the
+ * service has it, the call is refused with a sentence for the user.
+ */
+function pozdeji(sluzba: SluzbaPokladny, metoda: string, ...argumenty: unknown[]): unknown {
+  const fn = (sluzba as unknown as Record<string, unknown>)[metoda];
+  if (typeof fn !== 'function') throw new ChybaPokladny('Tato funkce pokladny zatím není k dispozici.');
+  return fn.apply(sluzba, argumenty);
+}
+
+/**
+ * The tree of operations over the service. Each operation passes exactly its
+ * listed arguments on, in order; the tree keeps no state of its own.
+ */
+export function vytvorRozhrani(sluzba: SluzbaPokladny) {
+  const s = sluzba;
+  return {
+    stav: () => s.stav(),
+    nastaveni: {
+      nacti: () => s.nastaveni(),
+      uloz: (cast: CastNastaveni) => s.ulozNastaveni(cast),
+      pobocky: () => s.pobocky(),
+      prepniPobocku: (pobockaId: string) => s.prepniPobocku(pobockaId),
+      zpusobyOdberu: () => s.zpusobyOdberu(),
+      nastavVydej: (pobockaId: string, zpusoby: string[]) => pozdeji(s, 'nastavVydejPobocky', pobockaId, zpusoby),
+      smazUkazku: () => pozdeji(s, 'smazUkazkovaData'),
+    },
+    ucet: {
+      zacni: (adresa: string, navrat?: string | null) => pozdeji(s, 'zacniPrihlaseni', adresa, navrat),
+      dokonci: (adresa: string, id: string, klic: string) => pozdeji(s, 'dokonciPrihlaseni', adresa, id, klic),
+      kodem: (adresa: string, kod: string) => pozdeji(s, 'prihlasKodem', adresa, kod),
+      balikem: (text: string, kod: string) => pozdeji(s, 'prihlasBalikem', text, kod),
+      ukazkou: (jmeno: string, heslo: string) => pozdeji(s, 'prihlasUkazkou', jmeno, heslo),
+      odhlas: () => pozdeji(s, 'odhlasit'),
+    },
+    napojeni: {
+      stav: () => pozdeji(s, 'napojeni'),
+      pripoj: (sluzbaNapojeni: string, telo: unknown) => pozdeji(s, 'pripojSluzbu', sluzbaNapojeni, telo),
+      odpoj: (sluzbaNapojeni: string) => pozdeji(s, 'odpojSluzbu', sluzbaNapojeni),
+      nactiZKupandu: () => pozdeji(s, 'nactiZKupandu'),
+      kupandFirmy: (pozadavek: { druh: string; [pole: string]: unknown }) => pozdeji(s, 'kupandFirmy', pozadavek),
+      obnovEet: () => pozdeji(s, 'obnovEet'),
+      zapisDoEet: (jednotka: string) => pozdeji(s, 'zapisDoEet', jednotka),
+      zapniEet: (jednotka: string) => pozdeji(s, 'zapniEet', jednotka),
+    },
+    produkty: {
+      kategorie: () => pozdeji(s, 'kategorie'),
+      rychleVolby: () => pozdeji(s, 'rychleVolby'),
+      // The limit, the method's third argument, always stays at its default.
+      hledej: (text: string, kategorie?: string | null, razeni?: 'doporucene' | 'nazev') =>
+        pozdeji(s, 'hledej', text, kategorie, undefined, razeni),
+      podleKodu: (kod: string) => pozdeji(s, 'podleKodu', kod),
+      naPobocce: (filtr?: { dotaz?: string; filtr?: string }) => pozdeji(s, 'produktyNaPobocce', filtr),
+      detail: (produktId: string) => pozdeji(s, 'detailProduktu', produktId),
+    },
+    prodej: {
+      dokonci: (pozadavek: unknown) => pozdeji(s, 'dokonciProdej', pozadavek),
+      posledni: (limit?: number) => pozdeji(s, 'posledniProdeje', limit),
+      detail: (prodejId: string) => pozdeji(s, 'detailProdeje', prodejId),
+      uctenka: (prodejId: string) => pozdeji(s, 'uctenka', prodejId),
+      statistiky: (dni?: number) => pozdeji(s, 'statistiky', dni),
+    },
+    hotovost: {
+      stav: () => pozdeji(s, 'hotovost'),
+      zacniDen: (castka: number) => pozdeji(s, 'zacniDen', castka),
+      pohyb: (castka: number, poznamka: string) => pozdeji(s, 'pohybHotovosti', castka, poznamka),
+      uzavriDen: (napocitano?: number) => pozdeji(s, 'uzavriDen', napocitano),
+      dny: () => pozdeji(s, 'dnyPokladny'),
+    },
+    sklady: {
+      seznam: () => pozdeji(s, 'sklady'),
+      prehled: () => pozdeji(s, 'prehledSkladu'),
+      zasoby: (skladId: string, text?: string) => pozdeji(s, 'zasobySkladu', skladId, text),
+      pohyby: (filtr?: { skladId?: string; produktId?: string; limit?: number }) => pozdeji(s, 'pohyby', filtr),
+      zapisDoklad: (pozadavek: unknown) => pozdeji(s, 'zapisDokladSkladu', pozadavek),
+    },
+    zbozi: {
+      uloz: (zmena: unknown) => pozdeji(s, 'ulozZbozi', zmena),
+    },
+    prevody: {
+      seznam: () => pozdeji(s, 'prevody'),
+      vytvor: (pozadavek: unknown) => pozdeji(s, 'vytvorPrevod', pozadavek),
+      krok: (prevodId: string, krok: 'odeslat' | 'prijmout' | 'zrusit') => pozdeji(s, 'krokPrevodu', prevodId, krok),
+    },
+    vydej: {
+      seznam: () => s.objednavkyKVydeji(),
+      kosik: (objednavka: string) => s.kosikZObjednavky(objednavka),
+      vydej: (objednavka: string, prodejId?: string | null, bezEmailu?: boolean) =>
+        s.vydejObjednavku(objednavka, prodejId, bezEmailu),
+      odber: (objednavka: string, akce: 'pripravit' | 'poslat') => s.odberObjednavky(objednavka, akce),
+    },
+    zarizeni: {
+      seznam: () => s.zarizeni(),
+      uloz: (zarizeni: Zarizeni) => s.ulozZarizeni(zarizeni),
+      odeber: (zarizeniId: string) => s.odeberZarizeni(zarizeniId),
+      nastavStav: (zarizeniId: string, stav: Zarizeni['stav'], poznamka?: string) =>
+        s.nastavStavZarizeni(zarizeniId, stav, poznamka),
+      pokladny: () => s.pokladny(),
+      vytvorKod: (pobockaId?: string) => pozdeji(s, 'vytvorKodProdejny', pobockaId),
+      prikaz: (pokladnaId: string, druh: string) => pozdeji(s, 'prikaz', pokladnaId, druh),
+      fronta: () => pozdeji(s, 'fronta'),
+    },
+    synchronizuj: () => pozdeji(s, 'synchronizuj'),
+  };
+}
+
+/** The tree of operations as `vytvorRozhrani` builds it (synchronous forwards). */
+export type StromRozhrani = ReturnType<typeof vytvorRozhrani>;
+
+/** A tree of the same shape whose every operation answers asynchronously. */
+export type Asynchronne<T> = {
+  [K in keyof T]: T[K] extends (...argumenty: infer A) => infer R
+    ? (...argumenty: A) => Promise<Awaited<R>>
+    : Asynchronne<T[K]>;
+};
+
+/** The register's data interface as screens hold it. */
+export type RozhraniPokladny = Asynchronne<StromRozhrani>;
+
+/**
+ * The direct form: every operation calls the wrapped one at once and answers
+ * its value, or its failure, asynchronously; it never throws to its caller.
+ */
+export function primeApi<T extends object>(strom: T): Asynchronne<T> {
+  const vysledek: Record<string, unknown> = {};
+  for (const [klic, hodnota] of Object.entries(strom)) {
+    if (typeof hodnota === 'function') {
+      vysledek[klic] = (...argumenty: unknown[]) => {
+        try {
+          return Promise.resolve(hodnota.apply(strom, argumenty));
+        } catch (chyba) {
+          return Promise.reject(chyba);
+        }
+      };
+    } else if (typeof hodnota === 'object' && hodnota !== null) {
+      vysledek[klic] = primeApi(hodnota);
+    } else {
+      vysledek[klic] = hodnota;
+    }
+  }
+  return vysledek as Asynchronne<T>;
+}
+
+/** What the remote form sends each call to: the dotted path and the arguments. */
+export type PrenosRozhrani = (cesta: string, argumenty: unknown[]) => Promise<unknown>;
+
+/**
+ * The remote form: any property path of the object, called, goes to the
+ * transport. "then" and non-text keys read as absent, so the object is never
+ * taken for an asynchronous result itself.
+ */
+export function vzdaleneApi<T = RozhraniPokladny>(prenos: PrenosRozhrani, predpona: readonly string[] = []): T {
+  const cil = () => undefined;
+  return new Proxy(cil, {
+    get: (_cil, klic) =>
+      typeof klic !== 'string' || klic === 'then' ? undefined : vzdaleneApi(prenos, [...predpona, klic]),
+    apply: (_cil, _tento, argumenty: unknown[]) => prenos(predpona.join('.'), argumenty),
+  }) as T;
+}
+
+/** The operation of a tree at a dotted path; only own fields count, a group is no operation. */
+export function najdiOperaci(strom: unknown, cesta: string): ((...argumenty: unknown[]) => unknown) | undefined {
+  let uzel: unknown = strom;
+  for (const cast of cesta.split('.')) {
+    if (typeof uzel !== 'object' || uzel === null || !Object.prototype.hasOwnProperty.call(uzel, cast)) {
+      return undefined;
+    }
+    uzel = (uzel as Record<string, unknown>)[cast];
+  }
+  return typeof uzel === 'function' ? (uzel as (...argumenty: unknown[]) => unknown) : undefined;
+}

@@ -1,0 +1,273 @@
+// The register service: the one object through which the application reaches
+// the register's local data. It owns the store, the settings record and the
+// state of the cloud connection; every operation of the data interface ends
+// in one of its methods. Larger areas live in modules of their own
+// (pickup orders, devices) and the class hands over to them.
+
+import { noveId } from '../rules/casAId';
+import type { Kosik } from '../rules/kosik';
+import { ChybaPokladny } from './chybaPokladny';
+import type { CloudKlient, StavNapojeni } from './cloudKlient';
+import { migruj, type SpojeniDatabaze } from './databaze';
+import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
+import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
+import { Uloziste } from './uloziste';
+import * as vydej from './vydej';
+import * as zarizeni from './zarizeni';
+import type { Firma, Pobocka, Sklad } from './zaznamy';
+
+export { ChybaPokladny } from './chybaPokladny';
+
+/** What a host hands to the service at construction. */
+export interface ProstrediSluzby {
+  /** "android" on the phone; screens also know "windows", "ios" and "web". */
+  platforma: string;
+  /** The application version. */
+  verze: string;
+  /** Values that take the place of the defaults in the first settings record. */
+  pocatecni?: CastNastaveni;
+  /** False: this environment fills no demo data. */
+  ukazka?: boolean;
+  /** Makes a cloud client for the current settings; without it the register has no cloud. */
+  cloud?: (nastaveni: Nastaveni) => CloudKlient | null | undefined;
+  /**
+   * Keeps the cloud's bearer token in the platform's protected storage
+   * (`otevriBezpecneUloziste`); in memory only when the host gives none.
+   */
+  tokeny?: UlozisteTokenu;
+}
+
+/** The state of the cloud connection, held in memory only. */
+export interface StavCloudu {
+  nastaveny: boolean;
+  online: boolean;
+  /** The cloud's mode: "ostry" for a live firm, "ukazka" for the demo. */
+  rezim?: string;
+  napojeni?: StavNapojeni;
+  posledniSync?: string;
+  chyba?: string;
+}
+
+/** The polled snapshot of the register. */
+export interface StavPokladny {
+  pokladna: { id: string; nazev: string; predpona: string; pokladni: string };
+  bezProdejny: boolean;
+  pobocka: Pobocka;
+  sklad: Sklad;
+  firma: Firma;
+  platforma: string;
+  verze: string;
+  online: boolean;
+  cloud: Omit<StavCloudu, 'online'>;
+  ukazka: boolean;
+  fronta: number;
+  trzbaDnes: { pocet: number; celkem: number };
+}
+
+const KLIC_NASTAVENI = 'pokladna';
+
+const BEZ_POBOCKY: Pobocka = { id: '', nazev: 'Bez prodejny', skladId: '' };
+const BEZ_SKLADU: Sklad = { id: '', nazev: 'Bez skladu', kod: '', druh: 'pobocka', vychozi: false, aktivni: false };
+const FIRMA_BEZ_STAZENI: Firma = { nazev: '', platceDph: true };
+
+/** Today's local midnight as record time. */
+function dnesniPulnoc(): string {
+  const pulnoc = new Date();
+  pulnoc.setHours(0, 0, 0, 0);
+  return pulnoc.toISOString();
+}
+
+export class SluzbaPokladny {
+  readonly uloziste: Uloziste;
+  readonly prostredi: ProstrediSluzby;
+  stavCloudu: StavCloudu = { nastaveny: false, online: false };
+  /** The synchronisation in progress. */
+  synchronizuje: Promise<unknown> | null = null;
+  /** How often each product was sold; rebuilt on demand. */
+  prodavanostCache: Map<string, number> | null = null;
+  private readonly tokeny: UlozisteTokenu;
+
+  constructor(spojeni: SpojeniDatabaze, prostredi: ProstrediSluzby) {
+    this.prostredi = prostredi;
+    this.tokeny = prostredi.tokeny ?? tokenVPameti();
+    this.uloziste = new Uloziste(spojeni);
+    migruj(spojeni);
+    if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
+      this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
+    }
+    const cloud = this.nastaveni().cloud;
+    // A token left behind without a connection (a write cut short) is no use to anyone.
+    if (!cloud && this.tokeny.nacti() !== null) this.tokeny.uloz(null);
+    this.stavCloudu = { nastaveny: cloud !== null, online: false };
+  }
+
+  // ---- settings
+
+  /**
+   * Stores a whole settings record as it is. The token of its `cloud` goes to
+   * the protected storage, never into the stored text; a record without a
+   * cloud deletes the token.
+   */
+  zapisNastaveni(zaznam: CastNastaveni): void {
+    const { cloud } = zaznam;
+    this.tokeny.uloz(cloud ? cloud.token || null : null);
+    const { token: _token, ...bezTokenu } = cloud ?? { token: '' };
+    const ulozeny = cloud ? { ...zaznam, cloud: bezTokenu } : zaznam;
+    this.uloziste.ulozNastaveni(KLIC_NASTAVENI, ulozeny);
+  }
+
+  /** The completed settings record, the cloud token joined to `cloud`. */
+  nastaveni(): Nastaveni {
+    const zaznam = doplnNastaveni(this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null));
+    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: this.tokeny.nacti() ?? zaznam.cloud.token };
+    return zaznam;
+  }
+
+  /**
+   * Merge-saves: the given top-level fields over the current record; a nested
+   * record given replaces the stored one whole, its missing fields returning
+   * to their defaults. A changed `cloud` resets the cloud state.
+   */
+  ulozNastaveni(cast: CastNastaveni): Nastaveni {
+    const pred = this.nastaveni();
+    const novy = doplnNastaveni({ ...pred, ...cast });
+    this.zapisNastaveni(novy);
+    if (JSON.stringify(pred.cloud) !== JSON.stringify(novy.cloud)) {
+      this.stavCloudu = { nastaveny: novy.cloud !== null, online: false };
+    }
+    return novy;
+  }
+
+  /** Switches the register to a stored branch and confirms the choice. */
+  prepniPobocku(pobockaId: string): Nastaveni {
+    const pobocka = typeof pobockaId === 'string' ? this.uloziste.pobocka(pobockaId) : undefined;
+    if (!pobocka) throw new ChybaPokladny('Tahle pobočka neexistuje.');
+    const pred = this.nastaveni();
+    const novy: Nastaveni = { ...pred, pobockaId: pobocka.id, pobockaPotvrzena: true };
+    if (pobocka.id !== pred.pobockaId) {
+      novy.skladId = null;
+      novy.dalsiSklady = [];
+    }
+    this.zapisNastaveni(novy);
+    return novy;
+  }
+
+  // ---- branch, firm and warehouses
+
+  pobocky(): Pobocka[] {
+    return this.uloziste.pobocky();
+  }
+
+  firma(): Firma {
+    return this.uloziste.nastaveni<Firma | null>('firma', null) ?? { ...FIRMA_BEZ_STAZENI };
+  }
+
+  /** The record's branch, else the first stored one, else none. */
+  pobockaNeboNic(): Pobocka | undefined {
+    return this.uloziste.pobocka(this.nastaveni().pobockaId) ?? this.uloziste.pobocky()[0];
+  }
+
+  pobocka(): Pobocka {
+    const pobocka = this.pobockaNeboNic();
+    if (!pobocka) {
+      throw new ChybaPokladny('Pokladna zatím nemá prodejnu. Připojte v Nastavení › Napojení obchod z Kupandu.');
+    }
+    return pobocka;
+  }
+
+  /** The register's own sale warehouse when it is stored, else the branch's. */
+  skladId(): string {
+    const { skladId } = this.nastaveni();
+    if (skladId && this.uloziste.sklad(skladId)) return skladId;
+    return this.pobocka().skladId;
+  }
+
+  /** The main sale warehouse first, then the further active stored ones in order. */
+  skladyProdeje(): string[] {
+    const hlavni = this.skladId();
+    if (!hlavni) return [];
+    const dalsi = this.nastaveni().dalsiSklady.filter((id) => id !== hlavni && this.uloziste.sklad(id)?.aktivni === true);
+    return [hlavni, ...dalsi];
+  }
+
+  skladPokladny(): Sklad {
+    const sklad = this.uloziste.sklad(this.skladId());
+    if (!sklad) throw new ChybaPokladny(`Prodejna ${this.pobocka().nazev} nemá sklad.`);
+    return sklad;
+  }
+
+  /** The register's state, cheap enough to be read every few seconds; never refuses. */
+  stav(): StavPokladny {
+    const nastaveni = this.nastaveni();
+    const pobocka = this.pobockaNeboNic();
+    let sklad = BEZ_SKLADU;
+    if (pobocka) {
+      const vlastni = nastaveni.skladId ? this.uloziste.sklad(nastaveni.skladId) : undefined;
+      sklad = vlastni ?? this.uloziste.sklad(pobocka.skladId) ?? BEZ_SKLADU;
+    }
+    const { online, ...cloud } = this.stavCloudu;
+    return {
+      pokladna: {
+        id: nastaveni.pokladnaId ?? '',
+        nazev: nastaveni.nazev,
+        predpona: nastaveni.predpona,
+        pokladni: nastaveni.pokladni,
+      },
+      bezProdejny: !pobocka,
+      pobocka: pobocka ?? { ...BEZ_POBOCKY },
+      sklad: { ...sklad },
+      firma: this.firma(),
+      platforma: this.prostredi.platforma,
+      verze: this.prostredi.verze,
+      online,
+      cloud,
+      ukazka: this.uloziste.jeUkazka(),
+      fronta: this.uloziste.pocetVeFronte(),
+      trzbaDnes: this.uloziste.trzba(dnesniPulnoc(), pobocka?.id),
+    };
+  }
+
+  // ---- pickup orders
+
+  objednavkyKVydeji(): vydej.ObjednavkaKVydeji[] {
+    return vydej.objednavkyKVydeji(this);
+  }
+
+  kosikZObjednavky(idNeboCislo: string): Kosik {
+    return vydej.kosikZObjednavky(this, idNeboCislo);
+  }
+
+  vydejObjednavku(idNeboCislo: string, prodejId?: string | null, bezEmailu?: boolean): vydej.ObjednavkaKVydeji {
+    return vydej.vydejObjednavku(this, idNeboCislo, prodejId, bezEmailu);
+  }
+
+  odberObjednavky(idNeboCislo: string, akce: vydej.AkceOdberu): vydej.ObjednavkaKVydeji {
+    return vydej.odberObjednavky(this, idNeboCislo, akce);
+  }
+
+  zpusobyOdberu(): vydej.ZpusobOdberu[] {
+    return vydej.zpusobyOdberu(this);
+  }
+
+  // ---- devices and registers
+
+  zarizeni(): zarizeni.Zarizeni[] {
+    return zarizeni.zarizeni(this);
+  }
+
+  ulozZarizeni(zaznam: zarizeni.Zarizeni): zarizeni.Zarizeni[] {
+    return zarizeni.ulozZarizeni(this, zaznam);
+  }
+
+  odeberZarizeni(id: string): zarizeni.Zarizeni[] {
+    return zarizeni.odeberZarizeni(this, id);
+  }
+
+  nastavStavZarizeni(id: string, stav: zarizeni.StavZarizeni, poznamka?: string): void {
+    zarizeni.nastavStavZarizeni(this, id, stav, poznamka);
+  }
+
+  pokladny(): zarizeni.Pokladna[] {
+    return zarizeni.pokladny(this);
+  }
+}
