@@ -109,9 +109,15 @@ function posliSoubor(res, soubor, metoda) {
 }
 
 /**
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean | Promise<boolean>} Obsluha
+ * @typedef {{ port?: number, dist?: string, obsluhy?: Obsluha[] }} VolbyServeru
+ */
+
+/**
  * The server of the web build. `obsluhy` are handlers tried in order before
  * the static files; each answers true when it took the request.
  */
+/** @param {VolbyServeru} [volby] */
 export function vytvorServer({ dist = DIST, obsluhy = [] } = {}) {
   const koren = resolve(dist);
   return createServer(async (req, res) => {
@@ -136,6 +142,10 @@ export function vytvorServer({ dist = DIST, obsluhy = [] } = {}) {
   });
 }
 
+/**
+ * @param {VolbyServeru} [volby]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function spust({ port = Number(process.env.PORT ?? 8081), dist = DIST, obsluhy = [] } = {}) {
   const server = vytvorServer({ dist, obsluhy });
   return new Promise((hotovo, selhani) => {

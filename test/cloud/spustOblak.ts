@@ -16,8 +16,7 @@ export interface BeziciOblak {
 export async function spustOblak(volby: VolbyOblaku & { dist?: string } = {}): Promise<BeziciOblak> {
   const { dist, ...volbyOblaku } = volby;
   const oblak = vytvorOblak(volbyOblaku);
-  // The server's module is plain JavaScript: its handler list reads as never[].
-  const obsluhy = [oblak.obsluha] as never[];
+  const obsluhy = [oblak.obsluha];
   const server: Server = await spust({ port: 0, ...(dist ? { dist } : {}), obsluhy });
   const adresa = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
