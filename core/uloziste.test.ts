@@ -133,6 +133,8 @@ describe('products', () => {
       u.ulozProdukty([
         produkt('chleb', 'Chléb', { kod: 'CHL', ean: '8594001234567' }),
         produkt('smes', 'Směs', { kod: 'MiX-1' }),
+        produkt('kratky', 'Krátký', { kod: 'Ab' }),
+        produkt('cislo', 'Číslo', { kod: '12aB' }),
         produkt('stary', 'Starý', { kod: 'OLD', ean: '8594000000000', aktivni: false }),
       ]);
       return u;
@@ -143,6 +145,8 @@ describe('products', () => {
       ['the code as stored', 'CHL', 'chleb'],
       ['the code in lower case', 'chl', 'chleb'],
       ['the code in another mix of cases', 'mIx-1', 'smes'],
+      ['a short code in another case', 'aB', 'kratky'],
+      ['a code beginning with digits', '12Ab', 'cislo'],
       ['an inactive product is not found', 'old', undefined],
       ['an inactive EAN is not found', '8594000000000', undefined],
       ['an empty code finds nothing', '', undefined],

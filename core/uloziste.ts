@@ -218,19 +218,21 @@ export class Uloziste {
 
   /**
    * The active product whose EAN equals the code, or whose own code equals it
-   * ignoring the case of ASCII letters. The indexed exact look-ups run first;
-   * the case-blind one scans the table, so it runs only when they find nothing.
+   * ignoring the case of ASCII letters. The code index is binary, so the exact
+   * look-ups run first; the case-blind one runs only for a code with letters
+   * and only over the index ranges of its prefix in every case.
    */
   produktPodleKodu(kod: string): Produkt | undefined {
     if (kod === '') return undefined;
-    return (
+    const presne =
       this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND aktivni = 1 LIMIT 1', [kod]) ??
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod IN (?, ?, ?) AND aktivni = 1 LIMIT 1', [
-        kod,
-        kod.replace(/[a-z]+/g, (s) => s.toUpperCase()),
-        kod.replace(/[A-Z]+/g, (s) => s.toLowerCase()),
-      ]) ??
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1', [kod])
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? AND aktivni = 1 LIMIT 1', [kod]);
+    if (presne || !/[A-Za-z]/.test(kod)) return presne;
+    const predpony = predponyBezVelikosti(kod);
+    return this.jeden<Produkt>(
+      `SELECT data FROM produkty WHERE (${predpony.map(() => '(kod >= ? AND kod < ?)').join(' OR ')})
+       AND kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1`,
+      [...predpony.flatMap((p) => [p, p + KONEC_ROZSAHU]), kod],
     );
   }
 
@@ -539,6 +541,19 @@ export class Uloziste {
       );
     });
   }
+}
+
+/** Sorts after every text that begins with the same prefix (the last code point). */
+const KONEC_ROZSAHU = '\u{10FFFF}';
+
+/** Every text equal to the code ignoring ASCII case begins with one of these. */
+function predponyBezVelikosti(kod: string, delka = 3): string[] {
+  let predpony = [''];
+  for (const znak of [...kod].slice(0, delka)) {
+    const varianty = /[A-Za-z]/.test(znak) ? [znak.toLowerCase(), znak.toUpperCase()] : [znak];
+    predpony = predpony.flatMap((p) => varianty.map((v) => p + v));
+  }
+  return predpony;
 }
 
 function kde(podminky: readonly string[]): string {
