@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MIGRACE,
   dalsiPoradi,
@@ -8,18 +8,8 @@ import {
   ulozNastaveni,
   type SpojeniDatabaze,
 } from './databaze';
-import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
-
-const otevrene: { zavri(): void }[] = [];
-afterEach(() => {
-  while (otevrene.length) otevrene.pop()!.zavri();
-});
-
-function nova() {
-  const db = docasnaDatabaze();
-  otevrene.push(db);
-  return db;
-}
+import { novaDatabaze as nova, zavritPoTestu } from './docasnaData';
+import { otevriDatabazi } from './ovladacNode';
 
 /** Passes every call on and records the SQL of each. */
 function sZaznamem(spojeni: SpojeniDatabaze) {
@@ -65,8 +55,7 @@ describe('opening and migration', () => {
   it('reopening the file only reads the level', () => {
     const db = nova();
     migruj(db);
-    const znovu = otevriDatabazi(db.soubor);
-    otevrene.push(znovu);
+    const znovu = zavritPoTestu(otevriDatabazi(db.soubor));
     const { zaznam, sql } = sZaznamem(znovu);
     expect(migruj(zaznam)).toBe(1);
     expect(sql).toEqual(['PRAGMA user_version']);

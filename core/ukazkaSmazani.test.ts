@@ -1,21 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { migruj } from './databaze';
-import { docasnaDatabaze } from './ovladacNode';
+import { describe, expect, it } from 'vitest';
+import { noveUloziste } from './docasnaData';
 import { ADRESA_UKAZKOVE_TISKARNY, smazUkazku } from './ukazkaSmazani';
 import { Uloziste } from './uloziste';
 import type { ZaznamZarizeni } from './zaznamy';
-
-const otevrene: { zavri(): void }[] = [];
-afterEach(() => {
-  while (otevrene.length) otevrene.pop()!.zavri();
-});
-
-function noveUloziste(): Uloziste {
-  const db = docasnaDatabaze();
-  otevrene.push(db);
-  migruj(db);
-  return new Uloziste(db);
-}
 
 const zarizeni = (adresaTiskarny: string): ZaznamZarizeni[] => [
   { id: 'ctecka' },

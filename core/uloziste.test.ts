@@ -1,21 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Pohyb } from '../rules/sklad';
-import { migruj } from './databaze';
-import { docasnaDatabaze } from './ovladacNode';
-import { Uloziste } from './uloziste';
+import { noveUloziste } from './docasnaData';
 import type { Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamProdeje } from './zaznamy';
-
-const otevrene: { zavri(): void }[] = [];
-afterEach(() => {
-  while (otevrene.length) otevrene.pop()!.zavri();
-});
-
-function noveUloziste(): Uloziste {
-  const db = docasnaDatabaze();
-  otevrene.push(db);
-  migruj(db);
-  return new Uloziste(db);
-}
 
 const T0 = '2025-03-01T10:00:00.000Z';
 
