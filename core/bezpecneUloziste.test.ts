@@ -1,6 +1,6 @@
-// The browser's keeper of the cloud token (vitest resolves the web variant first).
+// The browser's keeper of the cloud token.
 import { describe, expect, it, vi } from 'vitest';
-import { otevriBezpecneUloziste } from './bezpecneUloziste';
+import { otevriBezpecneUloziste } from './bezpecneUloziste.web';
 import { tokenSeZapisem } from './tokenCloudu';
 
 /** Just enough of IndexedDB for one database with one store of out-of-line keys. */
