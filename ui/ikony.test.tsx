@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Ikona } from './Ikona';
 import { IKONY, NAZVY_IKON } from './ikony';
 import type { NazevIkony } from './ikony';
+
+afterEach(cleanup);
 
 describe('Ikona', () => {
   it('with only a name draws a 20 point square of round 2-unit strokes in the secondary text colour', () => {

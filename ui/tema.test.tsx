@@ -1,7 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { cleanup, act, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { B, TONY, barvy, pismo, useTelefon } from './tema';
+
+afterEach(cleanup);
 
 describe('tema', () => {
   it.each([

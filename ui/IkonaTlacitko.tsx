@@ -1,0 +1,43 @@
+import { Pressable } from 'react-native';
+import { Ikona } from './Ikona';
+import type { NazevIkony } from './ikony';
+import { jeAktivni } from './stisk';
+import { TONY } from './tema';
+import type { NazevTonu } from './tema';
+
+export type VlastnostiIkonaTlacitka = {
+  ikona: NazevIkony;
+  onPress?: () => void;
+  /** What the button does, for accessibility ("Zavřít", "Ubrat"). */
+  popis: string;
+  ton?: NazevTonu;
+  velikost?: number;
+  vypnute?: boolean;
+};
+
+/** A square button showing only an icon. */
+export function IkonaTlacitko({ ikona, onPress, popis, ton = 'seda', velikost = 36, vypnute = false }: VlastnostiIkonaTlacitka) {
+  const t = TONY[ton];
+  return (
+    <Pressable
+      role="button"
+      aria-label={popis}
+      aria-disabled={vypnute}
+      disabled={vypnute}
+      onPress={onPress}
+      style={(stav) => ({
+        width: velikost,
+        height: velikost,
+        borderRadius: 0.3 * velikost,
+        backgroundColor: t.pozadi,
+        borderWidth: 1,
+        borderColor: t.okraj,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: vypnute ? 0.35 : jeAktivni(stav) ? 0.8 : 1,
+      })}
+    >
+      <Ikona nazev={ikona} velikost={0.48 * velikost} barva={t.text} />
+    </Pressable>
+  );
+}

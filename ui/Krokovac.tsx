@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+import { IkonaTlacitko } from './IkonaTlacitko';
+import { T } from './T';
+
+export type VlastnostiKrokovace = {
+  hodnota: number;
+  zmena: (hodnota: number) => void;
+  min?: number;
+  /** None: no upper limit. */
+  max?: number;
+};
+
+/** Minus, the value, plus: for small whole quantities. */
+export function Krokovac({ hodnota, zmena, min = 0, max }: VlastnostiKrokovace) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <IkonaTlacitko
+        ikona="minus"
+        popis="Ubrat"
+        ton="oranz"
+        velikost={32}
+        vypnute={hodnota <= min}
+        onPress={() => zmena(Math.max(min, hodnota - 1))}
+      />
+      <T w={900} s={16} styl={{ minWidth: 28, textAlign: 'center' }}>
+        {String(hodnota)}
+      </T>
+      <IkonaTlacitko
+        ikona="plus"
+        popis="Přidat"
+        ton="oranz"
+        velikost={32}
+        vypnute={max !== undefined && hodnota >= max}
+        onPress={() => zmena(hodnota + 1)}
+      />
+    </View>
+  );
+}
