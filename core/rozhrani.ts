@@ -3,8 +3,11 @@
 // operation by its dotted path.
 
 import { ChybaPokladny } from './chybaPokladny';
+import type { PozadavekDokladu } from './dokladySkladu';
 import type { CastNastaveni } from './nastaveni';
+import type { KrokPrevodu, PozadavekPrevodu } from './prevody';
 import type { SluzbaPokladny } from './sluzba';
+import type { VolbyPohybu } from './uloziste';
 import type { Zarizeni } from './zarizeni';
 
 /**
@@ -67,29 +70,29 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       posledni: (limit?: number) => pozdeji(s, 'posledniProdeje', limit),
       detail: (prodejId: string) => pozdeji(s, 'detailProdeje', prodejId),
       uctenka: (prodejId: string) => pozdeji(s, 'uctenka', prodejId),
-      statistiky: (dni?: number) => pozdeji(s, 'statistiky', dni),
+      statistiky: (dni?: number) => s.statistiky(dni),
     },
     hotovost: {
-      stav: () => pozdeji(s, 'hotovost'),
-      zacniDen: (castka: number) => pozdeji(s, 'zacniDen', castka),
-      pohyb: (castka: number, poznamka: string) => pozdeji(s, 'pohybHotovosti', castka, poznamka),
-      uzavriDen: (napocitano?: number) => pozdeji(s, 'uzavriDen', napocitano),
-      dny: () => pozdeji(s, 'dnyPokladny'),
+      stav: () => s.hotovost(),
+      zacniDen: (castka: number) => s.zacniDen(castka),
+      pohyb: (castka: number, poznamka: string) => s.pohybHotovosti(castka, poznamka),
+      uzavriDen: (napocitano?: number) => s.uzavriDen(napocitano),
+      dny: () => s.dnyPokladny(),
     },
     sklady: {
-      seznam: () => pozdeji(s, 'sklady'),
-      prehled: () => pozdeji(s, 'prehledSkladu'),
-      zasoby: (skladId: string, text?: string) => pozdeji(s, 'zasobySkladu', skladId, text),
-      pohyby: (filtr?: { skladId?: string; produktId?: string; limit?: number }) => pozdeji(s, 'pohyby', filtr),
-      zapisDoklad: (pozadavek: unknown) => pozdeji(s, 'zapisDokladSkladu', pozadavek),
+      seznam: () => s.sklady(),
+      prehled: () => s.prehledSkladu(),
+      zasoby: (skladId: string, text?: string) => s.zasobySkladu(skladId, text),
+      pohyby: (filtr?: VolbyPohybu) => s.pohyby(filtr),
+      zapisDoklad: (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek),
     },
     zbozi: {
       uloz: (zmena: unknown) => pozdeji(s, 'ulozZbozi', zmena),
     },
     prevody: {
-      seznam: () => pozdeji(s, 'prevody'),
-      vytvor: (pozadavek: unknown) => pozdeji(s, 'vytvorPrevod', pozadavek),
-      krok: (prevodId: string, krok: 'odeslat' | 'prijmout' | 'zrusit') => pozdeji(s, 'krokPrevodu', prevodId, krok),
+      seznam: () => s.prevody(),
+      vytvor: (pozadavek: PozadavekPrevodu) => s.vytvorPrevod(pozadavek),
+      krok: (prevodId: string, krok: KrokPrevodu) => s.krokPrevodu(prevodId, krok),
     },
     vydej: {
       seznam: () => s.objednavkyKVydeji(),

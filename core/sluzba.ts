@@ -9,9 +9,14 @@ import type { Kosik } from '../rules/kosik';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, StavNapojeni } from './cloudKlient';
 import { migruj, type SpojeniDatabaze } from './databaze';
+import * as doklady from './dokladySkladu';
+import * as hotovost from './hotovost';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
+import * as prevody from './prevody';
+import * as sklady from './sklady';
+import * as statistiky from './statistiky';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
-import { Uloziste } from './uloziste';
+import { Uloziste, type VolbyPohybu } from './uloziste';
 import * as vydej from './vydej';
 import * as zarizeni from './zarizeni';
 import type { Firma, Pobocka, Sklad } from './zaznamy';
@@ -225,6 +230,66 @@ export class SluzbaPokladny {
       fronta: this.uloziste.pocetVeFronte(),
       trzbaDnes: this.uloziste.trzba(dnesniPulnoc(), pobocka?.id),
     };
+  }
+
+  // ---- cash day and statistics
+
+  hotovost(): hotovost.StavHotovosti {
+    return hotovost.hotovost(this);
+  }
+
+  zacniDen(pocatek: number): hotovost.StavHotovosti {
+    return hotovost.zacniDen(this, pocatek);
+  }
+
+  pohybHotovosti(castka: number, poznamka?: string): hotovost.StavHotovosti {
+    return hotovost.pohybHotovosti(this, castka, poznamka);
+  }
+
+  uzavriDen(napocitano?: number | null): hotovost.StavHotovosti {
+    return hotovost.uzavriDen(this, napocitano);
+  }
+
+  dnyPokladny(): hotovost.UzavrenyDen[] {
+    return hotovost.dnyPokladny(this);
+  }
+
+  statistiky(dni?: number): statistiky.Statistiky {
+    return statistiky.statistiky(this, dni);
+  }
+
+  // ---- stock documents and transfers
+
+  sklady(): Sklad[] {
+    return sklady.sklady(this);
+  }
+
+  prehledSkladu(): sklady.PrehledSkladu[] {
+    return sklady.prehledSkladu(this);
+  }
+
+  zasobySkladu(skladId: string, dotaz?: string): sklady.ZasobaVeSkladu[] {
+    return sklady.zasobySkladu(this, skladId, dotaz);
+  }
+
+  pohyby(volby?: VolbyPohybu): sklady.PohybSNazvy[] {
+    return sklady.pohyby(this, volby);
+  }
+
+  zapisDokladSkladu(pozadavek: doklady.PozadavekDokladu): doklady.DokladSkladu {
+    return doklady.zapisDokladSkladu(this, pozadavek);
+  }
+
+  prevody(): prevody.Prevod[] {
+    return prevody.prevody(this);
+  }
+
+  vytvorPrevod(pozadavek: prevody.PozadavekPrevodu): prevody.Prevod {
+    return prevody.vytvorPrevod(this, pozadavek);
+  }
+
+  krokPrevodu(prevodId: string, krok: prevody.KrokPrevodu): prevody.Prevod {
+    return prevody.krokPrevodu(this, prevodId, krok);
   }
 
   // ---- pickup orders

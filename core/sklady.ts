@@ -1,0 +1,94 @@
+// The warehouses as the stock screens read them: the list, the overview with
+// counts, value and goods on the way, the stock of one warehouse and the
+// movements with product and warehouse names.
+
+import { stavZasoby, zaokrouhliMnozstvi, PRAH_DOCHAZI, type StavZasoby } from '../rules/sklad';
+import type { Prevod } from './prevody';
+import type { SluzbaPokladny } from './sluzba';
+import type { VolbyPohybu, ZapsanyPohyb } from './uloziste';
+import type { Produkt, Sklad } from './zaznamy';
+
+export interface PrehledSkladu {
+  sklad: Sklad;
+  /** Tracked active products with stock above 0. */
+  polozek: number;
+  kusu: number;
+  /** Stock × unit price in haléř, not rounded. */
+  hodnota: number;
+  /** Tracked active products with a stock row at 0 or below, or running low. */
+  dochazi: number;
+  /** Goods of transfers on the way here. */
+  naCesteSem: number;
+}
+
+/** A product with its stock in one warehouse. */
+export type ZasobaVeSkladu = Produkt & { zasoba: number; stavZasoby: StavZasoby };
+
+/** A movement with the names to show beside it. */
+export type PohybSNazvy = ZapsanyPohyb & { nazevProduktu: string; nazevSkladu: string };
+
+const PRODUKTU_PREHLEDU = 5000;
+const PREVODU_PREHLEDU = 500;
+const PRODUKTU_SKLADU = 2000;
+
+export function sklady(sluzba: SluzbaPokladny): Sklad[] {
+  return sluzba.uloziste.sklady();
+}
+
+/** One line per stored warehouse, in storage order. */
+export function prehledSkladu(sluzba: SluzbaPokladny): PrehledSkladu[] {
+  const { uloziste } = sluzba;
+  const produkty = new Map(uloziste.hledejProdukty('', { limit: PRODUKTU_PREHLEDU }).map((p) => [p.id, p]));
+  const radky = new Map<string, PrehledSkladu>(
+    uloziste.sklady().map((sklad) => [sklad.id, { sklad, polozek: 0, kusu: 0, hodnota: 0, dochazi: 0, naCesteSem: 0 }]),
+  );
+  for (const { skladId, produktId, mnozstvi } of uloziste.vsechnyZasoby()) {
+    const radek = radky.get(skladId);
+    const produkt = produkty.get(produktId);
+    if (!radek || !produkt?.sledovatSklad) continue;
+    if (mnozstvi > 0) {
+      radek.polozek++;
+      radek.kusu = zaokrouhliMnozstvi(radek.kusu + mnozstvi);
+      radek.hodnota += mnozstvi * produkt.cena;
+    }
+    if (mnozstvi <= 0 || stavZasoby(produkt, mnozstvi, PRAH_DOCHAZI) === 'dochazi') radek.dochazi++;
+  }
+  for (const prevod of uloziste.prevody<Prevod>(PREVODU_PREHLEDU)) {
+    const cil = prevod.stav === 'na_ceste' ? radky.get(prevod.naSklad) : undefined;
+    if (!cil) continue;
+    for (const { mnozstvi } of prevod.polozky) cil.naCesteSem = zaokrouhliMnozstvi(cil.naCesteSem + mnozstvi);
+  }
+  return [...radky.values()];
+}
+
+/** Tracked active products matching the query with their stock in that warehouse alone. */
+export function zasobySkladu(sluzba: SluzbaPokladny, skladId: string, dotaz: string = ''): ZasobaVeSkladu[] {
+  const { uloziste } = sluzba;
+  const zasoby = uloziste.zasobySkladu(skladId);
+  return uloziste
+    .hledejProdukty(typeof dotaz === 'string' ? dotaz : '', { limit: PRODUKTU_SKLADU })
+    .filter((p) => p.sledovatSklad)
+    .map((p) => {
+      const zasoba = zasoby.get(p.id) ?? 0;
+      return { ...p, zasoba, stavZasoby: stavZasoby(p, zasoba, PRAH_DOCHAZI) };
+    });
+}
+
+/** Movements newest first, each with its product's and warehouse's name (or id). */
+export function pohyby(sluzba: SluzbaPokladny, volby: VolbyPohybu = {}): PohybSNazvy[] {
+  const { uloziste } = sluzba;
+  const { skladId, produktId, limit } = volby ?? {};
+  const nazvySkladu = new Map(uloziste.sklady().map((s) => [s.id, s.nazev]));
+  const nazvyProduktu = new Map<string, string>();
+  const nazevProduktu = (id: string) => {
+    let nazev = nazvyProduktu.get(id);
+    if (nazev === undefined) {
+      nazev = uloziste.produkt(id)?.nazev ?? id;
+      nazvyProduktu.set(id, nazev);
+    }
+    return nazev;
+  };
+  return uloziste
+    .pohyby({ skladId, produktId, limit })
+    .map((p) => ({ ...p, nazevProduktu: nazevProduktu(p.produktId), nazevSkladu: nazvySkladu.get(p.skladId) ?? p.skladId }));
+}

@@ -1,0 +1,154 @@
+// Sales statistics of the branch over a number of calendar days, and the
+// payment sums of sales that the cash day shares. Days and hours are local:
+// a period starts at a local midnight, however long the days in it were.
+
+import { radekCelkem, type PolozkaKosiku } from '../rules/kosik';
+import { zaokrouhliMnozstvi } from '../rules/sklad';
+import { pulNahoru } from '../rules/zaokrouhleni';
+import type { SluzbaPokladny } from './sluzba';
+
+/** What the statistics and the cash day read of a written sale. */
+export interface ProdejKeSouctu {
+  pokladnaId: string;
+  vytvoreno: string;
+  /** Total in haléř. */
+  celkem: number;
+  /** "dokonceno"; any other state counts as cancelled. */
+  stav?: string;
+  polozky?: readonly PolozkaKosiku[];
+  platby?: readonly { zpusob: string; castka: number }[];
+}
+
+/** Payment sums in haléř. */
+export interface SoucetPlateb {
+  hotove: number;
+  karta: number;
+  qr: number;
+}
+
+export interface ProdanyProdukt {
+  produktId: string;
+  nazev: string;
+  mnozstvi: number;
+  /** Sum of the line totals in haléř. */
+  trzba: number;
+}
+
+export interface DenStatistiky {
+  /** Local date, "2026-03-29". */
+  den: string;
+  trzba: number;
+  prodeju: number;
+}
+
+export interface Statistiky {
+  /** Start of the period: a local midnight as record time. */
+  od: string;
+  trzba: number;
+  prodeju: number;
+  prumer: number;
+  kusu: number;
+  storen: number;
+  platby: SoucetPlateb;
+  nejvic: ProdanyProdukt[];
+  nejvicTrzba: ProdanyProdukt[];
+  /** Revenue by the local hour of the sale, 0 to 23. */
+  hodiny: number[];
+  dny: DenStatistiky[];
+}
+
+/** Most sales one period reads. */
+const NEJVIC_PRODEJU = 100000;
+/** Longest period asked for; beyond it dates leave the range of time values. */
+const NEJDELSI_OBDOBI = 100000;
+
+export const dokoncen = (prodej: Pick<ProdejKeSouctu, 'stav'>): boolean => prodej.stav === 'dokonceno';
+
+/** Cash, card and QR sums of the completed sales. */
+export function soucetPlateb(prodeje: readonly ProdejKeSouctu[]): SoucetPlateb {
+  const soucet: SoucetPlateb = { hotove: 0, karta: 0, qr: 0 };
+  for (const prodej of prodeje) {
+    if (!dokoncen(prodej)) continue;
+    for (const { zpusob, castka } of prodej.platby ?? []) {
+      if (zpusob === 'hotove' || zpusob === 'karta' || zpusob === 'qr') soucet[zpusob] += castka;
+    }
+  }
+  return soucet;
+}
+
+/** The local midnight that opens a period of `dni` calendar days ending today. */
+export function zacatekObdobi(dni: number, nyni: Date = new Date()): Date {
+  const pocet = Number.isFinite(dni) ? Math.min(Math.floor(dni), NEJDELSI_OBDOBI) : 30;
+  // Calendar arithmetic: a day of 23 or 25 hours still counts as one.
+  return new Date(nyni.getFullYear(), nyni.getMonth(), nyni.getDate() - Math.max(0, pocet - 1));
+}
+
+function mistniDen(d: Date): string {
+  const dvoj = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${dvoj(d.getMonth() + 1)}-${dvoj(d.getDate())}`;
+}
+
+/**
+ * Statistics over sales given newest first (as the store lists them): a
+ * product's name comes from its first line met, and products that tie keep
+ * the order in which they were first met.
+ */
+export function spocitejStatistiky(prodeje: readonly ProdejKeSouctu[], od: string, delka = 15): Statistiky {
+  let trzba = 0;
+  let prodeju = 0;
+  let kusu = 0;
+  let storen = 0;
+  const hodiny = new Array<number>(24).fill(0);
+  const dny = new Map<string, DenStatistiky>();
+  const produkty = new Map<string, ProdanyProdukt>();
+  for (const prodej of prodeje) {
+    if (!dokoncen(prodej)) {
+      storen++;
+      continue;
+    }
+    trzba += prodej.celkem;
+    prodeju++;
+    const kdy = new Date(prodej.vytvoreno);
+    hodiny[kdy.getHours()] += prodej.celkem;
+    const klic = mistniDen(kdy);
+    const den = dny.get(klic) ?? { den: klic, trzba: 0, prodeju: 0 };
+    den.trzba += prodej.celkem;
+    den.prodeju++;
+    dny.set(klic, den);
+    for (const radek of prodej.polozky ?? []) {
+      kusu = zaokrouhliMnozstvi(kusu + radek.mnozstvi);
+      const produkt = produkty.get(radek.produktId) ?? { produktId: radek.produktId, nazev: radek.nazev, mnozstvi: 0, trzba: 0 };
+      produkt.mnozstvi = zaokrouhliMnozstvi(produkt.mnozstvi + radek.mnozstvi);
+      produkt.trzba += radekCelkem(radek);
+      produkty.set(radek.produktId, produkt);
+    }
+  }
+  const seznam = [...produkty.values()];
+  // Array sorting is stable: ties keep the order of first appearance.
+  const nejvic = [...seznam].sort((a, b) => b.mnozstvi - a.mnozstvi || b.trzba - a.trzba).slice(0, delka);
+  const nejvicTrzba = [...seznam].sort((a, b) => b.trzba - a.trzba).slice(0, delka);
+  return {
+    od,
+    trzba,
+    prodeju,
+    prumer: prodeju > 0 ? pulNahoru(trzba / prodeju) : 0,
+    kusu,
+    storen,
+    platby: soucetPlateb(prodeje),
+    nejvic: nejvic.map((p) => ({ ...p })),
+    nejvicTrzba: nejvicTrzba.map((p) => ({ ...p })),
+    hodiny,
+    dny: [...dny.values()].sort((a, b) => (a.den < b.den ? -1 : a.den > b.den ? 1 : 0)),
+  };
+}
+
+/** Statistics of the register's branch: `dni` calendar days, today included. */
+export function statistiky(sluzba: SluzbaPokladny, dni: number = 30, nyni: Date = new Date()): Statistiky {
+  const od = zacatekObdobi(dni, nyni).toISOString();
+  const prodeje = sluzba.uloziste.prodeje<ProdejKeSouctu & { id: string; cislo: string; pobockaId: string }>({
+    od,
+    pobockaId: sluzba.pobocka().id,
+    limit: NEJVIC_PRODEJU,
+  });
+  return spocitejStatistiky(prodeje, od);
+}
