@@ -1,0 +1,2 @@
+// The kind of platform the application runs on: the web build.
+export const DRUH_PLATFORMY = 'web';
