@@ -1,0 +1,54 @@
+import { Fragment, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
+import type { AkceVrstev, StavVrstev } from './vrstvy';
+
+/**
+ * The one host of the application's layers, mounted at its root. On screen,
+ * bottom to top: the screens, the open window, then whatever was put above
+ * the windows (the toast layer, the reader's hidden input). Only the window
+ * opened last is shown; one opened from another replaces it. While a window
+ * is shown, the upper layers are drawn inside its modal layer, above it; else
+ * here, above the screens.
+ */
+export function HostitelVrstev({ children }: { children?: ReactNode }) {
+  const [okna, setOkna] = useState<string[]>([]);
+  const [vrstvy, setVrstvy] = useState<ReadonlyArray<readonly [string, ReactNode]>>([]);
+
+  const akce = useMemo<AkceVrstev>(
+    () => ({
+      otevriOkno: (id) => setOkna((o) => [...o.filter((x) => x !== id), id]),
+      zavriOkno: (id) => setOkna((o) => (o.includes(id) ? o.filter((x) => x !== id) : o)),
+      vlozNadOkna: (id, uzel) =>
+        setVrstvy((v) => {
+          const i = v.findIndex(([k]) => k === id);
+          if (i < 0) return [...v, [id, uzel]];
+          const dalsi = [...v];
+          dalsi[i] = [id, uzel];
+          return dalsi;
+        }),
+      vyjmiNadOkna: (id) => setVrstvy((v) => v.filter(([k]) => k !== id)),
+    }),
+    [],
+  );
+
+  const stav = useMemo<StavVrstev>(
+    () => ({
+      horniOkno: okna.length > 0 ? okna[okna.length - 1] : null,
+      nadOkny: vrstvy.map(([k, uzel]) => <Fragment key={k}>{uzel}</Fragment>),
+    }),
+    [okna, vrstvy],
+  );
+
+  return (
+    <KontextAkciVrstev.Provider value={akce}>
+      <KontextStavuVrstev.Provider value={stav}>
+        <View style={{ flex: 1 }}>
+          {children}
+          {stav.horniOkno === null && stav.nadOkny}
+        </View>
+      </KontextStavuVrstev.Provider>
+    </KontextAkciVrstev.Provider>
+  );
+}

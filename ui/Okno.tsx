@@ -1,0 +1,105 @@
+import { useContext, useId, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IkonaTlacitko } from './IkonaTlacitko';
+import { T } from './T';
+import { B, stin } from './tema';
+import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
+
+export type VlastnostiOkna = {
+  otevreno?: boolean;
+  /** Asks the caller to close the window; without it the window stays until the caller closes it. */
+  zavrit?: () => void;
+  /** Without a title the window has no head row. */
+  titulek?: string;
+  sirka?: number;
+  /** Below the body and not scrolling, as a rule the buttons. */
+  paticka?: ReactNode;
+  children?: ReactNode;
+};
+
+const STIN_OKNA = stin('#0f172a', 0.35, 40, 24);
+
+/**
+ * The application's modal window over a dark veil. It is shown exactly while
+ * `otevreno` is on; its body is built anew at every opening.
+ */
+export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, children }: VlastnostiOkna) {
+  const akce = useContext(KontextAkciVrstev);
+  const { horniOkno, nadOkny } = useContext(KontextStavuVrstev);
+  const id = useId();
+
+  useLayoutEffect(() => {
+    if (!otevreno || !akce) return;
+    akce.otevriOkno(id);
+    return () => akce.zavriOkno(id);
+  }, [otevreno, akce, id]);
+
+  // A window that opens in place of another one shown comes without a fade,
+  // so the veil stays as it was.
+  const prechod = useRef<'fade' | 'none'>('fade');
+  const bylOtevren = useRef(false);
+  if (otevreno && !bylOtevren.current) prechod.current = horniOkno !== null && horniOkno !== id ? 'none' : 'fade';
+  bylOtevren.current = otevreno;
+
+  const nahore = akce === null || horniOkno === id;
+  // Hidden while another window is on top; kept as it was while it closes.
+  const skryte = horniOkno !== null && horniOkno !== id;
+
+  return (
+    <Modal visible={otevreno} transparent animationType={prechod.current} onRequestClose={() => zavrit?.()}>
+      <View
+        aria-hidden={skryte}
+        style={{
+          flex: 1,
+          display: skryte ? 'none' : 'flex',
+          backgroundColor: B.zavoj,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
+        <Pressable
+          role="button"
+          aria-label="Zavřít"
+          aria-disabled={!zavrit}
+          disabled={!zavrit}
+          onPress={zavrit}
+          style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
+        />
+        <View
+          style={[
+            {
+              width: sirka,
+              maxWidth: '100%',
+              maxHeight: '100%',
+              backgroundColor: B.bila,
+              borderRadius: 22,
+              padding: 22,
+              gap: 14,
+            },
+            STIN_OKNA,
+          ]}
+        >
+          {titulek !== undefined && (
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+              <T w={900} s={20} styl={{ flex: 1 }}>
+                {titulek}
+              </T>
+              {zavrit && <IkonaTlacitko ikona="krizek" popis="Zavřít" ton="seda" velikost={36} onPress={zavrit} />}
+            </View>
+          )}
+          <ScrollView
+            style={{ flexGrow: 0, flexShrink: 1 }}
+            contentContainerStyle={{ gap: 14 }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          {paticka}
+        </View>
+      </View>
+      {nahore && nadOkny}
+    </Modal>
+  );
+}

@@ -1,0 +1,60 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
+import { nadOkny } from './NadOkny';
+import { VrstvaToastu } from './VrstvaToastu';
+import type { DruhToastu, Toast } from './VrstvaToastu';
+
+export type FunkceToastu = (text: string, druh?: DruhToastu | string) => void;
+
+const NAJETI_MS = 160;
+const ODCHOD_MS = 260;
+const DOBA_MS = 2600;
+const DOBA_CHYBY_MS = 7000;
+
+const KontextToastu = createContext<FunkceToastu>(() => {});
+
+/** Owns the one toast of the application and draws its layer above everything. */
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [toast, setToast] = useState<Toast | null>(null);
+  const pruhlednost = useRef(new Animated.Value(0)).current;
+  const casovac = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const ukaz = useCallback<FunkceToastu>(
+    (text, druh = 'ok') => {
+      if (casovac.current !== null) clearTimeout(casovac.current);
+      setToast({ text, druh });
+      // Starting this stops a fade-out under way, whose end then clears nothing.
+      Animated.timing(pruhlednost, { toValue: 1, duration: NAJETI_MS, useNativeDriver: true }).start();
+      casovac.current = setTimeout(
+        () => {
+          casovac.current = null;
+          Animated.timing(pruhlednost, { toValue: 0, duration: ODCHOD_MS, useNativeDriver: true }).start(({ finished }) => {
+            if (finished) setToast(null);
+          });
+        },
+        druh === 'chyba' ? DOBA_CHYBY_MS : DOBA_MS,
+      );
+    },
+    [pruhlednost],
+  );
+
+  useEffect(
+    () => () => {
+      if (casovac.current !== null) clearTimeout(casovac.current);
+    },
+    [],
+  );
+
+  return (
+    <KontextToastu.Provider value={ukaz}>
+      {children}
+      {nadOkny(<VrstvaToastu toast={toast} pruhlednost={pruhlednost} />)}
+    </KontextToastu.Provider>
+  );
+}
+
+/** `toast(text, druh = "ok")`; the same function for the provider's life; outside one it does nothing. */
+export function useToast(): FunkceToastu {
+  return useContext(KontextToastu);
+}

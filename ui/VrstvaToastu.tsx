@@ -1,0 +1,54 @@
+import { Animated, View } from 'react-native';
+import { Ikona } from './Ikona';
+import type { NazevIkony } from './ikony';
+import { T } from './T';
+import { B, stin } from './tema';
+
+export type DruhToastu = 'ok' | 'info' | 'chyba';
+
+export type Toast = { text: string; druh: DruhToastu | string };
+
+const STIN_TOASTU = stin('#0f172a', 0.4, 20, 10);
+
+function vzhled(druh: string): { ikona: NazevIkony; barva: string } {
+  if (druh === 'chyba') return { ikona: 'varovani', barva: '#fecaca' };
+  if (druh === 'info') return { ikona: 'info', barva: '#34d399' };
+  return { ikona: 'fajfka', barva: '#34d399' };
+}
+
+/** The toast at the bottom of the application; it takes no touches. */
+export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruhlednost: Animated.Value }) {
+  if (!toast) return null;
+  const chyba = toast.druh === 'chyba';
+  const { ikona, barva } = vzhled(toast.druh);
+  return (
+    <View
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', pointerEvents: 'none' }}
+    >
+      <Animated.View
+        testID="toast"
+        aria-live={chyba ? 'assertive' : 'polite'}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 10,
+            paddingHorizontal: 18,
+            paddingVertical: 13,
+            marginHorizontal: 16,
+            borderRadius: 14,
+            maxWidth: 680,
+            backgroundColor: chyba ? B.cervenaText : B.text,
+            opacity: pruhlednost,
+          },
+          STIN_TOASTU,
+        ]}
+      >
+        <Ikona nazev={ikona} velikost={18} barva={barva} />
+        <T w={700} s={chyba ? 16 : 15} c={B.bila} styl={{ flexShrink: 1 }}>
+          {toast.text}
+        </T>
+      </Animated.View>
+    </View>
+  );
+}
