@@ -14,7 +14,10 @@ import type {
   ZasobaCloudu,
   ZaznamCloudu,
 } from '../../core/cloudKlient';
+import { vytvorEshop, type EshopOblaku } from './kupand';
+import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam, klicZasoby, zmenZasobu, zpracujUdalost } from './udalosti';
+import type { VolbyBaliku } from '../../core/kodyProdejny';
 
 type Zaznam = Record<string, unknown>;
 
@@ -105,8 +108,10 @@ export interface VolbyOblaku {
   rozhodni?: (udalost: Udalost, firma: StavFirmy) => Rozhodnuti;
   /** A result that the cloud computes for every newly accepted sale. */
   vysledekProdeje?: (prodej: Zaznam, firma: StavFirmy) => VysledekDokladu | undefined;
-  /** Replies of the e-shop relay by kind; "obchody" answers an empty list by default. */
+  /** Replies of the e-shop relay; without it the kinds of `vytvorEshop` are answered. */
   kupand?: (pozadavek: Zaznam, firma: StavFirmy) => unknown;
+  /** PBKDF2 rounds of the register packages the stand-in makes. */
+  volbyBaliku?: VolbyBaliku;
 }
 
 export type Obsluha = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
@@ -125,6 +130,10 @@ export interface Oblak {
   zrusPoruchy(): void;
   volby: VolbyOblaku;
   pozadavky: ZaznamPozadavku[];
+  /** Sign-in attempts, their page and branch codes; `prihlaseni.dokonci` completes an attempt. */
+  prihlaseni: PrihlaseniOblaku;
+  /** The e-shop relay; `eshop.obchody` holds each firm's e-shops. */
+  eshop: EshopOblaku;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -446,8 +455,19 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return structuredClone(f.napojeni);
   }
 
+  const odmitni = (status: number, zprava: string, kod: string) => new OdpovedChyby(status, zprava, kod);
+  const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, volbyBaliku: volby.volbyBaliku });
+  const eshop = vytvorEshop({ iso, odmitni });
+
   /** Routes one authorised request; answers the reply record. */
-  async function proved(f: StavFirmy, pokladnaId: string, metoda: string, casti: string[], telo: unknown): Promise<unknown> {
+  async function proved(
+    f: StavFirmy,
+    pokladnaId: string,
+    metoda: string,
+    casti: string[],
+    telo: unknown,
+    puvod: string,
+  ): Promise<unknown> {
     const cesta = casti.join('/');
     if (metoda === 'GET') {
       if (cesta === 'stav') return { rezim: f.rezim, napojeni: structuredClone(f.napojeni) };
@@ -459,8 +479,8 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (cesta === 'pokladny/hlaseni') return hlaseni(f, pokladnaId, telo);
     if (cesta === 'pokladny/kody') {
       const pobockaId = jeZaznam(telo) ? telo.pobockaId : undefined;
-      if (!f.pobocky.some((p) => p.id === pobockaId)) throw nenalezeno('Prodejna nenalezena.');
-      throw new OdpovedChyby(501, 'Kódy prodejen tento Cloud zatím nevydává.', 'nepodporovano');
+      if (typeof pobockaId !== 'string') throw nenalezeno('Prodejna nenalezena.');
+      return prihlaseni.vytvorKod(f, pobockaId, puvod);
     }
     if (casti[0] === 'pokladny' && casti.length === 3 && casti[2] === 'prikaz') {
       const druh = jeZaznam(telo) ? telo.druh : undefined;
@@ -473,8 +493,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (cesta === 'napojeni/kupand/firma') {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
-      if (telo.druh === 'obchody') return { obchody: [] };
-      throw nenalezeno('Takový požadavek e-shopu Cloud nezná.');
+      return eshop.pozadavek(f, telo as Zaznam & { druh: string });
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -575,20 +594,24 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     let odpoved: unknown;
     let status = 200;
     try {
-      if (VEREJNE.test(cesta)) throw nenalezeno('Přihlášení tento Cloud zatím nenabízí.');
-      const { firma: f, pokladnaId, token } = overeni(req);
-      const casti = cesta
-        .slice('/v1/'.length)
-        .split('/')
-        .map((c) => {
-          try {
-            return decodeURIComponent(c);
-          } catch {
-            throw neplatny('Adresa požadavku je poškozená.');
-          }
-        });
-      odpoved = await proved(f, pokladnaId, metoda, casti, telo);
-      if (cesta === '/v1/odhlasit') tokeny.delete(token);
+      const puvod = `http://${req.headers.host ?? '127.0.0.1'}`;
+      if (VEREJNE.test(cesta)) {
+        odpoved = await prihlaseni.verejne(metoda, cesta, dotaz, telo, puvod);
+      } else {
+        const { firma: f, pokladnaId, token } = overeni(req);
+        const casti = cesta
+          .slice('/v1/'.length)
+          .split('/')
+          .map((c) => {
+            try {
+              return decodeURIComponent(c);
+            } catch {
+              throw neplatny('Adresa požadavku je poškozená.');
+            }
+          });
+        odpoved = await proved(f, pokladnaId, metoda, casti, telo, puvod);
+        if (cesta === '/v1/odhlasit') tokeny.delete(token);
+      }
     } catch (e) {
       if (!(e instanceof OdpovedChyby)) throw e;
       status = e.status;
@@ -603,6 +626,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
 
   const obsluha: Obsluha = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://oblak');
+    if (await prihlaseni.stranka(req, res, url.pathname)) return true;
     if (!url.pathname.startsWith('/v1/')) return false;
     try {
       await obsluhuj(req, res, url.pathname, url.searchParams);
@@ -631,6 +655,8 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     zrusPoruchy: () => void poruchy.splice(0),
     volby,
     pozadavky,
+    prihlaseni,
+    eshop,
     zavri: () => {
       for (const c of casovace) clearTimeout(c);
       casovace.clear();
