@@ -125,7 +125,7 @@ describe('vytvorRozhrani', () => {
 
   it('refuses an operation whose method the service does not have yet', async () => {
     const data = primeApi(vytvorRozhrani({} as SluzbaPokladny));
-    const odpoved = data.produkty.hledej('rohlik');
+    const odpoved = data.zarizeni.vytvorKod();
     await expect(odpoved).rejects.toThrow(ChybaPokladny);
     await expect(odpoved).rejects.toThrow('Tato funkce pokladny zatím není k dispozici.');
   });

@@ -6,6 +6,8 @@ import { ChybaPokladny } from './chybaPokladny';
 import type { PozadavekDokladu } from './dokladySkladu';
 import type { CastNastaveni } from './nastaveni';
 import type { KrokPrevodu, PozadavekPrevodu } from './prevody';
+import type { PozadavekProdeje } from './prodej';
+import type { FiltrZasoby, RazeniHledani } from './produkty';
 import type { SluzbaPokladny } from './sluzba';
 import type { VolbyPohybu } from './uloziste';
 import type { Zarizeni } from './zarizeni';
@@ -56,20 +58,21 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       zapniEet: (jednotka: string) => pozdeji(s, 'zapniEet', jednotka),
     },
     produkty: {
-      kategorie: () => pozdeji(s, 'kategorie'),
-      rychleVolby: () => pozdeji(s, 'rychleVolby'),
+      kategorie: () => s.kategorie(),
+      rychleVolby: () => s.rychleVolby(),
       // The limit, the method's third argument, always stays at its default.
-      hledej: (text: string, kategorie?: string | null, razeni?: 'doporucene' | 'nazev') =>
-        pozdeji(s, 'hledej', text, kategorie, undefined, razeni),
-      podleKodu: (kod: string) => pozdeji(s, 'podleKodu', kod),
-      naPobocce: (filtr?: { dotaz?: string; filtr?: string }) => pozdeji(s, 'produktyNaPobocce', filtr),
-      detail: (produktId: string) => pozdeji(s, 'detailProduktu', produktId),
+      hledej: (text: string, kategorie?: string | null, razeni?: RazeniHledani) =>
+        s.hledej(text, kategorie, undefined, razeni),
+      podleKodu: (kod: string) => s.podleKodu(kod),
+      naPobocce: (filtr?: { dotaz?: string; filtr?: FiltrZasoby }) => s.produktyNaPobocce(filtr),
+      detail: (produktId: string) => s.detailProduktu(produktId),
     },
     prodej: {
-      dokonci: (pozadavek: unknown) => pozdeji(s, 'dokonciProdej', pozadavek),
-      posledni: (limit?: number) => pozdeji(s, 'posledniProdeje', limit),
-      detail: (prodejId: string) => pozdeji(s, 'detailProdeje', prodejId),
-      uctenka: (prodejId: string) => pozdeji(s, 'uctenka', prodejId),
+      // Checked whole by the service, so a request of any shape is refused in words.
+      dokonci: (pozadavek: unknown) => s.dokonciProdej(pozadavek as PozadavekProdeje),
+      posledni: (limit?: number) => s.posledniProdeje(limit),
+      detail: (prodejId: string) => s.detailProdeje(prodejId),
+      uctenka: (prodejId: string) => s.uctenka(prodejId),
       statistiky: (dni?: number) => s.statistiky(dni),
     },
     hotovost: {

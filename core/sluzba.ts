@@ -5,7 +5,8 @@
 // (pickup orders, devices) and the class hands over to them.
 
 import { noveId } from '../rules/casAId';
-import type { Kosik } from '../rules/kosik';
+import type { Kosik, PolozkaKosiku } from '../rules/kosik';
+import type { RadekRozpisu } from '../rules/sklad';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, StavNapojeni } from './cloudKlient';
 import { migruj, type SpojeniDatabaze } from './databaze';
@@ -13,13 +14,15 @@ import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
+import * as prodej from './prodej';
+import * as produkty from './produkty';
 import * as sklady from './sklady';
 import * as statistiky from './statistiky';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
 import { Uloziste, type VolbyPohybu } from './uloziste';
 import * as vydej from './vydej';
 import * as zarizeni from './zarizeni';
-import type { Firma, Pobocka, Sklad } from './zaznamy';
+import type { Firma, Pobocka, Produkt, Sklad } from './zaznamy';
 
 export { ChybaPokladny } from './chybaPokladny';
 
@@ -88,8 +91,8 @@ export class SluzbaPokladny {
   stavCloudu: StavCloudu = { nastaveny: false, online: false };
   /** The synchronisation in progress. */
   synchronizuje: Promise<unknown> | null = null;
-  /** How often each product was sold; rebuilt on demand. */
-  prodavanostCache: Map<string, number> | null = null;
+  /** How often each product was sold; rebuilt on demand, emptied by every sale. */
+  prodavanostCache: produkty.ProdavanostCache | null = null;
   private readonly tokeny: UlozisteTokenu;
 
   constructor(spojeni: SpojeniDatabaze, prostredi: ProstrediSluzby) {
@@ -230,6 +233,79 @@ export class SluzbaPokladny {
       fronta: this.uloziste.pocetVeFronte(),
       trzbaDnes: this.uloziste.trzba(dnesniPulnoc(), pobocka?.id),
     };
+  }
+
+  // ---- products, search and code lookup
+
+  zasobyPobocky(): produkty.ZasobyPobocky {
+    return produkty.zasobyPobocky(this);
+  }
+
+  naPobocce(produkt: Produkt, kontext?: produkty.ZasobyPobocky): produkty.ProduktNaPobocce {
+    return produkty.naPobocce(this, produkt, kontext);
+  }
+
+  dostupne(produkt: Produkt): number {
+    return produkty.dostupne(this, produkt);
+  }
+
+  kategorie(): string[] {
+    return produkty.kategorie(this);
+  }
+
+  rychleVolby(): produkty.ProduktNaPobocce[] {
+    return produkty.rychleVolby(this);
+  }
+
+  hledej(
+    dotaz: string,
+    kategorie?: string | null,
+    limit?: number,
+    razeni?: produkty.RazeniHledani,
+  ): produkty.ProduktNaPobocce[] {
+    return produkty.hledej(this, dotaz, kategorie, limit, razeni);
+  }
+
+  prodavanost(): Map<string, number> {
+    return produkty.prodavanost(this);
+  }
+
+  podleKodu(kod: string): produkty.VysledekKodu {
+    return produkty.podleKodu(this, kod);
+  }
+
+  produktyNaPobocce(volby?: { dotaz?: string; filtr?: produkty.FiltrZasoby }): produkty.ProduktNaPobocce[] {
+    return produkty.produktyNaPobocce(this, volby);
+  }
+
+  detailProduktu(produktId: string): produkty.DetailProduktu | null {
+    return produkty.detailProduktu(this, produktId);
+  }
+
+  // ---- sales
+
+  rozpisDoProdeje(polozky: PolozkaKosiku[]): { rozpis?: RadekRozpisu[] } {
+    return prodej.rozpisDoProdeje(this, polozky);
+  }
+
+  dokonciProdej(pozadavek: prodej.PozadavekProdeje): prodej.Prodej {
+    return prodej.dokonciProdej(this, pozadavek);
+  }
+
+  posledniProdeje(limit?: number): prodej.Prodej[] {
+    return prodej.posledniProdeje(this, limit);
+  }
+
+  detailProdeje(prodejId: string): prodej.Prodej | null {
+    return prodej.detailProdeje(this, prodejId);
+  }
+
+  uctenka(prodejId: string): string[] {
+    return prodej.uctenka(this, prodejId);
+  }
+
+  sirkaUctenky(): number {
+    return prodej.sirkaUctenky(this);
   }
 
   // ---- cash day and statistics
