@@ -37,14 +37,14 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       prepniPobocku: (pobockaId: string) => s.prepniPobocku(pobockaId),
       zpusobyOdberu: () => s.zpusobyOdberu(),
       nastavVydej: (pobockaId: string, zpusoby: string[]) => pozdeji(s, 'nastavVydejPobocky', pobockaId, zpusoby),
-      smazUkazku: () => pozdeji(s, 'smazUkazkovaData'),
+      smazUkazku: () => s.smazUkazkovaData(),
     },
     ucet: {
       zacni: (adresa: string, navrat?: string | null) => pozdeji(s, 'zacniPrihlaseni', adresa, navrat),
       dokonci: (adresa: string, id: string, klic: string) => pozdeji(s, 'dokonciPrihlaseni', adresa, id, klic),
       kodem: (adresa: string, kod: string) => pozdeji(s, 'prihlasKodem', adresa, kod),
       balikem: (text: string, kod: string) => pozdeji(s, 'prihlasBalikem', text, kod),
-      ukazkou: (jmeno: string, heslo: string) => pozdeji(s, 'prihlasUkazkou', jmeno, heslo),
+      ukazkou: (jmeno: string, heslo: string) => s.prihlasUkazkou(jmeno, heslo),
       odhlas: () => pozdeji(s, 'odhlasit'),
     },
     napojeni: {

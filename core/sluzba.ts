@@ -12,6 +12,7 @@ import type { CloudKlient, StavNapojeni } from './cloudKlient';
 import { migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
+import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
 import * as prodej from './prodej';
@@ -19,6 +20,8 @@ import * as produkty from './produkty';
 import * as sklady from './sklady';
 import * as statistiky from './statistiky';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
+import * as ukazka from './ukazka';
+import { UKAZKA_FIRMA, ukazkovaZarizeni } from './ukazkaData';
 import { Uloziste, type VolbyPohybu } from './uloziste';
 import * as vydej from './vydej';
 import * as zarizeni from './zarizeni';
@@ -43,6 +46,8 @@ export interface ProstrediSluzby {
    * (`otevriBezpecneUloziste`); in memory only when the host gives none.
    */
   tokeny?: UlozisteTokenu;
+  /** The review account's login pair; the build's configuration when absent. */
+  kontrolniUcet?: KontrolniUcet;
 }
 
 /** The state of the cloud connection, held in memory only. */
@@ -102,6 +107,10 @@ export class SluzbaPokladny {
     migruj(spojeni);
     if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
       this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
+    }
+    if (prostredi.ukazka !== false) {
+      if (this.uloziste.nastaveni<unknown>('ukazka-smazana', false) !== true) ukazka.naplnUkazku(this.uloziste);
+      if (this.uloziste.zarizeni().length === 0) this.uloziste.ulozZarizeni(ukazkovaZarizeni());
     }
     const cloud = this.nastaveni().cloud;
     // A token left behind without a connection (a write cut short) is no use to anyone.
@@ -167,7 +176,9 @@ export class SluzbaPokladny {
   }
 
   firma(): Firma {
-    return this.uloziste.nastaveni<Firma | null>('firma', null) ?? { ...FIRMA_BEZ_STAZENI };
+    const ulozena = this.uloziste.nastaveni<Firma | null>('firma', null);
+    if (ulozena) return ulozena;
+    return { ...(this.prostredi.ukazka !== false ? UKAZKA_FIRMA : FIRMA_BEZ_STAZENI) };
   }
 
   /** The record's branch, else the first stored one, else none. */
@@ -366,6 +377,18 @@ export class SluzbaPokladny {
 
   krokPrevodu(prevodId: string, krok: prevody.KrokPrevodu): prevody.Prevod {
     return prevody.krokPrevodu(this, prevodId, krok);
+  }
+
+  // ---- demo company
+
+  /** The review-account sign-in that opens the demo company without a cloud. */
+  prihlasUkazkou(jmeno: string, heslo: string): ukazka.VysledekUkazky {
+    return ukazka.prihlasUkazkou(this, jmeno, heslo, this.prostredi.kontrolniUcet ?? KONTROLNI_UCET);
+  }
+
+  /** Deletes the demo data, in the cloud first when there is one. */
+  smazUkazkovaData(): Promise<StavPokladny> {
+    return ukazka.smazUkazkovaData(this);
   }
 
   // ---- pickup orders

@@ -1,0 +1,38 @@
+// Values the build's configuration gives the register (app.json "extra").
+
+import Constants from 'expo-constants';
+
+/** The login pair of the review account that opens the demo company. */
+export interface KontrolniUcet {
+  /** An e-mail address in lower case. */
+  jmeno: string;
+  heslo: string;
+}
+
+/** The pair used when the build's configuration gives none. */
+export const VYCHOZI_KONTROLNI_UCET: Readonly<KontrolniUcet> = Object.freeze({
+  jmeno: 'recenze@pultima.cz',
+  heslo: 'ukazka-2026',
+});
+
+function text(hodnota: unknown): string {
+  return typeof hodnota === 'string' ? hodnota.trim() : '';
+}
+
+/**
+ * The review pair from the configuration's `extra` (`kontrolniJmeno`,
+ * `kontrolniHeslo`), trimmed, the name in lower case; a value that is
+ * missing or empty falls back to its default.
+ */
+export function kontrolniUcetZKonfigurace(extra: unknown): KontrolniUcet {
+  const zaznam = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const jmeno = text(zaznam.kontrolniJmeno).toLowerCase();
+  const heslo = text(zaznam.kontrolniHeslo);
+  return {
+    jmeno: jmeno || VYCHOZI_KONTROLNI_UCET.jmeno,
+    heslo: heslo || VYCHOZI_KONTROLNI_UCET.heslo,
+  };
+}
+
+/** The review pair of this build. */
+export const KONTROLNI_UCET: KontrolniUcet = kontrolniUcetZKonfigurace(Constants.expoConfig?.extra);
