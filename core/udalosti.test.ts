@@ -59,6 +59,7 @@ describe('zpracujUdalost', () => {
   it.each([
     ['an unknown kind', 'faktura', 'Neznámý druh události faktura, aktualizujte Pultima Cloud.'],
     ['no kind', undefined, 'Neznámý druh události, aktualizujte Pultima Cloud.'],
+    ['a name every record inherits', 'toString', 'Neznámý druh události toString, aktualizujte Pultima Cloud.'],
   ])('fails on %s and leaves the event unapplied', (_nazev, druh, zprava) => {
     const { u, prijate } = prostredi();
     const udalost = { id: 'e9', druh: druh as string, data: {} };

@@ -48,6 +48,15 @@ function prevod(uloziste: Uloziste, { prevod, krok, kdy, kdo }: UdalostPrevodu):
   provedKrokPrevodu(uloziste, uloziste.prevod<Prevod>(prevod.id) ?? prevod, krok, kdy, kdo);
 }
 
+/** How each kind of event changes this store. */
+const ZPRACOVANI: Record<string, (uloziste: Uloziste, data: never) => void> = {
+  prodej: (uloziste, data: Prodej) => void zapisProdej(uloziste, data),
+  prevod,
+  sklad: (uloziste, data: DokladSkladu) => void zapisPohybyDokladu(uloziste, data),
+  odber,
+  vydej,
+};
+
 /**
  * Applies an event of another register in one transaction; false when this
  * event id was applied before. A failure (an unknown kind, a step the
@@ -56,27 +65,13 @@ function prevod(uloziste: Uloziste, { prevod, krok, kdy, kdo }: UdalostPrevodu):
 export function zpracujUdalost(uloziste: Uloziste, udalost: PrijataUdalost): boolean {
   return uloziste.transakce(() => {
     if (!uloziste.prijmiUdalost(udalost.id)) return false;
-    switch (udalost.druh) {
-      case 'prodej':
-        zapisProdej(uloziste, udalost.data as Prodej);
-        break;
-      case 'prevod':
-        prevod(uloziste, udalost.data as UdalostPrevodu);
-        break;
-      case 'sklad':
-        zapisPohybyDokladu(uloziste, udalost.data as DokladSkladu);
-        break;
-      case 'odber':
-        odber(uloziste, udalost.data as UdalostOdberu);
-        break;
-      case 'vydej':
-        vydej(uloziste, udalost.data as UdalostVydeje);
-        break;
-      default: {
-        const druh = typeof udalost.druh === 'string' && udalost.druh !== '' ? ` ${udalost.druh}` : '';
-        throw new ChybaPokladny(`Neznámý druh události${druh}, aktualizujte Pultima Cloud.`);
-      }
+    const { druh } = udalost;
+    const zpracuj = typeof druh === 'string' && Object.hasOwn(ZPRACOVANI, druh) ? ZPRACOVANI[druh] : undefined;
+    if (!zpracuj) {
+      const nazev = typeof druh === 'string' && druh !== '' ? ` ${druh}` : '';
+      throw new ChybaPokladny(`Neznámý druh události${nazev}, aktualizujte Pultima Cloud.`);
     }
+    zpracuj(uloziste, udalost.data as never);
     return true;
   });
 }
