@@ -173,17 +173,17 @@ export function prodavanost(sluzba: SluzbaPokladny): Map<string, number> {
   const nyni = Date.now();
   const cache = sluzba.prodavanostCache;
   if (cache && nyni - cache.kdy < PLATNOST_PRODAVANOSTI) return cache.mapa;
-  const radky = sluzba.uloziste.spojeni.all<{ id: string | null; n: number }>(
-    `SELECT json_extract(radek.value, '$.produktId') AS id, COUNT(*) AS n
+  const radky = sluzba.uloziste.spojeni.all<{ produkt: string | null; n: number }>(
+    `SELECT json_extract(radek.value, '$.produktId') AS produkt, COUNT(*) AS n
      FROM (SELECT data, json_extract(data, '$.stav') AS stav FROM prodeje
            WHERE vytvoreno >= ? ORDER BY vytvoreno DESC, rowid DESC LIMIT ?) AS prodej,
           json_each(prodej.data, '$.polozky') AS radek
      WHERE prodej.stav = 'dokonceno'
-     GROUP BY id`,
+     GROUP BY produkt`,
     [new Date(nyni - OBDOBI_PRODAVANOSTI).toISOString(), MAX_PRODEJU_PRODAVANOSTI],
   );
   const mapa = new Map<string, number>();
-  for (const r of radky) if (typeof r.id === 'string') mapa.set(r.id, r.n);
+  for (const r of radky) if (typeof r.produkt === 'string') mapa.set(r.produkt, r.n);
   sluzba.prodavanostCache = { kdy: nyni, mapa };
   return mapa;
 }

@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { kontrolniCislice } from '../rules/kody';
+import { docasnaDatabaze } from './ovladacNode';
+import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
+import type { ObjednavkaKVydeji } from './vydej';
+import type { Produkt, Sklad } from './zaznamy';
+
+const TELEFON: ProstrediSluzby = { platforma: 'android', verze: '1.0.0', ukazka: false };
+
+const otevrene: { zavri(): void }[] = [];
+afterEach(() => otevrene.splice(0).forEach((db) => db.zavri()));
+
+const sklad = (id: string, navic: Partial<Sklad> = {}): Sklad => ({
+  id,
+  nazev: `Sklad ${id}`,
+  kod: id,
+  druh: 'pobocka',
+  vychozi: false,
+  aktivni: true,
+  ...navic,
+});
+
+const produkt = (id: string, nazev: string, navic: Partial<Produkt> = {}): Produkt => ({
+  id,
+  zdroj: 'kupand',
+  nazev,
+  cena: 2500,
+  sazbaDph: 12,
+  jednotka: 'ks',
+  sledovatSklad: true,
+  aktivni: true,
+  upraveno: '2025-01-01T00:00:00.000Z',
+  ...navic,
+});
+
+function nova(sVetvi = true) {
+  const db = docasnaDatabaze();
+  otevrene.push(db);
+  const sluzba = new SluzbaPokladny(db, TELEFON);
+  const u = sluzba.uloziste;
+  if (sVetvi) {
+    u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', skladId: 's1' }]);
+    u.ulozSklady([sklad('s1'), sklad('s2')]);
+    sluzba.ulozNastaveni({ pobockaId: 'b1' });
+  }
+  return { db, sluzba, u };
+}
+
+/** A stored sale of the given product lines. */
+function prodejZ(u: SluzbaPokladny['uloziste'], id: string, produktIds: string[], navic: { stav?: string; vytvoreno?: string } = {}) {
+  u.ulozProdej({
+    id,
+    cislo: id,
+    pokladnaId: 'k',
+    pobockaId: 'b1',
+    celkem: 100,
+    vytvoreno: navic.vytvoreno ?? new Date().toISOString(),
+    stav: navic.stav ?? 'dokonceno',
+    polozky: produktIds.map((produktId) => ({ produktId, mnozstvi: 7 })),
+  } as Parameters<typeof u.ulozProdej>[0]);
+}
+
+describe('stock at the branch', () => {
+  it('adds the positive stock of the sources and of the extra sale warehouses', () => {
+    const { sluzba, u } = nova();
+    u.ulozSklady([sklad('s1', { zdroje: ['z', 's2'] }), sklad('z'), sklad('s2'), sklad('bez', { nepocitaKusy: true })]);
+    u.ulozProdukty([produkt('p', 'Pivo'), produkt('n', 'Nic'), produkt('v', 'Volné', { sledovatSklad: false })]);
+    u.nastavZasobu('s1', 'p', 2);
+    u.nastavZasobu('z', 'p', 3);
+    u.nastavZasobu('s2', 'p', -4);
+    expect(sluzba.naPobocce(u.produkt('p')!)).toMatchObject({ zasoba: 5, stavZasoby: 'skladem', zasobaVlastni: 2, zasobaZdroje: 3 });
+
+    sluzba.ulozNastaveni({ dalsiSklady: ['bez', 's2'] });
+    const kontext = sluzba.zasobyPobocky();
+    expect(kontext.sklad).toMatchObject({ id: 's1', zdroje: ['bez', 's2', 'z'], nekonecneZdroje: ['bez'] });
+    expect(kontext.kusy('z', 'p')).toBe(3);
+    // An unlimited extra warehouse: always available, shown by its counted stock.
+    expect(sluzba.naPobocce(u.produkt('n')!, kontext)).toMatchObject({ zasoba: 0, stavZasoby: 'neomezene' });
+    expect(sluzba.dostupne(u.produkt('n')!)).toBe(Infinity);
+    expect(sluzba.dostupne(u.produkt('p')!)).toBe(Infinity);
+  });
+
+  it('without a branch: tracked products show none, untracked ones are unlimited, codes still work', () => {
+    const { sluzba, u } = nova(false);
+    u.ulozProdukty([produkt('p', 'Pivo', { ean: '8594000000017' }), produkt('v', 'Volné', { sledovatSklad: false })]);
+    u.nastavZasobu('s1', 'p', 9);
+    const [pivo, volne] = ['p', 'v'].map((id) => sluzba.naPobocce(u.produkt(id)!));
+    expect(pivo).toMatchObject({ zasoba: 0, stavZasoby: 'neni' });
+    expect(pivo).not.toHaveProperty('zasobaVlastni');
+    expect(volne.stavZasoby).toBe('neomezene');
+    expect(volne).not.toHaveProperty('zasoba');
+    expect(sluzba.podleKodu('8594000000017')).toMatchObject({ druh: 'produkt', produkt: { id: 'p', stavZasoby: 'neni' } });
+    expect(sluzba.hledej('').map((p) => p.id)).toEqual(['v', 'p']);
+  });
+});
+
+describe('hledej', () => {
+  function obchod() {
+    const r = nova();
+    r.u.ulozProdukty([
+      produkt('caj', 'Čaj'),
+      produkt('chleb', 'Chléb', { kategorie: 'pečivo' }),
+      produkt('houska', 'Houska', { kategorie: 'pečivo' }),
+      produkt('cibule', 'Cibule', { naEshopu: false }),
+      produkt('banan', 'Banán', { rychlaVolba: true }),
+      produkt('zeli', 'Zelí', { sledovatSklad: false }),
+      produkt('stary', 'Chléb starý', { aktivni: false }),
+    ]);
+    for (const id of ['caj', 'houska', 'cibule', 'banan']) r.u.nastavZasobu('s1', id, 10);
+    // Chléb sells most but is out of stock; a line counts once whatever its quantity.
+    ['a', 'b', 'c', 'd'].forEach((id) => prodejZ(r.u, id, ['chleb']));
+    prodejZ(r.u, 'e', ['houska', 'houska']);
+    prodejZ(r.u, 'storno', ['cibule', 'cibule', 'cibule'], { stav: 'stornovano' });
+    prodejZ(r.u, 'stary', ['caj', 'caj', 'caj'], { vytvoreno: new Date(Date.now() - 91 * 86_400_000).toISOString() });
+    return r;
+  }
+
+  it('ranks by stock, sales, publication, quick choice, then the name in Czech order', () => {
+    const { sluzba } = obchod();
+    const nalezene = sluzba.hledej('');
+    expect(nalezene.map((p) => [p.id, p.prodano])).toEqual([
+      ['houska', 2],
+      ['banan', 0],
+      ['caj', 0],
+      ['zeli', 0],
+      ['cibule', 0],
+      ['chleb', 4],
+    ]);
+    expect(nalezene[0]).toMatchObject({ nazev: 'Houska', cena: 2500, zasoba: 10, stavZasoby: 'skladem', zasobaVlastni: 10 });
+    expect(sluzba.hledej('', null, 200, 'nazev').map((p) => p.nazev)).toEqual(['Banán', 'Cibule', 'Čaj', 'Houska', 'Chléb', 'Zelí']);
+    expect(sluzba.hledej('', null, 2).map((p) => p.id)).toEqual(['houska', 'banan']);
+  });
+
+  it('finds every folded word in any order, within the category, never an inactive product', () => {
+    const { sluzba } = obchod();
+    expect(sluzba.hledej('  CHLEB ').map((p) => p.id)).toEqual(['chleb']);
+    expect(sluzba.hledej('', 'pečivo').map((p) => p.id)).toEqual(['houska', 'chleb']);
+    expect(sluzba.hledej('STARÝ  chléb')).toEqual([]);
+    expect(sluzba.hledej('%')).toEqual([]);
+  });
+
+  it('keeps the sold counts for a minute, but a finished sale empties them', () => {
+    const { sluzba, u } = obchod();
+    const prodanoHousek = () => sluzba.hledej('houska')[0].prodano;
+    expect(prodanoHousek()).toBe(2);
+    prodejZ(u, 'mimo', ['houska']);
+    expect(prodanoHousek()).toBe(2);
+    const polozka = { id: 'r', produktId: 'houska', nazev: 'Houska', cena: 2500, sazbaDph: 12, mnozstvi: 1, jednotka: 'ks', sleva: 0, sledovatSklad: true };
+    sluzba.dokonciProdej({ kosik: { polozky: [polozka] }, platby: [{ zpusob: 'karta', castka: 2500 }], doklad: { druh: 'uctenka' } });
+    expect(sluzba.prodavanostCache).toBeNull();
+    expect(prodanoHousek()).toBe(4);
+    expect(sluzba.detailProduktu('houska')?.prodano).toBe(4);
+  });
+});
+
+describe('podleKodu', () => {
+  const vazeny = (zaklad: string, hodnota: string) => `${zaklad}${hodnota}${kontrolniCislice(zaklad + hodnota)}`;
+
+  function sKody() {
+    const r = nova();
+    r.u.ulozProdukty([
+      produkt('rohlik', 'Rohlík', { kod: 'ROH-1', ean: '8594000000017' }),
+      produkt('jablka', 'Jablka', { jednotka: 'kg', ean: '8594000000024', kod: '2000012' }),
+      produkt('dort', 'Dort', { kod: '2000013' }),
+      produkt('stary', 'Starý', { ean: '8594000000031', aktivni: false }),
+    ]);
+    r.u.ulozObjednavky([
+      {
+        id: 'o1',
+        cislo: 'ESH-2024001',
+        eshop: 'kupand',
+        zakaznik: { jmeno: 'Jana' },
+        polozky: [],
+        celkem: 0,
+        zaplaceno: true,
+        stav: 'pripraveno',
+        vydejniMisto: 'prodejna',
+        vytvoreno: '2025-01-01T00:00:00.000Z',
+      } satisfies ObjednavkaKVydeji,
+    ]);
+    return r;
+  }
+
+  it.each([
+    ['an EAN of a piece product', '8594000000017', { druh: 'produkt', produkt: { id: 'rohlik' }, mnozstvi: 1 }],
+    ['the own code typed in lower case, with control characters', '\u0002roh-1\r\n', { druh: 'produkt', produkt: { id: 'rohlik' }, mnozstvi: 1 }],
+    ['the plain EAN of a weighed product asks for the quantity', '8594000000024', { druh: 'produkt', produkt: { id: 'jablka' }, mnozstvi: 1, zeptatSe: true }],
+    ['a weighed code of a product in kg carries grams', vazeny('2000012', '01250'), { druh: 'produkt', produkt: { id: 'jablka' }, mnozstvi: 1.25 }],
+    ['a weighed code of a piece product carries the price', vazeny('2000013', '01250'), { druh: 'produkt', produkt: { id: 'dort' }, mnozstvi: 1, cena: 1250 }],
+    ['a weighed code of no product', vazeny('2999999', '01250'), { druh: 'nenalezeno', kod: vazeny('2999999', '01250') }],
+    ['an order code of a stored order', 'pultima:vydej:o1', { druh: 'objednavka', objednavka: { id: 'o1' } }],
+    ['an order code of no order: the number alone', 'OBJ-999', { druh: 'nenalezeno', kod: '999' }],
+    ['a text equal to an order number ignoring case', 'esh-2024001', { druh: 'objednavka', objednavka: { id: 'o1' } }],
+    ['the EAN of an inactive product', '8594000000031', { druh: 'nenalezeno', kod: '8594000000031' }],
+    ['an unknown text, trimmed', '  nic  ', { druh: 'nenalezeno', kod: 'nic' }],
+  ])('%s', (_nazev, kod, ocekavany) => {
+    const { sluzba } = sKody();
+    const vysledek = sluzba.podleKodu(kod);
+    expect(vysledek).toMatchObject(ocekavany);
+    if (vysledek.druh === 'produkt') {
+      expect(vysledek.produkt).toHaveProperty('stavZasoby', 'neni');
+      if (!('cena' in ocekavany)) expect(vysledek).not.toHaveProperty('cena');
+      if (!('zeptatSe' in ocekavany)) expect(vysledek).not.toHaveProperty('zeptatSe');
+    }
+  });
+});
+
+describe('stock list, quick choices, categories and detail', () => {
+  function sortiment() {
+    const r = nova();
+    r.u.ulozProdukty([
+      produkt('a', 'Arašídy'),
+      produkt('b', 'Bagel', { rychlaVolba: true, kategorie: 'pečivo' }),
+      produkt('c', 'Croissant', { rychlaVolba: true, kategorie: 'pečivo' }),
+      produkt('d', 'Džem', { kategorie: 'sladké' }),
+      produkt('x', 'Starý', { aktivni: false, kategorie: 'staré', rychlaVolba: true }),
+    ]);
+    r.u.nastavZasobu('s1', 'a', 4);
+    r.u.nastavZasobu('s1', 'b', 5);
+    r.u.nastavZasobu('s1', 'c', 0.5);
+    return r;
+  }
+
+  it('lists the branch stock quick choices first, and filters by stock state', () => {
+    const { sluzba } = sortiment();
+    expect(sluzba.produktyNaPobocce().map((p) => [p.id, p.stavZasoby])).toEqual([
+      ['b', 'skladem'],
+      ['c', 'dochazi'],
+      ['a', 'dochazi'],
+      ['d', 'neni'],
+    ]);
+    expect(sluzba.produktyNaPobocce({ filtr: 'dochazi' }).map((p) => p.id)).toEqual(['c', 'a']);
+    expect(sluzba.produktyNaPobocce({ dotaz: 'dzem', filtr: 'vse' }).map((p) => p.id)).toEqual(['d']);
+    expect(sluzba.rychleVolby().map((p) => [p.id, p.zasoba])).toEqual([
+      ['b', 5],
+      ['c', 0.5],
+    ]);
+    expect(sluzba.kategorie()).toEqual(['pečivo', 'sladké']);
+  });
+
+  it('details a product, active or not, with every warehouse and its last movements', () => {
+    const { sluzba, u } = sortiment();
+    u.zapisPohyby([
+      { id: 'm1', skladId: 's2', produktId: 'x', zmena: 3, duvod: 'prijem', kdy: '2025-02-01T00:00:00.000Z', odkaz: { druh: 'sklad', id: 'd1', cislo: 'PRI-1' } },
+    ]);
+    const detail = sluzba.detailProduktu('x');
+    expect(detail).toMatchObject({ id: 'x', aktivni: false, prodano: 0, zasoba: 0, stavZasoby: 'neni' });
+    expect(detail?.naSkladech.map((r) => [r.sklad.id, r.mnozstvi])).toEqual([
+      ['s1', 0],
+      ['s2', 3],
+    ]);
+    expect(detail?.pohyby.map((p) => [p.id, p.nazevProduktu, p.nazevSkladu, p.poPohybu])).toEqual([['m1', 'Starý', 'Sklad s2', 3]]);
+    expect(sluzba.detailProduktu('neni')).toBeNull();
+  });
+});
