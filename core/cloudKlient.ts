@@ -367,9 +367,9 @@ export function httpCloudKlient(konfigurace: KonfiguraceCloudu, prenos: PrenosCl
       await post(`/v1/pokladny/${kod(pokladnaId)}/prikaz`, { druh });
     },
     napojeni: () => get('/v1/napojeni'),
-    // The service name goes into the path as it is: "kupand" or "kvitano".
-    pripoj: (sluzba, telo) => post(`/v1/napojeni/${sluzba}`, telo, LIMIT_DLOUHY_MS),
-    odpoj: (sluzba) => post(`/v1/napojeni/${sluzba}/odpojit`, {}),
+    // The service is "kupand" or "kvitano"; encoded all the same, so no other text can change the path.
+    pripoj: (sluzba, telo) => post(`/v1/napojeni/${kod(sluzba)}`, telo, LIMIT_DLOUHY_MS),
+    odpoj: (sluzba) => post(`/v1/napojeni/${kod(sluzba)}/odpojit`, {}),
     nactiZKupandu: () => post('/v1/napojeni/kupand/nacist', {}),
     kupandFirmy: (pozadavek) => post('/v1/napojeni/kupand/firma', pozadavek, LIMIT_DLOUHY_MS),
     obnovEet: () => post('/v1/napojeni/kvitano/eet/obnovit', {}),

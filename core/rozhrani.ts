@@ -3,6 +3,7 @@
 // operation by its dotted path.
 
 import { ChybaPokladny } from './chybaPokladny';
+import type { PozadavekKupandu } from './cloudKlient';
 import type { PozadavekDokladu } from './dokladySkladu';
 import type { CastNastaveni } from './nastaveni';
 import type { KrokPrevodu, PozadavekPrevodu } from './prevody';
@@ -36,26 +37,26 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       pobocky: () => s.pobocky(),
       prepniPobocku: (pobockaId: string) => s.prepniPobocku(pobockaId),
       zpusobyOdberu: () => s.zpusobyOdberu(),
-      nastavVydej: (pobockaId: string, zpusoby: string[]) => pozdeji(s, 'nastavVydejPobocky', pobockaId, zpusoby),
+      nastavVydej: (pobockaId: string, zpusoby: string[]) => s.nastavVydejPobocky(pobockaId, zpusoby),
       smazUkazku: () => s.smazUkazkovaData(),
     },
     ucet: {
-      zacni: (adresa: string, navrat?: string | null) => pozdeji(s, 'zacniPrihlaseni', adresa, navrat),
-      dokonci: (adresa: string, id: string, klic: string) => pozdeji(s, 'dokonciPrihlaseni', adresa, id, klic),
-      kodem: (adresa: string, kod: string) => pozdeji(s, 'prihlasKodem', adresa, kod),
-      balikem: (text: string, kod: string) => pozdeji(s, 'prihlasBalikem', text, kod),
+      zacni: (adresa: string, navrat?: string | null) => s.zacniPrihlaseni(adresa, navrat),
+      dokonci: (adresa: string, id: string, klic: string) => s.dokonciPrihlaseni(adresa, id, klic),
+      kodem: (adresa: string, kod: string) => s.prihlasKodem(adresa, kod),
+      balikem: (text: string, kod: string) => s.prihlasBalikem(text, kod),
       ukazkou: (jmeno: string, heslo: string) => s.prihlasUkazkou(jmeno, heslo),
-      odhlas: () => pozdeji(s, 'odhlasit'),
+      odhlas: () => s.odhlasit(),
     },
     napojeni: {
-      stav: () => pozdeji(s, 'napojeni'),
-      pripoj: (sluzbaNapojeni: string, telo: unknown) => pozdeji(s, 'pripojSluzbu', sluzbaNapojeni, telo),
-      odpoj: (sluzbaNapojeni: string) => pozdeji(s, 'odpojSluzbu', sluzbaNapojeni),
-      nactiZKupandu: () => pozdeji(s, 'nactiZKupandu'),
-      kupandFirmy: (pozadavek: { druh: string; [pole: string]: unknown }) => pozdeji(s, 'kupandFirmy', pozadavek),
-      obnovEet: () => pozdeji(s, 'obnovEet'),
-      zapisDoEet: (jednotka: string) => pozdeji(s, 'zapisDoEet', jednotka),
-      zapniEet: (jednotka: string) => pozdeji(s, 'zapniEet', jednotka),
+      stav: () => s.napojeni(),
+      pripoj: (sluzbaNapojeni: string, telo: Record<string, unknown>) => s.pripojSluzbu(sluzbaNapojeni, telo),
+      odpoj: (sluzbaNapojeni: string) => s.odpojSluzbu(sluzbaNapojeni),
+      nactiZKupandu: () => s.nactiZKupandu(),
+      kupandFirmy: (pozadavek: PozadavekKupandu) => s.kupandFirmy(pozadavek),
+      obnovEet: () => s.obnovEet(),
+      zapisDoEet: (jednotka: string) => s.zapisDoEet(jednotka),
+      zapniEet: (jednotka: string) => s.zapniEet(jednotka),
     },
     produkty: {
       kategorie: () => s.kategorie(),
@@ -90,7 +91,7 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       zapisDoklad: (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek),
     },
     zbozi: {
-      uloz: (zmena: unknown) => pozdeji(s, 'ulozZbozi', zmena),
+      uloz: (zmena: Record<string, unknown>) => s.ulozZbozi(zmena),
     },
     prevody: {
       seznam: () => s.prevody(),

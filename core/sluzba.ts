@@ -8,13 +8,15 @@ import { noveId } from '../rules/casAId';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import type { RadekRozpisu } from '../rules/sklad';
 import { ChybaPokladny } from './chybaPokladny';
-import type { CloudKlient, StavNapojeni } from './cloudKlient';
+import type { CloudKlient, PokusPrihlaseni, PozadavekKupandu, StavNapojeni, VysledekPrihlaseni } from './cloudKlient';
 import { migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
+import * as napojeni from './napojeni';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
+import * as prihlaseni from './prihlaseni';
 import * as prodej from './prodej';
 import * as produkty from './produkty';
 import * as sklady from './sklady';
@@ -389,6 +391,83 @@ export class SluzbaPokladny {
   /** Deletes the demo data, in the cloud first when there is one. */
   smazUkazkovaData(): Promise<StavPokladny> {
     return ukazka.smazUkazkovaData(this);
+  }
+
+  // ---- sign-in and firm switch
+
+  zacniPrihlaseni(adresa: string, navrat?: string | null): Promise<PokusPrihlaseni> {
+    return prihlaseni.zacniPrihlaseni(adresa, navrat);
+  }
+
+  dokonciPrihlaseni(adresa: string, id: string, klic: string): Promise<VysledekPrihlaseni> {
+    return prihlaseni.dokonciPrihlaseni(this, adresa, id, klic);
+  }
+
+  prihlasKodem(adresa: string, kod: string): Promise<VysledekPrihlaseni> {
+    return prihlaseni.prihlasKodem(this, adresa, kod);
+  }
+
+  prihlasBalikem(text: string, kod: string): Promise<VysledekPrihlaseni> {
+    return prihlaseni.prihlasBalikem(this, text, kod);
+  }
+
+  prevezmiPrihlaseni(adresa: string, vysledek: VysledekPrihlaseni, pobockaId?: string): VysledekPrihlaseni {
+    return prihlaseni.prevezmiPrihlaseni(this, adresa, vysledek, pobockaId);
+  }
+
+  firmaDat(): string | undefined {
+    return prihlaseni.firmaDat(this);
+  }
+
+  /** Nothing, or the refusal text. */
+  prejdiNaFirmu(firma: string): string | undefined {
+    return prihlaseni.prejdiNaFirmu(this, firma);
+  }
+
+  odhlasit(): Promise<Nastaveni> {
+    return prihlaseni.odhlasit(this);
+  }
+
+  // ---- service connections and the e-shop relay
+
+  napojeni(): Promise<StavNapojeni> {
+    return napojeni.napojeni(this);
+  }
+
+  pripojSluzbu(sluzba: string, telo: Record<string, unknown>): Promise<StavNapojeni> {
+    return napojeni.pripojSluzbu(this, sluzba, telo);
+  }
+
+  odpojSluzbu(sluzba: string): Promise<StavNapojeni> {
+    return napojeni.odpojSluzbu(this, sluzba);
+  }
+
+  nactiZKupandu(): Promise<StavNapojeni> {
+    return napojeni.nactiZKupandu(this);
+  }
+
+  kupandFirmy<T = unknown>(pozadavek: PozadavekKupandu): Promise<T> {
+    return napojeni.kupandFirmy<T>(this, pozadavek);
+  }
+
+  obnovEet(): Promise<StavNapojeni> {
+    return napojeni.obnovEet(this);
+  }
+
+  zapisDoEet(jednotka: string): Promise<StavNapojeni> {
+    return napojeni.zapisDoEet(this, jednotka);
+  }
+
+  zapniEet(jednotka: string): Promise<StavNapojeni> {
+    return napojeni.zapniEet(this, jednotka);
+  }
+
+  ulozZbozi(telo: Record<string, unknown>): Promise<{ produktId: string }> {
+    return napojeni.ulozZbozi(this, telo);
+  }
+
+  nastavVydejPobocky(pobockaId: string, zpusoby: string[]): Promise<Pobocka> {
+    return napojeni.nastavVydejPobocky(this, pobockaId, zpusoby);
   }
 
   // ---- pickup orders

@@ -1,0 +1,148 @@
+// The firm's service connections (the Kupand e-shop and the Kvitano invoicing
+// service with EET), which the cloud holds, and the relay of the screens'
+// e-shop requests. Each call needs the cloud; after a change the register
+// synchronises so that what the cloud loaded or wrote reaches the store.
+
+import { ChybaPokladny } from './chybaPokladny';
+import type { CloudKlient, PozadavekKupandu, SluzbaNapojeni, StavNapojeni, StazenaData, TeloEet } from './cloudKlient';
+import type { SluzbaPokladny } from './sluzba';
+import type { Pobocka } from './zaznamy';
+
+export const CHYBA_BEZ_CLOUDU = 'Kupand a Kvitano se připojují přes Cloud. Nejdřív pokladnu připojte ke Cloudu.';
+export const CHYBA_SLUZBA = 'Pokladna umí připojit jen Kupand nebo Kvitano.';
+export const CHYBA_DRUH_POZADAVKU = 'Požadavek e-shopu nemá druh.';
+export const CHYBA_PRODEJNA = 'Prodejna nenalezena.';
+
+const SLUZBY: readonly string[] = ['kupand', 'kvitano'] satisfies SluzbaNapojeni[];
+
+// The service gains `cloud`, `synchronizuj` and `prevezmiData` with the
+// synchronisation; until then these reach them where they exist.
+type SeSynchronizaci = Partial<{
+  cloud(): CloudKlient | null | undefined;
+  synchronizuj(): Promise<unknown>;
+  prevezmiData(data: StazenaData): void;
+}>;
+
+/** The cloud client of the current settings, or null without a cloud. */
+export function cloudSluzby(s: SluzbaPokladny): CloudKlient | null {
+  const t = s as unknown as SeSynchronizaci;
+  return (t.cloud ? t.cloud.call(s) : s.prostredi.cloud?.(s.nastaveni())) ?? null;
+}
+
+/** The service's single-flight synchronisation. */
+export function synchronizujSluzbu(s: SluzbaPokladny): Promise<unknown> {
+  const t = s as unknown as SeSynchronizaci;
+  return t.synchronizuj ? t.synchronizuj.call(s) : Promise.resolve();
+}
+
+/** Applies downloaded data; the caller holds the transaction. */
+export function prevezmiDataSluzby(s: SluzbaPokladny, data: StazenaData): void {
+  const t = s as unknown as SeSynchronizaci;
+  if (!t.prevezmiData) throw new ChybaPokladny('Tato funkce pokladny zatím není k dispozici.');
+  t.prevezmiData.call(s, data);
+}
+
+function klient(s: SluzbaPokladny): CloudKlient {
+  const cloud = cloudSluzby(s);
+  if (!cloud) throw new ChybaPokladny(CHYBA_BEZ_CLOUDU);
+  return cloud;
+}
+
+/** Starts a synchronisation and lets it run on; its outcome is dropped. */
+function synchronizujNaPozadi(s: SluzbaPokladny): void {
+  void synchronizujSluzbu(s).catch(() => undefined);
+}
+
+/** Waits for a synchronisation (a running one is joined); its outcome is not looked at. */
+async function pockejNaSynchronizaci(s: SluzbaPokladny): Promise<void> {
+  await synchronizujSluzbu(s).catch(() => undefined);
+}
+
+function sluzbaNapojeni(sluzba: string): SluzbaNapojeni {
+  if (!SLUZBY.includes(sluzba)) throw new ChybaPokladny(CHYBA_SLUZBA);
+  return sluzba as SluzbaNapojeni;
+}
+
+/** The register's name in EET as a cash device, in the unit chosen. */
+function teloEet(s: SluzbaPokladny, jednotka: string): TeloEet {
+  const { predpona, nazev } = s.nastaveni();
+  return { kod: predpona || 'K1', jednotka, nazev };
+}
+
+/** The relay kinds answered without a synchronisation. */
+export function bezSynchronizace(druh: string): boolean {
+  return druh === 'obchody' || druh.startsWith('rozvoz');
+}
+
+export function napojeni(s: SluzbaPokladny): Promise<StavNapojeni> {
+  return klient(s).napojeni();
+}
+
+export async function pripojSluzbu(s: SluzbaPokladny, sluzba: string, telo: Record<string, unknown>): Promise<StavNapojeni> {
+  const cloud = klient(s);
+  const stav = await cloud.pripoj(sluzbaNapojeni(sluzba), telo);
+  synchronizujNaPozadi(s);
+  return stav;
+}
+
+export async function odpojSluzbu(s: SluzbaPokladny, sluzba: string): Promise<StavNapojeni> {
+  const cloud = klient(s);
+  const stav = await cloud.odpoj(sluzbaNapojeni(sluzba));
+  synchronizujNaPozadi(s);
+  return stav;
+}
+
+export async function nactiZKupandu(s: SluzbaPokladny): Promise<StavNapojeni> {
+  const stav = await klient(s).nactiZKupandu();
+  synchronizujNaPozadi(s);
+  return stav;
+}
+
+/**
+ * Relays one e-shop request unchanged. Every kind but "obchody" and the
+ * delivery kinds ("rozvoz…") answers only after a synchronisation, so what
+ * the e-shop just made is in the store by then.
+ */
+export async function kupandFirmy<T = unknown>(s: SluzbaPokladny, pozadavek: PozadavekKupandu): Promise<T> {
+  const cloud = klient(s);
+  if (typeof pozadavek?.druh !== 'string' || pozadavek.druh === '') throw new ChybaPokladny(CHYBA_DRUH_POZADAVKU);
+  const odpoved = await cloud.kupandFirmy<T>(pozadavek);
+  if (!bezSynchronizace(pozadavek.druh)) await pockejNaSynchronizaci(s);
+  return odpoved;
+}
+
+export function obnovEet(s: SluzbaPokladny): Promise<StavNapojeni> {
+  return klient(s).obnovEet();
+}
+
+export function zapisDoEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+  return klient(s).zapisDoEet(teloEet(s, jednotka));
+}
+
+export function zapniEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+  return klient(s).zapniEet(teloEet(s, jednotka));
+}
+
+/** Saves a product into the e-shop and answers once a synchronisation brought it here. */
+export async function ulozZbozi(s: SluzbaPokladny, telo: Record<string, unknown>): Promise<{ produktId: string }> {
+  const odpoved = await klient(s).ulozZbozi(telo);
+  await pockejNaSynchronizaci(s);
+  return odpoved;
+}
+
+/**
+ * A branch's pickup methods: with a cloud they go there first (its failure
+ * stores nothing), without one they are stored here only.
+ */
+export async function nastavVydejPobocky(s: SluzbaPokladny, pobockaId: string, zpusoby: string[]): Promise<Pobocka> {
+  if (typeof pobockaId !== 'string' || !s.uloziste.pobocka(pobockaId)) throw new ChybaPokladny(CHYBA_PRODEJNA);
+  const cloud = cloudSluzby(s);
+  if (cloud) await cloud.nastavVydej(pobockaId, zpusoby);
+  // Read again after the wait: a synchronisation may have changed the branch meanwhile.
+  const pobocka = s.uloziste.pobocka(pobockaId);
+  if (!pobocka) throw new ChybaPokladny(CHYBA_PRODEJNA);
+  const nova: Pobocka = { ...pobocka, vydejniZpusoby: [...zpusoby] };
+  s.uloziste.ulozPobocky([nova]);
+  if (cloud) synchronizujNaPozadi(s);
+  return nova;
+}
