@@ -164,8 +164,7 @@ describe('podleKodu', () => {
       produkt('dort', 'Dort', { kod: '2000013' }),
       produkt('stary', 'Starý', { ean: '8594000000031', aktivni: false }),
     ]);
-    r.u.ulozObjednavky([
-      {
+    const objednavka: ObjednavkaKVydeji = {
         id: 'o1',
         cislo: 'ESH-2024001',
         eshop: 'kupand',
@@ -176,8 +175,8 @@ describe('podleKodu', () => {
         stav: 'pripraveno',
         vydejniMisto: 'prodejna',
         vytvoreno: '2025-01-01T00:00:00.000Z',
-      } satisfies ObjednavkaKVydeji,
-    ]);
+    };
+    r.u.ulozObjednavky([objednavka]);
     return r;
   }
 
