@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import type { PozadavekDokladu } from './dokladySkladu';
-import { novaPokladna } from './pokladnaKTestum';
+import { novaPokladna, rady } from './pokladnaKTestum';
 import type { SluzbaPokladny } from './sluzba';
 
 type Radky = PozadavekDokladu['polozky'];
 const radky = (...r: [string, unknown][]) => r.map(([produktId, mnozstvi]) => ({ produktId, mnozstvi })) as unknown as Radky;
 const rok = () => new Date().getFullYear();
-const rady = (s: SluzbaPokladny) =>
-  s.uloziste.spojeni.all<{ klic: string; hodnota: string }>("SELECT klic, hodnota FROM nastaveni WHERE klic LIKE 'rada:%'");
 
 describe('line normalisation', () => {
   it.each<[string, Radky, [string, number][]]>([

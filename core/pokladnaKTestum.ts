@@ -95,3 +95,8 @@ export function zapisProdejDoUloziste(sluzba: SluzbaPokladny, zadany: ZadanyProd
   sluzba.uloziste.ulozProdej(prodej);
   return prodej;
 }
+
+/** The series counters taken so far. */
+export function rady(sluzba: SluzbaPokladny): { klic: string; hodnota: string }[] {
+  return sluzba.uloziste.spojeni.all("SELECT klic, hodnota FROM nastaveni WHERE klic LIKE 'rada:%'");
+}

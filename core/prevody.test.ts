@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChybaPrevodu } from '../rules/prevody';
 import { ChybaPokladny } from './chybaPokladny';
-import { novaPokladna } from './pokladnaKTestum';
+import { novaPokladna, rady } from './pokladnaKTestum';
 import type { PozadavekPrevodu, Prevod, UdalostPrevodu } from './prevody';
 import { primeApi, vytvorRozhrani } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
@@ -11,8 +11,6 @@ const radky = (...r: [string, unknown][]) =>
   r.map(([produktId, mnozstvi]) => ({ produktId, mnozstvi })) as unknown as PozadavekPrevodu['polozky'];
 const udalosti = (s: SluzbaPokladny) => s.uloziste.fronta<UdalostPrevodu>().map((z) => z.data);
 const zmeny = (s: SluzbaPokladny) => s.uloziste.pohyby().map((p) => [p.skladId, p.produktId, p.zmena, p.duvod, p.id]);
-const rady = (s: SluzbaPokladny) =>
-  s.uloziste.spojeni.all<{ klic: string }>("SELECT klic FROM nastaveni WHERE klic LIKE 'rada:%'");
 
 function pokladnaSeZbozim() {
   const { sluzba } = novaPokladna();
