@@ -7,7 +7,7 @@ import { Tlacitko } from './Tlacitko';
 afterEach(cleanup);
 
 const posuvne = (koren: HTMLElement) =>
-  [koren, ...koren.querySelectorAll<HTMLElement>('*')].filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+  [koren, ...Array.from(koren.querySelectorAll<HTMLElement>('*'))].filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
 
 describe('Stranka', () => {
   it('scrolls as a whole, head included, by default', () => {
