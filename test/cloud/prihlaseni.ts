@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { KodProdejny, StazenaData, Ucet, VysledekPrihlaseni } from '../../core/cloudKlient';
 import { normalizujKod, novyKodProdejny, zasifrujBalik, type ObsahBaliku, type VolbyBaliku } from '../../core/kodyProdejny';
 import type { Odmitnuti } from './kupand';
-import type { StavFirmy } from './oblak';
+import type { PocatekFirmy, StavFirmy } from './oblak';
 
 /** The path of the sign-in page of one attempt: this prefix and the attempt's id. */
 export const STRANKA_PRIHLASENI = '/zaveto/prihlaseni/';
@@ -244,4 +244,35 @@ export function vytvorPrihlaseni(z: ZavislostiPrihlaseni): PrihlaseniOblaku {
   }
 
   return { pokusy, kody, dokonci, verejne, stranka, vytvorKod };
+}
+
+/**
+ * A firm for sign-in and switch tests: one branch with its warehouse and one
+ * product in stock, every id led by the firm's first letter ("a-prodejna").
+ */
+export function pocatekFirmy(id: string, nazev: string, tokeny: string[] = []): PocatekFirmy {
+  const k = id.slice(0, 1).toLowerCase();
+  return {
+    id,
+    tokeny,
+    firma: { nazev, ico: '', dic: '', adresa: '', platceDph: true },
+    pobocky: [{ id: `${k}-prodejna`, nazev: `${nazev}, prodejna`, skladId: `${k}-sklad` }],
+    sklady: [
+      { id: `${k}-sklad`, nazev: `${nazev}, sklad`, kod: `${k.toUpperCase()}S`, druh: 'pobocka', vychozi: true, aktivni: true },
+    ],
+    produkty: [
+      {
+        id: `${k}-chleb`,
+        zdroj: 'kupand',
+        nazev: `Chléb ${nazev}`,
+        cena: 3500,
+        sazbaDph: 12,
+        jednotka: 'ks',
+        sledovatSklad: true,
+        aktivni: true,
+        upraveno: '2026-01-05T08:00:00.000Z',
+      },
+    ],
+    zasoby: [{ skladId: `${k}-sklad`, produktId: `${k}-chleb`, mnozstvi: 10 }],
+  };
 }

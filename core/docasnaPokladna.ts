@@ -1,0 +1,17 @@
+// Test support: a register service over a temporary database whose cloud is
+// reached through the HTTP client, as on the phone.
+import { httpCloudKlient } from './cloudKlient';
+import { novaDatabaze } from './docasnaData';
+import type { Nastaveni } from './nastaveni';
+import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
+
+/** The phone host's factory: a client while the settings hold a cloud. */
+export const cloudZNastaveni = (n: Nastaveni) =>
+  n.cloud ? httpCloudKlient({ url: n.cloud.url, token: n.cloud.token, pokladnaId: n.pokladnaId ?? '' }) : null;
+
+/** A register without demo data, its database closed after the test. */
+export function novaPokladna(prostredi: Partial<ProstrediSluzby> = {}) {
+  const db = novaDatabaze();
+  const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: '1.0.0', ukazka: false, cloud: cloudZNastaveni, ...prostredi });
+  return { db, sluzba };
+}
