@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { apiMistni } from './apiMistni';
+import type { ApiPokladny } from './hostitel';
+import { apiDesktop, najdiMostDesktop } from './mostDesktop';
+import type { StavPokladny } from './sluzba';
+import { textChyby } from './textChyby';
+import { KontextPokladny, type HodnotaPokladny } from './usePokladna';
+import { UvodPokladny } from './UvodPokladny';
+import { VERZE } from './verze';
+
+export const STAV_KAZDYCH_MS = 5000;
+
+/** The desktop host's bridge when there is one, else the in-process host. */
+function ziskejApi(): Promise<ApiPokladny> {
+  const most = najdiMostDesktop();
+  if (most) return Promise.resolve(apiDesktop(most));
+  return Promise.resolve().then(() => apiMistni(VERZE));
+}
+
+/**
+ * Gives every screen the register's interface, the polled register state and
+ * the data version. Until the interface and a first state exist it shows
+ * `nacitani` with the start failure, if any.
+ */
+export function PokladnaProvider({
+  children,
+  nacitani = (chyba) => <UvodPokladny chyba={chyba} />,
+}: {
+  children?: ReactNode;
+  nacitani?: (chyba: string | undefined) => ReactNode;
+}) {
+  const [api, setApi] = useState<ApiPokladny | null>(null);
+  const [chyba, setChyba] = useState<string | undefined>(undefined);
+  const [stav, setStav] = useState<StavPokladny | null>(null);
+  const [verzeDat, setVerzeDat] = useState(0);
+  const start = useRef<Promise<ApiPokladny> | null>(null);
+
+  const obnov = useCallback(() => setVerzeDat((v) => v + 1), []);
+
+  useEffect(() => {
+    let zivy = true;
+    start.current ??= ziskejApi();
+    start.current.then(
+      (hotove) => {
+        if (zivy) setApi(hotove);
+      },
+      (selhani: unknown) => {
+        if (zivy) setChyba(textChyby(selhani));
+      },
+    );
+    return () => {
+      zivy = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!api) return;
+    return api.platforma.poslouchej((udalost) => {
+      if (udalost.druh === 'zmena-dat') obnov();
+    });
+  }, [api, obnov]);
+
+  useEffect(() => {
+    if (!api) return;
+    let zivy = true;
+    let odeslano = 0;
+    let prijato = 0;
+    const cti = () => {
+      const cislo = ++odeslano;
+      new Promise<StavPokladny>((hotovo) => hotovo(api.data.stav())).then(
+        (novy) => {
+          // Of overlapping reads only a newer answer replaces an older one.
+          if (!zivy || cislo < prijato) return;
+          prijato = cislo;
+          setStav(novy);
+        },
+        () => {
+          // The last state stays; the next read comes at its time.
+        },
+      );
+    };
+    cti();
+    const casovac = setInterval(cti, STAV_KAZDYCH_MS);
+    return () => {
+      zivy = false;
+      clearInterval(casovac);
+    };
+  }, [api, verzeDat]);
+
+  const hodnota = useMemo<HodnotaPokladny | null>(
+    () => (api && stav ? { api, stav, verzeDat, obnov } : null),
+    [api, stav, verzeDat, obnov],
+  );
+
+  if (!hodnota) return <>{nacitani(chyba)}</>;
+  return <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>;
+}
