@@ -5,18 +5,13 @@
 
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
-import { vytvorSpravceAktualizaci, type SpravceAktualizaci, type StavAktualizace } from './spravceAktualizaci';
+import { vytvorSpravceAktualizaci, type VytvorAktualizace } from './spravceAktualizaci';
 
 export type { SpravceAktualizaci, StavAktualizace } from './spravceAktualizaci';
 
-/** The update manager of this build (version text, change handler, restart permission). */
-export function vytvorAktualizace(
-  verze: string,
-  priZmene: (stav: StavAktualizace) => void,
-  smiRestartovat: () => boolean,
-): SpravceAktualizaci {
-  return vytvorSpravceAktualizaci(verze, priZmene, smiRestartovat, {
+/** The update manager of this build. */
+export const vytvorAktualizace: VytvorAktualizace = (verze, priZmene, smiRestartovat) =>
+  vytvorSpravceAktualizaci(verze, priZmene, smiRestartovat, {
     sluzba: Updates,
     konfigurace: Constants.expoConfig?.updates ?? null,
   });
-}

@@ -48,6 +48,13 @@ export interface SpravceAktualizaci {
   nainstaluj(): Promise<void>;
 }
 
+/** What each build's variant exports: the manager from version, change handler and restart permission. */
+export type VytvorAktualizace = (
+  verze: string,
+  priZmene: (stav: StavAktualizace) => void,
+  smiRestartovat: () => boolean,
+) => SpravceAktualizaci;
+
 export interface ZavislostiAktualizaci {
   sluzba: SluzbaAktualizaci;
   /** The build's updates section; when given, it must name an https source and a signing certificate. */
