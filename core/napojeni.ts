@@ -74,7 +74,7 @@ export function bezSynchronizace(druh: string): boolean {
   return druh === 'obchody' || druh.startsWith('rozvoz');
 }
 
-export function napojeni(s: SluzbaPokladny): Promise<StavNapojeni> {
+export async function napojeni(s: SluzbaPokladny): Promise<StavNapojeni> {
   return klient(s).napojeni();
 }
 
@@ -111,15 +111,15 @@ export async function kupandFirmy<T = unknown>(s: SluzbaPokladny, pozadavek: Poz
   return odpoved;
 }
 
-export function obnovEet(s: SluzbaPokladny): Promise<StavNapojeni> {
+export async function obnovEet(s: SluzbaPokladny): Promise<StavNapojeni> {
   return klient(s).obnovEet();
 }
 
-export function zapisDoEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+export async function zapisDoEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
   return klient(s).zapisDoEet(teloEet(s, jednotka));
 }
 
-export function zapniEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+export async function zapniEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
   return klient(s).zapniEet(teloEet(s, jednotka));
 }
 
