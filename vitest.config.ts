@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'logika',
           environment: 'node',
-          include: ['{rules,core,tools,test}/**/*.test.ts'],
+          include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,tools,test}/**/*.test.ts'],
           benchmark: { include: ['{rules,core,test}/**/*.bench.ts'] },
           env: { TZ: 'Europe/Prague' },
         },
@@ -32,7 +32,7 @@ export default defineConfig({
         test: {
           name: 'komponenty',
           environment: 'jsdom',
-          include: ['{ui,shell,selling,stock,delivery,couriers,settings,screens,core}/**/*.test.tsx'],
+          include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,test}/**/*.test.tsx'],
           env: { TZ: 'Europe/Prague' },
         },
       },

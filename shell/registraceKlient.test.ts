@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpCloudKlient, prihlaseniZaveto, type Casovac } from '../../core/cloudKlient';
+import { httpCloudKlient, prihlaseniZaveto, type Casovac } from '../core/cloudKlient';
 import {
   ChybaRegistrace,
   jeEmail,
@@ -17,10 +17,10 @@ import {
   ZPRAVA_OBECNA,
   ZPRAVA_VYPRSELO,
   type UdajeRegistrace,
-} from '../../shell/registraceKlient';
-import { spust } from '../../tools/server.mjs';
-import { vytvorOblak, type Oblak } from './oblak';
-import { KOD_REGISTRACE, vytvorRegistraci, type Registrace } from './registrace';
+} from './registraceKlient';
+import { spust } from '../tools/server.mjs';
+import { vytvorOblak, type Oblak } from '../test/cloud/oblak';
+import { KOD_REGISTRACE, vytvorRegistraci, type Registrace } from '../test/cloud/registrace';
 import { zavrenaAdresa } from './spustOblak';
 
 /** A clock whose time-outs fire only when the test says so. */
