@@ -21,7 +21,7 @@ import {
 import { spust } from '../tools/server.mjs';
 import { vytvorOblak, type Oblak } from '../test/cloud/oblak';
 import { KOD_REGISTRACE, vytvorRegistraci, type Registrace } from '../test/cloud/registrace';
-import { zavrenaAdresa } from './spustOblak';
+import { zavrenaAdresa } from '../test/cloud/spustOblak';
 
 /** A clock whose time-outs fire only when the test says so. */
 function hodiny() {
