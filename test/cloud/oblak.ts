@@ -456,7 +456,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   }
 
   const odmitni = (status: number, zprava: string, kod: string) => new OdpovedChyby(status, zprava, kod);
-  const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, volbyBaliku: volby.volbyBaliku });
+  const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, prectiTelo, volbyBaliku: volby.volbyBaliku });
   const eshop = vytvorEshop({ iso, odmitni });
 
   /** Routes one authorised request; answers the reply record. */

@@ -13,7 +13,6 @@ import type { PocatekFirmy, StavFirmy } from './oblak';
 export const STRANKA_PRIHLASENI = '/zaveto/prihlaseni/';
 
 const PLATNOST_KODU_MS = 7 * 24 * 3600 * 1000;
-const MAX_FORMULAR = 16 * 1024;
 
 /** One sign-in attempt as the stand-in keeps it. */
 export interface PokusOblaku extends VysledekPrihlaseni {
@@ -52,6 +51,8 @@ export interface ZavislostiPrihlaseni {
   data(firma: StavFirmy): StazenaData;
   iso(): string;
   odmitni: Odmitnuti;
+  /** Reads a request's body as text, within the stand-in's size limit. */
+  prectiTelo(req: IncomingMessage): Promise<string>;
   /** PBKDF2 rounds of the packages; the register opens them with its own count. */
   volbyBaliku?: VolbyBaliku;
 }
@@ -77,19 +78,6 @@ export function ucetFirmy(f: StavFirmy, zmena: Partial<Ucet> = {}): Ucet {
 /** The account of a register that joined by a branch code. */
 function ucetKodu(f: StavFirmy): Ucet {
   return ucetFirmy(f, { uzivatel: `kod-${nahodne(4)}`, jmeno: '', email: '', opravneni: ['pokladna-kodem'] });
-}
-
-function prectiFormular(req: IncomingMessage): Promise<URLSearchParams> {
-  return new Promise((hotovo, selhani) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (kus: string) => {
-      text += kus;
-      if (text.length > MAX_FORMULAR) req.destroy();
-    });
-    req.on('end', () => hotovo(new URLSearchParams(text)));
-    req.on('error', selhani);
-  });
 }
 
 function posliStranku(res: ServerResponse, status: number, nadpis: string, obsah: string) {
@@ -183,7 +171,7 @@ export function vytvorPrihlaseni(z: ZavislostiPrihlaseni): PrihlaseniOblaku {
       return true;
     }
     if (req.method === 'POST') {
-      const formular = await prectiFormular(req);
+      const formular = new URLSearchParams(await z.prectiTelo(req));
       if (pokus.stav !== 'ceka') {
         posliStranku(res, 409, 'Přihlášení už skončilo', '<p>Tohle přihlášení už skončilo.</p>');
         return true;
