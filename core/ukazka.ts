@@ -4,7 +4,9 @@
 import { idPohybu, type Pohyb } from '../rules/sklad';
 import type { Ucet } from './cloudKlient';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
+import { cloudSluzby, synchronizujSluzbu } from './napojeni';
 import { provedKrokPrevodu } from './prevody';
+import { prejdiNaFirmu } from './prihlaseni';
 import type { SluzbaPokladny, StavPokladny } from './sluzba';
 import {
   UKAZKA_FIRMA,
@@ -37,11 +39,6 @@ export function ukazkovyUcet(email: string): Ucet {
 export const UKAZKOVY_UCET: Ucet = ukazkovyUcet(KONTROLNI_UCET.jmeno);
 
 const ZPRAVA_SPATNY_UCET = 'Jméno nebo heslo ukázkového účtu nesedí.';
-const ZPRAVA_CIZI_DOKLADY =
-  'V pokladně čekají neodeslané doklady jiné firmy. Přihlaste se nejdřív jí, nechte je odeslat a teprve pak přejděte.';
-
-/** A real firm's id: 32 upper-case hexadecimal digits. */
-const SKUTECNA_FIRMA = /^[0-9A-F]{32}$/;
 
 /** The series counter of the demo transfers' numbers. */
 const RADA_UKAZKOVYCH_PREVODU = 'rada:prevod-2026';
@@ -106,21 +103,6 @@ export function naplnUkazku(uloziste: Uloziste, nyni: number = Date.now()): bool
   });
 }
 
-/**
- * Moves the register's data to the demo firm: nothing while they belong to it
- * already; refused while a real firm's events wait in the outbox; otherwise
- * the business data is wiped and the branch must be confirmed again.
- */
-function prejdiNaUkazku(sluzba: SluzbaPokladny): string | undefined {
-  const { organizaceDat, ucet } = sluzba.nastaveni();
-  const firmaDat = organizaceDat || ucet?.organizace || undefined;
-  if (firmaDat === UKAZKA_ID) return undefined;
-  if (firmaDat && SKUTECNA_FIRMA.test(firmaDat) && sluzba.uloziste.pocetVeFronte() > 0) return ZPRAVA_CIZI_DOKLADY;
-  smazUkazku(sluzba.uloziste);
-  sluzba.ulozNastaveni({ organizaceDat: UKAZKA_ID, pobockaPotvrzena: false });
-  return undefined;
-}
-
 export type VysledekUkazky = { stav: 'hotovo'; ucet: Ucet } | { stav: 'chyba'; zprava: string };
 
 /**
@@ -135,7 +117,7 @@ export function prihlasUkazkou(
   kontrolni: KontrolniUcet = KONTROLNI_UCET,
 ): VysledekUkazky {
   if (!jeKontrolniUcet(jmeno, heslo, kontrolni)) return { stav: 'chyba', zprava: ZPRAVA_SPATNY_UCET };
-  const odmitnuti = prejdiNaUkazku(sluzba);
+  const odmitnuti = prejdiNaFirmu(sluzba, UKAZKA_ID);
   if (odmitnuti !== undefined) return { stav: 'chyba', zprava: odmitnuti };
   const { uloziste } = sluzba;
   uloziste.ulozNastaveni('ukazka-smazana', false);
@@ -159,13 +141,12 @@ export function prihlasUkazkou(
  * synchronisation whose outcome does not matter. Gives the register's state.
  */
 export async function smazUkazkovaData(sluzba: SluzbaPokladny): Promise<StavPokladny> {
-  const klient = sluzba.prostredi.cloud?.(sluzba.nastaveni()) ?? null;
+  const klient = cloudSluzby(sluzba);
   if (klient) await klient.smazUkazku();
   smazUkazku(sluzba.uloziste);
   if (klient) {
-    const synchronizuj = (sluzba as Partial<{ synchronizuj(): Promise<unknown> }>).synchronizuj;
     try {
-      await synchronizuj?.call(sluzba);
+      await synchronizujSluzbu(sluzba);
     } catch {
       // the wipe is done; the next run will bring the cloud up to date
     }
