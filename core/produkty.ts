@@ -89,7 +89,8 @@ export function nactiZasoby(
   produktIds?: readonly string[],
 ): Map<string, Map<string, number>> {
   const mapy = new Map<string, Map<string, number>>();
-  const ids = produktIds && JSON.stringify(jenJednou(produktIds));
+  // Sorted, the probes walk the stock index in its own order.
+  const ids = produktIds && JSON.stringify(jenJednou(produktIds).sort());
   for (const skladId of jenJednou(skladyIds)) {
     if (ids === undefined) {
       mapy.set(skladId, sluzba.uloziste.zasobySkladu(skladId));
@@ -196,12 +197,15 @@ interface Kandidat {
   sledovatSklad: boolean;
   naEshopu: boolean | null;
   neomezeneNa?: string[];
-  zasoba: ZasobaPobocky;
+  zasoba?: ZasobaPobocky;
   prodano: number;
 }
 
-/** Active products holding every folded word of the query, the first 5000 in the store's order. */
-function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): Omit<Kandidat, 'zasoba' | 'prodano'>[] {
+/**
+ * Active products holding every folded word of the query. When more than 5000
+ * match, the first 5000 in the store's order; the engine sorts only then.
+ */
+function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): Kandidat[] {
   const podminky = ['aktivni = 1'];
   const parametry: HodnotaSql[] = [];
   // `hledani` is folded like the words, so a plain substring test is the word test.
@@ -209,30 +213,42 @@ function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: st
     if (slovo) podminky.push('instr(hledani, ?) > 0'), parametry.push(slovo);
   }
   if (kategorieProduktu) podminky.push('kategorie = ?'), parametry.push(kategorieProduktu);
-  parametry.push(MAX_KANDIDATU);
-  const radky = sluzba.uloziste.spojeni.all<{ id: string; nazev: string; rychla: number; pole: string }>(
-    `SELECT id, nazev, rychla, json_extract(data, '$.sledovatSklad', '$.naEshopu', '$.neomezeneNa') AS pole
-     FROM produkty WHERE ${podminky.join(' AND ')} ORDER BY rychla DESC, nazev, id LIMIT ?`,
-    parametry,
-  );
-  return radky.map(({ pole, ...sloupce }) => {
+  const dotazKandidatu = (poradi: string, limit: number) =>
+    sluzba.uloziste.spojeni.all<{ id: string; nazev: string; rychla: number; pole: string }>(
+      `SELECT id, nazev, rychla, json_extract(data, '$.sledovatSklad', '$.naEshopu', '$.neomezeneNa') AS pole
+       FROM produkty WHERE ${podminky.join(' AND ')} ${poradi} LIMIT ?`,
+      [...parametry, limit],
+    );
+  let radky = dotazKandidatu('', MAX_KANDIDATU + 1);
+  if (radky.length > MAX_KANDIDATU) radky = dotazKandidatu('ORDER BY rychla DESC, nazev, id', MAX_KANDIDATU);
+  return radky.map(({ id, nazev, rychla, pole }): Kandidat => {
     const [sledovatSklad, naEshopu, neomezeneNa] = JSON.parse(pole) as [unknown, unknown, unknown];
     return {
-      ...sloupce,
+      id,
+      nazev,
+      rychla,
       sledovatSklad: sledovatSklad === true,
       naEshopu: typeof naEshopu === 'boolean' ? naEshopu : null,
       ...(Array.isArray(neomezeneNa) ? { neomezeneNa: neomezeneNa as string[] } : {}),
+      prodano: 0,
     };
   });
 }
 
+const stavKandidata = (k: Kandidat) => k.zasoba?.stav;
+
+/** Equal names keep the store's order, so a ranking never depends on how rows came. */
+function podleNazvu(a: Kandidat, b: Kandidat): number {
+  return podleJmena(a.nazev, b.nazev) || b.rychla - a.rychla || (a.nazev < b.nazev ? -1 : a.nazev > b.nazev ? 1 : 0) || (a.id < b.id ? -1 : 1);
+}
+
 function doporucene(a: Kandidat, b: Kandidat): number {
   return (
-    Number(a.zasoba.stav === 'neni') - Number(b.zasoba.stav === 'neni') ||
+    Number(stavKandidata(a) === 'neni') - Number(stavKandidata(b) === 'neni') ||
     b.prodano - a.prodano ||
     Number(a.naEshopu === false) - Number(b.naEshopu === false) ||
     b.rychla - a.rychla ||
-    podleJmena(a.nazev, b.nazev)
+    podleNazvu(a, b)
   );
 }
 
@@ -249,21 +265,17 @@ export function hledej(
 ): ProduktNaPobocce[] {
   const prodano = prodavanost(sluzba);
   const nalezene = kandidati(sluzba, dotaz, kategorieProduktu);
-  const kontext = zasobyPobocky(
-    sluzba,
-    nalezene.filter((k) => k.sledovatSklad).map((k) => k.id),
-  );
-  const serazene: Kandidat[] = nalezene.map((k) => ({
-    ...k,
-    zasoba: zasobaVKontextu(k, kontext),
-    prodano: prodano.get(k.id) ?? 0,
-  }));
-  serazene.sort(razeni === 'nazev' ? (a, b) => podleJmena(a.nazev, b.nazev) : doporucene);
-  const zobrazene = serazene.slice(0, Math.max(0, limit));
+  const kontext = zasobyPobocky(sluzba, nalezene.filter((k) => k.sledovatSklad).map((k) => k.id));
+  for (const k of nalezene) {
+    k.zasoba = zasobaVKontextu(k, kontext);
+    k.prodano = prodano.get(k.id) ?? 0;
+  }
+  nalezene.sort(razeni === 'nazev' ? podleNazvu : doporucene);
+  const zobrazene = nalezene.slice(0, Math.max(0, limit));
   const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.id));
   return zobrazene.flatMap((k) => {
     const produkt = produkty.get(k.id);
-    return produkt ? [{ ...sZasobou(produkt, k.zasoba), prodano: k.prodano }] : [];
+    return produkt && k.zasoba ? [{ ...sZasobou(produkt, k.zasoba), prodano: k.prodano }] : [];
   });
 }
 
