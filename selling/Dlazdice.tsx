@@ -1,0 +1,115 @@
+import { useRef } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+import type { ProduktNaPobocce } from '../core/produkty';
+import { kc } from '../rules/penize';
+import { Ikona } from '../ui/Ikona';
+import { jeAktivni } from '../ui/stisk';
+import { T } from '../ui/T';
+import { B } from '../ui/tema';
+import { inicialy, jeAdresaObrazku, textCenyDlazdice, textVKosiku } from './dlazdice';
+import { ZasobaDlazdice } from './ZasobaDlazdice';
+
+export const DLOUHY_STISK_MS = 450;
+
+export type VlastnostiDlazdice = {
+  p: ProduktNaPobocce;
+  /** How much of the product the cart holds over all its lines. */
+  vKosiku?: number;
+  /** A ready price text in place of the tile's own. */
+  cena?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+};
+
+function Fotka({ adresa }: { adresa: string }) {
+  const pruhlednost = useRef(new Animated.Value(0)).current;
+  return (
+    <Animated.Image
+      source={{ uri: adresa }}
+      resizeMode="cover"
+      onLoad={() => Animated.timing(pruhlednost, { toValue: 1, duration: 150, useNativeDriver: true }).start()}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: pruhlednost }}
+    />
+  );
+}
+
+/** One product of the sale grid: a tap adds it, a long press opens its editor. */
+export function Dlazdice({ p, vKosiku, cena, onPress, onLongPress }: VlastnostiDlazdice) {
+  const fotka = jeAdresaObrazku(p.obrazek) ? p.obrazek.trim() : undefined;
+  const vKosikuText = textVKosiku(vKosiku);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${p.nazev}, ${kc(p.cena)}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={DLOUHY_STISK_MS}
+      style={(stav) => ({
+        flex: 1,
+        backgroundColor: B.bila,
+        borderRadius: 16,
+        borderWidth: 1,
+        borderColor: jeAktivni(stav) ? B.primarniOkraj : B.okraj,
+        overflow: 'hidden',
+        transform: [{ scale: stav.pressed ? 0.97 : 1 }],
+      })}
+    >
+      <View style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: fotka ? B.sedaSvetla : (p.barva ?? B.primarni) }}>
+        {fotka ? (
+          <Fotka adresa={fotka} />
+        ) : (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <T w={900} s={26} c="rgba(255, 255, 255, 0.92)">
+              {inicialy(p.nazev)}
+            </T>
+            {p.ean ? (
+              <View style={{ position: 'absolute', left: 8, bottom: 6 }}>
+                <Ikona nazev="kod" velikost={14} barva="rgba(255, 255, 255, 0.85)" />
+              </View>
+            ) : null}
+          </View>
+        )}
+        {p.naEshopu === false && (
+          <View style={{ position: 'absolute', top: 6, left: 6, backgroundColor: B.bila, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 }}>
+            <T w={800} s={10} c={B.text2}>
+              KONCEPT
+            </T>
+          </View>
+        )}
+        {vKosikuText !== undefined && (
+          <View
+            style={{
+              position: 'absolute',
+              top: 6,
+              right: 6,
+              minWidth: 26,
+              height: 26,
+              borderRadius: 13,
+              paddingHorizontal: 7,
+              backgroundColor: B.primarni,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <T w={900} s={13} c={B.bila}>
+              {vKosikuText}
+            </T>
+          </View>
+        )}
+      </View>
+      <View style={{ padding: 10, gap: 6 }}>
+        <View style={{ minHeight: 36 }}>
+          <T w={700} s={14} radku={2}>
+            {p.nazev}
+          </T>
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+          <T w={800} s={14} c={B.primarni}>
+            {textCenyDlazdice(p, cena)}
+          </T>
+          <ZasobaDlazdice p={p} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
