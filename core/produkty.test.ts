@@ -139,6 +139,19 @@ describe('hledej', () => {
     expect(sluzba.hledej('%')).toEqual([]);
   });
 
+  it('ranks only the first 5000 matches in the store\'s order when more match', () => {
+    const { sluzba, u } = nova();
+    // Stored in reverse, so the store's order is not the order of the rows.
+    u.ulozProdukty(Array.from({ length: 5001 }, (_, i) => produkt(`m${5000 - i}`, `Mouka ${String(5000 - i).padStart(4, '0')}`)));
+    // Last in the store's order: in stock and sold, it would rank first, but it is no candidate.
+    u.nastavZasobu('s1', 'm5000', 10);
+    prodejZ(u, 'm', ['m5000']);
+    const nalezene = sluzba.hledej('mouka', null, 6000);
+    expect(nalezene).toHaveLength(5000);
+    expect(nalezene.map((p) => p.id)).not.toContain('m5000');
+    expect(nalezene.slice(0, 2).map((p) => p.id)).toEqual(['m0', 'm1']);
+  });
+
   it('keeps the sold counts for a minute, but a finished sale empties them', () => {
     const { sluzba, u } = obchod();
     const prodanoHousek = () => sluzba.hledej('houska')[0].prodano;
@@ -165,16 +178,16 @@ describe('podleKodu', () => {
       produkt('stary', 'Starý', { ean: '8594000000031', aktivni: false }),
     ]);
     const objednavka: ObjednavkaKVydeji = {
-        id: 'o1',
-        cislo: 'ESH-2024001',
-        eshop: 'kupand',
-        zakaznik: { jmeno: 'Jana' },
-        polozky: [],
-        celkem: 0,
-        zaplaceno: true,
-        stav: 'pripraveno',
-        vydejniMisto: 'prodejna',
-        vytvoreno: '2025-01-01T00:00:00.000Z',
+      id: 'o1',
+      cislo: 'ESH-2024001',
+      eshop: 'kupand',
+      zakaznik: { jmeno: 'Jana' },
+      polozky: [],
+      celkem: 0,
+      zaplaceno: true,
+      stav: 'pripraveno',
+      vydejniMisto: 'prodejna',
+      vytvoreno: '2025-01-01T00:00:00.000Z',
     };
     r.u.ulozObjednavky([objednavka]);
     return r;
