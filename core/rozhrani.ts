@@ -113,10 +113,10 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
         s.nastavStavZarizeni(zarizeniId, stav, poznamka),
       pokladny: () => s.pokladny(),
       vytvorKod: (pobockaId?: string) => pozdeji(s, 'vytvorKodProdejny', pobockaId),
-      prikaz: (pokladnaId: string, druh: string) => pozdeji(s, 'prikaz', pokladnaId, druh),
-      fronta: () => pozdeji(s, 'fronta'),
+      prikaz: (pokladnaId: string, druh: string) => s.prikaz(pokladnaId, druh),
+      fronta: () => s.fronta(),
     },
-    synchronizuj: () => pozdeji(s, 'synchronizuj'),
+    synchronizuj: () => s.synchronizuj(),
   };
 }
 

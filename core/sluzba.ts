@@ -8,7 +8,17 @@ import { noveId } from '../rules/casAId';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import type { RadekRozpisu } from '../rules/sklad';
 import { ChybaPokladny } from './chybaPokladny';
-import type { CloudKlient, PokusPrihlaseni, PozadavekKupandu, StavNapojeni, VysledekPrihlaseni } from './cloudKlient';
+import type {
+  CloudKlient,
+  PokusPrihlaseni,
+  PozadavekKupandu,
+  Prikaz,
+  StavNapojeni,
+  StazenaData,
+  Udalost,
+  VysledekDokladu,
+  VysledekPrihlaseni,
+} from './cloudKlient';
 import { migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
@@ -17,10 +27,12 @@ import * as napojeni from './napojeni';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
 import * as prihlaseni from './prihlaseni';
+import * as prikazy from './prikazy';
 import * as prodej from './prodej';
 import * as produkty from './produkty';
 import * as sklady from './sklady';
 import * as statistiky from './statistiky';
+import * as synchronizace from './synchronizace';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
 import * as ukazka from './ukazka';
 import { UKAZKA_FIRMA, ukazkovaZarizeni } from './ukazkaData';
@@ -512,5 +524,48 @@ export class SluzbaPokladny {
 
   pokladny(): zarizeni.Pokladna[] {
     return zarizeni.pokladny(this);
+  }
+
+  // ---- outbox, synchronisation and remote commands
+
+  cloud(): CloudKlient | null {
+    return synchronizace.cloud(this);
+  }
+
+  doFronty(udalost: Udalost): void {
+    synchronizace.doFronty(this, udalost);
+  }
+
+  fronta(): synchronizace.RadekFronty[] {
+    return synchronizace.fronta(this);
+  }
+
+  synchronizuj(): Promise<synchronizace.VysledekSynchronizace> {
+    return synchronizace.synchronizuj(this);
+  }
+
+  synchronizujTed(): Promise<synchronizace.VysledekSynchronizace> {
+    return synchronizace.synchronizujTed(this);
+  }
+
+  /** Applies downloaded data; the caller holds the transaction. */
+  prevezmiData(data: StazenaData): void {
+    synchronizace.prevezmiData(this, data);
+  }
+
+  zapisVysledek(prodejId: string, vysledek: VysledekDokladu): void {
+    synchronizace.zapisVysledek(this, prodejId, vysledek);
+  }
+
+  prikaz(pokladnaId: string, druh: string): Promise<void> {
+    return prikazy.prikaz(this, pokladnaId, druh);
+  }
+
+  provedPrikazy(seznam: readonly Prikaz[], kontext: prikazy.KontextPrikazu): Promise<string[]> {
+    return prikazy.provedPrikazy(seznam, kontext);
+  }
+
+  radkyZkusebnihoTisku(stav: prikazy.StavProTisk, zaznam?: prikazy.ZarizeniProTisk): string[] {
+    return prikazy.radkyZkusebnihoTisku(stav, zaznam);
   }
 }

@@ -75,7 +75,7 @@ function castka(halere: number): string {
 const dve = (n: number) => String(n).padStart(2, '0');
 
 /** "14. 3. 2026 09:05" in local time. */
-function datumUctenky(vytvoreno: string): string {
+export function datumUctenky(vytvoreno: string): string {
   const d = new Date(vytvoreno);
   return `${d.getDate()}. ${d.getMonth() + 1}. ${d.getFullYear()} ${dve(d.getHours())}:${dve(d.getMinutes())}`;
 }

@@ -1,7 +1,9 @@
 // What the stand-in cloud does with an outbox event it accepts: the firm's
 // state changes the way the real cloud's would, so that the next download
 // agrees with what the register wrote.
-import type { Udalost } from '../../core/cloudKlient';
+import type { Udalost, ZaznamCloudu } from '../../core/cloudKlient';
+import { ChybaPrevodu, dalsiStavPrevodu, pohybyPrevodu, type KrokPrevodu, type PrevodProPohyby } from '../../rules/prevody';
+import { pohybyDokladuSkladu, type DokladProPohyby, type Pohyb } from '../../rules/sklad';
 import { zaokrouhliNa } from '../../rules/zaokrouhleni';
 import type { StavFirmy } from './oblak';
 
@@ -44,31 +46,109 @@ function zmenyProdeje(prodej: Zaznam): { skladId: string; produktId: string; mno
   return [...soucty].map(([produktId, mnozstvi]) => ({ skladId, produktId, mnozstvi }));
 }
 
+const NEPLATNA_DATA = 'Událost nemá platná data.';
+
+const jeText = (x: unknown): x is string => typeof x === 'string' && x !== '';
+
+function jsouRadky(polozky: unknown): boolean {
+  return (
+    Array.isArray(polozky) &&
+    polozky.every((r) => jeZaznam(r) && jeText(r.produktId) && typeof r.mnozstvi === 'number' && Number.isFinite(r.mnozstvi))
+  );
+}
+
+function provedPohyby(firma: StavFirmy, pohyby: readonly Pohyb[]): void {
+  for (const p of pohyby) zmenZasobu(firma, p.skladId, p.produktId, p.zmena);
+}
+
+/** A transfer step as the register performs it: the machine's next state and the step's stock movements. */
+function prevod(firma: StavFirmy, data: Zaznam): string | null {
+  const { prevod: udany, krok, kdy, kdo } = data;
+  if (!jeZaznam(udany) || !jeText(udany.id) || !jeText(krok) || !jeText(kdy)) return NEPLATNA_DATA;
+  const i = firma.prevody.findIndex((p) => p.id === udany.id);
+  if (krok === 'vytvorit') {
+    if (i < 0) firma.prevody.push(structuredClone(udany) as ZaznamCloudu);
+    return null;
+  }
+  const pred = (i >= 0 ? firma.prevody[i]! : udany) as unknown as PrevodProPohyby & ZaznamCloudu;
+  if (!jeText(pred.zeSkladu) || !jeText(pred.naSklad) || !jsouRadky(pred.polozky)) return NEPLATNA_DATA;
+  try {
+    const stav = dalsiStavPrevodu(pred.stav, krok as KrokPrevodu);
+    provedPohyby(firma, pohybyPrevodu(pred, krok as KrokPrevodu, kdy, typeof kdo === 'string' ? kdo : undefined));
+    const po: ZaznamCloudu = {
+      ...structuredClone(pred),
+      stav,
+      ...(krok === 'odeslat' ? { odeslano: kdy } : {}),
+      ...(krok === 'prijmout' ? { prijato: kdy } : {}),
+    };
+    if (i >= 0) firma.prevody[i] = po;
+    else firma.prevody.push(po);
+    return null;
+  } catch (e) {
+    if (e instanceof ChybaPrevodu) return e.message;
+    throw e;
+  }
+}
+
+/** A stock document moves the cloud's stock as it moved the register's; an inventory sets the count. */
+function sklad(firma: StavFirmy, doklad: Zaznam): string | null {
+  if (!jeText(doklad.id) || !jeText(doklad.skladId) || !['prijem', 'inventura', 'odpis'].includes(String(doklad.druh))) {
+    return NEPLATNA_DATA;
+  }
+  if (!jsouRadky(doklad.polozky)) return NEPLATNA_DATA;
+  const d = doklad as unknown as DokladProPohyby;
+  provedPohyby(firma, pohybyDokladuSkladu(d, (produktId) => firma.zasoby.get(klicZasoby(d.skladId, produktId))?.mnozstvi));
+  return null;
+}
+
+/** A handover of a pickup order; an order the cloud no longer has changes nothing. */
+function vydej(firma: StavFirmy, data: Zaznam): string | null {
+  if (!jeText(data.objednavkaId) || !jeText(data.kdy)) return NEPLATNA_DATA;
+  const objednavka = firma.vydej.find((o) => o.id === data.objednavkaId);
+  if (!objednavka || objednavka.stav === 'vydano') return null;
+  Object.assign(objednavka, {
+    stav: 'vydano',
+    zaplaceno: true,
+    vydano: data.kdy,
+    ...(typeof data.kdo === 'string' ? { vydal: data.kdo } : {}),
+    ...(jeText(data.prodejId) ? { prodejId: data.prodejId } : {}),
+    predani: { stav: 'zapsano' },
+  });
+  return null;
+}
+
+/** A request to the e-shop to prepare or send an order, written at once. */
+function odber(firma: StavFirmy, data: Zaznam): string | null {
+  if (!jeText(data.objednavkaId) || (data.akce !== 'pripravit' && data.akce !== 'poslat')) return NEPLATNA_DATA;
+  const objednavka = firma.vydej.find((o) => o.id === data.objednavkaId);
+  if (objednavka) objednavka.odber = { akce: data.akce, stav: 'zapsano', kdy: data.kdy };
+  return null;
+}
+
 /**
- * Applies one newly accepted event to the firm's state. Answers the reason
- * when the cloud must refuse the event instead (then nothing is changed).
- *
- * "prodej" keeps the sale and lowers the stock it took. The other kinds are
- * for now only kept with the accepted events; transfers, stock documents,
- * handovers and pickup requests will change the state here as well.
+ * Applies one newly accepted event to the firm's state, the way the register
+ * applied it to its own store. Answers the reason when the cloud must refuse
+ * the event instead (then nothing is changed).
  */
 export function zpracujUdalost(firma: StavFirmy, udalost: Udalost): string | null {
+  const data = udalost.data;
   switch (udalost.druh) {
     case 'prodej': {
-      const prodej = udalost.data;
-      if (!jeZaznam(prodej) || prodej.id !== udalost.id) return 'Prodej nemá platná data.';
-      const zmeny = zmenyProdeje(prodej);
+      if (!jeZaznam(data) || data.id !== udalost.id) return 'Prodej nemá platná data.';
+      const zmeny = zmenyProdeje(data);
       if (typeof zmeny === 'string') return zmeny;
       for (const z of zmeny) zmenZasobu(firma, z.skladId, z.produktId, -z.mnozstvi);
-      firma.prodeje.set(udalost.id, prodej);
+      firma.prodeje.set(udalost.id, data);
       return null;
     }
     case 'prevod':
+      return jeZaznam(data) ? prevod(firma, data) : NEPLATNA_DATA;
     case 'sklad':
+      return jeZaznam(data) ? sklad(firma, data) : NEPLATNA_DATA;
     case 'vydej':
+      return jeZaznam(data) ? vydej(firma, data) : NEPLATNA_DATA;
     case 'odber':
-      if (!jeZaznam(udalost.data)) return 'Událost nemá platná data.';
-      return null;
+      return jeZaznam(data) ? odber(firma, data) : NEPLATNA_DATA;
     default:
       return 'Neznámý druh události.';
   }

@@ -1,0 +1,326 @@
+// The outbox and the synchronisation with Pultima Cloud: queueing an event,
+// the queue view, one run (state, upload in batches, download, report) kept
+// single-flight per connection, applying a download and merging a sale's
+// results from the cloud.
+//
+// A run belongs to the connection it started under (address, token, firm).
+// When the connection changes while the run waits for the cloud (a sign-out,
+// a firm switch), the run writes nothing more after that wait; a request made
+// meanwhile waits for it to end and then starts a run of its own.
+
+import { ted } from '../rules/casAId';
+import { ChybaPokladny } from './chybaPokladny';
+import type { CloudKlient, OdpovedSynchronizace, Prikaz, StazenaData, Udalost, VysledekDokladu } from './cloudKlient';
+import { jeZaznam } from './hodnoty';
+import { firmaDat } from './prihlaseni';
+import type { DokladProdeje, Prodej } from './prodej';
+import type { SluzbaPokladny, StavCloudu } from './sluzba';
+import { smazUkazku } from './ukazkaSmazani';
+import type { DruhUdalosti, ZaznamObjednavky, ZaznamPrevodu } from './zaznamy';
+
+export const VELIKOST_DAVKY = 50;
+export const NEJVIC_DAVEK = 40;
+export const NEJVIC_VE_VYPISU_FRONTY = 200;
+
+export const ZPRAVA_BEZ_CLOUDU = 'Cloud není nastavený, pokladna běží jen v tomto zařízení.';
+export const DOVETEK_CHYBY = '. Pokladna prodává dál, data počkají ve frontě.';
+export const ZPRAVA_VSE_ODESLANO = 'Vše je odeslané.';
+export const ZPRAVA_PREPOJENO = 'Připojení ke Cloudu se během synchronizace změnilo, synchronizace skončila bez zápisu';
+export const CHYBA_ODPOVED_SYNCHRONIZACE = 'Cloud poslal neúplnou odpověď synchronizace';
+export const CHYBA_DRUH_UDALOSTI = 'Událost do fronty nemá platné id nebo druh.';
+
+const DRUHY_UDALOSTI: readonly string[] = ['prodej', 'prevod', 'sklad', 'vydej', 'odber'] satisfies DruhUdalosti[];
+
+/** The answer of a synchronisation. */
+export interface VysledekSynchronizace {
+  ok: boolean;
+  zprava: string;
+  /** Events the cloud accepted in this run. */
+  odeslano: number;
+  /** Commands waiting for this register; empty unless `ok`. */
+  prikazy: Prikaz[];
+}
+
+/** One row of the queue view: an outbox row without its data. */
+export interface RadekFronty {
+  id: string;
+  druh: DruhUdalosti;
+  vytvoreno: string;
+  pokusy: number;
+  chyba?: string;
+}
+
+/** "Odesláno 3, ve frontě zůstává 2." and its two siblings. */
+export function zpravaSynchronizace(odeslano: number, zbyva: number): string {
+  if (zbyva > 0) return `Odesláno ${odeslano}, ve frontě zůstává ${zbyva}.`;
+  if (odeslano > 0) return `Odesláno ${odeslano}, fronta je prázdná.`;
+  return ZPRAVA_VSE_ODESLANO;
+}
+
+/** A failure's message followed by the sentence that nothing is lost; a message's own full stop is not doubled. */
+export function zpravaChyby(chyba: string): string {
+  return /[.!?]$/.test(chyba) ? `${chyba} ${DOVETEK_CHYBY.slice(2)}` : chyba + DOVETEK_CHYBY;
+}
+
+// ---------------------------------------------------------------------------
+// The outbox
+
+/** Queues the event with the time now; an id already queued is ignored. */
+export function doFronty(s: SluzbaPokladny, udalost: Udalost): void {
+  const { id, druh, data } = jeZaznam(udalost) ? udalost : ({} as Partial<Udalost>);
+  // An event of no known kind would be refused by the cloud and hold up everything behind it.
+  if (typeof id !== 'string' || id === '' || typeof druh !== 'string' || !DRUHY_UDALOSTI.includes(druh)) {
+    throw new ChybaPokladny(CHYBA_DRUH_UDALOSTI);
+  }
+  s.uloziste.doFronty(druh as DruhUdalosti, data, id);
+}
+
+/** The oldest outbox rows, oldest first, without their data. */
+export function fronta(s: SluzbaPokladny): RadekFronty[] {
+  return s.uloziste.fronta(NEJVIC_VE_VYPISU_FRONTY).map(({ id, druh, vytvoreno, pokusy, chyba }) => ({
+    id,
+    druh,
+    vytvoreno,
+    pokusy,
+    ...(chyba === undefined ? {} : { chyba }),
+  }));
+}
+
+// ---------------------------------------------------------------------------
+// Results of sales
+
+const CASTI_VYSLEDKU = ['kvitano', 'eet', 'uctenka'] as const;
+
+/** Merges the cloud's result into a stored sale; a sale not stored, or a result of nothing, changes nothing. */
+export function zapisVysledek(s: SluzbaPokladny, prodejId: string, vysledek: VysledekDokladu): void {
+  if (!jeZaznam(vysledek) || !CASTI_VYSLEDKU.some((cast) => jeZaznam(vysledek[cast]))) return;
+  const prodej = s.uloziste.prodej<Prodej>(prodejId);
+  if (!prodej) return;
+  const doklad: DokladProdeje = { ...prodej.doklad };
+  if (jeZaznam(vysledek.kvitano)) doklad.kvitano = { ...vysledek.kvitano } as DokladProdeje['kvitano'];
+  if (jeZaznam(vysledek.eet)) doklad.eet = { ...doklad.eet, ...vysledek.eet } as DokladProdeje['eet'];
+  // An invoice has no receipt part and never gains one.
+  if (jeZaznam(vysledek.uctenka) && jeZaznam(doklad.uctenka)) {
+    doklad.uctenka = { ...doklad.uctenka, ...vysledek.uctenka } as DokladProdeje['uctenka'];
+  }
+  const novy: Prodej = { ...prodej, doklad };
+  s.uloziste.ulozProdej(novy, true);
+}
+
+function zapisVysledky(s: SluzbaPokladny, vysledky: Record<string, VysledekDokladu>): void {
+  for (const [prodejId, vysledek] of Object.entries(vysledky)) zapisVysledek(s, prodejId, vysledek);
+}
+
+// ---------------------------------------------------------------------------
+// Applying a download
+
+const SEZNAMY_STAZENI = ['pobocky', 'sklady', 'produkty', 'vydej', 'pokladny', 'prevody'] as const;
+
+const neuplnaData = (co: string) => new ChybaPokladny(`Cloud poslal neúplná data (${co})`);
+
+/** Data that can be applied whole: every list present, each record with its id. */
+function overData(data: StazenaData): void {
+  if (!jeZaznam(data)) throw neuplnaData('žádná data');
+  if (typeof data.cas !== 'string' || data.cas === '') throw neuplnaData('cas');
+  if (!jeZaznam(data.firma)) throw neuplnaData('firma');
+  for (const seznam of SEZNAMY_STAZENI) {
+    const zaznamy: unknown = data[seznam];
+    if (!Array.isArray(zaznamy) || !zaznamy.every((z) => jeZaznam(z) && typeof z.id === 'string' && z.id !== '')) {
+      throw neuplnaData(seznam);
+    }
+  }
+  const zasoby: unknown = data.zasoby;
+  const jeZasoba = (z: unknown) =>
+    jeZaznam(z) && typeof z.skladId === 'string' && typeof z.produktId === 'string' && Number.isFinite(z.mnozstvi);
+  if (!Array.isArray(zasoby) || !zasoby.every(jeZasoba)) throw neuplnaData('zasoby');
+  if (data.vysledky !== undefined && !jeZaznam(data.vysledky)) throw neuplnaData('vysledky');
+  if (data.zpusobyOdberu !== undefined && !Array.isArray(data.zpusobyOdberu)) throw neuplnaData('zpusobyOdberu');
+}
+
+/**
+ * Applies downloaded data in one transaction: lists that are complete replace
+ * what is stored; stock and transfers only while the outbox is empty, since
+ * otherwise the cloud has not yet seen the local movements behind them.
+ */
+export function prevezmiData(s: SluzbaPokladny, data: StazenaData): void {
+  overData(data);
+  const u = s.uloziste;
+  u.transakce(() => {
+    const frontaPrazdna = u.pocetVeFronte() === 0;
+    const vlastniId = s.nastaveni().pokladnaId;
+    u.ulozNastaveni('firma', data.firma);
+    u.nahradPobockyASklady(data.pobocky, data.sklady);
+    u.ulozProdukty(data.produkty);
+    if (data.produktyVse === true) u.vyradProduktyKrome(data.produkty.map((p) => p.id));
+    u.nahradObjednavky(data.vydej as unknown as ZaznamObjednavky[], !frontaPrazdna);
+    u.ulozPokladny(data.pokladny.filter((p) => p.id !== vlastniId), true);
+    if (data.zpusobyOdberu !== undefined) u.ulozNastaveni('zpusoby-odberu', data.zpusobyOdberu);
+    if (data.vysledky) zapisVysledky(s, data.vysledky);
+
+    const nastaveni = s.nastaveni();
+    const prvni = data.pobocky[0];
+    if (prvni && !u.pobocka(nastaveni.pobockaId)) {
+      s.ulozNastaveni({
+        pobockaId: prvni.id,
+        pobockaPotvrzena: nastaveni.pobockaPotvrzena === true && data.pobocky.length === 1,
+      });
+    }
+
+    if (frontaPrazdna) {
+      for (const z of data.zasoby) u.nastavZasobu(z.skladId, z.produktId, z.mnozstvi, data.cas);
+      for (const p of data.prevody) u.ulozPrevod(p as unknown as ZaznamPrevodu);
+    }
+
+    const nesedi =
+      data.produktyVse !== true &&
+      typeof data.produktuCelkem === 'number' &&
+      u.pocetAktivnichProduktu() !== data.produktuCelkem;
+    u.ulozNastaveni('sync:od', nesedi ? '' : data.cas);
+  });
+}
+
+// ---------------------------------------------------------------------------
+// One run
+
+/** The cloud client of the current settings, or null without a cloud. */
+export function cloud(s: SluzbaPokladny): CloudKlient | null {
+  return s.prostredi.cloud?.(s.nastaveni()) ?? null;
+}
+
+/** The connection a run belongs to: the cloud's address, the token and the firm of the data. */
+export function generaceSpojeni(s: SluzbaPokladny): string {
+  const { cloud: pripojeni } = s.nastaveni();
+  return JSON.stringify([pripojeni?.url ?? '', pripojeni?.token ?? '', firmaDat(s) ?? '']);
+}
+
+/** Raised inside a run whose connection changed while it waited; never leaves the run. */
+class ChybaZmenySpojeni extends Error {}
+
+function overOdpoved(odpoved: OdpovedSynchronizace): OdpovedSynchronizace {
+  const spravna =
+    jeZaznam(odpoved) &&
+    Array.isArray(odpoved.prijato) &&
+    odpoved.prijato.every((id) => typeof id === 'string') &&
+    jeZaznam(odpoved.chyby) &&
+    jeZaznam(odpoved.vysledky);
+  if (!spravna) throw new ChybaPokladny(CHYBA_ODPOVED_SYNCHRONIZACE);
+  return odpoved;
+}
+
+function prikazyZOdpovedi(odpoved: unknown): Prikaz[] {
+  const prikazy = jeZaznam(odpoved) ? odpoved.prikazy : undefined;
+  return Array.isArray(prikazy) ? prikazy.filter((p): p is Prikaz => jeZaznam(p) && typeof p.druh === 'string') : [];
+}
+
+/**
+ * One run: the cloud's state, the upload in batches of the oldest events, the
+ * download, the register report. Never fails: every failure becomes the answer,
+ * and what finished before it stays.
+ */
+export async function synchronizujTed(
+  s: SluzbaPokladny,
+  generace: string = generaceSpojeni(s),
+): Promise<VysledekSynchronizace> {
+  const u = s.uloziste;
+  let odeslano = 0;
+  try {
+    const klient = cloud(s);
+    if (!klient) {
+      s.stavCloudu = { nastaveny: false, online: false };
+      return { ok: false, zprava: ZPRAVA_BEZ_CLOUDU, odeslano: 0, prikazy: [] };
+    }
+    /** Waits for the cloud; after the wait the run goes on only under the connection it began with. */
+    const cekej = async <T>(volani: () => Promise<T>): Promise<T> => {
+      try {
+        return await volani();
+      } finally {
+        if (generaceSpojeni(s) !== generace) throw new ChybaZmenySpojeni();
+      }
+    };
+
+    const stav = await cekej(() => klient.stav());
+    if (stav?.rezim === 'ostry' && u.jeUkazka()) smazUkazku(u);
+
+    for (let davka = 0; davka < NEJVIC_DAVEK; davka++) {
+      const radky = u.fronta(VELIKOST_DAVKY);
+      if (radky.length === 0) break;
+      const odpoved = overOdpoved(await cekej(() => klient.posli(radky.map(({ id, druh, data }) => ({ id, druh, data })))));
+      // Only what this batch carried: an id queued during the wait, or listed by mistake, stays.
+      const poslane = new Set(radky.map((r) => r.id));
+      const prijate = [...new Set(odpoved.prijato)].filter((id) => poslane.has(id));
+      const prijateMnozina = new Set(prijate);
+      u.transakce(() => {
+        zapisVysledky(s, odpoved.vysledky);
+        u.odeberZFronty(prijate);
+        for (const [id, duvod] of Object.entries(odpoved.chyby)) {
+          if (poslane.has(id) && !prijateMnozina.has(id)) u.chybaFronty(id, String(duvod));
+        }
+      });
+      odeslano += prijate.length;
+      if (prijate.length === 0) break;
+    }
+
+    const data = await cekej(() => klient.stahni(u.nastaveni<string>('sync:od', '')));
+    prevezmiData(s, data);
+
+    const nastaveni = s.nastaveni();
+    const hlaseni = await cekej(() =>
+      klient.hlaseni({
+        pokladnaId: nastaveni.pokladnaId ?? '',
+        nazev: nastaveni.nazev,
+        pobockaId: nastaveni.pobockaId,
+        platforma: s.prostredi.platforma,
+        verze: s.prostredi.verze,
+        frontaKOdeslani: u.pocetVeFronte(),
+        zarizeni: u.zarizeni(),
+      }),
+    );
+
+    s.stavCloudu = {
+      nastaveny: true,
+      online: true,
+      ...(stav?.rezim !== undefined ? { rezim: stav.rezim } : {}),
+      ...(stav?.napojeni !== undefined ? { napojeni: stav.napojeni as unknown as StavCloudu['napojeni'] } : {}),
+      posledniSync: ted(),
+    };
+    return { ok: true, zprava: zpravaSynchronizace(odeslano, u.pocetVeFronte()), odeslano, prikazy: prikazyZOdpovedi(hlaseni) };
+  } catch (chyba) {
+    if (chyba instanceof ChybaZmenySpojeni) {
+      return { ok: false, zprava: zpravaChyby(ZPRAVA_PREPOJENO), odeslano, prikazy: [] };
+    }
+    const zprava = chyba instanceof Error ? chyba.message : String(chyba);
+    const { chyba: _dosavadni, ...zbytek } = s.stavCloudu;
+    s.stavCloudu = { ...zbytek, nastaveny: true, online: false, chyba: zprava };
+    return { ok: false, zprava: zpravaChyby(zprava), odeslano, prikazy: [] };
+  }
+}
+
+/** The connection of each running synchronisation. */
+const generaceBehu = new WeakMap<Promise<unknown>, string>();
+
+/**
+ * Single flight: a request joins the run in progress when that run belongs to
+ * the current connection; a run of a former connection is waited out first,
+ * and then a fresh run starts (or is joined, when another waiter started it).
+ */
+export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> {
+  let generace: string;
+  try {
+    generace = generaceSpojeni(s);
+  } catch (chyba) {
+    // The settings cannot be read (a closed or broken store): an answer all the same.
+    const zprava = chyba instanceof Error ? chyba.message : String(chyba);
+    return Promise.resolve({ ok: false, zprava: zpravaChyby(zprava), odeslano: 0, prikazy: [] });
+  }
+  const bezici = s.synchronizuje as Promise<VysledekSynchronizace> | null;
+  if (bezici) {
+    if (generaceBehu.get(bezici) === generace) return bezici;
+    return bezici.then(() => synchronizuj(s));
+  }
+  const beh: Promise<VysledekSynchronizace> = synchronizujTed(s, generace).finally(() => {
+    if (s.synchronizuje === beh) s.synchronizuje = null;
+  });
+  s.synchronizuje = beh;
+  generaceBehu.set(beh, generace);
+  return beh;
+}
