@@ -1,40 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
-import { docasnaDatabaze } from './ovladacNode';
 import { zapisProdej, type PozadavekProdeje, type Prodej } from './prodej';
-import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
-import type { Produkt, Sklad } from './zaznamy';
+import { novaSluzba, produkt, sklad, zavriPokladny } from './zkusebniObchod';
+import type { Sklad } from './zaznamy';
 
-const TELEFON: ProstrediSluzby = { platforma: 'android', verze: '1.0.0', pocatecni: { predpona: 'K1' }, ukazka: false };
 const ROK = new Date().getFullYear();
 const RADA = `rada:doklad-K1-${ROK}`;
 
-const otevrene: { zavri(): void }[] = [];
-afterEach(() => otevrene.splice(0).forEach((db) => db.zavri()));
-
-const sklad = (id: string, navic: Partial<Sklad> = {}): Sklad => ({
-  id,
-  nazev: `Sklad ${id}`,
-  kod: id,
-  druh: 'pobocka',
-  vychozi: false,
-  aktivni: true,
-  ...navic,
-});
-
-const produkt = (id: string, navic: Partial<Produkt> = {}): Produkt => ({
-  id,
-  zdroj: 'kupand',
-  nazev: `Zboží ${id}`,
-  cena: 10000,
-  sazbaDph: 21,
-  jednotka: 'ks',
-  sledovatSklad: true,
-  aktivni: true,
-  upraveno: '2025-01-01T00:00:00.000Z',
-  ...navic,
-});
+afterEach(zavriPokladny);
 
 const radek = (produktId: string, mnozstvi: number, navic: Partial<PolozkaKosiku> = {}): PolozkaKosiku => ({
   id: `r-${produktId}-${mnozstvi}`,
@@ -58,18 +32,15 @@ function pozadavek(polozky: PolozkaKosiku[], platby: PozadavekProdeje['platby'],
 
 /** A register of branch b1 selling from s1 (and s2 when `dalsi` names it). */
 function pokladna(dalsi: string[] = [], sklady: Sklad[] = [sklad('s1'), sklad('s2')]) {
-  const db = docasnaDatabaze();
-  otevrene.push(db);
-  const sluzba = new SluzbaPokladny(db, TELEFON);
-  const u = sluzba.uloziste;
+  const { db, sluzba, u } = novaSluzba();
   u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', adresa: 'Sokolovská 1, Praha', skladId: 's1' }]);
   u.ulozSklady(sklady);
-  u.ulozProdukty([produkt('p'), produkt('q'), produkt('volne', { sledovatSklad: false })]);
+  u.ulozProdukty([produkt('p', 'Zboží p'), produkt('q', 'Zboží q'), produkt('volne', 'Zboží volne', { sledovatSklad: false })]);
   sluzba.ulozNastaveni({ pobockaId: 'b1', dalsiSklady: dalsi });
   return { db, sluzba, u };
 }
 
-const pocet = (db: ReturnType<typeof docasnaDatabaze>, tabulka: string) =>
+const pocet = (db: ReturnType<typeof novaSluzba>['db'], tabulka: string) =>
   db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabulka}`)!.n;
 
 describe('dokonciProdej: totals and cash rounding', () => {
@@ -261,9 +232,7 @@ describe('dokonciProdej: refusals write nothing and keep the number', () => {
   });
 
   it('refuses without a branch, writing nothing', () => {
-    const db = docasnaDatabaze();
-    otevrene.push(db);
-    const sluzba = new SluzbaPokladny(db, TELEFON);
+    const { db, sluzba } = novaSluzba();
     expect(() => sluzba.dokonciProdej(pozadavek([radek('p', 1)], [kartou(10000)]))).toThrow(
       'Pokladna zatím nemá prodejnu. Připojte v Nastavení › Napojení obchod z Kupandu.',
     );

@@ -1,43 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
-import { docasnaDatabaze } from './ovladacNode';
-import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
+import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
-import type { Produkt, Sklad } from './zaznamy';
+import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from './zkusebniObchod';
+import type { Produkt } from './zaznamy';
 
-const TELEFON: ProstrediSluzby = { platforma: 'android', verze: '1.0.0', ukazka: false };
+afterEach(zavriPokladny);
 
-const otevrene: { zavri(): void }[] = [];
-afterEach(() => otevrene.splice(0).forEach((db) => db.zavri()));
-
-const sklad = (id: string, navic: Partial<Sklad> = {}): Sklad => ({
-  id,
-  nazev: `Sklad ${id}`,
-  kod: id,
-  druh: 'pobocka',
-  vychozi: false,
-  aktivni: true,
-  ...navic,
-});
-
-const produkt = (id: string, nazev: string, navic: Partial<Produkt> = {}): Produkt => ({
-  id,
-  zdroj: 'kupand',
-  nazev,
-  cena: 2500,
-  sazbaDph: 12,
-  jednotka: 'ks',
-  sledovatSklad: true,
-  aktivni: true,
-  upraveno: '2025-01-01T00:00:00.000Z',
-  ...navic,
-});
+const produkt = (id: string, nazev: string, navic: Partial<Produkt> = {}) => zbozi(id, nazev, { cena: 2500, sazbaDph: 12, ...navic });
 
 function nova(sVetvi = true) {
-  const db = docasnaDatabaze();
-  otevrene.push(db);
-  const sluzba = new SluzbaPokladny(db, TELEFON);
-  const u = sluzba.uloziste;
+  const { db, sluzba, u } = novaSluzba();
   if (sVetvi) {
     u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', skladId: 's1' }]);
     u.ulozSklady([sklad('s1'), sklad('s2')]);
