@@ -1,0 +1,327 @@
+// The state of the sign-up wizard and its actions: the three steps, the
+// registry lookup of which only the latest counts, creating the account,
+// verifying the code and resending it. All of it is dropped when the wizard
+// leaves; a request that ends after that changes nothing.
+
+import { useEffect, useRef, useState } from 'react';
+import {
+  jeMobil,
+  registraceZaveto,
+  type FirmaZRegistru,
+  type PokusPrihlaseni,
+  type PokusRegistrace,
+  type RegistraceZaveto,
+} from '../registraceKlient';
+import {
+  casZnovu,
+  chybyKrokuFirma,
+  chybyKrokuVy,
+  cisloIco,
+  delkaKodu,
+  jeBezChyb,
+  jeCeleIco,
+  jeChybaTelefonu,
+  jeNedostupne,
+  jenCislice,
+  jeVyprsela,
+  umisteniChybyZalozeni,
+  udajeRegistrace,
+  zbyvaSekund,
+  zpravaChyby,
+  ZPRAVA_MOBIL,
+  type ChybyPoli,
+  type KlicKroku,
+  type PoleChyby,
+  type UdajeKrokuVy,
+} from './krokyRegistrace';
+
+export interface VlastnostiRegistrace {
+  /** Base address of the sign-up service: the product's web origin. */
+  adresa: string;
+  /** Back to the sign-in screen's start view. */
+  zpet: () => void;
+  /** Sign in with an existing account instead. */
+  prihlasit: () => void;
+  /** Sign in through the page that opens the account web's own sign-up. */
+  naWebu: () => void;
+  /** The account is verified: the sign-in attempt it answered. */
+  hotovo: (pokus: PokusPrihlaseni) => void;
+  /** The sign-up client; the application's own unless a test gives another. */
+  klient?: RegistraceZaveto;
+}
+
+const PRAZDNE_VY: UdajeKrokuVy = { jmeno: '', prijmeni: '', email: '', telefon: '', heslo: '' };
+
+const TIK_MS = 1000;
+
+function bez(chyby: ChybyPoli, pole: PoleChyby): ChybyPoli {
+  if (!(pole in chyby)) return chyby;
+  const { [pole]: _, ...zbytek } = chyby;
+  return zbytek;
+}
+
+export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto }: VlastnostiRegistrace) {
+  const [krok, setKrok] = useState<KlicKroku>('vy');
+  const [vy, setVy] = useState<UdajeKrokuVy>(PRAZDNE_VY);
+  const [hesloVidet, setHesloVidet] = useState(false);
+  const [ico, setIco] = useState('');
+  const [bezIco, setBezIco] = useState(false);
+  const [souhlas, setSouhlas] = useState(false);
+  const [firma, setFirma] = useState<FirmaZRegistru | undefined>(undefined);
+  const [hleda, setHleda] = useState(false);
+  const [chyby, setChyby] = useState<ChybyPoli>({});
+  const [obecna, setObecna] = useState<string | undefined>(undefined);
+  const [emailObsazen, setEmailObsazen] = useState(false);
+  const [nedostupne, setNedostupne] = useState(false);
+  const [zaneprazdneno, setZaneprazdneno] = useState(false);
+  const [pokus, setPokus] = useState<PokusRegistrace | undefined>(undefined);
+  const [kod, setKod] = useState('');
+  const [znovuOd, setZnovuOd] = useState(0);
+  const [jineCislo, setJineCislo] = useState(false);
+  const [noveCislo, setNoveCislo] = useState('');
+  const [oznameni, setOznameni] = useState<string | undefined>(undefined);
+  const [, setTik] = useState(0);
+
+  // Read at once by the handlers, so that a second submit in the same turn
+  // and an answer for a superseded lookup see the truth.
+  const prace = useRef(false);
+  /** The lookup that counts, with the number it looks up; each lookup is its own object. */
+  const hledani = useRef<{ cislo: string } | null>(null);
+  const zije = useRef(true);
+
+  useEffect(() => {
+    zije.current = true;
+    return () => {
+      zije.current = false;
+    };
+  }, []);
+
+  // The countdown's clock: re-read every second while an attempt exists,
+  // restarted with each attempt a resend lays over the old one.
+  useEffect(() => {
+    if (!pokus) return;
+    const hodiny = setInterval(() => setTik((t) => t + 1), TIK_MS);
+    return () => clearInterval(hodiny);
+  }, [pokus]);
+
+  function zacniPraci(): boolean {
+    if (prace.current) return false;
+    prace.current = true;
+    setZaneprazdneno(true);
+    return true;
+  }
+  function skonciPraci() {
+    prace.current = false;
+    setZaneprazdneno(false);
+  }
+
+  const delka = delkaKodu(pokus);
+  const zbyva = pokus ? zbyvaSekund(znovuOd, Date.now()) : 0;
+
+  function pisVy(pole: keyof UdajeKrokuVy, text: string) {
+    setVy((v) => ({ ...v, [pole]: text }));
+    setChyby((c) => bez(c, pole));
+    if (pole === 'email') setEmailObsazen(false);
+  }
+
+  function dal() {
+    setObecna(undefined);
+    const nove = chybyKrokuVy(vy);
+    setChyby(nove);
+    if (jeBezChyb(nove)) setKrok('firma');
+  }
+
+  function zpetZHlavicky() {
+    if (prace.current) return;
+    if (krok === 'firma') setKrok('vy');
+    else if (krok === 'vy') zpet();
+  }
+
+  async function nactiFirmu(cislo: string) {
+    const toto = { cislo };
+    hledani.current = toto;
+    setFirma(undefined);
+    setHleda(true);
+    const plati = () => hledani.current === toto;
+    try {
+      const nalezena = await klient.ares(adresa, cislo);
+      if (plati()) setFirma(nalezena);
+    } catch (e) {
+      // Whichever lookup learns it, sign-up is not offered.
+      if (jeNedostupne(e)) setNedostupne(true);
+      else if (plati()) setChyby((c) => ({ ...c, ico: zpravaChyby(e) }));
+    } finally {
+      if (plati()) setHleda(false);
+    }
+  }
+
+  function zmenIco(text: string) {
+    const cislo = cisloIco(text);
+    setIco(cislo);
+    setChyby((c) => bez(c, 'ico'));
+    if (!jeCeleIco(cislo)) {
+      hledani.current = null;
+      setFirma(undefined);
+      setHleda(false);
+    } else if (cislo !== hledani.current?.cislo || !firma) {
+      void nactiFirmu(cislo);
+    }
+  }
+
+  function zmenBezIco(zapnuto: boolean) {
+    setBezIco(zapnuto);
+    setChyby((c) => bez(c, 'ico'));
+  }
+
+  function zmenSouhlas(zapnuto: boolean) {
+    setSouhlas(zapnuto);
+    setChyby((c) => bez(c, 'souhlas'));
+  }
+
+  async function zaloz() {
+    if (prace.current) return;
+    setObecna(undefined);
+    setEmailObsazen(false);
+    const udajeFirmy = { ico, bezIco, souhlas };
+    const nove = chybyKrokuFirma(udajeFirmy);
+    setChyby(nove);
+    if (!jeBezChyb(nove) || !zacniPraci()) return;
+    try {
+      const novy = await klient.zaloz(adresa, udajeRegistrace(vy, udajeFirmy));
+      setVy((v) => ({ ...v, heslo: '' }));
+      setPokus(novy);
+      setKod('');
+      setZnovuOd(casZnovu(Date.now(), novy.znovuZa));
+      setObecna(typeof novy.smsChyba === 'string' && novy.smsChyba !== '' ? novy.smsChyba : undefined);
+      setKrok('kod');
+    } catch (e) {
+      const u = umisteniChybyZalozeni(e);
+      if (u.kam === 'nedostupne') {
+        setNedostupne(true);
+      } else if (u.kam === 'email') {
+        setEmailObsazen(true);
+        setChyby((c) => ({ ...c, email: u.zprava }));
+        setKrok('vy');
+      } else if (u.kam === 'pole') {
+        setChyby((c) => ({ ...c, [u.pole]: u.zprava }));
+        setKrok(u.krok);
+      } else {
+        setObecna(u.zprava);
+      }
+    } finally {
+      skonciPraci();
+    }
+  }
+
+  async function over(zadany: string) {
+    if (!pokus || prace.current) return;
+    setObecna(undefined);
+    setChyby({});
+    zacniPraci();
+    try {
+      const prihlaseni = await klient.over(adresa, pokus, zadany);
+      // A wizard that has been left hands nothing over.
+      if (zije.current) hotovo(prihlaseni);
+    } catch (e) {
+      if (jeVyprsela(e)) setObecna(zpravaChyby(e));
+      else setChyby({ kod: zpravaChyby(e) });
+      setKod('');
+    } finally {
+      skonciPraci();
+    }
+  }
+
+  function zmenKod(text: string) {
+    const cislice = jenCislice(text, delka);
+    setKod(cislice);
+    setChyby({});
+    if (cislice.length === delka) void over(cislice);
+  }
+
+  /** A new code; `cislo` only from the other-number view, as typed. */
+  async function posliZnovu(cislo?: string) {
+    if (!pokus || prace.current) return;
+    if (cislo !== undefined && !jeMobil(cislo)) {
+      setChyby((c) => ({ ...c, telefon: ZPRAVA_MOBIL }));
+      return;
+    }
+    setObecna(undefined);
+    setChyby({});
+    setOznameni(undefined);
+    zacniPraci();
+    try {
+      const odpoved = await klient.znovu(adresa, pokus, cislo);
+      const { smsChyba: _, ...novy } = { ...pokus, ...odpoved };
+      setPokus(novy);
+      setZnovuOd(casZnovu(Date.now(), odpoved.znovuZa));
+      setJineCislo(false);
+      setKod('');
+      setOznameni(`Nový kód je na cestě na ${novy.telefon}.`);
+    } catch (e) {
+      // A refused number shows under its field; from the code view, where
+      // that field is not shown, it goes to the notice like any other failure.
+      if (jeChybaTelefonu(e) && cislo !== undefined) setChyby({ telefon: zpravaChyby(e) });
+      else setObecna(zpravaChyby(e));
+    } finally {
+      skonciPraci();
+    }
+  }
+
+  function otevriJineCislo() {
+    setNoveCislo(vy.telefon);
+    setJineCislo(true);
+  }
+
+  function pisNoveCislo(text: string) {
+    setNoveCislo(text);
+    setChyby({});
+  }
+
+  /** "Poslat kód": the new number becomes the mobile of the first step, then goes out. */
+  function poslatNaNoveCislo() {
+    if (prace.current) return;
+    setVy((v) => ({ ...v, telefon: noveCislo }));
+    void posliZnovu(noveCislo);
+  }
+
+  return {
+    krok,
+    vy,
+    hesloVidet,
+    ico,
+    bezIco,
+    souhlas,
+    firma,
+    hleda,
+    chyby,
+    obecna,
+    emailObsazen,
+    nedostupne,
+    zaneprazdneno,
+    pokus,
+    kod,
+    delka,
+    zbyva,
+    jineCislo,
+    noveCislo,
+    oznameni,
+    adresa,
+    pisVy,
+    prepniHeslo: () => setHesloVidet((v) => !v),
+    dal,
+    zpetZHlavicky,
+    zmenIco,
+    zmenBezIco,
+    zmenSouhlas,
+    zaloz,
+    zmenKod,
+    over,
+    posliZnovu,
+    otevriJineCislo,
+    zavriJineCislo: () => setJineCislo(false),
+    pisNoveCislo,
+    poslatNaNoveCislo,
+  };
+}
+
+export type StavRegistrace = ReturnType<typeof useRegistrace>;
