@@ -209,6 +209,18 @@ describe('the e-shop relay', () => {
   });
 });
 
+describe('the relay over the real synchronisation', () => {
+  it('a new warehouse is in the store by the time the relay answers', async () => {
+    cloud.oblak.eshop.obchody.set(FIRMA, [{ obchod: 'cukrarna', nazev: 'Cukrárna', adresa: 'https://c.example', zbozi: 0 }]);
+    const { sluzba } = novaPokladna();
+    sluzba.ulozNastaveni({ cloud: { url: cloud.adresa, token: TOKEN } });
+    await sluzba.kupandFirmy({ druh: 'pripojit', obchod: 'cukrarna' });
+    const { sklad } = await sluzba.kupandFirmy<{ sklad: { id: string } }>({ druh: 'novy-sklad', nazev: 'Pekárna', neomezeny: true });
+    expect(sluzba.uloziste.sklad(sklad.id)).toMatchObject({ nazev: 'Pekárna', nepocitaKusy: true });
+    expect(sluzba.stavCloudu).toMatchObject({ online: true });
+  });
+});
+
 describe("a branch's pickup methods with a cloud", () => {
   it('go to the cloud first, then into the store, and a synchronisation starts', async () => {
     const { sluzba, behy } = pripojenaPokladna();

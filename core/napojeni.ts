@@ -4,7 +4,7 @@
 // synchronises so that what the cloud loaded or wrote reaches the store.
 
 import { ChybaPokladny } from './chybaPokladny';
-import type { CloudKlient, PozadavekKupandu, SluzbaNapojeni, StavNapojeni, StazenaData, TeloEet } from './cloudKlient';
+import type { CloudKlient, PozadavekKupandu, SluzbaNapojeni, StavNapojeni, TeloEet } from './cloudKlient';
 import type { SluzbaPokladny } from './sluzba';
 import type { Pobocka } from './zaznamy';
 
@@ -15,47 +15,30 @@ export const CHYBA_PRODEJNA = 'Prodejna nenalezena.';
 
 const SLUZBY: readonly string[] = ['kupand', 'kvitano'] satisfies SluzbaNapojeni[];
 
-// The service gains `cloud`, `synchronizuj` and `prevezmiData` with the
-// synchronisation; until then these reach them where they exist.
-type SeSynchronizaci = Partial<{
-  cloud(): CloudKlient | null | undefined;
-  synchronizuj(): Promise<unknown>;
-  prevezmiData(data: StazenaData): void;
-}>;
-
 /** The cloud client of the current settings, or null without a cloud. */
 export function cloudSluzby(s: SluzbaPokladny): CloudKlient | null {
-  const t = s as unknown as SeSynchronizaci;
-  return (t.cloud ? t.cloud.call(s) : s.prostredi.cloud?.(s.nastaveni())) ?? null;
+  return s.cloud();
 }
 
 /** The service's single-flight synchronisation. */
 export function synchronizujSluzbu(s: SluzbaPokladny): Promise<unknown> {
-  const t = s as unknown as SeSynchronizaci;
-  return t.synchronizuj ? t.synchronizuj.call(s) : Promise.resolve();
-}
-
-/** Applies downloaded data; the caller holds the transaction. */
-export function prevezmiDataSluzby(s: SluzbaPokladny, data: StazenaData): void {
-  const t = s as unknown as SeSynchronizaci;
-  if (!t.prevezmiData) throw new ChybaPokladny('Tato funkce pokladny zatím není k dispozici.');
-  t.prevezmiData.call(s, data);
+  return s.synchronizuj();
 }
 
 function klient(s: SluzbaPokladny): CloudKlient {
-  const cloud = cloudSluzby(s);
+  const cloud = s.cloud();
   if (!cloud) throw new ChybaPokladny(CHYBA_BEZ_CLOUDU);
   return cloud;
 }
 
 /** Starts a synchronisation and lets it run on; its outcome is dropped. */
 function synchronizujNaPozadi(s: SluzbaPokladny): void {
-  void synchronizujSluzbu(s).catch(() => undefined);
+  void s.synchronizuj().catch(() => undefined);
 }
 
 /** Waits for a synchronisation (a running one is joined); its outcome is not looked at. */
 async function pockejNaSynchronizaci(s: SluzbaPokladny): Promise<void> {
-  await synchronizujSluzbu(s).catch(() => undefined);
+  await s.synchronizuj().catch(() => undefined);
 }
 
 function sluzbaNapojeni(sluzba: string): SluzbaNapojeni {
@@ -136,7 +119,7 @@ export async function ulozZbozi(s: SluzbaPokladny, telo: Record<string, unknown>
  */
 export async function nastavVydejPobocky(s: SluzbaPokladny, pobockaId: string, zpusoby: string[]): Promise<Pobocka> {
   if (typeof pobockaId !== 'string' || !s.uloziste.pobocka(pobockaId)) throw new ChybaPokladny(CHYBA_PRODEJNA);
-  const cloud = cloudSluzby(s);
+  const cloud = s.cloud();
   if (cloud) await cloud.nastavVydej(pobockaId, zpusoby);
   // Read again after the wait: a synchronisation may have changed the branch meanwhile.
   const pobocka = s.uloziste.pobocka(pobockaId);

@@ -4,7 +4,7 @@ import { spustOblak, zavrenaAdresa, type BeziciOblak } from '../test/cloud/spust
 import { ChybaPokladny } from './chybaPokladny';
 import type { Ucet, VysledekPrihlaseni } from './cloudKlient';
 import { novaPokladna } from './docasnaPokladna';
-import { CHYBA_NEUPLNY, zasifrujBalik, type ObsahBaliku } from './kodyProdejny';
+import { CHYBA_NEUPLNY, rozsifrujBalik, zasifrujBalik, type ObsahBaliku } from './kodyProdejny';
 import {
   CHYBA_KOD_PRIHLASENI,
   CHYBA_NEUPLNE_PRIHLASENI,
@@ -16,12 +16,13 @@ import { ADRESA_UKAZKOVE_TISKARNY } from './ukazkaSmazani';
 
 const FIRMA_A = 'A0000000000000000000000000000001';
 const FIRMA_B = 'B0000000000000000000000000000002';
-const TOKEN_A = 'token-firmy-a';
+/** A token the cloud does not know: a register's own synchronisations fail at once and write nothing. */
+const TOKEN_A = 'token-bez-pristupu';
 
 let cloud: BeziciOblak;
 
 beforeAll(async () => {
-  cloud = await spustOblak({ firmy: [pocatekFirmy(FIRMA_A, 'Pekárna Anna', [TOKEN_A]), pocatekFirmy(FIRMA_B, 'Bistro Bára')] });
+  cloud = await spustOblak({ firmy: [pocatekFirmy(FIRMA_A, 'Pekárna Anna'), pocatekFirmy(FIRMA_B, 'Bistro Bára')] });
 });
 afterAll(() => cloud.zastav());
 afterEach(() => cloud.oblak.zrusPoruchy());
@@ -339,13 +340,14 @@ describe('sign-out', () => {
     sluzba.prepniPobocku('a-prodejna');
     sluzba.uloziste.doFronty('prodej', { id: 's1' }, 's1');
     priprav();
+    const od = cloud.oblak.pozadavky.length;
     const n = await sluzba.odhlasit();
     expect(n).toMatchObject({ cloud: null, ucet: null, adresaCloudu: cloud.adresa, organizaceDat: FIRMA_A, pobockaPotvrzena: true });
     expect(sluzba.nastaveni()).toEqual(n);
     expect(sluzba.stavCloudu).toEqual({ nastaveny: false, online: false });
     expect(sluzba.uloziste.pocetVeFronte()).toBe(1);
     expect(sluzba.pobocky()).toHaveLength(1);
-    expect(cloud.oblak.pozadavky.at(-1)).toMatchObject({ cesta: '/v1/odhlasit' });
+    expect(cloud.oblak.pozadavky.slice(od).map((p) => p.cesta)).toContain('/v1/odhlasit');
   });
 
   it('without internet signs out locally and keeps the former address', async () => {
@@ -359,5 +361,106 @@ describe('sign-out', () => {
     const { sluzba } = novaPokladna();
     sluzba.ulozNastaveni({ adresaCloudu: 'https://cloud.example.cz' });
     expect(await sluzba.odhlasit()).toMatchObject({ cloud: null, adresaCloudu: 'https://cloud.example.cz' });
+  });
+});
+
+describe('a package round trip', () => {
+  it('opens a package of the cloud, drops the demo data and applies the firm like a download', async () => {
+    const kod = await cloud.oblak.prihlaseni.vytvorKod(cloud.oblak.firma(FIRMA_B), 'b-prodejna', cloud.adresa);
+    const { sluzba } = novaPokladna();
+    sluzba.uloziste.ulozNastaveni('ukazka', true);
+    sluzba.uloziste.ulozPobocky([{ id: 'pobocka-karlin', nazev: 'Karlín', skladId: 'sklad-karlin' }]);
+    sluzba.ulozNastaveni({ organizaceDat: 'UKAZKA', pokladni: 'Petr' });
+    sluzba.uloziste.doFronty('prodej', { id: 'demo-1' }, 'demo-1');
+    const { data } = await rozsifrujBalik(JSON.stringify(kod.balik), kod.kod);
+
+    const vysledek = await sluzba.prihlasBalikem(JSON.stringify(kod.balik), kod.kod.toLowerCase());
+    expect(vysledek).toEqual({ stav: 'hotovo', ucet: expect.objectContaining({ organizace: FIRMA_B, opravneni: ['pokladna-kodem'] }) });
+    expect(sluzba.uloziste.jeUkazka()).toBe(false);
+    expect(sluzba.uloziste.pocetVeFronte()).toBe(0);
+    expect(sluzba.pobocky().map((p) => p.id)).toEqual(['b-prodejna']);
+    expect(sluzba.uloziste.zasoba('b-sklad', 'b-chleb')).toBe(10);
+    // the first synchronisation asks only for what changed since the package's data
+    expect(sluzba.uloziste.nastaveni('sync:od', '')).toBe(data.cas);
+    expect(sluzba.nastaveni()).toMatchObject({
+      cloud: { url: cloud.adresa },
+      organizaceDat: FIRMA_B,
+      pobockaId: 'b-prodejna',
+      pobockaPotvrzena: true,
+      pokladni: 'Petr',
+    });
+  });
+
+  it('a wrong code changes nothing', async () => {
+    const kod = await cloud.oblak.prihlaseni.vytvorKod(cloud.oblak.firma(FIRMA_B), 'b-prodejna', cloud.adresa);
+    const sluzba = pokladnaFirmyA();
+    await expect(sluzba.prihlasBalikem(JSON.stringify(kod.balik), 'HB3N-VC6T-Y8GE-R5JS')).rejects.toThrow(
+      'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.',
+    );
+    expect(sluzba.nastaveni()).toMatchObject({ organizaceDat: FIRMA_A });
+    expect(sluzba.pobocky().map((p) => p.id)).toEqual(['a-prodejna']);
+  });
+});
+
+describe('a change of connection while a synchronisation waits for the cloud', () => {
+  /** Starts a synchronisation whose download the cloud holds back; answers once the cloud has the request. */
+  async function zdrzStazeni(s: SluzbaPokladny): Promise<{ stary: Promise<unknown> }> {
+    cloud.oblak.porucha({ metoda: 'GET', cesta: '/v1/data', zpozdeni: 300 });
+    const od = cloud.oblak.pozadavky.length;
+    const beh = s.synchronizuj();
+    while (!cloud.oblak.pozadavky.slice(od).some((p) => p.cesta === '/v1/data')) await new Promise((r) => setTimeout(r, 5));
+    return { stary: beh };
+  }
+
+  async function pokladnaSDatyA() {
+    const { sluzba } = novaPokladna();
+    const token = `token-a-${cloud.oblak.pozadavky.length}`;
+    cloud.oblak.pridejToken(token, FIRMA_A);
+    sluzba.prevezmiPrihlaseni(cloud.adresa, hotovo(FIRMA_A, {}, token));
+    expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+    expect(sluzba.pobocky().map((p) => p.id)).toEqual(['a-prodejna']);
+    return sluzba;
+  }
+
+  const nicZFirmyA = (s: SluzbaPokladny) => {
+    expect(s.pobocky().map((p) => p.id)).not.toContain('a-prodejna');
+    expect(s.uloziste.spojeni.all<{ id: string }>('SELECT id FROM produkty').map((r) => r.id)).not.toContain('a-chleb');
+    expect(s.uloziste.zasoba('a-sklad', 'a-chleb')).toBeUndefined();
+    expect(s.firma().nazev).not.toBe('Pekárna Anna');
+  };
+
+  it('a firm switch leaves nothing of the old firm, and the new firm\'s first synchronisation runs', async () => {
+    const sluzba = await pokladnaSDatyA();
+    const { stary } = await zdrzStazeni(sluzba);
+
+    const pokus = await sluzba.zacniPrihlaseni(cloud.adresa);
+    cloud.oblak.prihlaseni.dokonci(pokus.id, { firmaId: FIRMA_B });
+    expect(await sluzba.dokonciPrihlaseni(cloud.adresa, pokus.id, pokus.klic)).toMatchObject({ stav: 'hotovo' });
+
+    expect(await stary).toMatchObject({ ok: false });
+    nicZFirmyA(sluzba);
+    expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+    nicZFirmyA(sluzba);
+    expect(sluzba.pobocky().map((p) => p.id)).toEqual(['b-prodejna']);
+    expect(sluzba.firma().nazev).toBe('Bistro Bára');
+    expect(sluzba.stavCloudu).toMatchObject({ nastaveny: true, online: true });
+  });
+
+  it('a sign-out keeps the stale download out, and signing in to another firm then starts clean', async () => {
+    const sluzba = await pokladnaSDatyA();
+    const firmaA = cloud.oblak.firma(FIRMA_A);
+    firmaA.produkty.push({ ...firmaA.produkty[0]!, id: 'a-kolac', nazev: 'Koláč' });
+    const { stary } = await zdrzStazeni(sluzba);
+
+    await sluzba.odhlasit();
+    expect(await stary).toMatchObject({ ok: false });
+    expect(sluzba.uloziste.spojeni.get('SELECT 1 AS je FROM produkty WHERE id = ?', ['a-kolac'])).toBeUndefined();
+    expect(sluzba.stavCloudu).toEqual({ nastaveny: false, online: false });
+
+    cloud.oblak.pridejToken('token-b', FIRMA_B);
+    expect(sluzba.prevezmiPrihlaseni(cloud.adresa, hotovo(FIRMA_B, {}, 'token-b'))).toMatchObject({ stav: 'hotovo' });
+    expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+    nicZFirmyA(sluzba);
+    expect(sluzba.pobocky().map((p) => p.id)).toEqual(['b-prodejna']);
   });
 });

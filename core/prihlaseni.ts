@@ -6,7 +6,6 @@ import { adresaCloudu } from './adresaCloudu';
 import { ChybaPokladny } from './chybaPokladny';
 import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from './cloudKlient';
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
-import { cloudSluzby, prevezmiDataSluzby, synchronizujSluzbu } from './napojeni';
 import type { Nastaveni } from './nastaveni';
 import type { SluzbaPokladny } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
@@ -82,7 +81,7 @@ export function prevezmiPrihlaseni(
     ...(pokladni ? { pokladni } : {}),
     ...(pobocka ? { pobockaId: pobocka } : {}),
   });
-  void synchronizujSluzbu(s).catch(() => undefined);
+  void s.synchronizuj().catch(() => undefined);
   return { stav: 'hotovo', ucet };
 }
 
@@ -137,7 +136,7 @@ export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: strin
     if (odmitnuti !== undefined) throw new ChybaPokladny(odmitnuti);
     if (obsah.rezim === 'ostry' && s.uloziste.jeUkazka()) smazUkazku(s.uloziste);
     s.ulozNastaveni({ pobockaId: obsah.pobockaId });
-    prevezmiDataSluzby(s, obsah.data);
+    s.prevezmiData(obsah.data);
   });
   return prevezmiPrihlaseni(s, zaklad, { stav: 'hotovo', token: obsah.token, ucet: obsah.ucet }, obsah.pobockaId);
 }
@@ -149,7 +148,7 @@ export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: strin
  */
 export async function odhlasit(s: SluzbaPokladny): Promise<Nastaveni> {
   const pred = s.nastaveni();
-  const klient = cloudSluzby(s);
+  const klient = s.cloud();
   if (klient) {
     try {
       await klient.odhlas();
