@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, View } from 'react-native';
+import { usePokladna } from '../core/usePokladna';
+import { Ikona } from '../ui/Ikona';
+import { jeAktivni } from '../ui/stisk';
+import { T } from '../ui/T';
+import { B } from '../ui/tema';
+import { MODULY_SCEN } from './modulyScen';
+import { KameraTlacitko } from './KameraTlacitko';
+import { stavSpojeni } from './stavSpojeni';
+import { TeckaSpojeni } from './TeckaSpojeni';
+import { useHodiny } from './useHodiny';
+import { useOtevriScenu } from './useOtevriScenu';
+import { useSceny } from './useSceny';
+
+/** The phone bar: the menu button, a sideways strip of scene tabs, the camera, the connection dot and the clock. */
+export function ListaTelefon({ menu }: { menu: () => void }) {
+  const { stav } = usePokladna();
+  const { sceny, aktivniId } = useSceny();
+  const otevriScenu = useOtevriScenu();
+  const hodiny = useHodiny();
+
+  return (
+    <View
+      style={{
+        height: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        paddingHorizontal: 6,
+        backgroundColor: B.bila,
+        borderBottomWidth: 1,
+        borderBottomColor: B.okraj,
+      }}
+    >
+      <Pressable
+        role="button"
+        aria-label="Menu"
+        onPress={menu}
+        style={(s) => ({
+          width: 44,
+          height: 44,
+          borderRadius: 12,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: jeAktivni(s) ? B.sedaSvetla : 'transparent',
+        })}
+      >
+        <Ikona nazev="menu" velikost={22} barva={B.text} />
+      </Pressable>
+      <ScrollView
+        horizontal
+        role="tablist"
+        showsHorizontalScrollIndicator={false}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ alignItems: 'center', gap: 6 }}
+      >
+        {sceny.map((scena) => {
+          const vybrana = scena.id === aktivniId;
+          return (
+            <Pressable
+              key={scena.id}
+              role="tab"
+              aria-selected={vybrana}
+              aria-label={scena.nazev}
+              onPress={() => void otevriScenu(scena)}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 6,
+                height: 38,
+                maxWidth: 180,
+                paddingHorizontal: 11,
+                borderRadius: 10,
+                backgroundColor: vybrana ? B.primarni : B.pozadi,
+              }}
+            >
+              <Ikona nazev={MODULY_SCEN[scena.druh].ikona} velikost={17} barva={vybrana ? B.bila : B.text2} />
+              <T w={800} s={13} c={vybrana ? B.bila : B.text} radku={1} styl={{ flexShrink: 1 }}>
+                {scena.nazev}
+              </T>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <KameraTlacitko velke />
+      <TeckaSpojeni vzhled={stavSpojeni(stav)} />
+      <T w={700} s={13} c={B.text3} styl={{ marginRight: 6 }}>
+        {hodiny}
+      </T>
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+import { Slot } from 'expo-router';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { KosikProvider } from '../selling/KosikProvider';
+import { B, useTelefon } from '../ui/tema';
+import { BezScen } from './BezScen';
+import { CteckaProvider } from './CteckaProvider';
+import { LeveMenu } from './LeveMenu';
+import { Lista } from './Lista';
+import { useGlobalniParametr } from './parametry';
+import { RozvrzeniTelefonu } from './RozvrzeniTelefonu';
+import { useOkraje } from './useOkraje';
+import { UvodniScena } from './UvodniScena';
+import { ZkouskaCtecky } from './ZkouskaCtecky';
+
+/** The phone or the tablet layout around the route's screen. */
+function RozvrzeniRamce({ children }: { children?: ReactNode }) {
+  const telefon = useTelefon();
+  const okraje = useOkraje();
+  const obsah = <BezScen>{children}</BezScen>;
+  return (
+    <View style={{ flex: 1, backgroundColor: B.pozadi, paddingTop: okraje.top, paddingBottom: okraje.bottom }}>
+      {telefon ? (
+        <RozvrzeniTelefonu>{obsah}</RozvrzeniTelefonu>
+      ) : (
+        <View style={{ flex: 1, flexDirection: 'row' }}>
+          <LeveMenu />
+          <View style={{ flex: 1, minWidth: 0 }}>
+            <Lista />
+            <View style={{ flex: 1 }}>{obsah}</View>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The signed-in application: the code reader and, inside it, the cart, both
+ * above the layout so that turning the device across the breakpoint keeps
+ * the cart; the start scene; the layout with the route's screen.
+ */
+export function RamecAplikace({ children }: { children?: ReactNode }) {
+  // ?zkouska-ctecky=1 puts a screen that listens for codes in place of the route (the reader's browser test).
+  const zkouskaCtecky = useGlobalniParametr('zkouska-ctecky') === '1';
+  return (
+    <CteckaProvider>
+      <KosikProvider>
+        <UvodniScena />
+        <RozvrzeniRamce>{zkouskaCtecky ? <ZkouskaCtecky /> : (children ?? <Slot />)}</RozvrzeniRamce>
+      </KosikProvider>
+    </CteckaProvider>
+  );
+}
