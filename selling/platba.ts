@@ -1,0 +1,179 @@
+// What the payment window derives from its input: the methods offered and
+// the one in force, the amount by method, the cash received, whether the
+// document is complete, the EET hint, and the request that writes the sale.
+
+import type { StavKvitana } from '../core/cloudKlient';
+import type { Nastaveni } from '../core/nastaveni';
+import type { DokladProdeje, Odberatel, Platba } from '../core/prodej';
+import type { Zarizeni } from '../core/zarizeni';
+import type { Kosik } from '../rules/kosik';
+import { kc, zKorun } from '../rules/penize';
+import { kVraceni, kZaplaceni } from '../rules/platby';
+import type { ObjednavkaKPlatbe } from './useKosik';
+
+export type Metoda = 'hotove' | 'nfc' | 'externi';
+export type DoruceniUctenky = 'tisk' | 'email' | 'zadna';
+export type DruhDokladu = 'uctenka' | 'faktura';
+
+/** Settings the window reads; any of them may be missing while they load. */
+export type NastaveniPlatby = Pick<Nastaveni, 'platby' | 'terminal' | 'uctenka' | 'eet'>;
+
+/** The document as the cashier fills it in. */
+export interface StavDokladu {
+  druh: DruhDokladu;
+  odberatel: Odberatel;
+  /** Send the invoice by e-mail from the invoicing service. */
+  poslatEmailem: boolean;
+  doruceni: DoruceniUctenky;
+  email: string;
+  eet: boolean;
+}
+
+/** The terminal the platform drives: the first terminal device, unless the settings switch it off. */
+export function interniTerminal(nastaveni: NastaveniPlatby | undefined, zarizeni: readonly Zarizeni[] | undefined): Zarizeni | undefined {
+  if (nastaveni?.platby?.nfc === false) return undefined;
+  return zarizeni?.find((z) => z.druh === 'terminal');
+}
+
+export function nabizeneMetody(terminal: Zarizeni | undefined): Metoda[] {
+  return terminal ? ['hotove', 'nfc', 'externi'] : ['hotove', 'externi'];
+}
+
+export function vychoziMetoda(nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda {
+  if (nastaveni?.terminal?.rezim === 'rucne') return 'externi';
+  return terminal ? 'nfc' : 'hotove';
+}
+
+/** The cashier's pick while it is still offered, else the default. */
+export function metodaVPlatnosti(zvolena: Metoda | null, nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda {
+  if (zvolena && nabizeneMetody(terminal).includes(zvolena)) return zvolena;
+  return vychoziMetoda(nastaveni, terminal);
+}
+
+/** Cash rounds to whole crowns; both terminals pay the total unchanged. */
+export function kPlatbe(celkem: number, metoda: Metoda): { castka: number; zaokrouhleni: number } {
+  return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
+}
+
+const CISLO = /^(?:\d+(?:\.\d*)?|\.\d+)$/u;
+
+/** The typed cash in haléř; 0 when the field holds nothing usable. */
+export function prijataHotovost(text: string): number {
+  const s = text.replace(/\s/gu, '').replace(',', '.');
+  if (!CISLO.test(s)) return 0;
+  const koruny = Number(s);
+  return Number.isFinite(koruny) && koruny > 0 ? zKorun(koruny) : 0;
+}
+
+export interface Hotove {
+  /** Change to give back; 0 for the exact amount. */
+  vratit: number;
+  /** What the typed amount lacks; 0 when it covers the amount or nothing was typed. */
+  chybi: number;
+  /** The cash payment, or null when the typed amount is short. */
+  platba: Platba | null;
+}
+
+/** Nothing typed counts as the exact amount. */
+export function hotove(castka: number, prijato: number): Hotove {
+  const dal = prijato > 0 ? prijato : castka;
+  if (dal < castka) return { vratit: 0, chybi: castka - dal, platba: null };
+  return { vratit: kVraceni(castka, dal), chybi: 0, platba: { zpusob: 'hotove', castka, prijato: dal, vraceno: kVraceni(castka, dal) } };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
+
+/** The shape the service also checks: no white space, one at-sign, a dot inside the domain. */
+export function jeEmail(text: string): boolean {
+  return EMAIL.test(text.trim());
+}
+
+export function platnostDokladu(d: StavDokladu): { odberatel: boolean; email: boolean; platny: boolean } {
+  const odberatel = d.druh === 'uctenka' || d.odberatel.nazev.trim().length >= 2;
+  const email = d.druh === 'faktura' || d.doruceni !== 'email' || jeEmail(d.email);
+  return { odberatel, email, platny: odberatel && email };
+}
+
+/** IČO keeps its first eight digits. */
+export function upravIco(text: string): string {
+  return text.replace(/\D/gu, '').slice(0, 8);
+}
+
+/** The document's first state: an order's e-shop invoice, a delivery order's e-mail, else the settings. */
+export function pocatecniDoklad(objednavka: ObjednavkaKPlatbe | null | undefined, nastaveni: NastaveniPlatby | undefined): StavDokladu {
+  const vychozi = nastaveni?.uctenka?.vychozi;
+  const doruceni: DoruceniUctenky = objednavka?.faktura
+    ? 'zadna'
+    : objednavka?.rozvoz && objednavka.email
+      ? 'email'
+      : vychozi === 'tisk' || vychozi === 'email' || vychozi === 'zadna'
+        ? vychozi
+        : 'tisk';
+  return {
+    druh: 'uctenka',
+    odberatel: { nazev: '' },
+    poslatEmailem: true,
+    doruceni,
+    email: objednavka?.email ?? '',
+    eet: nastaveni?.eet?.odesilat ?? true,
+  };
+}
+
+/** The document as the sale request carries it. */
+export type DokladKZapisu = Pick<DokladProdeje, 'druh' | 'odberatel' | 'poslatEmailem' | 'uctenka' | 'eet'>;
+
+export function dokladKZapisu(d: StavDokladu): DokladKZapisu {
+  if (d.druh === 'faktura') {
+    const o = d.odberatel;
+    const odberatel: Odberatel = { nazev: o.nazev.trim() };
+    if (o.ico) odberatel.ico = o.ico;
+    if (o.dic) odberatel.dic = o.dic;
+    if (o.email) odberatel.email = o.email;
+    return { druh: 'faktura', odberatel, poslatEmailem: d.poslatEmailem && !!odberatel.email };
+  }
+  return {
+    druh: 'uctenka',
+    eet: { odeslat: d.eet, stav: d.eet ? 'ceka' : 'neodesila' },
+    uctenka: d.doruceni === 'email' ? { zpusob: 'email', email: d.email.trim() } : { zpusob: d.doruceni },
+  };
+}
+
+export interface PozadavekPlatby {
+  kosik: Kosik;
+  platby: Platba[];
+  doklad: DokladKZapisu;
+  vydejObjednavky?: string;
+}
+
+/** A pickup order is handed over by the same write; a delivery order is not. */
+export function pozadavekProdeje(
+  kosik: Kosik,
+  platba: Platba,
+  d: StavDokladu,
+  objednavka: ObjednavkaKPlatbe | null | undefined,
+): PozadavekPlatby {
+  const pozadavek: PozadavekPlatby = { kosik, platby: [platba], doklad: dokladKZapisu(d) };
+  if (objednavka && !objednavka.rozvoz) pozadavek.vydejObjednavky = objednavka.id;
+  return pozadavek;
+}
+
+/** What the terminal shows beside the amount. */
+export function popisProTerminal(objednavka: ObjednavkaKPlatbe | null | undefined, pocetKusu: number): string {
+  return objednavka ? `Objednávka ${objednavka.cislo}` : `Nákup ${pocetKusu} ks`;
+}
+
+/** The line under the EET checkbox, by the invoicing service's state. */
+export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automaticky' | 'eet'> | undefined): string {
+  if (kvitano?.pripojeno && kvitano.eet?.aktivni) {
+    const test = kvitano.eet.rezim === 'playground' ? ' (testovací prostředí)' : '';
+    return `Odejde přes Kvitano${test}. Potvrzovací kód (POK) uvidíte po zaplacení.`;
+  }
+  if (kvitano?.pripojeno) return 'EET 2.0 v Kvitano zatím není zapnuté, tržba počká ve frontě.';
+  if (kvitano?.automaticky) return 'Kvitano teď neodpovídá, tržba počká a odejde sama.';
+  return 'Kvitano není napojené: v ukázce se ukáže testovací kód, v ostrém provozu se tržba neodešle.';
+}
+
+/** The cash button's text: what is missing, else the payment itself. */
+export function textHotove(chybi: number): string {
+  return chybi > 0 ? `Chybí ${kc(chybi)}` : 'Zaplaceno hotově';
+}
