@@ -1,14 +1,12 @@
 // Test support: a register service over a temporary database whose cloud is
 // reached through the HTTP client, as on the phone.
 import { afterEach } from 'vitest';
-import { httpCloudKlient } from './cloudKlient';
 import { novaDatabaze } from './docasnaData';
-import type { Nastaveni } from './nastaveni';
+import { cloudZNastaveni } from './hostitel';
 import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
 
 /** The phone host's factory: a client while the settings hold a cloud. */
-export const cloudZNastaveni = (n: Nastaveni) =>
-  n.cloud ? httpCloudKlient({ url: n.cloud.url, token: n.cloud.token, pokladnaId: n.pokladnaId ?? '' }) : null;
+export { cloudZNastaveni };
 
 const sluzby: SluzbaPokladny[] = [];
 
