@@ -5,29 +5,13 @@ import type { Scena } from '../core/sceny';
 import { falesnaPokladna } from '../selling/testovaciPokladna';
 import { useKosik } from '../selling/useKosik';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
+import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';
 import { RamecAplikace } from './RamecAplikace';
 
-const trasa = vi.hoisted(() => ({
-  cesta: '/',
-  parametry: {} as Record<string, string>,
-  push: vi.fn(),
-  replace: vi.fn(),
-}));
-vi.mock('expo-router', () => ({
-  usePathname: () => trasa.cesta,
-  useGlobalSearchParams: () => trasa.parametry,
-  useLocalSearchParams: () => trasa.parametry,
-  router: { push: trasa.push, replace: trasa.replace },
-  Slot: () => null,
-}));
+vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./kameraExpo', () => ({ kameraExpo: null }));
 vi.mock('./useOkraje', () => ({ useOkraje: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 vi.mock('./Logo', () => ({ Logo: () => null }));
-
-function sirkaOkna(sirka: number) {
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: sirka });
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
 
 /** The route's screen: the cart's line count and a button that adds a line. */
 function Obsah() {
@@ -68,10 +52,7 @@ function spust({ sceny = [PRODEJ, VYDEJ], uvodniScena = 'pokladna' }: { sceny?: 
 }
 
 beforeEach(() => {
-  trasa.cesta = '/';
-  trasa.parametry = {};
-  trasa.push.mockReset();
-  trasa.replace.mockReset();
+  vychoziTrasa();
   sirkaOkna(1280);
 });
 afterEach(cleanup);

@@ -5,24 +5,14 @@ import type { Scena } from '../core/sceny';
 import type { StavPokladny } from '../core/sluzba';
 import { falesnaPokladna } from '../selling/testovaciPokladna';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
+import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';
 import { B } from '../ui/tema';
 import { useCtecka } from './ctecka';
 import { CteckaProvider } from './CteckaProvider';
 import { Lista } from './Lista';
 import { ListaTelefon } from './ListaTelefon';
 
-const trasa = vi.hoisted(() => ({
-  cesta: '/',
-  parametry: {} as Record<string, string>,
-  push: vi.fn(),
-  replace: vi.fn(),
-}));
-vi.mock('expo-router', () => ({
-  usePathname: () => trasa.cesta,
-  useGlobalSearchParams: () => trasa.parametry,
-  useLocalSearchParams: () => trasa.parametry,
-  router: { push: trasa.push, replace: trasa.replace },
-}));
+vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./kameraExpo', () => ({ kameraExpo: null }));
 vi.mock('./useOkraje', () => ({ useOkraje: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 
@@ -31,12 +21,6 @@ const SCENY: Scena[] = [
   { id: 'vydej', druh: 'vydej', nazev: 'Výdej e-shopu' },
   { id: 'vydej-2', druh: 'vydej', nazev: 'Výdej sklad' },
 ];
-
-function sirkaOkna(sirka: number) {
-  // The toolkit measures the window by the document's client width.
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: sirka });
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
 
 function Posluchac() {
   useCtecka(() => {});
@@ -76,10 +60,7 @@ const rgb = (hex: string) => {
 };
 
 beforeEach(() => {
-  trasa.cesta = '/';
-  trasa.parametry = {};
-  trasa.push.mockReset();
-  trasa.replace.mockReset();
+  vychoziTrasa();
   sirkaOkna(1280);
 });
 afterEach(() => {
