@@ -10,6 +10,7 @@ import {
   type RegistraceZaveto as KlientRegistrace,
 } from '../registraceKlient';
 import { RegistraceZaveto } from './RegistraceZaveto';
+import type { VlastnostiRegistrace } from './useRegistrace';
 
 const ADRESA = 'https://pultima.test';
 const POKUS: PokusRegistrace = { id: 'r1', klic: 'k1', telefon: '+420 601 234 567', znovuZa: 60 };
@@ -28,7 +29,8 @@ function odlozene<T>() {
 }
 
 let klient: { [K in keyof KlientRegistrace]: ReturnType<typeof vi.fn<KlientRegistrace[K]>> };
-let akce: { zpet: ReturnType<typeof vi.fn>; prihlasit: ReturnType<typeof vi.fn>; naWebu: ReturnType<typeof vi.fn>; hotovo: ReturnType<typeof vi.fn> };
+type Akce = Omit<VlastnostiRegistrace, 'adresa' | 'klient'>;
+let akce: { [K in keyof Akce]: ReturnType<typeof vi.fn<Akce[K]>> };
 
 beforeEach(() => {
   klient = {
@@ -37,7 +39,7 @@ beforeEach(() => {
     znovu: vi.fn<KlientRegistrace['znovu']>(async () => ({ telefon: POKUS.telefon, znovuZa: 60 })),
     over: vi.fn<KlientRegistrace['over']>(async () => PRIHLASENI),
   };
-  akce = { zpet: vi.fn(), prihlasit: vi.fn(), naWebu: vi.fn(), hotovo: vi.fn() };
+  akce = { zpet: vi.fn(), prihlasit: vi.fn(), naWebu: vi.fn(), hotovo: vi.fn<Akce['hotovo']>() };
 });
 
 afterEach(() => {
