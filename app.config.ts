@@ -1,0 +1,37 @@
+// The build's configuration: app.json plus the values below, read from the
+// environment at build time (`npx expo export`, `npm start` when it builds).
+// Every value has a default, so a plain build needs no variable at all.
+//
+//   PULTIMA_WEBOVY_PUVOD     the product's web origin, the address of sign-in
+//                            and sign-up. Empty (the default): in the web build
+//                            the origin of the page the app was loaded from, in
+//                            the phone build https://pultima.cz.
+//   PULTIMA_DOMENA_UCTU      the maker's account domain the sign-in window keeps
+//                            the user on, with its subdomains (zaveto.cz).
+//   PULTIMA_DOMENA_PRODUKTU  the product's web domain, likewise (pultima.cz).
+//   PULTIMA_ODKAZ_STAZENI    the download page; empty: "/stahnout" on the web origin.
+//   PULTIMA_KONTROLNI_JMENO, PULTIMA_KONTROLNI_HESLO
+//                            the review account that opens the demo company
+//                            (recenze@pultima.cz / ukazka-2026).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The variable's value, trimmed; the default when it is missing or empty. */
+function hodnota(nazev: string, vychozi: string): string {
+  const text = process.env[nazev]?.trim();
+  return text ? text : vychozi;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? 'Pultima',
+  slug: config.slug ?? 'pultima',
+  extra: {
+    ...config.extra,
+    webovyPuvod: hodnota('PULTIMA_WEBOVY_PUVOD', ''),
+    domenaUctu: hodnota('PULTIMA_DOMENA_UCTU', 'zaveto.cz'),
+    domenaProduktu: hodnota('PULTIMA_DOMENA_PRODUKTU', 'pultima.cz'),
+    odkazStazeni: hodnota('PULTIMA_ODKAZ_STAZENI', ''),
+    kontrolniJmeno: hodnota('PULTIMA_KONTROLNI_JMENO', 'recenze@pultima.cz'),
+    kontrolniHeslo: hodnota('PULTIMA_KONTROLNI_HESLO', 'ukazka-2026'),
+  },
+});
