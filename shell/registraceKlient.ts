@@ -7,15 +7,20 @@ import { systemovyCasovac, type Casovac } from '../core/casovac';
 import type { PokusPrihlaseni } from '../core/cloudKlient';
 
 /** A failure of the sign-up service: Czech message, code and the form field it concerns. */
-export class ChybaRegistrace extends Error {
-  declare readonly kod?: string;
-  declare readonly pole?: string;
+export interface ChybaRegistrace {
+  readonly kod?: string;
+  readonly pole?: string;
+}
 
+// The two fields are typed by the interface above, not declared in the class,
+// so that a failure without a code or field has no such property at all (a
+// class field would always exist; the app's compiler refuses `declare` fields).
+export class ChybaRegistrace extends Error {
   constructor(zprava: string, kod?: string, pole?: string) {
     super(zprava);
     this.name = 'ChybaRegistrace';
-    if (kod !== undefined) this.kod = kod;
-    if (pole !== undefined) this.pole = pole;
+    if (kod !== undefined) Object.assign(this, { kod });
+    if (pole !== undefined) Object.assign(this, { pole });
   }
 }
 
