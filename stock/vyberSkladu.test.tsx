@@ -16,7 +16,7 @@ const PREHLED: RadekVyberu[] = [{ sklad: { id: 'C', nazev: 'Centrála' }, poloze
 afterEach(cleanup);
 
 /** The map's curves (the icons draw paths too). */
-const krivky = () => [...document.querySelectorAll('path')].filter((p) => / C /u.test(p.getAttribute('d') ?? ''));
+const krivky = () => Array.from(document.querySelectorAll('path')).filter((p) => / C /u.test(p.getAttribute('d') ?? ''));
 
 function spust(Komponenta: typeof VyberSkladu, vybrane: string[], sklady = SKLADY) {
   const zmena = vi.fn();
