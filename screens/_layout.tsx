@@ -1,5 +1,3 @@
-import { Slot } from 'expo-router';
+import { Rozvrzeni } from '../shell/Rozvrzeni';
 
-export default function KorenovyRozvrh() {
-  return <Slot />;
-}
+export default Rozvrzeni;

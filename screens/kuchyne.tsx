@@ -1,0 +1,5 @@
+import { Pripravujeme } from '../shell/Pripravujeme';
+
+export default function Kuchyne() {
+  return <Pripravujeme nadpis="Kuchyně" />;
+}

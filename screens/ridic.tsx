@@ -1,0 +1,5 @@
+import { Pripravujeme } from '../shell/Pripravujeme';
+
+export default function KuryrObrazovka() {
+  return <Pripravujeme nadpis="Kurýr" />;
+}

@@ -1,0 +1,5 @@
+import { Pripravujeme } from '../shell/Pripravujeme';
+
+export default function StatistikyObrazovka() {
+  return <Pripravujeme nadpis="Statistiky" />;
+}

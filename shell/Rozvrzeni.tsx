@@ -1,0 +1,41 @@
+// The root layout: the frame every route is shown in. It waits for the
+// typeface, mounts the shared providers and holds the application behind the
+// start-up gate.
+
+import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { PokladnaProvider } from '../core/PokladnaProvider';
+import { HostitelVrstev } from '../ui/HostitelVrstev';
+import { PISMA } from '../ui/pisma';
+import { B } from '../ui/tema';
+import { ToastProvider } from '../ui/ToastProvider';
+import { UkazkaKitu } from '../ui/UkazkaKitu';
+import { Brana } from './Brana';
+import { useGlobalniParametr } from './parametry';
+import { UvodniNacitani } from './UvodniNacitani';
+
+export function Rozvrzeni() {
+  // A failed font load does not stop the start: the text falls back to the system face.
+  const [nacteno, chybaPisma] = useFonts(PISMA);
+  // ?ukazka-kitu=1 shows every piece of the UI kit on its own (the kit's browser test).
+  const ukazkaKitu = useGlobalniParametr('ukazka-kitu') === '1';
+
+  if (ukazkaKitu) return <UkazkaKitu />;
+  if (!nacteno && !chybaPisma) return <UvodniNacitani />;
+  return (
+    <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
+      <HostitelVrstev>
+        <ToastProvider>
+          <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
+            <StatusBar style="dark" />
+            <Brana>
+              <Slot />
+            </Brana>
+          </PokladnaProvider>
+        </ToastProvider>
+      </HostitelVrstev>
+    </View>
+  );
+}
