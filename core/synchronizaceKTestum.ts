@@ -7,40 +7,21 @@ import type { Udalost, ZaznamCloudu } from './cloudKlient';
 import type { SpojeniDatabaze } from './databaze';
 import { novaDatabaze } from './docasnaData';
 import { cloudZNastaveni } from './docasnaPokladna';
+import { produkt, sklad } from './pokladnaKTestum';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
-import type { Produkt, Sklad } from './zaznamy';
+import type { Produkt } from './zaznamy';
 
 export const FIRMA = 'F0000000000000000000000000000001';
 export const TOKEN = 'token-firmy';
 
 const ZMENENO = '2026-01-01T00:00:00.000Z';
 
+/** A product of the e-shop as the cloud sends it. */
 export function produktFirmy(id: string, zmeny: Partial<Produkt> = {}): Produkt {
-  return {
-    id,
-    zdroj: 'kupand',
-    nazev: `Zboží ${id}`,
-    cena: 2500,
-    sazbaDph: 12,
-    jednotka: 'ks',
-    sledovatSklad: true,
-    aktivni: true,
-    upraveno: ZMENENO,
-    ...zmeny,
-  };
+  return produkt(id, { zdroj: 'kupand', cena: 2500, sazbaDph: 12, ...zmeny });
 }
-
-const skladFirmy = (id: string, zmeny: Partial<Sklad> = {}): Sklad => ({
-  id,
-  nazev: `Sklad ${id}`,
-  kod: id,
-  druh: 'pobocka',
-  vychozi: false,
-  aktivni: true,
-  ...zmeny,
-});
 
 export function objednavkaFirmy(id: string, zmeny: Partial<ObjednavkaKVydeji> = {}): ObjednavkaKVydeji {
   return {
@@ -66,7 +47,7 @@ export function pocatekFirmy(id = FIRMA, tokeny: string[] = [TOKEN], nazev = 'Pe
     tokeny,
     firma: { nazev, platceDph: true },
     pobocky: [{ id: 'p1', nazev: 'Karlín', skladId: 's1' }],
-    sklady: zaznamy([skladFirmy('s1'), skladFirmy('s2', { druh: 'hlavni' })]),
+    sklady: zaznamy([sklad('s1'), sklad('s2', { druh: 'hlavni' })]),
     produkty: zaznamy([produktFirmy('chleb', { nazev: 'Chléb' }), produktFirmy('syr', { nazev: 'Sýr', jednotka: 'kg' })]),
     vydej: zaznamy([objednavkaFirmy('o1'), objednavkaFirmy('o2', { stav: 'ceka' })]),
     zasoby: [
