@@ -62,6 +62,8 @@ const CESTY = [
 
 it('po náhodných poruchách a znovuzaloženích má Cloud přesně prodeje pokladny, žádný dvakrát', async () => {
   const n = generator(SEMINKO);
+  // The cloud decides on its own sequence: how many events it is asked about depends on timing.
+  const nCloudu = generator(SEMINKO + 1);
   const soubor = join(adresar, 'pokladna.sqlite');
   // The token outlives the register, as the platform's protected storage does.
   const tokeny = tokenVPameti();
@@ -79,7 +81,7 @@ it('po náhodných poruchách a znovuzaloženích má Cloud přesně prodeje pok
   const poruchy: Record<string, number> = {};
   const zapocti = (druh: string) => void (poruchy[druh] = (poruchy[druh] ?? 0) + 1);
   let castecne = false;
-  cloud.oblak.volby.rozhodni = () => (castecne ? n.jedno(['prijmout', 'prijmout', 'odlozit', { chyba: 'Zkuste to později.' }] as const) : 'prijmout');
+  cloud.oblak.volby.rozhodni = () => (castecne ? nCloudu.jedno(['prijmout', 'prijmout', 'odlozit', { chyba: 'Zkuste to později.' }] as const) : 'prijmout');
   const behy: Promise<unknown>[] = [];
   let prodano = 0;
   let znovu = 0;
