@@ -124,6 +124,16 @@ describe('HotovoOkno: what it shows and the next purchase', () => {
     expect(novyNakup).toHaveBeenCalledTimes(1);
   });
 
+  it('a countdown that arrives while a sale is shown starts from its full length', async () => {
+    const { novyNakup, prekresli } = spust({ prodej: prodej(HOTOVO) }, async () => prodej(HOTOVO));
+    prekresli({ novyNakupPo: 3 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(novyNakup).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Hotovo (3 s)' })).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(novyNakup).toHaveBeenCalledTimes(1);
+  });
+
   it('without a countdown reads "Hotovo" and waits; the print button reprints', async () => {
     const tisknout = vi.fn();
     const { novyNakup } = spust({ prodej: prodej(HOTOVO), tisknout }, async () => prodej(HOTOVO));

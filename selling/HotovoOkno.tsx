@@ -39,11 +39,12 @@ export function HotovoOkno({ prodej, tisk, tiskne, tisknout, novyNakup, novyNaku
   const { api, stav } = usePokladna();
   const [kopie, setKopie] = useState(prodej);
   const [zbyva, setZbyva] = useState(novyNakupPo);
-  const [ukazany, setUkazany] = useState(prodej);
-  // A new sale replaces the copy and restarts the countdown before it is drawn.
-  if (prodej !== ukazany) {
-    setUkazany(prodej);
-    setKopie(prodej);
+  const [ukazany, setUkazany] = useState({ prodej, novyNakupPo });
+  // A new sale replaces the copy and restarts the countdown before it is drawn;
+  // so does a new length of the countdown, which never ends a purchase at once.
+  if (prodej !== ukazany.prodej || novyNakupPo !== ukazany.novyNakupPo) {
+    if (prodej !== ukazany.prodej) setKopie(prodej);
+    setUkazany({ prodej, novyNakupPo });
     setZbyva(novyNakupPo);
   }
   const dalsi = useRef(novyNakup);

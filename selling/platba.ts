@@ -8,7 +8,7 @@ import type { DokladProdeje, Odberatel, Platba } from '../core/prodej';
 import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
 import { kc, zKorun } from '../rules/penize';
-import { kVraceni, kZaplaceni } from '../rules/platby';
+import { kZaplaceni, platbaHotove } from '../rules/platby';
 import type { ObjednavkaKPlatbe } from './useKosik';
 
 export type Metoda = 'hotove' | 'nfc' | 'externi';
@@ -76,9 +76,8 @@ export interface Hotove {
 
 /** Nothing typed counts as the exact amount. */
 export function hotove(castka: number, prijato: number): Hotove {
-  const dal = prijato > 0 ? prijato : castka;
-  if (dal < castka) return { vratit: 0, chybi: castka - dal, platba: null };
-  return { vratit: kVraceni(castka, dal), chybi: 0, platba: { zpusob: 'hotove', castka, prijato: dal, vraceno: kVraceni(castka, dal) } };
+  const platba = platbaHotove(castka, prijato > 0 ? prijato : castka);
+  return platba ? { vratit: platba.vraceno, chybi: 0, platba } : { vratit: 0, chybi: castka - prijato, platba: null };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
