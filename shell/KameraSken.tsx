@@ -122,7 +122,7 @@ function ObsahKamery({ zavrit, priKodu, neprestavat, kamera }: Omit<VlastnostiKa
             </T>
           </View>
         )}
-        <Tlacitko text={neprestavat ? 'Hotovo' : 'Zavřít'} druh="primarni" velke onPress={zavrit} styl={{ alignSelf: 'stretch' }} />
+        <Tlacitko text={neprestavat ? 'Hotovo' : 'Zavřít'} druh="primarni" velke onPress={zavrit} styl={{ width: '100%', maxWidth: 480 }} />
       </View>
     </View>
   );

@@ -53,7 +53,7 @@ export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
   const firma = nastaveni?.ucet?.organizaceNazev || stav.firma.nazev;
 
   return (
-    <View style={{ flex: 1, width: zavrit ? undefined : 248, backgroundColor: B.bila, borderRightWidth: 1, borderRightColor: B.okraj }}>
+    <View style={{ ...(zavrit ? { flex: 1 } : { width: 248 }), backgroundColor: B.bila, borderRightWidth: 1, borderRightColor: B.okraj }}>
       <View
         style={{
           height: 60,

@@ -36,7 +36,7 @@ export function Lista() {
         height: 60,
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 12,
+        gap: 10,
         paddingHorizontal: 12,
         backgroundColor: B.bila,
         borderBottomWidth: 1,
@@ -74,7 +74,7 @@ export function Lista() {
           aria-label="Nová scéna"
           onPress={() => setPruvodce(true)}
           style={(s) => ({
-            width: 44,
+            width: 40,
             height: 44,
             borderRadius: 10,
             alignItems: 'center',
@@ -86,7 +86,7 @@ export function Lista() {
         </Pressable>
       </View>
       <View style={{ flex: 1 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <KameraTlacitko />
         {stav.fronta > 0 && (
           <Pressable

@@ -114,7 +114,9 @@ export function PrepinacPobocky({ zavrit }: { zavrit: () => void }) {
                   </T>
                 </View>
                 {vybrana ? (
-                  <Stitek text="Prodáváte tady" ton="zelena" tecka />
+                  <View>
+                    <Stitek text="Prodáváte tady" ton="zelena" tecka />
+                  </View>
                 ) : prepinam === pobocka.id ? (
                   <ActivityIndicator color={B.primarni} />
                 ) : (

@@ -28,9 +28,9 @@ export function ZalozkaListy({ scena, vybrana, onPress, sDruhem, pocet = 0 }: Vl
       style={(stav) => ({
         flexDirection: 'row',
         alignItems: 'center',
-        gap: 8,
+        gap: 7,
         height: 44,
-        paddingHorizontal: 12,
+        paddingHorizontal: 10,
         borderRadius: 10,
         flexShrink: 1,
         minWidth: 0,

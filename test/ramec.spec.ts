@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The signed-in application's frame: the code reader, the bars, the menu and
+// the layouts. Every test has a fresh browser context, so its own register.
+
+function hlidejChyby(page: Page): string[] {
+  const chyby: string[] = [];
+  page.on('pageerror', (e) => chyby.push(e.message));
+  return chyby;
+}
+
+/** Opens `cesta` and enters the demo café through the review account. */
+async function vstupDoUkazky(page: Page, cesta = '/') {
+  await page.goto(cesta);
+  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
+  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
+  await page.getByLabel('Heslo').fill('ukazka-2026');
+  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
+  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+}
+
+const fokusCtecky = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+const kody = (page: Page) => page.getByTestId('zkouska-kody');
+
+test('a wedge reader typing fast reaches the listening screen, also under an open window; slow typing into a field does not', async ({ page }) => {
+  const chyby = hlidejChyby(page);
+  await vstupDoUkazky(page, '/?zkouska-ctecky=1');
+  await expect(page.getByRole('button', { name: 'Skenovat kamerou' })).toBeVisible();
+
+  await expect.poll(() => fokusCtecky(page)).toBe('skryta-ctecka');
+  await page.keyboard.type('8594001234567', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect(kody(page)).toHaveText('8594001234567');
+
+  await page.getByRole('button', { name: 'Otevřít okno' }).click();
+  await expect(page.getByText('Okno nad obrazovkou')).toBeVisible();
+  // The input is drawn inside the window's layer and takes the focus there.
+  await expect.poll(() => fokusCtecky(page)).toBe('skryta-ctecka');
+  await page.keyboard.type('4006381333931', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await expect(kody(page)).toHaveText('8594001234567, 4006381333931');
+  await page.getByRole('button', { name: 'Zavřít' }).last().click();
+  await expect(page.getByText('Okno nad obrazovkou')).toHaveCount(0);
+
+  const pole = page.getByTestId('zkouska-pole');
+  await pole.click();
+  await pole.pressSequentially('ABC123', { delay: 150 });
+  await page.waitForTimeout(1200);
+  await pole.press('Enter');
+  await expect(pole).toHaveValue('ABC123');
+  await expect(kody(page)).toHaveText('8594001234567, 4006381333931');
+  expect(chyby).toEqual([]);
+});
+
+test('the bars and the menu swap at 760, the tab captions at 1180; screenshots at 400, 800 and 1280', async ({ page }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await vstupDoUkazky(page);
+  const menuVedle = page.getByText('SCÉNY');
+  const tlacitkoMenu = page.getByRole('button', { name: 'Menu' });
+  const druh = page.getByText('Prodej na prodejně');
+  const pokladni = page.getByText('Tereza Malá');
+
+  await expect(menuVedle).toBeVisible();
+  await expect(druh).toBeVisible();
+  await expect(pokladni).toBeVisible();
+  await expect(page.getByText('Jen v zařízení')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('ramec-1280.png') });
+
+  await page.setViewportSize({ width: 1179, height: 800 });
+  await expect(druh).toHaveCount(0);
+  await expect(pokladni).toHaveCount(0);
+  await page.setViewportSize({ width: 1180, height: 800 });
+  await expect(druh).toBeVisible();
+  await expect(pokladni).toBeVisible();
+
+  await page.setViewportSize({ width: 800, height: 800 });
+  await expect(menuVedle).toBeVisible();
+  await page.screenshot({ path: info.outputPath('ramec-800.png') });
+  await page.setViewportSize({ width: 760, height: 800 });
+  await expect(menuVedle).toBeVisible();
+  await expect(tlacitkoMenu).toHaveCount(0);
+  await page.setViewportSize({ width: 759, height: 800 });
+  await expect(tlacitkoMenu).toBeVisible();
+  await expect(menuVedle).toHaveCount(0);
+  // The phone shows only the connection dot.
+  await expect(page.getByText('Jen v zařízení')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Offline' })).toBeVisible();
+
+  await page.setViewportSize({ width: 400, height: 800 });
+  await page.screenshot({ path: info.outputPath('ramec-400.png') });
+  expect(chyby).toEqual([]);
+});
+
+test('the phone menu slides in, closes on the veil, and closes when a row navigates', async ({ page }, info) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await vstupDoUkazky(page);
+  const menu = page.getByText('SCÉNY');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('menu-400.png') });
+  // The veil shows to the right of the menu.
+  await page.mouse.click(385, 400);
+  await expect(menu).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('link', { name: 'Výdej e-shopu' }).click();
+  await expect(page).toHaveURL(/\/vydej\?scena=vydej$/);
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Výdej e-shopu' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('at five past nine', () => {
+  test.use({ timezoneId: 'Europe/Prague' });
+
+  test('the clock reads 9:05 in both bars', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-02T09:05:00+01:00'));
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await vstupDoUkazky(page);
+    await expect(page.getByText('9:05', { exact: true })).toBeVisible();
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(page.getByText('9:05', { exact: true })).toBeVisible();
+  });
+});
+
+/**
+ * A desktop host's bridge that answers from fixed records, so the register
+ * state (events waiting, the cloud) is whatever the test gives.
+ */
+async function mostSFrontou(page: Page, fronta: number) {
+  await page.addInitScript((pocet) => {
+    const pobocka = { id: 'b1', nazev: 'Karlín', skladId: 's1' };
+    const nastaveni = {
+      ucet: { jmeno: 'Tereza', email: 'tereza@example.cz', organizaceNazev: 'Kavárna' },
+      pobockaPotvrzena: true,
+      sceny: [{ id: 'pokladna', druh: 'pokladna', nazev: 'Pokladna' }],
+      aplikace: { uvodniScena: 'pokladna', menuPripnute: true },
+      skladId: null,
+      dalsiSklady: [],
+    };
+    const stav = {
+      pokladna: { id: 'p1', nazev: 'Pokladna 1', predpona: 'K1', pokladni: 'Tereza' },
+      bezProdejny: false,
+      pobocka,
+      sklad: { id: 's1', nazev: 'Prodejna', kod: 's1', druh: 'pobocka', vychozi: true, aktivni: true },
+      firma: { nazev: 'Kavárna', platceDph: true },
+      platforma: 'windows',
+      verze: '0.1.0',
+      online: true,
+      cloud: { nastaveny: true },
+      ukazka: false,
+      fronta: pocet,
+      trzbaDnes: { pocet: 0, celkem: 0 },
+    };
+    const odpovedi: Record<string, unknown> = {
+      stav,
+      'nastaveni.nacti': nastaveni,
+      'nastaveni.pobocky': [pobocka],
+      'vydej.seznam': [],
+      'sklady.prehled': [],
+    };
+    (globalThis as { pultima?: unknown }).pultima = {
+      volej: async (cesta: string) => (cesta in odpovedi ? { ok: true, data: odpovedi[cesta] } : { ok: false, chyba: 'Není.' }),
+      platforma: { druh: 'windows', verze: '0.1.0', poslouchej: () => () => {} },
+    };
+  }, fronta);
+}
+
+test('the outbox chip shows with events waiting and leads to the connections section', async ({ page }) => {
+  await mostSFrontou(page, 3);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
+  await page.getByText('3 k odeslání').click();
+  await expect(page).toHaveURL(/\/nastaveni\?sekce=napojeni$/);
+});
+
+test('without events waiting there is no outbox chip', async ({ page }) => {
+  await mostSFrontou(page, 0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
+  await expect(page.getByText(/k odeslání/)).toHaveCount(0);
+});
