@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import type { Sklad } from '../core/zaznamy';
+import { ks } from '../rules/formaty';
+import { Hlaseni } from '../ui/Hlaseni';
+import { Ikona } from '../ui/Ikona';
+import { Pole } from '../ui/Pole';
+import { Popisek } from '../ui/Popisek';
+import { Stitek } from '../ui/Stitek';
+import { jeAktivni } from '../ui/stisk';
+import { T } from '../ui/T';
+import { B } from '../ui/tema';
+
+/** A warehouse as the cloud may describe it: whether the e-shop sells from it too. */
+export type SkladEshopu = Sklad & { prodavaEshop?: boolean };
+
+export type VlastnostiSkladuZbozi = {
+  novy: boolean;
+  /** The active warehouses of the e-shop, in the order given. */
+  sklady: readonly SkladEshopu[];
+  /** The target warehouse's id. */
+  cil: string;
+  zvol: (skladId: string) => void;
+  /** The register's own warehouse. */
+  skladPokladny: string;
+  /** The tick box is offered (the card is ready and the product no variant). */
+  nabidnoutNeomezene: boolean;
+  neomezene: boolean;
+  prepniNeomezene: () => void;
+  /** Stock of the product by warehouse id. */
+  zasoby: ReadonlyMap<string, number>;
+  jednotka: string;
+  stavText: string;
+  zmenStav: (text: string) => void;
+  /** Published, with the card ready. */
+  zverejnene: boolean;
+  eshop: string;
+  /** The form that founds a warehouse in the e-shop, for a new product. */
+  novySklad?: ReactNode;
+};
+
+/** The stock section: unlimited or counted, the warehouse, and the new level there. */
+export function SkladZbozi(p: VlastnostiSkladuZbozi) {
+  if (p.novy && p.sklady.length === 0) {
+    return (
+      <View style={{ gap: 14 }}>
+        <Hlaseni ton="zluta" ikona="varovani">
+          Nové zboží se nahrává do skladu v Kupandu. Pokladna zatím není napojená na e-shop firmy, napojí se sama, nebo ho vyberte v průvodci scénou.
+        </Hlaseni>
+      </View>
+    );
+  }
+  const cil = p.sklady.find((s) => s.id === p.cil);
+  const mnozstvi = (s: Sklad) => p.zasoby.get(s.id) ?? 0;
+  const ukazKusy = !p.novy && !p.neomezene;
+  return (
+    <View style={{ gap: 14 }}>
+      {p.nabidnoutNeomezene && (
+        <Pressable
+          role="checkbox"
+          aria-checked={p.neomezene}
+          aria-label="Neomezeně"
+          onPress={p.prepniNeomezene}
+          style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}
+        >
+          <View
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 6,
+              borderWidth: 2,
+              borderColor: p.neomezene ? B.primarni : B.okrajTmavsi,
+              backgroundColor: p.neomezene ? B.primarni : B.bila,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {p.neomezene && <Ikona nazev="fajfka" velikost={14} barva={B.bila} tloustka={3} />}
+          </View>
+          <View style={{ flex: 1, gap: 2 }}>
+            <T w={800}>Neomezeně</T>
+            <T s={13} c={B.text2}>
+              {p.neomezene
+                ? 'Kusy se nehlídají, prodává se vždy (služby, výroba na počkání).'
+                : 'Hlídá se počet kusů: prodá se jen tolik, kolik je na skladě.'}
+            </T>
+          </View>
+        </Pressable>
+      )}
+      <View style={{ gap: 8 }}>
+        <Popisek text={p.novy ? 'Do kterého skladu' : 'Sklady (kusy v každém zvlášť)'} povinne />
+        {p.sklady.map((s) => {
+          const vybrany = s.id === p.cil;
+          const jmeno = `${s.nazev}${s.id === p.skladPokladny ? ' (pokladna)' : ''}`;
+          return (
+            <Pressable
+              key={s.id}
+              role="radio"
+              aria-checked={vybrany}
+              aria-label={jmeno}
+              onPress={() => p.zvol(s.id)}
+              style={(stav) => ({
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 8,
+                padding: 12,
+                borderRadius: 12,
+                borderWidth: 1,
+                borderColor: vybrany ? B.primarniOkraj : B.okraj,
+                backgroundColor: vybrany ? B.primarniJemna : jeAktivni(stav) ? B.pozadiRadku : B.bila,
+              })}
+            >
+              <View
+                style={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: 9,
+                  borderWidth: 2,
+                  borderColor: vybrany ? B.primarni : B.okrajTmavsi,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {vybrany && <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: B.primarni }} />}
+              </View>
+              <T w={vybrany ? 800 : 600} styl={{ flexShrink: 1 }}>
+                {jmeno}
+              </T>
+              {s.prodavaEshop === true && <Stitek text="prodává i e-shop" ton="zelena" />}
+              {s.prodavaEshop === false && <Stitek text="samostatný" ton="seda" />}
+              {s.nepocitaKusy === true && <Stitek text="bez omezení" ton="modra" />}
+              {ukazKusy && (
+                <T w={800} c={s.nepocitaKusy || mnozstvi(s) > 0 ? B.text : B.text3} styl={{ marginLeft: 'auto' }}>
+                  {s.nepocitaKusy ? '∞' : ks(mnozstvi(s), p.jednotka)}
+                </T>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+      {p.novy && p.novySklad}
+      {cil && !p.neomezene && (
+        <Pole
+          popis={
+            p.novy
+              ? `Kolik je ve skladu ${cil.nazev} (${p.jednotka})`
+              : `Nový stav ve skladu ${cil.nazev} (teď ${ks(mnozstvi(cil), p.jednotka)})`
+          }
+          keyboardType="decimal-pad"
+          placeholder={p.novy ? '0' : 'beze změny'}
+          value={p.stavText}
+          onChangeText={p.zmenStav}
+        />
+      )}
+      {cil &&
+        (cil.prodavaEshop === false ? (
+          <Hlaseni ton="seda" ikona="pokladna">
+            {`Sklad ${cil.nazev} je samostatný: e-shop z něj neprodává. Zboží z něj prodá jen pokladna${p.zverejnene ? `, na ${p.eshop} bude vidět, ale bez kusů z tohoto skladu` : ''}.`}
+          </Hlaseni>
+        ) : p.zverejnene ? (
+          <Hlaseni ton="zelena" ikona="info">
+            {`Z ${cil.nazev} prodává i e-shop: zboží se prodává v pokladně i na ${p.eshop}.`}
+          </Hlaseni>
+        ) : (
+          <Hlaseni ton="modra" ikona="info">
+            {`Z ${cil.nazev} prodává i e-shop. Zboží je koncept: prodává se v pokladně, na ${p.eshop} se ukáže, až ho zveřejníte.`}
+          </Hlaseni>
+        ))}
+    </View>
+  );
+}

@@ -1,0 +1,113 @@
+import { View } from 'react-native';
+import { CENA_ZA, dilkyPro, jeNaVahu, textCenaZa, type KlicDilku, type VazeniZbozi } from '../rules/jednotky';
+import { SAZBY_DPH } from '../rules/penize';
+import { Cip } from '../ui/Cip';
+import { Hlaseni } from '../ui/Hlaseni';
+import { Pole } from '../ui/Pole';
+import { Popisek } from '../ui/Popisek';
+import { Prepinac } from '../ui/Prepinac';
+import type { DruhZbozi, JednotkaZbozi } from './zboziOkno';
+
+export type VlastnostiZakladuZbozi = {
+  druh: DruhZbozi;
+  nazev: string;
+  zmenNazev: (text: string) => void;
+  ean: string;
+  zmenEan: (text: string) => void;
+  cenaText: string;
+  zmenCenu: (text: string) => void;
+  sazbaDph: number;
+  zmenSazbu: (sazba: number) => void;
+  jednotka: JednotkaZbozi;
+  zmenJednotku: (jednotka: JednotkaZbozi) => void;
+  /** The weighing in force for the current unit. */
+  vazeni: VazeniZbozi;
+  zmenZadavani: (dilek: KlicDilku) => void;
+  zmenCenaZa: (cenaZa: number) => void;
+};
+
+const JEDNOTKY = [
+  { klic: 'ks', text: 'Kusech' },
+  { klic: 'kg', text: 'Váze (kg)' },
+  { klic: 'l', text: 'Objemu (l)' },
+] as const;
+
+/** The basic section of the product editor: name, EAN, price, VAT, unit and weighing. */
+export function ZakladZbozi(p: VlastnostiZakladuZbozi) {
+  const naVahu = jeNaVahu(p.jednotka);
+  const zaCo = p.jednotka === 'ks' ? 'kus' : textCenaZa(p.vazeni.cenaZa, p.jednotka);
+  return (
+    <View style={{ gap: 14 }}>
+      <Pole
+        popis={p.druh === 'varianta' ? 'Název (varianta, mění se v Kupandu)' : 'Název'}
+        povinne
+        editable={p.druh !== 'varianta'}
+        autoFocus={p.druh === 'novy'}
+        value={p.nazev}
+        onChangeText={p.zmenNazev}
+      />
+      <Pole
+        kod
+        ikona="kod"
+        popis="EAN (naskenujte čtečkou)"
+        placeholder="Pípněte čtečkou nebo napište"
+        keyboardType="number-pad"
+        value={p.ean}
+        onChangeText={p.zmenEan}
+      />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 14, alignItems: 'flex-end' }}>
+        <Pole
+          styl={{ flexGrow: 1, flexBasis: 200 }}
+          popis={`Cena s DPH za ${zaCo} (Kč)`}
+          povinne
+          keyboardType="decimal-pad"
+          value={p.cenaText}
+          onChangeText={p.zmenCenu}
+        />
+        <View style={{ gap: 6 }}>
+          <Popisek text="DPH" povinne />
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            {SAZBY_DPH.map((s) => (
+              <Cip key={s} text={`${s} %`} vybrany={s === p.sazbaDph} onPress={() => p.zmenSazbu(s)} />
+            ))}
+          </View>
+        </View>
+      </View>
+      <View style={{ gap: 6 }}>
+        <Popisek text="Prodává se po" povinne />
+        <Prepinac moznosti={JEDNOTKY} hodnota={p.jednotka} zmena={p.zmenJednotku} />
+      </View>
+      {naVahu && (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 18 }}>
+          <View style={{ gap: 6 }}>
+            <Popisek text="Pokladní zadává v" />
+            <View style={{ flexDirection: 'row', gap: 8 }}>
+              {dilkyPro(p.jednotka).map((d) => (
+                <Cip key={d} text={d} vybrany={d === p.vazeni.zadavani} onPress={() => p.zmenZadavani(d)} />
+              ))}
+            </View>
+          </View>
+          <View style={{ gap: 6 }}>
+            <Popisek text="Cena za" />
+            <View style={{ flexDirection: 'row', gap: 8 }}>
+              {CENA_ZA.map((c) => (
+                <Cip key={c} text={textCenaZa(c, p.jednotka)} vybrany={c === p.vazeni.cenaZa} onPress={() => p.zmenCenaZa(c)} />
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+      {p.druh === 'mistni' ? (
+        <Hlaseni ton="modra" ikona="info">
+          Zboží není z Kupandu (název, cenu a jednotku mění jeho zdroj). Tady se nastaví jen to, v čem se zadává a za kolik je cena.
+        </Hlaseni>
+      ) : (
+        naVahu && (
+          <Hlaseni ton="modra" ikona="info">
+            {`Cena je za ${zaCo}, pokladní zadá ${p.vazeni.zadavani} (přepnout jde i při prodeji). Zboží na váhu se na e-shopu neprodává, nechte ho jako koncept.`}
+          </Hlaseni>
+        )
+      )}
+    </View>
+  );
+}
