@@ -14,9 +14,10 @@ import type {
   ZasobaCloudu,
   ZaznamCloudu,
 } from '../../core/cloudKlient';
+import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
-import { jeZaznam, klicZasoby, zmenZasobu, zpracujUdalost } from './udalosti';
+import { jeZaznam, klicZasoby, zpracujUdalost } from './udalosti';
 import type { VolbyBaliku } from '../../core/kodyProdejny';
 
 type Zaznam = Record<string, unknown>;
@@ -134,6 +135,8 @@ export interface Oblak {
   prihlaseni: PrihlaseniOblaku;
   /** The e-shop relay; `eshop.obchody` holds each firm's e-shops. */
   eshop: EshopOblaku;
+  /** Product saving and the relay kinds of products; `kartyZbozi.kategorie` holds each firm's categories. */
+  kartyZbozi: KartyZbozi;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -386,23 +389,6 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return { prikazy };
   }
 
-  function ulozZbozi(f: StavFirmy, telo: unknown) {
-    if (!jeZaznam(telo)) throw neplatny('Zboží nemá tělo.');
-    const produktId = typeof telo.produktId === 'string' && telo.produktId !== '' ? telo.produktId : undefined;
-    if (!produktId) throw neplatny('Zboží nemá id.');
-    const { skladId, mnozstvi, produktId: _, ...pole } = telo;
-    const i = f.produkty.findIndex((p) => p.id === produktId);
-    const puvodni: Zaznam = i >= 0 ? f.produkty[i]! : { aktivni: true, jednotka: 'ks', sazbaDph: 21, sledovatSklad: true };
-    const produkt: ZaznamCloudu = { ...puvodni, ...structuredClone(pole), id: produktId, upraveno: iso() };
-    if (i >= 0) f.produkty[i] = produkt;
-    else f.produkty.push(produkt);
-    if (typeof skladId === 'string' && typeof mnozstvi === 'number') {
-      const dosud = f.zasoby.get(klicZasoby(skladId, produktId))?.mnozstvi ?? 0;
-      zmenZasobu(f, skladId, produktId, mnozstvi - dosud);
-    }
-    return { produktId };
-  }
-
   function napojeniSluzby(f: StavFirmy, sluzba: string, akce: string | undefined, telo: unknown): StavNapojeni {
     const n = f.napojeni;
     const klic = jeZaznam(telo) && typeof telo.klic === 'string' ? telo.klic.trim() : '';
@@ -458,6 +444,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const odmitni = (status: number, zprava: string, kod: string) => new OdpovedChyby(status, zprava, kod);
   const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, prectiTelo, volbyBaliku: volby.volbyBaliku });
   const eshop = vytvorEshop({ iso, odmitni });
+  const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
 
   /** Routes one authorised request; answers the reply record. */
   async function proved(
@@ -493,7 +480,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (cesta === 'napojeni/kupand/firma') {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
-      return eshop.pozadavek(f, telo as Zaznam & { druh: string });
+      return kartyZbozi.pozadavek(f, telo as Zaznam & { druh: string }) ?? eshop.pozadavek(f, telo as Zaznam & { druh: string });
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -501,7 +488,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (casti[0] === 'napojeni' && casti.length >= 2 && casti.length <= 3) {
       return napojeniSluzby(f, casti[1]!, casti[2], telo);
     }
-    if (cesta === 'zbozi') return ulozZbozi(f, telo);
+    if (cesta === 'zbozi') return kartyZbozi.ulozZbozi(f, telo);
     if (casti[0] === 'pobocky' && casti.length === 3 && casti[2] === 'vydej') {
       const pobocka = f.pobocky.find((p) => p.id === casti[1]);
       if (!pobocka) throw nenalezeno('Prodejna nenalezena.');
@@ -657,6 +644,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     pozadavky,
     prihlaseni,
     eshop,
+    kartyZbozi,
     zavri: () => {
       for (const c of casovace) clearTimeout(c);
       casovace.clear();
