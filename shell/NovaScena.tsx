@@ -1,12 +1,6 @@
-import { Okno } from '../ui/Okno';
-import { T } from '../ui/T';
-import { B } from '../ui/tema';
+import { PruvodceScenou } from './PruvodceScenou';
 
-/** Stand-in for the scene wizard until the wizard itself is built. */
+/** The scene wizard for a new scene; every opening starts from a fresh wizard. */
 export function NovaScena({ otevreno, zavrit }: { otevreno: boolean; zavrit: () => void }) {
-  return (
-    <Okno otevreno={otevreno} zavrit={zavrit} titulek="Nová scéna">
-      <T c={B.text2}>Scény zatím upravte v nastavení.</T>
-    </Okno>
-  );
+  return <PruvodceScenou otevreno={otevreno} zavrit={zavrit} />;
 }
