@@ -5,12 +5,14 @@
 // Uint32Array into a Uint8Array, which keeps only the low byte, so every
 // answer longer than 255 bytes reached the page cut off and failed with
 // "Unexpected end of JSON input". Here the length is written as the unsigned
-// 32-bit number the page reads.
+// 32-bit number the page reads. The page's wait for an answer is bounded by
+// time rather than by a count of spins, which a busy machine ran through in a
+// few milliseconds ("Sync operation timeout" while the worker was still busy).
 
 const CEKA = 1;
 const HOTOVO = 2;
 const VELIKOST_ODPOVEDI = 1024 * 1024;
-const LIMIT_CEKANI = 1_000_000;
+const LIMIT_CEKANI_MS = 30_000;
 const ZNACKA_BAJTU = '__uint8array__';
 
 type Zaznam = Record<string, unknown>;
@@ -94,15 +96,12 @@ export function invokeWorkerSync(worker: Worker, type: string, data: unknown): u
   Atomics.store(zamek, 0, CEKA);
   worker.postMessage({ type, id, data, isSync: true, lockBuffer, resultBuffer });
   const pauza = (Atomics as { pause?: () => void }).pause;
+  const od = Date.now();
   let kolo = 0;
   while (Atomics.load(zamek, 0) === CEKA) {
     kolo += 1;
-    if (pauza) {
-      if (kolo > LIMIT_CEKANI) throw new Error('Sync operation timeout');
-      pauza.call(Atomics);
-    } else if (kolo > LIMIT_CEKANI * 1000) {
-      throw new Error('Sync operation timeout');
-    }
+    if (kolo % 1024 === 0 && Date.now() - od > LIMIT_CEKANI_MS) throw new Error('Sync operation timeout');
+    pauza?.call(Atomics);
   }
   const delka = new Uint32Array(resultBuffer, 0, 1)[0]!;
   const text = new TextDecoder().decode(new Uint8Array(resultBuffer, 4, delka).slice());

@@ -144,7 +144,7 @@ export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
   );
 
   const karta = (
-    <Karta stin={telefon} styl={{ padding: 24, gap: 18, ...(telefon ? { width: '100%', maxWidth: 480 } : { flex: 1 }) }}>
+    <Karta stin={telefon} styl={{ padding: 24, gap: 18, ...(telefon ? { width: '100%', maxWidth: 480 } : { flex: 1, justifyContent: 'center' }) }}>
       {telefon ? (
         <View style={{ alignItems: 'center', gap: 8 }}>
           <Logo velikost={44} />
