@@ -14,7 +14,6 @@ import {
   poCteniPripnuti,
   POLOZKY_PREHLEDU,
   POLOZKY_SKLADU,
-  poUlozeniPripnuti,
   prepniPripnuti,
   radekAktivni,
   type RadekTrasy,
@@ -48,7 +47,7 @@ const nadpis = (text: string) => (
  * slide-in) it is always shown whole; otherwise it can be hidden to a strip.
  */
 export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
-  const { api, stav } = usePokladna();
+  const { api, stav, obnov } = usePokladna();
   const { data: nastaveni } = useDotaz((a) => a.data.nastaveni.nacti());
   const { data: sklady } = useDotaz((a) => a.data.sklady.seznam());
   const { data: prevody } = useDotaz((a) => a.data.prevody.seznam());
@@ -71,10 +70,10 @@ export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
     const novy = !pripnuti.pripnuto;
     setPripnuti(prepniPripnuti);
     if (!nastaveni) return;
-    api.data.nastaveni.uloz({ aplikace: { ...nastaveni.aplikace, menuPripnute: novy } }).then(
-      () => setPripnuti((s) => poUlozeniPripnuti(s, novy)),
-      () => {},
-    );
+    // Not awaited and no failure reported. After a save the settings are read
+    // again, so the menu notes the value it stored and a later change made on
+    // the settings screen is seen as one.
+    api.data.nastaveni.uloz({ aplikace: { ...nastaveni.aplikace, menuPripnute: novy } }).then(obnov, () => {});
   };
 
   const prichozich = prevody?.filter((p) => p.stav === 'na_ceste' && p.naSklad === stav.sklad.id).length ?? 0;

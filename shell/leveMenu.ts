@@ -71,8 +71,3 @@ export function poCteniPripnuti(s: StavPripnuti, ulozene: boolean | undefined): 
 export function prepniPripnuti(s: StavPripnuti): StavPripnuti {
   return { ...s, pripnuto: !s.pripnuto };
 }
-
-/** The menu's own save went through: the stored value is now `ulozene`. */
-export function poUlozeniPripnuti(s: StavPripnuti, ulozene: boolean): StavPripnuti {
-  return { ...s, videno: ulozene };
-}
