@@ -1,13 +1,14 @@
 // The sign-in web window on the phone: the cloud's sign-in page in an in-app
 // web view that keeps the user on the account service and the product's site.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Linking, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { B } from '../ui/tema';
 import { ChybaStrankyZaveto, ZPRAVA_NEPOVOLENA_ADRESA } from './ChybaStrankyZaveto';
 import { PRIPONA_AGENTA, rozhodniNavigaci } from './filtrOkna';
 import { STRANKY_OKNA } from './konfiguraceWebu';
+import { useStavStranky } from './useStavStranky';
 import { ZavojStranky } from './ZavojStranky';
 
 export type VlastnostiOknaZaveto = {
@@ -25,9 +26,7 @@ function pustit(adresa: string): boolean {
 }
 
 export function OknoZaveto({ url, zavri }: VlastnostiOknaZaveto) {
-  const [nacita, setNacita] = useState(true);
-  const [chyba, setChyba] = useState<string | null>(null);
-  const [kolo, setKolo] = useState(0);
+  const { nacita, chyba, kolo, nactena, selhala, znovu } = useStavStranky();
   const pohled = useRef<WebView>(null);
   const lzeZpet = useRef(false);
   const zavriNaposled = useRef(zavri);
@@ -49,10 +48,8 @@ export function OknoZaveto({ url, zavri }: VlastnostiOknaZaveto) {
       <ChybaStrankyZaveto
         popis={chyba}
         znovu={() => {
-          setChyba(null);
-          setNacita(true);
           lzeZpet.current = false;
-          setKolo((k) => k + 1);
+          znovu();
         }}
       />
     );
@@ -75,8 +72,8 @@ export function OknoZaveto({ url, zavri }: VlastnostiOknaZaveto) {
         onNavigationStateChange={(stav) => {
           lzeZpet.current = stav.canGoBack;
         }}
-        onLoadEnd={() => setNacita(false)}
-        onError={(udalost) => setChyba(udalost.nativeEvent.description || '')}
+        onLoadEnd={nactena}
+        onError={(udalost) => selhala(udalost.nativeEvent.description || '')}
         style={{ flex: 1 }}
       />
       {nacita ? <ZavojStranky /> : null}

@@ -5,12 +5,13 @@
 // the address is asked for once beside it: a request that cannot reach the
 // site at all means the page did not load either.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { B } from '../ui/tema';
 import { ChybaStrankyZaveto, ZPRAVA_NEPOVOLENA_ADRESA } from './ChybaStrankyZaveto';
 import { rozhodniNavigaci } from './filtrOkna';
 import { STRANKY_OKNA } from './konfiguraceWebu';
+import { useStavStranky } from './useStavStranky';
 import { ZavojStranky } from './ZavojStranky';
 
 export type VlastnostiOknaZaveto = {
@@ -23,9 +24,7 @@ export type VlastnostiOknaZaveto = {
 const SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 export function OknoZaveto({ url }: VlastnostiOknaZaveto) {
-  const [nacita, setNacita] = useState(true);
-  const [chyba, setChyba] = useState<string | null>(null);
-  const [kolo, setKolo] = useState(0);
+  const { nacita, chyba, kolo, nactena, selhala, znovu } = useStavStranky();
 
   const povoleno = rozhodniNavigaci(url, STRANKY_OKNA) === 'povolit';
 
@@ -33,26 +32,17 @@ export function OknoZaveto({ url }: VlastnostiOknaZaveto) {
     if (!povoleno) return;
     let platne = true;
     fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
-      if (platne) setChyba('');
+      if (platne) selhala('');
     });
     return () => {
       platne = false;
     };
-  }, [url, povoleno, kolo]);
+  }, [url, povoleno, kolo, selhala]);
 
   if (!povoleno) return <ChybaStrankyZaveto popis={ZPRAVA_NEPOVOLENA_ADRESA} />;
 
   if (chyba !== null) {
-    return (
-      <ChybaStrankyZaveto
-        popis={chyba}
-        znovu={() => {
-          setChyba(null);
-          setNacita(true);
-          setKolo((k) => k + 1);
-        }}
-      />
-    );
+    return <ChybaStrankyZaveto popis={chyba} znovu={znovu} />;
   }
 
   return (
@@ -62,7 +52,7 @@ export function OknoZaveto({ url }: VlastnostiOknaZaveto) {
         src={url}
         title="Přihlášení účtem Zaveto"
         sandbox={SANDBOX}
-        onLoad={() => setNacita(false)}
+        onLoad={nactena}
         style={{ flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: B.bila }}
       />
       {nacita ? <ZavojStranky /> : null}
