@@ -32,6 +32,7 @@ export function Lista() {
 
   return (
     <View
+      testID="lista"
       style={{
         height: 60,
         flexDirection: 'row',

@@ -57,9 +57,10 @@ test('the bars and the menu swap at 760, the tab captions at 1180; screenshots a
   await page.setViewportSize({ width: 1280, height: 800 });
   await vstupDoUkazky(page);
   const menuVedle = page.getByText('SCÉNY');
-  const tlacitkoMenu = page.getByRole('button', { name: 'Menu' });
-  const druh = page.getByText('Prodej na prodejně');
-  const pokladni = page.getByText('Tereza Malá');
+  const tlacitkoMenu = page.getByRole('button', { name: 'Menu', exact: true });
+  const lista = page.getByTestId('lista');
+  const druh = lista.getByText('Prodej na prodejně');
+  const pokladni = lista.getByText('Tereza Malá');
 
   await expect(menuVedle).toBeVisible();
   await expect(druh).toBeVisible();
@@ -97,7 +98,7 @@ test('the phone menu slides in, closes on the veil, and closes when a row naviga
   await vstupDoUkazky(page);
   const menu = page.getByText('SCÉNY');
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(menu).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('menu-400.png') });
@@ -106,7 +107,7 @@ test('the phone menu slides in, closes on the veil, and closes when a row naviga
   await expect(menu).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('link', { name: 'Výdej e-shopu' }).click();
   await expect(page).toHaveURL(/\/vydej\?scena=vydej$/);
   await expect(menu).toHaveCount(0);
