@@ -50,9 +50,12 @@ async function sPokusem(r = registr()) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The browser's window asks for its page once beside the frame; the page is there.
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(null)));
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
