@@ -3,7 +3,6 @@
 // start-up gate.
 
 import { useFonts } from 'expo-font';
-import { Slot } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { PokladnaProvider } from '../core/PokladnaProvider';
@@ -14,6 +13,7 @@ import { ToastProvider } from '../ui/ToastProvider';
 import { UkazkaKitu } from '../ui/UkazkaKitu';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from './parametry';
+import { RamecAplikace } from './RamecAplikace';
 import { UvodniNacitani } from './UvodniNacitani';
 
 export function Rozvrzeni() {
@@ -31,7 +31,7 @@ export function Rozvrzeni() {
           <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
             <StatusBar style="dark" />
             <Brana>
-              <Slot />
+              <RamecAplikace />
             </Brana>
           </PokladnaProvider>
         </ToastProvider>
