@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { ProdejObrazovka } from '../selling/ProdejObrazovka';
 
-export default function ProdejObrazovka() {
-  return <Pripravujeme nadpis="Prodej" />;
-}
+export default ProdejObrazovka;

@@ -1,0 +1,39 @@
+import { Pressable, View } from 'react-native';
+import { kc } from '../rules/penize';
+import { Ikona } from '../ui/Ikona';
+import { T } from '../ui/T';
+import { B } from '../ui/tema';
+
+export type VlastnostiListyUctu = { pocetKusu: number; pocetRadku: number; celkem: number; onPress: () => void };
+
+/** The phone's bill bar across the bottom: pieces and the total; a tap opens the bill. */
+export function ListaUctu({ pocetKusu, pocetRadku, celkem, onPress }: VlastnostiListyUctu) {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Otevřít účet"
+      onPress={onPress}
+      style={(s) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 10,
+        marginHorizontal: 12,
+        marginBottom: 12,
+        paddingHorizontal: 16,
+        minHeight: 60,
+        borderRadius: 16,
+        backgroundColor: s.pressed ? B.primarniHover : B.primarni,
+      })}
+    >
+      <Ikona nazev="uctenka" velikost={22} barva={B.bila} />
+      <T w={800} s={16} c={B.bila} styl={{ flex: 1 }} radku={1}>
+        {pocetRadku > 0 ? `Účet · ${pocetKusu} ks` : 'Účet je prázdný'}
+      </T>
+      <View>
+        <T w={900} s={22} c={B.bila}>
+          {kc(celkem)}
+        </T>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,286 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, View, type TextInput } from 'react-native';
+import type { Prodej } from '../core/prodej';
+import type { ProduktNaPobocce } from '../core/produkty';
+import { textChyby } from '../core/textChyby';
+import { useDotaz } from '../core/useDotaz';
+import { usePokladna } from '../core/usePokladna';
+import { useCtecka } from '../shell/ctecka';
+import { useParametr } from '../shell/parametry';
+import { jeNaVahu } from '../rules/jednotky';
+import { Cip } from '../ui/Cip';
+import { Hlaseni } from '../ui/Hlaseni';
+import { Ikona } from '../ui/Ikona';
+import { Nacitani } from '../ui/Nacitani';
+import { Pole } from '../ui/Pole';
+import { Prazdno } from '../ui/Prazdno';
+import { Stitek } from '../ui/Stitek';
+import { T } from '../ui/T';
+import { B, useTelefon } from '../ui/tema';
+import { Tlacitko } from '../ui/Tlacitko';
+import { useToast } from '../ui/ToastProvider';
+import { cenaZaJednotku } from './cenaZaJednotku';
+import { Dlazdice } from './Dlazdice';
+import { HotovoOkno } from './HotovoOkno';
+import { ListaUctu } from './ListaUctu';
+import { MnozstviNaVahu } from './MnozstviNaVahu';
+import { OknoUctu } from './OknoUctu';
+import { PlatbaOkno } from './PlatbaOkno';
+import { PridatDlazdice } from './PridatDlazdice';
+import { mnozstviVKosiku, pocetSloupcu, radkyMrizky } from './prodejObrazovka';
+import { Ucet } from './Ucet';
+import { useKosik } from './useKosik';
+import { usePoZaplaceni } from './usePoZaplaceni';
+import { usePridavani } from './usePridavani';
+import { useVazeni } from './useVazeni';
+import { ZboziOkno } from './ZboziOkno';
+
+const VSE = '__vse';
+const OBLIBENE = '__oblibene';
+const HLEDANI_PO_MS = 150;
+const MEZERA = 12;
+
+type Razeni = 'doporucene' | 'nazev';
+
+/** The counter: scanning, search and tiles into the shared cart, the bill, payment and the done window. */
+export function ProdejObrazovka() {
+  const { stav } = usePokladna();
+  const kosik = useKosik();
+  const toast = useToast();
+  const router = useRouter();
+  const telefon = useTelefon();
+  const vazeniPro = useVazeni();
+  const pole = useRef<TextInput | null>(null);
+
+  const [text, setText] = useState('');
+  const [hledani, setHledani] = useState('');
+  const [cip, setCip] = useState(VSE);
+  const [razeni, setRazeni] = useState<Razeni>('doporucene');
+  const [sirka, setSirka] = useState(800);
+  const [platba, setPlatba] = useState(false);
+  const [kVazeni, setKVazeni] = useState<ProduktNaPobocce | null>(null);
+  const [kUprave, setKUprave] = useState<ProduktNaPobocce | null>(null);
+  const [noveZbozi, setNoveZbozi] = useState(false);
+  const [uctOtevren, setUcetOtevren] = useState(false);
+
+  const kategorie = useDotaz((a) => a.data.produkty.kategorie());
+  const nastaveni = useDotaz((a) => a.data.nastaveni.nacti()).data;
+  const oblibene = cip === OBLIBENE && hledani === '';
+  const zbozi = useDotaz(
+    (a) =>
+      oblibene ? a.data.produkty.rychleVolby() : a.data.produkty.hledej(hledani, cip === VSE || cip === OBLIBENE ? null : cip, razeni),
+    [oblibene, hledani, cip, razeni],
+  );
+
+  const zamer = useCallback(() => pole.current?.focus(), []);
+  const po = usePoZaplaceni(
+    nastaveni,
+    useCallback(() => void setTimeout(zamer, 50), [zamer]),
+  );
+  const { pridej, zpracujKod, odeslatPole } = usePridavani({
+    vazit: setKVazeni,
+    hotovo: po.hotovo !== null,
+    novyNakup: po.novyNakup,
+    kObjednavce: (objednavka) => router.push({ pathname: '/vydej', params: { objednavka } }),
+  });
+
+  // The search follows the field 150 ms after its last change.
+  useEffect(() => {
+    const c = setTimeout(() => setHledani(text.trim()), HLEDANI_PO_MS);
+    return () => clearTimeout(c);
+  }, [text]);
+
+  useCtecka((kod) => {
+    zpracujKod(kod).then(
+      (poznano) => {
+        if (!poznano) toast(`Kód ${kod} v Kupandu ani v pokladně není`, 'chyba');
+      },
+      (e: unknown) => toast(textChyby(e), 'chyba'),
+    );
+  }, !platba);
+
+  // The pickup board comes back with `platit` to have the cart's order paid.
+  const platit = useParametr('platit');
+  const posledniPlatit = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (platit === posledniPlatit.current) return;
+    posledniPlatit.current = platit;
+    if (!platit) return;
+    if (kosik.objednavka?.id === platit && kosik.kosik.polozky.length > 0) setPlatba(true);
+    router.setParams({ platit: undefined });
+    // Only a new value of the parameter counts; the cart is read as it stands then.
+  }, [platit]);
+
+  const odeslat = async () => {
+    if (await odeslatPole(text)) setText('');
+  };
+
+  const zaplaceno = (prodej: Prodej) => {
+    setPlatba(false);
+    kosik.vyprazdni();
+    po.zaplaceno(prodej);
+  };
+
+  const zavritEditor = () => {
+    setKUprave(null);
+    setNoveZbozi(false);
+    zamer();
+  };
+
+  const vKosiku = useMemo(() => mnozstviVKosiku(kosik.kosik), [kosik.kosik]);
+  const sloupcu = pocetSloupcu(sirka);
+  const radky = zbozi.data ? radkyMrizky(zbozi.data, sloupcu) : [];
+  const potvrditZruseni = nastaveni?.aplikace.potvrditZruseni;
+
+  const mrizka = (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: MEZERA, paddingBottom: 16 }} keyboardShouldPersistTaps="handled">
+      {zbozi.nacita && !zbozi.data ? (
+        <Nacitani />
+      ) : zbozi.data?.length === 0 ? (
+        <Prazdno ikona="hledat" text="Nic jsme nenašli" popis="Zkuste jiný název, kód zboží nebo EAN. Zboží se bere z e-shopu v Kupandu." />
+      ) : null}
+      {radky.map((radek, i) => (
+        <View key={i} style={{ flexDirection: 'row', gap: MEZERA }}>
+          {radek.map((b, j) => (
+            <View key={b.druh === 'zbozi' ? b.zbozi.id : `${b.druh}-${j}`} style={{ flex: 1, flexBasis: 0, minWidth: 0 }}>
+              {b.druh === 'zbozi' ? (
+                <Dlazdice
+                  p={b.zbozi}
+                  vKosiku={vKosiku.get(b.zbozi.id)}
+                  cena={jeNaVahu(b.zbozi.jednotka) ? cenaZaJednotku(b.zbozi.cena, b.zbozi.jednotka, vazeniPro(b.zbozi)) : undefined}
+                  onPress={() => void pridej(b.zbozi)}
+                  onLongPress={() => setKUprave(b.zbozi)}
+                />
+              ) : b.druh === 'nove' ? (
+                <PridatDlazdice onPress={() => setNoveZbozi(true)} />
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+
+  const stred = (
+    <View
+      style={{ flex: 1, minWidth: 0, padding: telefon ? 12 : 16, gap: 12 }}
+      onLayout={(e) => setSirka(e.nativeEvent.layout.width)}
+    >
+      {stav.bezProdejny && (
+        <Hlaseni ton="oranz" ikona="obchod">
+          <View style={{ gap: 8 }}>
+            <T w={800} s={14} c={B.oranzText}>
+              Pokladna zatím nemá prodejnu
+            </T>
+            <T w={600} s={14} c={B.oranzText}>
+              Napojte Kupand (prodejny a sklady se načtou samy).
+            </T>
+            <View style={{ flexDirection: 'row' }}>
+              <Tlacitko
+                text="Napojit Kupand"
+                druh="primarni"
+                ikona="spojeni"
+                male
+                onPress={() => router.push({ pathname: '/nastaveni', params: { sekce: 'napojeni' } })}
+              />
+            </View>
+          </View>
+        </Hlaseni>
+      )}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
+        <Pole
+          ref={pole}
+          kod
+          styl={{ flex: 1, minWidth: 0 }}
+          ikona={telefon ? 'ctecka' : 'hledat'}
+          aria-label="Hledat zboží"
+          placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
+          autoFocus={!telefon}
+          returnKeyType="search"
+          blurOnSubmit={false}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => void odeslat()}
+        />
+        {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
+        <Tlacitko text={telefon ? 'Nové' : 'Nové zboží'} druh="primarni" ikona="plus" male onPress={() => setNoveZbozi(true)} />
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8, alignItems: 'center' }}>
+          <Cip text="Vše" vybrany={cip === VSE} onPress={() => setCip(VSE)} />
+          <Cip text="Oblíbené" vybrany={cip === OBLIBENE} onPress={() => setCip(OBLIBENE)} />
+          {(kategorie.data ?? []).map((k) => (
+            <Cip key={k} text={k} vybrany={cip === k} onPress={() => setCip(k)} />
+          ))}
+          <View style={{ width: 1, height: 24, backgroundColor: B.okraj, marginHorizontal: 4 }} />
+          <Cip text="Nejprodávanější" vybrany={razeni === 'doporucene'} onPress={() => setRazeni('doporucene')} />
+          <Cip text="A–Z" vybrany={razeni === 'nazev'} onPress={() => setRazeni('nazev')} />
+        </ScrollView>
+      </View>
+      {hledani !== '' && (
+        <T w={600} s={14} c={B.text2}>
+          {`Výsledky pro „${hledani}“ ve zboží pobočky (Kupand a pokladna)`}
+        </T>
+      )}
+      {mrizka}
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, flexDirection: telefon ? 'column' : 'row' }}>
+      {stred}
+      {telefon ? (
+        <ListaUctu
+          pocetKusu={kosik.souhrn.pocetKusu}
+          pocetRadku={kosik.souhrn.pocetRadku}
+          celkem={kosik.souhrn.celkem}
+          onPress={() => setUcetOtevren(true)}
+        />
+      ) : (
+        <Ucet zaplatit={() => setPlatba(true)} potvrditZruseni={potvrditZruseni} />
+      )}
+      {telefon && (
+        <OknoUctu otevreno={uctOtevren} zavrit={() => setUcetOtevren(false)}>
+          <Ucet
+            zavrit={() => setUcetOtevren(false)}
+            potvrditZruseni={potvrditZruseni}
+            zaplatit={() => {
+              setUcetOtevren(false);
+              setPlatba(true);
+            }}
+          />
+        </OknoUctu>
+      )}
+      {kVazeni && (
+        <MnozstviNaVahu
+          nazev={kVazeni.nazev}
+          jednotka={kVazeni.jednotka}
+          cena={kVazeni.cena}
+          vazeni={vazeniPro(kVazeni)}
+          zavrit={() => setKVazeni(null)}
+          potvrdit={(mnozstvi) => {
+            const p = kVazeni;
+            setKVazeni(null);
+            pridej(p, mnozstvi);
+          }}
+        />
+      )}
+      {(kUprave !== null || noveZbozi) && <ZboziOkno zbozi={kUprave} zavrit={zavritEditor} />}
+      {platba && (
+        <PlatbaOkno kosik={kosik.kosik} objednavka={kosik.objednavka} nastaveni={nastaveni} hotovo={zaplaceno} zavrit={() => setPlatba(false)} />
+      )}
+      <HotovoOkno
+        prodej={po.hotovo}
+        tisk={po.tisk}
+        tiskne={po.tiskne}
+        tisknout={() => {
+          if (po.hotovo) void po.tisknout(po.hotovo);
+        }}
+        novyNakup={po.novyNakup}
+        novyNakupPo={nastaveni?.aplikace.novyNakupPo}
+      />
+    </View>
+  );
+}
