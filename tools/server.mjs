@@ -11,7 +11,7 @@ export const KOREN = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(KOREN, 'dist');
 
 const ZDROJE = ['screens', 'rules', 'core', 'ui', 'shell', 'selling', 'stock', 'delivery', 'couriers', 'settings', 'assets'];
-const ZDROJOVE_SOUBORY = ['app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const ZDROJOVE_SOUBORY = ['app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 
 export const TYPY = {
   '.html': 'text/html; charset=utf-8',
@@ -62,8 +62,12 @@ export function stavbaZastarala(koren = KOREN) {
   return Math.max(...zdroje) > postaveno;
 }
 
+/**
+ * Builds dist/ from a clean bundler cache: the cache keeps the build
+ * configuration (app.config.ts, read from the environment) it was filled with.
+ */
 export function postavWeb(koren = KOREN) {
-  const vysledek = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+  const vysledek = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: koren,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
