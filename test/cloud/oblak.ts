@@ -16,6 +16,7 @@ import type {
 } from '../../core/cloudKlient';
 import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
+import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam, klicZasoby, zpracujUdalost } from './udalosti';
 import type { VolbyBaliku } from '../../core/kodyProdejny';
@@ -135,6 +136,8 @@ export interface Oblak {
   prihlaseni: PrihlaseniOblaku;
   /** The e-shop relay; `eshop.obchody` holds each firm's e-shops. */
   eshop: EshopOblaku;
+  /** The phone-exchange gateway; `telefon.cisla` holds each firm's numbers. */
+  telefon: TelefonOblaku;
   /** Product saving and the relay kinds of products; `kartyZbozi.kategorie` holds each firm's categories. */
   kartyZbozi: KartyZbozi;
   /** Stops what waits on a timer. */
@@ -444,6 +447,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const odmitni = (status: number, zprava: string, kod: string) => new OdpovedChyby(status, zprava, kod);
   const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, prectiTelo, volbyBaliku: volby.volbyBaliku });
   const eshop = vytvorEshop({ iso, odmitni });
+  const telefon = vytvorTelefon();
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
 
   /** Routes one authorised request; answers the reply record. */
@@ -524,7 +528,8 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return p;
   }
 
-  function overeni(req: IncomingMessage): { firma: StavFirmy; pokladnaId: string; token: string } {
+  /** The bearer's firm and register; the gateway (`bezPokladny`) asks for no register id. */
+  function overeni(req: IncomingMessage, bezPokladny = false): { firma: StavFirmy; pokladnaId: string; token: string } {
     const autorizace = req.headers.authorization ?? '';
     const shoda = /^Bearer (\S+)$/.exec(autorizace);
     const drzitel = shoda ? tokeny.get(shoda[1]!) : undefined;
@@ -533,6 +538,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       throw new OdpovedChyby(401, 'Pokladna není přihlášená ke Cloudu. Přihlaste se znovu.', 'neprihlaseno');
     }
     const pokladna = req.headers['x-pokladna'];
+    if (bezPokladny) return { firma: f, pokladnaId: typeof pokladna === 'string' ? pokladna : '', token: shoda![1]! };
     if (typeof pokladna !== 'string' || pokladna.trim() === '') {
       throw new OdpovedChyby(401, 'Požadavek nenese označení pokladny.', 'bez_pokladny');
     }
@@ -584,6 +590,9 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       const puvod = `http://${req.headers.host ?? '127.0.0.1'}`;
       if (VEREJNE.test(cesta)) {
         odpoved = await prihlaseni.verejne(metoda, cesta, dotaz, telo, puvod);
+      } else if (CESTA_BRANY.test(cesta)) {
+        odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta);
+        if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else {
         const { firma: f, pokladnaId, token } = overeni(req);
         const casti = cesta
@@ -644,6 +653,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     pozadavky,
     prihlaseni,
     eshop,
+    telefon,
     kartyZbozi,
     zavri: () => {
       for (const c of casovace) clearTimeout(c);
