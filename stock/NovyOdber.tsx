@@ -1,53 +1,44 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
 import { Pole } from '../ui/Pole';
 import { Tlacitko } from '../ui/Tlacitko';
-import { useToast } from '../ui/ToastProvider';
 import { cenaOdberu, type OdpovedNovehoOdberu } from './eshopFirmy';
 import { FormularEshopu } from './FormularEshopu';
+import { useZalozeniVKupandu } from './useZalozeniVKupandu';
 
 export const NEPOTVRZENY_ODBER = 'Kupand osobní odběr nepotvrdil. Zkuste to znovu.';
 
 /** "Nový osobní odběr": an inline form that founds the e-shop's personal pickup, or switches on the one it has. */
 export function NovyOdber({ hotovo, vypnuto = false }: { hotovo: (kod: string) => void; vypnuto?: boolean }) {
-  const { api, obnov } = usePokladna();
-  const toast = useToast();
+  const { bezi, zaloz: posli } = useZalozeniVKupandu();
   const [otevreno, setOtevreno] = useState(false);
   const [nazev, setNazev] = useState('');
   const [cena, setCena] = useState('');
-  const [bezi, setBezi] = useState(false);
   const jmeno = nazev.trim();
   const halere = cenaOdberu(cena);
   const lzeOdeslat = jmeno !== '' && halere !== undefined;
 
   const zaloz = async () => {
     if (!lzeOdeslat || bezi) return;
-    setBezi(true);
-    try {
-      const o = (await api.data.napojeni.kupandFirmy({ druh: 'novy-odber', nazev: jmeno, cena: halere })) as OdpovedNovehoOdberu | undefined;
-      obnov();
-      const odber = o?.odber;
-      if (!odber || typeof odber.kod !== 'string') {
-        // Nothing was founded: the form stays with what was typed.
-        toast(NEPOTVRZENY_ODBER, 'chyba');
-        return;
-      }
-      toast(
-        odber.existujici
-          ? `Osobní odběr ${odber.nazev} už v Kupandu je, vybral se.`
-          : `Osobní odběr ${odber.nazev} je v Kupandu, zákazníci ho uvidí v pokladně e-shopu.`,
-      );
-      hotovo(odber.kod);
-      setOtevreno(false);
-      setNazev('');
-      setCena('');
-    } catch (e) {
-      toast(textChyby(e), 'chyba');
-    } finally {
-      setBezi(false);
-    }
+    const kod = await posli<OdpovedNovehoOdberu>(
+      { druh: 'novy-odber', nazev: jmeno, cena: halere },
+      (o) =>
+        o?.odber && typeof o.odber.kod === 'string'
+          ? {
+              id: o.odber.kod,
+              zprava: o.odber.existujici
+                ? `Osobní odběr ${o.odber.nazev} už v Kupandu je, vybral se.`
+                : `Osobní odběr ${o.odber.nazev} je v Kupandu, zákazníci ho uvidí v pokladně e-shopu.`,
+            }
+          : null,
+      // Nothing was founded: the form stays with what was typed.
+      NEPOTVRZENY_ODBER,
+    );
+    if (kod === null) return;
+    hotovo(kod);
+    setOtevreno(false);
+    setNazev('');
+    setCena('');
   };
 
   if (!otevreno) {

@@ -1,7 +1,6 @@
-import { Pressable, View } from 'react-native';
-import { Ikona } from '../ui/Ikona';
+import { View } from 'react-native';
+import { Zatrzitko } from '../selling/Zatrzitko';
 import { Stitek } from '../ui/Stitek';
-import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
@@ -24,26 +23,6 @@ export interface VlastnostiVyberuSkladu {
   vybrane: readonly string[];
   /** Called with the whole new choice. */
   zmena: (vybrane: string[]) => void;
-}
-
-/** The check box of a chosen or free warehouse. */
-export function ZaskrtnutiSkladu({ vybrany }: { vybrany: boolean }) {
-  return (
-    <View
-      style={{
-        width: 22,
-        height: 22,
-        borderRadius: 7,
-        borderWidth: 2,
-        borderColor: vybrany ? B.primarni : B.okrajTmavsi,
-        backgroundColor: vybrany ? B.primarni : B.bila,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {vybrany && <Ikona nazev="fajfka" velikost={14} barva={B.bila} />}
-    </View>
-  );
 }
 
 /** The warehouses of a sale scene as check rows; the order of choosing makes the first one main. */
@@ -86,34 +65,21 @@ export function VyberSkladu({ sklady, prehled, vybrane, zmena }: VlastnostiVyber
               paddingRight: 8,
             }}
           >
-            <Pressable
-              role="checkbox"
-              aria-checked={vybrany}
-              aria-label={sklad.nazev}
-              onPress={() => zmena(prepniSklad(vybrane, sklad.id))}
-              style={(s) => ({
-                flex: 1,
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 12,
-                padding: 12,
-                borderRadius: 12,
-                opacity: jeAktivni(s) ? 0.85 : 1,
-              })}
-            >
-              <ZaskrtnutiSkladu vybrany={vybrany} />
-              <View style={{ flex: 1, gap: 3 }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                  <T w={800} s={15} radku={1} styl={{ flexShrink: 1 }}>
-                    {sklad.nazev}
+            <View style={{ flex: 1, padding: 12 }}>
+              <Zatrzitko zapnuto={vybrany} zmena={() => zmena(prepniSklad(vybrane, sklad.id))} popis={sklad.nazev}>
+                <View style={{ flex: 1, gap: 3 }}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                    <T w={800} s={15} radku={1} styl={{ flexShrink: 1 }}>
+                      {sklad.nazev}
+                    </T>
+                    {sklad.id === hlavni && <Stitek text="HLAVNÍ" ton="oranz" />}
+                  </View>
+                  <T s={13} c={B.text2}>
+                    {popis.join(' · ')}
                   </T>
-                  {sklad.id === hlavni && <Stitek text="HLAVNÍ" ton="oranz" />}
                 </View>
-                <T s={13} c={B.text2}>
-                  {popis.join(' · ')}
-                </T>
-              </View>
-            </Pressable>
+              </Zatrzitko>
+            </View>
             {vybrany && sklad.id !== hlavni && (
               <Tlacitko text="Udělat hlavním" druh="odkaz" male onPress={() => zmena(udelejHlavnim(vybrane, sklad.id))} />
             )}
