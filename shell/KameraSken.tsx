@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Ikona } from '../ui/Ikona';
 import type { NazevIkony } from '../ui/ikony';
@@ -6,7 +6,7 @@ import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { KontextAkciVrstev, KontextStavuVrstev } from '../ui/vrstvy';
+import { useVrstvaOkna } from '../ui/useVrstvaOkna';
 import { KontextAdapteruKamery } from './adapterKamery';
 import type { AdapterKamery } from './adapterKamery';
 import { kameraExpo } from './kameraExpo';
@@ -135,21 +135,13 @@ function ObsahKamery({ zavrit, priKodu, neprestavat, kamera }: Omit<VlastnostiKa
  */
 export function KameraSken({ otevreno, zavrit, priKodu, neprestavat = false }: VlastnostiKameraSken) {
   const kamera = useContext(KontextAdapteruKamery) ?? kameraExpo;
-  const akce = useContext(KontextAkciVrstev);
-  const { horniOkno, nadOkny } = useContext(KontextStavuVrstev);
-  const id = useId();
-
   // A window among the application's windows, so toasts are drawn above it.
-  useLayoutEffect(() => {
-    if (!otevreno || !akce) return;
-    akce.otevriOkno(id);
-    return () => akce.zavriOkno(id);
-  }, [otevreno, akce, id]);
+  const { nadOkny } = useVrstvaOkna(otevreno);
 
   return (
     <Modal visible={otevreno} animationType="slide" statusBarTranslucent onRequestClose={zavrit}>
       {otevreno && <ObsahKamery zavrit={zavrit} priKodu={priKodu} neprestavat={neprestavat} kamera={kamera} />}
-      {otevreno && (akce === null || horniOkno === id) && nadOkny}
+      {otevreno && nadOkny}
     </Modal>
   );
 }

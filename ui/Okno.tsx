@@ -1,10 +1,10 @@
-import { useContext, useId, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IkonaTlacitko } from './IkonaTlacitko';
 import { T } from './T';
 import { B, stin } from './tema';
-import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
+import { useVrstvaOkna } from './useVrstvaOkna';
 
 export type VlastnostiOkna = {
   otevreno?: boolean;
@@ -25,29 +25,18 @@ const STIN_OKNA = stin('#0f172a', 0.35, 40, 24);
  * `otevreno` is on; its body is built anew at every opening.
  */
 export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, children }: VlastnostiOkna) {
-  const akce = useContext(KontextAkciVrstev);
-  const { horniOkno, nadOkny } = useContext(KontextStavuVrstev);
-  const id = useId();
-
-  useLayoutEffect(() => {
-    if (!otevreno || !akce) return;
-    akce.otevriOkno(id);
-    return () => akce.zavriOkno(id);
-  }, [otevreno, akce, id]);
+  const { skryte, nadOkny } = useVrstvaOkna(otevreno);
 
   // A window that opens in place of another one shown comes without a fade,
   // so the veil stays as it was.
   const prechod = useRef<'fade' | 'none'>('fade');
   const bylOtevren = useRef(false);
-  if (otevreno && !bylOtevren.current) prechod.current = horniOkno !== null && horniOkno !== id ? 'none' : 'fade';
+  if (otevreno && !bylOtevren.current) prechod.current = skryte ? 'none' : 'fade';
   bylOtevren.current = otevreno;
-
-  const nahore = akce === null || horniOkno === id;
-  // Hidden while another window is on top; kept as it was while it closes.
-  const skryte = horniOkno !== null && horniOkno !== id;
 
   return (
     <Modal visible={otevreno} transparent animationType={prechod.current} onRequestClose={() => zavrit?.()}>
+      {/* Hidden while another window is on top; kept as it was while it closes. */}
       <View
         aria-hidden={skryte}
         style={{
@@ -99,7 +88,7 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
           {paticka}
         </View>
       </View>
-      {nahore && nadOkny}
+      {nadOkny}
     </Modal>
   );
 }
