@@ -198,6 +198,14 @@ describe('search and code lookup', () => {
     }),
     { time: 1500 },
   );
+  bench(
+    'hledej one word after a finished sale',
+    () => {
+      sluzba.dokonciProdej(pozadavek(kosik20()));
+      merene('hledej "čokoláda" after a finished sale (counts folded)', () => sluzba.hledej('čokoláda'))();
+    },
+    { time: 1500 },
+  );
   bench('podleKodu EAN', merene('podleKodu EAN', () => sluzba.podleKodu('8590000012345')));
   bench('podleKodu weighed code', merene('podleKodu weighed code', () => sluzba.podleKodu(vazenyKod)));
 });

@@ -14,6 +14,7 @@ import { ZNAKU_NA_RADEK, tiskarnaPro, type SirkaPapiru } from '../rules/tiskarny
 import { radkyUctenky, type HlavickaUctenky } from '../rules/uctenka';
 import { ChybaPokladny } from './chybaPokladny';
 import { jeZaznam } from './hodnoty';
+import { zapoctiProdej } from './prodavanost';
 import { nactiZasoby } from './produkty';
 import type { SluzbaPokladny } from './sluzba';
 import type { Uloziste } from './uloziste';
@@ -228,7 +229,7 @@ export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdej
   const vydejObjednavky = typeof zadany.vydejObjednavky === 'string' && zadany.vydejObjednavky ? zadany.vydejObjednavky : undefined;
 
   const { uloziste } = sluzba;
-  return uloziste.transakce(() => {
+  const hotovy = uloziste.transakce(() => {
     const nastaveni = sluzba.nastaveni();
     const cislo = cisloDokladu(nastaveni.predpona, rok, uloziste.dalsiPoradi(`doklad-${nastaveni.predpona}-${rok}`));
     const prodej: Prodej = {
@@ -251,12 +252,14 @@ export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdej
       vytvoreno,
     };
     zapisProdej(uloziste, prodej);
-    sluzba.prodavanostCache = null;
     uloziste.doFronty('prodej', prodej, prodej.id);
     // Its refusal ("already handed over", "not found") undoes the whole sale, number included.
     if (vydejObjednavky) sluzba.vydejObjednavku(vydejObjednavky, prodej.id);
     return prodej;
   });
+  // Only once it is committed: the sold counts take it in, or are emptied.
+  zapoctiProdej(sluzba, hotovy);
+  return hotovy;
 }
 
 /** The newest sales of the register's branch, newest first. */

@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
+import { proHledani } from '../rules/text';
+import { generator } from './generatorKTestum';
+import { otevriDatabazi } from './ovladacNode';
 import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
 import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from './zkusebniObchod';
@@ -236,5 +239,203 @@ describe('stock list, quick choices, categories and detail', () => {
     ]);
     expect(detail?.pohyby.map((p) => [p.id, p.nazevProduktu, p.nazevSkladu, p.poPohybu])).toEqual([['m1', 'Starý', 'Sklad s2', 3]]);
     expect(sluzba.detailProduktu('neni')).toBeNull();
+  });
+});
+
+describe('hledej over a random store', () => {
+  // Czech letters and digraphs, case pairs and one letter written decomposed, which
+  // collates equal to its composed form: names tie, and the later keys decide.
+  const SLABIKY = ['cha', 'ča', 'ch', 'h', 'ce', 'ře', 're', 'Ře', 'á', 'a\u0301', 'a', 'A', 'ž', 'z', 'šo', 'so', 'ň', 'n', 'í', 'i'];
+
+  /** Every query's ranking by a plain full sort of every match, as the rules state it. */
+  function podlePravidel(sluzba: SluzbaPokladny, produkty: Produkt[], prodane: Map<string, number>, dotaz: string, razeni: 'doporucene' | 'nazev') {
+    const cs = new Intl.Collator('cs');
+    const slova = proHledani(dotaz).split(' ').filter(Boolean);
+    const kontext = sluzba.zasobyPobocky();
+    const shody = produkty
+      .filter((p) => p.aktivni && slova.every((s) => proHledani(p.nazev, p.kod, p.ean, p.kategorie).includes(s)))
+      .map((p) => ({ p, stav: sluzba.naPobocce(p, kontext).stavZasoby, prodano: prodane.get(p.id) ?? 0 }));
+    type Shoda = (typeof shody)[number];
+    const jmeno = (a: Shoda, b: Shoda) =>
+      cs.compare(a.p.nazev, b.p.nazev) || Number(!!b.p.rychlaVolba) - Number(!!a.p.rychlaVolba) || (a.p.nazev < b.p.nazev ? -1 : a.p.nazev > b.p.nazev ? 1 : 0) || (a.p.id < b.p.id ? -1 : 1);
+    const doporucene = (a: Shoda, b: Shoda) =>
+      Number(a.stav === 'neni') - Number(b.stav === 'neni') ||
+      b.prodano - a.prodano ||
+      Number(a.p.naEshopu === false) - Number(b.p.naEshopu === false) ||
+      Number(!!b.p.rychlaVolba) - Number(!!a.p.rychlaVolba) ||
+      jmeno(a, b);
+    return shody.sort(razeni === 'nazev' ? jmeno : doporucene).map((s) => s.p.id);
+  }
+
+  it('ranks exactly as a plain full sort of every match, for every limit and both orderings', () => {
+    const n = generator(20251226);
+    const { sluzba, u } = nova();
+    u.ulozSklady([sklad('s1', { zdroje: ['s2'] }), sklad('s2')]);
+    const produkty = Array.from({ length: 400 }, (_, i) =>
+      produkt(`p${i}`, `${n.jedno(SLABIKY)}${n.jedno(SLABIKY)} ${n.jedno(['chléb', 'káva', 'čaj'])}`, {
+        aktivni: n.dalsi() < 0.9,
+        sledovatSklad: n.dalsi() < 0.85,
+        rychlaVolba: n.dalsi() < 0.1,
+        ...(n.dalsi() < 0.2 ? { naEshopu: n.dalsi() < 0.5 } : {}),
+        ...(n.dalsi() < 0.05 ? { neomezeneNa: ['s1'] } : {}),
+      }),
+    );
+    u.ulozProdukty(produkty);
+    for (const p of produkty) {
+      // Most are out of stock, so the ranking must look past many of them.
+      if (n.dalsi() < 0.35) u.nastavZasobu('s1', p.id, n.cele(-3, 8));
+      if (n.dalsi() < 0.15) u.nastavZasobu('s2', p.id, n.cele(-2, 4));
+    }
+    const prodane = new Map<string, number>();
+    for (let i = 0; i < 150; i++) {
+      const ids = Array.from({ length: n.cele(1, 4) }, () => n.jedno(produkty).id);
+      prodejZ(u, `s${i}`, ids);
+      for (const id of ids) prodane.set(id, (prodane.get(id) ?? 0) + 1);
+    }
+    for (const dotaz of ['', 'chleb', 'ka', 'cha caj', 'r']) {
+      for (const razeni of ['doporucene', 'nazev'] as const) {
+        const vse = podlePravidel(sluzba, produkty, prodane, dotaz, razeni);
+        for (const limit of [1, 7, 50, 200, 1000]) {
+          expect(sluzba.hledej(dotaz, null, limit, razeni).map((p) => p.id), `${dotaz} ${razeni} ${limit}`).toEqual(vse.slice(0, limit));
+        }
+      }
+    }
+  });
+});
+
+describe('sold counts after a finished sale', () => {
+  const DEN = 86_400_000;
+
+  function sProdeji() {
+    const r = nova();
+    r.u.ulozProdukty([produkt('a', 'Anýz'), produkt('b', 'Bez'), produkt('c', 'Cukr')]);
+    prodejZ(r.u, 'x1', ['a', 'b', 'b']);
+    prodejZ(r.u, 'x2', ['c'], { stav: 'stornovano' });
+    return r;
+  }
+
+  const prodej = (sluzba: SluzbaPokladny, ...produktIds: string[]) =>
+    sluzba.dokonciProdej({
+      kosik: {
+        polozky: produktIds.map((produktId, i) => ({ id: `r${i}`, produktId, nazev: produktId, cena: 100, sazbaDph: 21, mnozstvi: 1, jednotka: 'ks', sleva: 0, sledovatSklad: false })),
+      },
+      platby: [{ zpusob: 'karta', castka: 100 * produktIds.length }],
+      doklad: { druh: 'uctenka' },
+    });
+
+  /** The counts as they stand, and the counts of a recount from nothing. */
+  function aPrepocet(sluzba: SluzbaPokladny) {
+    const ted = new Map(sluzba.prodavanost());
+    sluzba.prodavanostCache = null;
+    return [ted, new Map(sluzba.prodavanost())];
+  }
+
+  it('folds the sale into the counts, which stay exactly those of a recount', () => {
+    const { sluzba } = sProdeji();
+    expect(sluzba.hledej('')[0]).toMatchObject({ id: 'b', prodano: 2 });
+    const cache = sluzba.prodavanostCache;
+    prodej(sluzba, 'c', 'a');
+    prodej(sluzba, 'c');
+    expect(sluzba.prodavanostCache).toBe(cache);
+    const [slozene, prepocet] = aPrepocet(sluzba);
+    expect(slozene).toEqual(prepocet);
+    expect(Object.fromEntries(slozene)).toEqual({ a: 2, b: 2, c: 2 });
+  });
+
+  it.each([
+    ['between a finished sale and the next read', true, 40_000],
+    ['when the minute ran out with nothing written', false, 61_000],
+  ])('takes away the sales that left the 90 days %s, without a recount', (_nazev, prodat, po) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const nyni = Date.parse('2025-06-01T10:00:00.000Z');
+      vi.setSystemTime(nyni);
+      const { sluzba, u } = sProdeji();
+      prodejZ(u, 'okraj', ['a', 'c'], { vytvoreno: new Date(nyni - 90 * DEN + 30_000).toISOString() });
+      expect(sluzba.prodavanost().get('c')).toBe(1);
+      vi.setSystemTime(nyni + 1000);
+      if (prodat) prodej(sluzba, 'b');
+      vi.setSystemTime(nyni + po);
+      const cache = sluzba.prodavanostCache;
+      const [slozene, prepocet] = aPrepocet(sluzba);
+      expect(slozene).toEqual(prepocet);
+      expect(slozene.has('c')).toBe(false);
+      expect(cache?.kdy).toBe(nyni + po);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in a full window of 20 000 sales gives up the oldest for the new one', () => {
+    const { sluzba, u } = sProdeji();
+    const nyni = Date.now();
+    u.transakce(() => {
+      // With the two sales of the fixture, exactly 20 000.
+      for (let i = 0; i < 19_998; i++) prodejZ(u, `w${i}`, [i === 0 ? 'c' : 'a'], { vytvoreno: new Date(nyni - DEN + i).toISOString() });
+    });
+    expect(sluzba.prodavanost().get('c')).toBe(1);
+    prodej(sluzba, 'b');
+    const [slozene, prepocet] = aPrepocet(sluzba);
+    expect(slozene).toEqual(prepocet);
+    expect(slozene.has('c')).toBe(false);
+  });
+
+  it.each([
+    ['another write to the sales here', ({ u }: ReturnType<typeof sProdeji>) => prodejZ(u, 'jinde', ['a'])],
+    [
+      'a commit by another connection to the file',
+      ({ db }: ReturnType<typeof sProdeji>) => {
+        const druhe = otevriDatabazi(db.soubor);
+        druhe.run("INSERT INTO nastaveni (klic, hodnota) VALUES ('jine', '1')");
+        druhe.zavri();
+      },
+    ],
+  ])('empties the counts instead after %s', (_nazev, zmen) => {
+    const r = sProdeji();
+    r.sluzba.prodavanost();
+    zmen(r);
+    prodej(r.sluzba, 'a');
+    expect(r.sluzba.prodavanostCache).toBeNull();
+  });
+
+  it('empties the counts for a sale inside a transaction that is not yet committed', () => {
+    const { sluzba, u } = sProdeji();
+    sluzba.prodavanost();
+    expect(() =>
+      u.transakce(() => {
+        prodej(sluzba, 'a');
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(sluzba.prodavanostCache).toBeNull();
+    expect(sluzba.prodavanost().get('a')).toBe(1);
+  });
+});
+
+describe('the search image', () => {
+  it('follows every write to the products, here or by another connection, and never a rolled-back one', () => {
+    const { db, sluzba, u } = nova();
+    const ids = (dotaz = '') => sluzba.hledej(dotaz).map((p) => p.id);
+    u.ulozProdukty([produkt('a', 'Anýz'), produkt('b', 'Bez')]);
+    expect(ids()).toEqual(['a', 'b']);
+    u.ulozProdukty([produkt('c', 'Cukr', { rychlaVolba: true })]);
+    expect(ids()).toEqual(['c', 'a', 'b']);
+    u.vyradProduktyKrome(['a', 'c']);
+    expect(ids()).toEqual(['c', 'a']);
+    expect(() =>
+      u.transakce(() => {
+        u.ulozProdukty([produkt('d', 'Datle')]);
+        // Read inside the transaction: it sees the new product, but the image keeps none of it.
+        expect(ids('datle')).toEqual(['d']);
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(ids()).toEqual(['c', 'a']);
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("UPDATE produkty SET aktivni = 0 WHERE id = 'c'");
+    druhe.zavri();
+    expect(ids()).toEqual(['a']);
+    u.vymazDataObchodu();
+    expect(ids()).toEqual([]);
   });
 });

@@ -4,9 +4,18 @@
 // branch and the detail of one product.
 
 import { rozpoznejKod } from '../rules/kody';
-import { jeNaVahu, zasobaNaPobocce, type Kusy, type SkladPobocky, type StavZasoby, type ZasobaPobocky } from '../rules/sklad';
+import {
+  jeNaVahu,
+  zasobaNaPobocce,
+  type Kusy,
+  type ProduktSkladu,
+  type SkladPobocky,
+  type StavZasoby,
+  type ZasobaPobocky,
+} from '../rules/sklad';
 import { proHledani } from '../rules/text';
-import type { HodnotaSql } from './databaze';
+import { prodavanost } from './prodavanost';
+import type { RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
@@ -57,11 +66,7 @@ export interface ZasobyPobocky {
   kusy(skladId: string, produktId: string): Kusy;
 }
 
-/** How often each product sold, with the time it was counted (ms). */
-export interface ProdavanostCache {
-  kdy: number;
-  mapa: Map<string, number>;
-}
+export { prodavanost, type ProdavanostCache } from './prodavanost';
 
 export type RazeniHledani = 'doporucene' | 'nazev';
 export type FiltrZasoby = 'vse' | StavZasoby;
@@ -69,9 +74,6 @@ export type FiltrZasoby = 'vse' | StavZasoby;
 const MAX_KANDIDATU = 5000;
 const MAX_NA_POBOCCE = 1000;
 const MAX_RYCHLYCH = 24;
-const PLATNOST_PRODAVANOSTI = 60_000;
-const OBDOBI_PRODAVANOSTI = 7_776_000_000;
-const MAX_PRODEJU_PRODAVANOSTI = 20_000;
 const POHYBU_V_DETAILU = 30;
 
 const podleJmena = new Intl.Collator('cs').compare;
@@ -105,15 +107,12 @@ export function nactiZasoby(
   return mapy;
 }
 
-/**
- * The branch stock context. Without `produktIds` it holds the stock of every
- * product; with them, only theirs (a look-up of another product answers none).
- */
-export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly string[]): ZasobyPobocky {
-  if (!sluzba.pobockaNeboNic()) return { kusy: () => undefined };
+/** The register's warehouse as the branch-stock rule sees it, and every warehouse whose stock it reads. */
+function skladKontextu(sluzba: SluzbaPokladny): { sklad?: SkladKontextu; skladyIds: string[] } {
+  if (!sluzba.pobockaNeboNic()) return { skladyIds: [] };
   const [hlavni, ...dalsi] = sluzba.skladyProdeje();
   const zaznam = hlavni ? sluzba.uloziste.sklad(hlavni) : undefined;
-  if (!zaznam) return { kusy: () => undefined };
+  if (!zaznam) return { skladyIds: [] };
   let sklad: SkladKontextu = zaznam;
   if (dalsi.length > 0) {
     sklad = {
@@ -122,8 +121,36 @@ export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly stri
       nekonecneZdroje: dalsi.filter((id) => sluzba.uloziste.sklad(id)?.nepocitaKusy === true),
     };
   }
-  const mapy = nactiZasoby(sluzba, [zaznam.id, ...(sklad.zdroje ?? [])], produktIds);
+  return { sklad, skladyIds: jenJednou([zaznam.id, ...(sklad.zdroje ?? [])]) };
+}
+
+/**
+ * The branch stock context. Without `produktIds` it holds the stock of every
+ * product; with them, only theirs (a look-up of another product answers none).
+ */
+export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly string[]): ZasobyPobocky {
+  const { sklad, skladyIds } = skladKontextu(sluzba);
+  if (!sklad) return { kusy: () => undefined };
+  const mapy = nactiZasoby(sluzba, skladyIds, produktIds);
   return { sklad, kusy: (skladId, produktId) => mapy.get(skladId)?.get(produktId) };
+}
+
+/** A context that reads the stock of products only as they are asked for by `nacti`. */
+function postupneZasoby(sluzba: SluzbaPokladny): ZasobyPobocky & { nacti(produkty: readonly ProduktSkladu[]): void } {
+  const { sklad, skladyIds } = skladKontextu(sluzba);
+  const mapy = new Map<string, Map<string, number>>(skladyIds.map((id) => [id, new Map()]));
+  return {
+    ...(sklad ? { sklad } : {}),
+    kusy: (skladId, produktId) => mapy.get(skladId)?.get(produktId),
+    nacti(produkty) {
+      const ids = produkty.filter((p) => p.sledovatSklad).map((p) => p.id);
+      if (!sklad || ids.length === 0) return;
+      for (const [skladId, nove] of nactiZasoby(sluzba, skladyIds, ids)) {
+        const mapa = mapy.get(skladId);
+        for (const [produktId, mnozstvi] of nove) mapa?.set(produktId, mnozstvi);
+      }
+    },
+  };
 }
 
 function zasobaVKontextu(produkt: Pick<Produkt, 'id' | 'sledovatSklad' | 'neomezeneNa'>, kontext: ZasobyPobocky): ZasobaPobocky {
@@ -164,97 +191,119 @@ function naPobocceVse(sluzba: SluzbaPokladny, produkty: readonly Produkt[]): Pro
   return produkty.map((p) => naPobocce(sluzba, p, kontext));
 }
 
-/**
- * Lines of completed sales of the last 90 days per product (a line counts once
- * whatever its quantity), over at most the 20 000 newest sales. Kept for a
- * minute; a finished sale empties it. The engine reads the lines out of the
- * stored JSON, so no sale is parsed here.
- */
-export function prodavanost(sluzba: SluzbaPokladny): Map<string, number> {
-  const nyni = Date.now();
-  const cache = sluzba.prodavanostCache;
-  if (cache && nyni - cache.kdy < PLATNOST_PRODAVANOSTI) return cache.mapa;
-  const radky = sluzba.uloziste.spojeni.all<{ produkt: string | null; n: number }>(
-    `SELECT json_extract(radek.value, '$.produktId') AS produkt, COUNT(*) AS n
-     FROM (SELECT data, json_extract(data, '$.stav') AS stav FROM prodeje
-           WHERE vytvoreno >= ? ORDER BY vytvoreno DESC, rowid DESC LIMIT ?) AS prodej,
-          json_each(prodej.data, '$.polozky') AS radek
-     WHERE prodej.stav = 'dokonceno'
-     GROUP BY produkt`,
-    [new Date(nyni - OBDOBI_PRODAVANOSTI).toISOString(), MAX_PRODEJU_PRODAVANOSTI],
-  );
-  const mapa = new Map<string, number>();
-  for (const r of radky) if (typeof r.produkt === 'string') mapa.set(r.produkt, r.n);
-  sluzba.prodavanostCache = { kdy: nyni, mapa };
-  return mapa;
-}
-
-/** A candidate of a search: only the copied columns and the three fields that rank it. */
+/** A candidate of a search: its row of the search image and what ranks it at the branch. */
 interface Kandidat {
-  id: string;
-  nazev: string;
-  rychla: number;
-  sledovatSklad: boolean;
-  naEshopu: boolean | null;
-  neomezeneNa?: string[];
-  zasoba?: ZasobaPobocky;
+  r: RadekRejstriku;
   prodano: number;
+  zasoba?: ZasobaPobocky;
 }
 
 /**
- * Active products holding every folded word of the query. When more than 5000
- * match, the first 5000 in the store's order; the engine sorts only then.
+ * Active products holding every folded word of the query, from the store's
+ * search image; when more than 5000 match, the first 5000 in the store's order.
  */
-function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): Kandidat[] {
-  const podminky = ['aktivni = 1'];
-  const parametry: HodnotaSql[] = [];
+function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
   // `hledani` is folded like the words, so a plain substring test is the word test.
-  for (const slovo of proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ')) {
-    if (slovo) podminky.push('instr(hledani, ?) > 0'), parametry.push(slovo);
+  const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
+  const nalezene: RadekRejstriku[] = [];
+  const rejstrik = sluzba.uloziste.rejstrikProduktu();
+  // Plain loops: this runs over every active product on every keystroke.
+  radky: for (let i = 0; i < rejstrik.length; i++) {
+    const r = rejstrik[i];
+    if (kategorieProduktu && r.kategorie !== kategorieProduktu) continue;
+    for (let j = 0; j < slova.length; j++) if (!r.hledani.includes(slova[j])) continue radky;
+    if (nalezene.push(r) === MAX_KANDIDATU) break;
   }
-  if (kategorieProduktu) podminky.push('kategorie = ?'), parametry.push(kategorieProduktu);
-  const dotazKandidatu = (poradi: string, limit: number) =>
-    sluzba.uloziste.spojeni.all<{ id: string; nazev: string; rychla: number; pole: string }>(
-      `SELECT id, nazev, rychla, json_extract(data, '$.sledovatSklad', '$.naEshopu', '$.neomezeneNa') AS pole
-       FROM produkty WHERE ${podminky.join(' AND ')} ${poradi} LIMIT ?`,
-      [...parametry, limit],
-    );
-  let radky = dotazKandidatu('', MAX_KANDIDATU + 1);
-  if (radky.length > MAX_KANDIDATU) radky = dotazKandidatu('ORDER BY rychla DESC, nazev, id', MAX_KANDIDATU);
-  return radky.map(({ id, nazev, rychla, pole }): Kandidat => {
-    const [sledovatSklad, naEshopu, neomezeneNa] = JSON.parse(pole) as [unknown, unknown, unknown];
-    return {
-      id,
-      nazev,
-      rychla,
-      sledovatSklad: sledovatSklad === true,
-      naEshopu: typeof naEshopu === 'boolean' ? naEshopu : null,
-      ...(Array.isArray(neomezeneNa) ? { neomezeneNa: neomezeneNa as string[] } : {}),
-      prodano: 0,
-    };
-  });
+  return nalezene;
 }
-
-const stavKandidata = (k: Kandidat) => k.zasoba?.stav;
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
 function podleNazvu(a: Kandidat, b: Kandidat): number {
-  return podleJmena(a.nazev, b.nazev) || b.rychla - a.rychla || (a.nazev < b.nazev ? -1 : a.nazev > b.nazev ? 1 : 0) || (a.id < b.id ? -1 : 1);
+  const x = a.r;
+  const y = b.r;
+  return podleJmena(x.nazev, y.nazev) || y.rychla - x.rychla || (x.nazev < y.nazev ? -1 : x.nazev > y.nazev ? 1 : 0) || (x.id < y.id ? -1 : 1);
 }
 
-function doporucene(a: Kandidat, b: Kandidat): number {
-  return (
-    Number(stavKandidata(a) === 'neni') - Number(stavKandidata(b) === 'neni') ||
-    b.prodano - a.prodano ||
-    Number(a.naEshopu === false) - Number(b.naEshopu === false) ||
-    b.rychla - a.rychla ||
-    podleNazvu(a, b)
-  );
+/** The recommended order after the stock state: sales, publication, quick choice, name. */
+function poZasobe(a: Kandidat, b: Kandidat): number {
+  return b.prodano - a.prodano || Number(a.r.nepublikovany) - Number(b.r.nepublikovany) || b.r.rychla - a.r.rychla || podleNazvu(a, b);
 }
 
 /**
- * Search: up to 5000 candidates ranked in memory on their copied columns, the
- * stock of all of them from one context; only the products shown are read whole.
+ * The first `k` items by the order, sorted, and the others in no order. A heap
+ * of the best `k` so far: most items are turned away by one comparison with its
+ * root, so a long list costs far fewer comparisons (and name collations) than a
+ * full sort.
+ */
+function prvni<T>(pole: readonly T[], k: number, poradi: (a: T, b: T) => number): { vybrane: T[]; ostatni: T[] } {
+  if (k >= pole.length) return { vybrane: [...pole].sort(poradi), ostatni: [] };
+  if (k <= 0) return { vybrane: [], ostatni: [...pole] };
+  // A max-heap: the root is the last of the best k.
+  const halda: T[] = [];
+  const ostatni: T[] = [];
+  const vymen = (i: number, j: number) => ([halda[i], halda[j]] = [halda[j], halda[i]]);
+  for (const x of pole) {
+    if (halda.length < k) {
+      halda.push(x);
+      for (let i = halda.length - 1; i > 0; ) {
+        const rodic = (i - 1) >> 1;
+        if (poradi(halda[i], halda[rodic]) <= 0) break;
+        vymen(i, rodic);
+        i = rodic;
+      }
+      continue;
+    }
+    if (poradi(x, halda[0]) >= 0) {
+      ostatni.push(x);
+      continue;
+    }
+    ostatni.push(halda[0]);
+    halda[0] = x;
+    for (let i = 0; ; ) {
+      const l = 2 * i + 1;
+      const p = l + 1;
+      let nejvetsi = i;
+      if (l < k && poradi(halda[l], halda[nejvetsi]) > 0) nejvetsi = l;
+      if (p < k && poradi(halda[p], halda[nejvetsi]) > 0) nejvetsi = p;
+      if (nejvetsi === i) break;
+      vymen(i, nejvetsi);
+      i = nejvetsi;
+    }
+  }
+  return { vybrane: halda.sort(poradi), ostatni };
+}
+
+/**
+ * The first `kolik` of the recommended order. Out of stock goes last, so the
+ * candidates are taken in the order of the other keys, in batches, and only a
+ * batch's stock is read, until `kolik` in stock are found or none are left; the
+ * ones out of stock then follow in the same order.
+ */
+function doporucene(nalezene: readonly Kandidat[], kolik: number, zasoby: ReturnType<typeof postupneZasoby>): Kandidat[] {
+  const skladem: Kandidat[] = [];
+  const bez: Kandidat[] = [];
+  let zbytek = nalezene;
+  let davka = kolik;
+  while (kolik > 0 && skladem.length < kolik && zbytek.length > 0) {
+    const { vybrane, ostatni } = prvni(zbytek, davka, poZasobe);
+    zasoby.nacti(vybrane.map((k) => k.r));
+    for (const k of vybrane) {
+      k.zasoba = zasobaVKontextu(k.r, zasoby);
+      (k.zasoba.stav === 'neni' ? bez : skladem).push(k);
+    }
+    zbytek = ostatni;
+    // The next batch from the share in stock so far, at least what is missing.
+    const chybi = kolik - skladem.length;
+    const podil = skladem.length / (skladem.length + bez.length);
+    davka = podil > 0 ? Math.max(chybi, Math.ceil((chybi / podil) * 1.25) + 8) : 2 * davka;
+  }
+  return [...skladem, ...bez].slice(0, kolik);
+}
+
+/**
+ * Search: up to 5000 candidates from the search image ranked in memory; only
+ * the stock of the candidates the ranking reaches is read, and only the
+ * products shown are read whole.
  */
 export function hledej(
   sluzba: SluzbaPokladny,
@@ -264,18 +313,21 @@ export function hledej(
   razeni: RazeniHledani = 'doporucene',
 ): ProduktNaPobocce[] {
   const prodano = prodavanost(sluzba);
-  const nalezene = kandidati(sluzba, dotaz, kategorieProduktu);
-  const kontext = zasobyPobocky(sluzba, nalezene.filter((k) => k.sledovatSklad).map((k) => k.id));
-  for (const k of nalezene) {
-    k.zasoba = zasobaVKontextu(k, kontext);
-    k.prodano = prodano.get(k.id) ?? 0;
+  const nalezene = kandidati(sluzba, dotaz, kategorieProduktu).map((r): Kandidat => ({ r, prodano: prodano.get(r.id) ?? 0 }));
+  // As many as `slice(0, limit)` would keep.
+  const kolik = Math.min(nalezene.length, Math.trunc(Math.max(0, limit)) || 0);
+  const zasoby = postupneZasoby(sluzba);
+  let zobrazene: Kandidat[];
+  if (razeni === 'nazev') {
+    zobrazene = prvni(nalezene, kolik, podleNazvu).vybrane;
+    zasoby.nacti(zobrazene.map((k) => k.r));
+  } else {
+    zobrazene = doporucene(nalezene, kolik, zasoby);
   }
-  nalezene.sort(razeni === 'nazev' ? podleNazvu : doporucene);
-  const zobrazene = nalezene.slice(0, Math.max(0, limit));
-  const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.id));
+  const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.r.id));
   return zobrazene.flatMap((k) => {
-    const produkt = produkty.get(k.id);
-    return produkt && k.zasoba ? [{ ...sZasobou(produkt, k.zasoba), prodano: k.prodano }] : [];
+    const produkt = produkty.get(k.r.id);
+    return produkt ? [{ ...sZasobou(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby)), prodano: k.prodano }] : [];
   });
 }
 

@@ -13,6 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
 } from './databaze';
+import { nactiRejstrik, type RadekRejstriku } from './rejstrikProduktu';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -83,6 +84,12 @@ const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
 const PORADI_OBJEDNAVEK = "CASE stav WHEN 'vydano' THEN 1 WHEN 'zruseno' THEN 2 ELSE 0 END";
 
 export class Uloziste {
+  /** Bumped by every write to the products; the search image is kept against it. */
+  private pocetZapisuProduktu = 0;
+  /** Bumped by every write to the sales; what is counted over sales is kept against it. */
+  private pocetZapisuProdeju = 0;
+  private rejstrik?: { klic: string; radky: readonly RadekRejstriku[] };
+
   constructor(
     readonly spojeni: SpojeniDatabaze,
     /** Called inside the writing transaction with the movements just written, when there are any. */
@@ -105,6 +112,16 @@ export class Uloziste {
 
   dalsiPoradi(rada: string): number {
     return dalsiPoradi(this.spojeni, rada);
+  }
+
+  /** Changes by other connections to the file: differs after any of them committed. */
+  verzeSouboru(): number {
+    return Number(this.spojeni.get<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0);
+  }
+
+  /** Writes to the sales through this store so far (any write, committed or not). */
+  get zapisyProdeju(): number {
+    return this.pocetZapisuProdeju;
   }
 
   /** Demo data are present: the flag, or the first demo branch. */
@@ -171,6 +188,7 @@ export class Uloziste {
   // ---- products
 
   ulozProdukty(produkty: readonly Produkt[]): void {
+    this.pocetZapisuProduktu++;
     this.ulozVse(produkty, (p) =>
       this.spojeni.run(
         `INSERT OR REPLACE INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
@@ -193,6 +211,7 @@ export class Uloziste {
 
   /** Deactivates every active product outside the set; gives how many. */
   vyradProduktyKrome(ids: ReadonlySet<string> | readonly string[]): number {
+    this.pocetZapisuProduktu++;
     return this.transakce(() => {
       const kdy = ted();
       const vyrazene = this.spojeni.all<{ id: string; data: string }>(
@@ -234,6 +253,20 @@ export class Uloziste {
        AND kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1`,
       [...predpony.flatMap((p) => [p, p + KONEC_ROZSAHU]), kod],
     );
+  }
+
+  /**
+   * The search image of the active products in the store's order, read again
+   * after any write to the products here or any commit by another connection.
+   * One read inside an open transaction may hold what a rollback undoes, so it
+   * serves that call alone.
+   */
+  rejstrikProduktu(): readonly RadekRejstriku[] {
+    const klic = `${this.pocetZapisuProduktu}:${this.verzeSouboru()}`;
+    if (this.rejstrik?.klic === klic) return this.rejstrik.radky;
+    const radky = nactiRejstrik(this.spojeni);
+    this.rejstrik = this.spojeni.vTransakci?.() === false ? { klic, radky } : undefined;
+    return radky;
   }
 
   /**
@@ -359,6 +392,7 @@ export class Uloziste {
 
   /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
   ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
+    this.pocetZapisuProdeju++;
     const { zmeny } = this.spojeni.run(
       `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -527,6 +561,8 @@ export class Uloziste {
    * settings record, the cash day and the pickup methods stay.
    */
   vymazDataObchodu(): void {
+    this.pocetZapisuProduktu++;
+    this.pocetZapisuProdeju++;
     this.transakce(() => {
       this.spojeni.exec(
         ['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti']
