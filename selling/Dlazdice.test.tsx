@@ -26,6 +26,7 @@ const SYR = {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('Dlazdice', () => {
@@ -55,6 +56,34 @@ describe('Dlazdice', () => {
     const { container } = render(<Dlazdice p={{ ...SYR, obrazek }} />);
     expect(container.innerHTML.includes(obrazek)).toBe(nacte);
     expect(screen.queryByText('EP') === null).toBe(nacte);
+  });
+
+  it('a photo that does not load gives way to the initials; a new address tries again', () => {
+    // The toolkit loads a photo through a detached image; jsdom never loads one, so the test fails it.
+    const obrazky: HTMLImageElement[] = [];
+    const Puvodni = window.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends Puvodni {
+        constructor() {
+          super();
+          obrazky.push(this);
+        }
+      },
+    );
+    const mrtva = 'https://obrazky.example.cz/eidam.jpg';
+    const { container, rerender } = render(<Dlazdice p={{ ...SYR, obrazek: mrtva }} />);
+    expect(screen.queryByText('EP')).toBeNull();
+    const nacitana = obrazky.find((o) => o.src === mrtva);
+    expect(nacitana).toBeDefined();
+    act(() => void nacitana!.dispatchEvent(new Event('error')));
+    expect(screen.getByText('EP')).toBeTruthy();
+    expect(container.innerHTML.includes(mrtva)).toBe(false);
+
+    const nova = 'https://obrazky.example.cz/eidam-2.jpg';
+    rerender(<Dlazdice p={{ ...SYR, obrazek: nova }} />);
+    expect(screen.queryByText('EP')).toBeNull();
+    expect(container.innerHTML.includes(nova)).toBe(true);
   });
 
   it('a short press adds, a press held 450 ms opens the editor instead', () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import type { ProduktNaPobocce } from '../core/produkty';
 import { kc } from '../rules/penize';
@@ -21,15 +21,44 @@ export type VlastnostiDlazdice = {
   onLongPress?: () => void;
 };
 
-function Fotka({ adresa }: { adresa: string }) {
+function Fotka({ adresa, priChybe }: { adresa: string; priChybe: () => void }) {
   const pruhlednost = useRef(new Animated.Value(0)).current;
   return (
     <Animated.Image
       source={{ uri: adresa }}
       resizeMode="cover"
       onLoad={() => Animated.timing(pruhlednost, { toValue: 1, duration: 150, useNativeDriver: true }).start()}
+      onError={priChybe}
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: pruhlednost }}
     />
+  );
+}
+
+/**
+ * The picture area's content: the photo, or the product's colour with its
+ * initials when it has none or its photo does not load (no network, a dead
+ * link). Keyed by the address, so a new address tries again.
+ */
+function Obraz({ p, adresa }: { p: ProduktNaPobocce; adresa: string | undefined }) {
+  const [selhala, setSelhala] = useState(false);
+  if (adresa !== undefined && !selhala) {
+    return (
+      <View style={{ flex: 1, backgroundColor: B.sedaSvetla }}>
+        <Fotka adresa={adresa} priChybe={() => setSelhala(true)} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.barva ?? B.primarni }}>
+      <T w={900} s={26} c="rgba(255, 255, 255, 0.92)">
+        {inicialy(p.nazev)}
+      </T>
+      {p.ean ? (
+        <View style={{ position: 'absolute', left: 8, bottom: 6 }}>
+          <Ikona nazev="kod" velikost={14} barva="rgba(255, 255, 255, 0.85)" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -54,21 +83,8 @@ export function Dlazdice({ p, vKosiku, cena, onPress, onLongPress }: VlastnostiD
         transform: [{ scale: stav.pressed ? 0.97 : 1 }],
       })}
     >
-      <View style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: fotka ? B.sedaSvetla : (p.barva ?? B.primarni) }}>
-        {fotka ? (
-          <Fotka adresa={fotka} />
-        ) : (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <T w={900} s={26} c="rgba(255, 255, 255, 0.92)">
-              {inicialy(p.nazev)}
-            </T>
-            {p.ean ? (
-              <View style={{ position: 'absolute', left: 8, bottom: 6 }}>
-                <Ikona nazev="kod" velikost={14} barva="rgba(255, 255, 255, 0.85)" />
-              </View>
-            ) : null}
-          </View>
-        )}
+      <View style={{ width: '100%', aspectRatio: 16 / 9 }}>
+        <Obraz key={fotka ?? ''} p={p} adresa={fotka} />
         {p.naEshopu === false && (
           <View style={{ position: 'absolute', top: 6, left: 6, backgroundColor: B.bila, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 }}>
             <T w={800} s={10} c={B.text2}>
