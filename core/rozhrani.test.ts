@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import { najdiOperaci, primeApi, vytvorRozhrani, vzdaleneApi } from './rozhrani';
+import type { CloudKlient, KodProdejny } from './cloudKlient';
+import { novaPokladna } from './docasnaPokladna';
 import type { SluzbaPokladny } from './sluzba';
 
 /** A stand-in service that records which method was called with what. */
@@ -123,11 +125,21 @@ describe('vytvorRozhrani', () => {
     expect(volani[0][1]).toStrictEqual(dostane);
   });
 
-  it('refuses an operation whose method the service does not have yet', async () => {
-    const data = primeApi(vytvorRozhrani({} as SluzbaPokladny));
-    const odpoved = data.zarizeni.vytvorKod();
-    await expect(odpoved).rejects.toThrow(ChybaPokladny);
-    await expect(odpoved).rejects.toThrow('Tato funkce pokladny zatím není k dispozici.');
+  it('asks the cloud for a branch code for the register\'s branch, and refuses without a cloud', async () => {
+    const kod: KodProdejny = { kod: 'ABCDEFGHJKLMNPQR', pobocka: 'Karlín', platnost: '2030-01-01T00:00:00.000Z', balik: {} };
+    const vytvorKod = vi.fn(async (_pobockaId: string) => kod);
+    let cloud: Pick<CloudKlient, 'vytvorKod'> | null = null;
+    const { sluzba } = novaPokladna({ cloud: () => cloud as CloudKlient | null });
+    sluzba.uloziste.ulozPobocky([{ id: 'b1', nazev: 'Karlín', skladId: 's1' }]);
+    sluzba.ulozNastaveni({ pobockaId: 'b1' });
+    const data = primeApi(vytvorRozhrani(sluzba));
+    const bezCloudu = data.zarizeni.vytvorKod();
+    await expect(bezCloudu).rejects.toThrow(ChybaPokladny);
+    await expect(bezCloudu).rejects.toThrow('Kód prodejny vytvoří Cloud. Nejdřív připojte pokladnu ke Cloudu.');
+    cloud = { vytvorKod };
+    expect(await data.zarizeni.vytvorKod()).toBe(kod);
+    expect(await data.zarizeni.vytvorKod('b2')).toBe(kod);
+    expect(vytvorKod.mock.calls).toEqual([['b1'], ['b2']]);
   });
 });
 

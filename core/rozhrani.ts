@@ -2,7 +2,6 @@
 // the register service, its direct and remote forms, and the lookup of an
 // operation by its dotted path.
 
-import { ChybaPokladny } from './chybaPokladny';
 import type { PozadavekKupandu } from './cloudKlient';
 import type { PozadavekDokladu } from './dokladySkladu';
 import type { CastNastaveni } from './nastaveni';
@@ -12,16 +11,6 @@ import type { FiltrZasoby, RazeniHledani } from './produkty';
 import type { SluzbaPokladny } from './sluzba';
 import type { VolbyPohybu } from './uloziste';
 import type { Zarizeni } from './zarizeni';
-
-/**
- * Calls a service method that a later part of the register brings; until the
- * service has it, the call is refused with a sentence for the user.
- */
-function pozdeji(sluzba: SluzbaPokladny, metoda: string, ...argumenty: unknown[]): unknown {
-  const fn = (sluzba as unknown as Record<string, unknown>)[metoda];
-  if (typeof fn !== 'function') throw new ChybaPokladny('Tato funkce pokladny zatím není k dispozici.');
-  return fn.apply(sluzba, argumenty);
-}
 
 /**
  * The tree of operations over the service. Each operation passes exactly its
@@ -112,7 +101,7 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       nastavStav: (zarizeniId: string, stav: Zarizeni['stav'], poznamka?: string) =>
         s.nastavStavZarizeni(zarizeniId, stav, poznamka),
       pokladny: () => s.pokladny(),
-      vytvorKod: (pobockaId?: string) => pozdeji(s, 'vytvorKodProdejny', pobockaId),
+      vytvorKod: (pobockaId?: string) => s.vytvorKodProdejny(pobockaId),
       prikaz: (pokladnaId: string, druh: string) => s.prikaz(pokladnaId, druh),
       fronta: () => s.fronta(),
     },

@@ -22,6 +22,7 @@ import type {
 import { migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
+import * as kodyProdejny from './kodyProdejny';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
 import * as napojeni from './napojeni';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
@@ -524,6 +525,11 @@ export class SluzbaPokladny {
 
   pokladny(): zarizeni.Pokladna[] {
     return zarizeni.pokladny(this);
+  }
+
+  /** A branch code with its register package, made by the cloud for the branch (default: this register's). */
+  vytvorKodProdejny(pobockaId?: string): Promise<kodyProdejny.KodProdejny> {
+    return kodyProdejny.vytvorKodProdejny({ cloud: () => this.cloud(), pobocka: () => this.pobocka().id }, pobockaId);
   }
 
   // ---- outbox, synchronisation and remote commands
