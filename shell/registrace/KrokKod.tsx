@@ -59,7 +59,8 @@ export function KrokKod({ r, prihlasit }: { r: StavRegistrace; prihlasit: () => 
               autoFocus
               value={r.kod}
               onChangeText={r.zmenKod}
-              style={{ fontSize: 30, letterSpacing: 14, textAlign: 'center', fontVariant: ['tabular-nums'] }}
+              // The spacing follows every digit, the last one too: as much again on the left keeps them centred.
+              style={{ fontSize: 30, letterSpacing: 14, paddingLeft: 14, textAlign: 'center', fontVariant: ['tabular-nums'] }}
             />
             <ChybaPole text={chyby.kod} />
             {r.oznameni && !chyby.kod ? (

@@ -416,6 +416,15 @@ describe('step "kod"', () => {
     expect(tlacitko(/Poslat znovu za 60 s/)).toBeTruthy();
   });
 
+  it('a resend whose SMS failed again shows that in the red notice, not the green one', async () => {
+    await naKod({ znovuZa: 0 });
+    klient.znovu.mockResolvedValueOnce({ telefon: '+420 601 234 567', znovuZa: 60, smsChyba: 'SMS brána neodpovídá.' });
+    stiskni('Poslat kód znovu');
+    await dobehni();
+    expect(text('SMS brána neodpovídá.')).not.toBeNull();
+    expect(text(/Nový kód je na cestě/)).toBeNull();
+  });
+
   it('counts down every second and enables resending at 0; a resend failure goes to the red notice', async () => {
     vi.useFakeTimers();
     await naKod({ znovuZa: 3 });

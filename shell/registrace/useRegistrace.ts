@@ -256,7 +256,9 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
       setZnovuOd(casZnovu(Date.now(), odpoved.znovuZa));
       setJineCislo(false);
       setKod('');
-      setOznameni(`Nový kód je na cestě na ${novy.telefon}.`);
+      // A code that did not go out is no news that it is on its way.
+      if (typeof odpoved.smsChyba === 'string' && odpoved.smsChyba !== '') setObecna(odpoved.smsChyba);
+      else setOznameni(`Nový kód je na cestě na ${novy.telefon}.`);
     } catch (e) {
       // A refused number shows under its field; from the code view, where
       // that field is not shown, it goes to the notice like any other failure.
