@@ -192,6 +192,15 @@ describe('in-process host: remote commands', () => {
     expect(h.synchronizuj).toHaveBeenCalledTimes(2);
   });
 
+  it('without a runner of its own runs them with the service\'s', async () => {
+    const h = await spust({ provedPrikazy: undefined }, () => ({ ok: true, zprava: 'Vše je odeslané.', prikazy: [{ druh: 'synchronizovat' }] }));
+    await h.sCloudem();
+    await vi.advanceTimersByTimeAsync(1500);
+    // The timer's own synchronisation, then the one the command asks for.
+    expect(h.synchronizuj).toHaveBeenCalledTimes(2);
+    expect(h.provedPrikazy).not.toHaveBeenCalled();
+  });
+
   it('a synchronisation asked for through the data interface sends no events and runs no commands', async () => {
     const h = await spust({}, () => ({ ok: true, zprava: 'Vše je odeslané.', prikazy: PRIKAZY }));
     await h.sCloudem();

@@ -80,7 +80,7 @@ export interface ZavislostiHostitele {
   /** The keeper of the cloud token from protected storage; in memory only when absent. */
   tokeny?: () => Promise<UlozisteTokenu>;
   vytvorAktualizace: VytvorAktualizace;
-  /** Runs the commands that the host's own synchronisation answered. */
+  /** Runs the commands that the host's own synchronisation answered; by default the service's own. */
   provedPrikazy?: ProvedPrikazy;
   stavAplikace: StavAplikace;
   prohlizec: ProhlizecPrihlaseni;
@@ -99,14 +99,10 @@ export function cloudZNastaveni(nastaveni: Nastaveni): CloudKlient | null {
   return httpCloudKlient({ url: cloud.url, token: cloud.token, pokladnaId: nastaveni.pokladnaId ?? '' });
 }
 
-/** The service's synchronisation (single flight inside the service). */
+/** The service's synchronisation (single flight inside the service); a failure is answered as its result. */
 function synchronizujSluzbu(sluzba: SluzbaPokladny): Promise<VysledekSynchronizace> {
-  const s = sluzba as unknown as { synchronizuj?: () => Promise<VysledekSynchronizace> };
-  if (typeof s.synchronizuj !== 'function') {
-    return Promise.resolve({ ok: false, zprava: 'Synchronizace zatím není k dispozici.', odeslano: 0, prikazy: [] });
-  }
   return Promise.resolve()
-    .then(() => s.synchronizuj!())
+    .then(() => sluzba.synchronizuj())
     .catch((chyba: unknown) => ({ ok: false, zprava: textChyby(chyba), odeslano: 0, prikazy: [] }));
 }
 
@@ -135,6 +131,7 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
     ...(tokeny ? { tokeny } : {}),
   };
   const sluzba = z.vytvorSluzbu ? z.vytvorSluzbu(spojeni, prostredi) : new SluzbaPokladny(spojeni, prostredi);
+  const provedPrikazy: ProvedPrikazy = z.provedPrikazy ?? ((prikazy, kontext) => sluzba.provedPrikazy(prikazy, kontext));
 
   const posluchaci = vytvorPosluchace();
   const aktualizace = z.vytvorAktualizace(
@@ -157,8 +154,8 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
     posluchaci.posli({ druh: 'synchronizace', ok: vysledek.ok === true, zprava: String(vysledek.zprava ?? '') });
     posluchaci.posli({ druh: 'zmena-dat' });
     const prikazy = Array.isArray(vysledek.prikazy) ? vysledek.prikazy : [];
-    if (prikazy.length > 0 && z.provedPrikazy) {
-      await z.provedPrikazy(prikazy, {
+    if (prikazy.length > 0) {
+      await provedPrikazy(prikazy, {
         stav: () => sluzba.stav(),
         platforma,
         synchronizuj: () => synchronizujSluzbu(sluzba),

@@ -15,16 +15,6 @@ export const CHYBA_PRODEJNA = 'Prodejna nenalezena.';
 
 const SLUZBY: readonly string[] = ['kupand', 'kvitano'] satisfies SluzbaNapojeni[];
 
-/** The cloud client of the current settings, or null without a cloud. */
-export function cloudSluzby(s: SluzbaPokladny): CloudKlient | null {
-  return s.cloud();
-}
-
-/** The service's single-flight synchronisation. */
-export function synchronizujSluzbu(s: SluzbaPokladny): Promise<unknown> {
-  return s.synchronizuj();
-}
-
 function klient(s: SluzbaPokladny): CloudKlient {
   const cloud = s.cloud();
   if (!cloud) throw new ChybaPokladny(CHYBA_BEZ_CLOUDU);

@@ -4,7 +4,6 @@
 import { idPohybu, type Pohyb } from '../rules/sklad';
 import type { Ucet } from './cloudKlient';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
-import { cloudSluzby, synchronizujSluzbu } from './napojeni';
 import { provedKrokPrevodu } from './prevody';
 import { prejdiNaFirmu } from './prihlaseni';
 import type { SluzbaPokladny, StavPokladny } from './sluzba';
@@ -141,12 +140,12 @@ export function prihlasUkazkou(
  * synchronisation whose outcome does not matter. Gives the register's state.
  */
 export async function smazUkazkovaData(sluzba: SluzbaPokladny): Promise<StavPokladny> {
-  const klient = cloudSluzby(sluzba);
+  const klient = sluzba.cloud();
   if (klient) await klient.smazUkazku();
   smazUkazku(sluzba.uloziste);
   if (klient) {
     try {
-      await synchronizujSluzbu(sluzba);
+      await sluzba.synchronizuj();
     } catch {
       // the wipe is done; the next run will bring the cloud up to date
     }
