@@ -3,13 +3,13 @@ import { Pressable, View } from 'react-native';
 import type { Sklad } from '../core/zaznamy';
 import { ks } from '../rules/formaty';
 import { Hlaseni } from '../ui/Hlaseni';
-import { Ikona } from '../ui/Ikona';
 import { Pole } from '../ui/Pole';
 import { Popisek } from '../ui/Popisek';
 import { Stitek } from '../ui/Stitek';
 import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
+import { Zatrzitko } from './Zatrzitko';
 
 /** A warehouse as the cloud may describe it: whether the e-shop sells from it too. */
 export type SkladEshopu = Sklad & { prodavaEshop?: boolean };
@@ -56,27 +56,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
   return (
     <View style={{ gap: 14 }}>
       {p.nabidnoutNeomezene && (
-        <Pressable
-          role="checkbox"
-          aria-checked={p.neomezene}
-          aria-label="Neomezeně"
-          onPress={p.prepniNeomezene}
-          style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}
-        >
-          <View
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: 6,
-              borderWidth: 2,
-              borderColor: p.neomezene ? B.primarni : B.okrajTmavsi,
-              backgroundColor: p.neomezene ? B.primarni : B.bila,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {p.neomezene && <Ikona nazev="fajfka" velikost={14} barva={B.bila} tloustka={3} />}
-          </View>
+        <Zatrzitko zapnuto={p.neomezene} zmena={p.prepniNeomezene} popis="Neomezeně">
           <View style={{ flex: 1, gap: 2 }}>
             <T w={800}>Neomezeně</T>
             <T s={13} c={B.text2}>
@@ -85,7 +65,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
                 : 'Hlídá se počet kusů: prodá se jen tolik, kolik je na skladě.'}
             </T>
           </View>
-        </Pressable>
+        </Zatrzitko>
       )}
       <View style={{ gap: 8 }}>
         <Popisek text={p.novy ? 'Do kterého skladu' : 'Sklady (kusy v každém zvlášť)'} povinne />
