@@ -12,6 +12,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import type { Porucha } from '../test/cloud/oblak';
 import { httpCloudKlient } from './cloudKlient';
+import { generator } from './generatorKTestum';
 import { otevriDatabazi } from './ovladacNode';
 import type { SluzbaPokladny } from './sluzba';
 import { FIRMA, TOKEN, pocatekFirmy, pripojenaPokladna, prodejChleba } from './synchronizaceKTestum';
@@ -21,23 +22,6 @@ const SEMINKO = 20260314;
 const KOL = 160;
 const LIMIT_KLIENTA_MS = 120;
 const ZASOBA = 100_000;
-
-/** A small seeded generator (mulberry32): the same faults in every run. */
-function generator(seminko: number) {
-  let a = seminko >>> 0;
-  const dalsi = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    dalsi,
-    cele: (od: number, do_: number) => od + Math.floor(dalsi() * (do_ - od + 1)),
-    jedno: <T>(moznosti: readonly T[]) => moznosti[Math.floor(dalsi() * moznosti.length)]!,
-  };
-}
 
 let cloud: BeziciOblak;
 let adresar: string;
