@@ -48,6 +48,7 @@ function spust(zbozi: ZboziVOkne | null, v: Volby = {}) {
       return { karta: v.karta ?? KARTA };
     }
     if (p.druh === 'odebrat-zbozi') return odebrat();
+    if (p.druh === 'novy-sklad') return { sklad: { id: 's2', nazev: 'Dílna', existujici: true } };
     return {};
   });
   const f = falesnaPokladna({
@@ -143,6 +144,16 @@ describe('ZboziOkno: a new product', () => {
     pis('Kolik je ve skladu Dílna (ks)', '12');
     await stiskni('Založit a zveřejnit');
     expect(uloz.mock.calls[0][0]).toMatchObject({ skladId: 's2', mnozstvi: 12 });
+  });
+  it('a warehouse founded from the stock section becomes the chosen one', async () => {
+    spust(null);
+    await dokonci();
+    zalozka('Sklad');
+    expect(screen.getByRole('radio', { name: 'Prodejna (pokladna)' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(tlacitko('Nový sklad'));
+    pis('Název skladu', 'Dílna');
+    await stiskni('Založit sklad');
+    expect(screen.getByRole('radio', { name: 'Dílna' }).getAttribute('aria-checked')).toBe('true');
   });
 });
 

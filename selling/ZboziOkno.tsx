@@ -14,6 +14,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
+import { NovySklad } from '../stock/NovySklad';
 import { noveIdZbozi } from './noveIdZbozi';
 import { PanelKarty } from './PanelKarty';
 import { SkladZbozi, type SkladEshopu } from './SkladZbozi';
@@ -252,6 +253,7 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
             zmenStav={setStavText}
             zverejnene={karta.zverejnene && karta.pripravena}
             eshop={eshop}
+            novySklad={<NovySklad hotovo={setVybranySklad} />}
           />
         );
       case 'kod':

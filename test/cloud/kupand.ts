@@ -67,6 +67,8 @@ export function vytvorEshop(z: { iso: () => string; odmitni: Odmitnuti }): Eshop
       id,
       nazev,
       kod: id,
+      // A warehouse of the e-shop: the register lists it among the e-shop's.
+      kupandRef: id,
       druh: 'hlavni',
       vychozi: false,
       aktivni: true,
