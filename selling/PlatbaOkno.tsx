@@ -39,7 +39,7 @@ import {
   type StavDokladu,
 } from './platba';
 import type { ObjednavkaKPlatbe } from './useKosik';
-import { Zatrzitko } from './Zatrzitko';
+import { Zatrzitko } from '../ui/Zatrzitko';
 
 export type VlastnostiPlatby = {
   kosik: Kosik;

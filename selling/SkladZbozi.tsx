@@ -9,7 +9,7 @@ import { Stitek } from '../ui/Stitek';
 import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { Zatrzitko } from './Zatrzitko';
+import { Zatrzitko } from '../ui/Zatrzitko';
 
 /** A warehouse as the cloud may describe it: whether the e-shop sells from it too. */
 export type SkladEshopu = Sklad & { prodavaEshop?: boolean };

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Zatrzitko } from '../selling/Zatrzitko';
+import { Zatrzitko } from '../ui/Zatrzitko';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';

@@ -8,7 +8,7 @@ import { ChybaPole } from './ChybaPole';
 import { Nadpis } from './Nadpis';
 import { Odkaz } from './Odkaz';
 import type { StavRegistrace } from './useRegistrace';
-import { Zaskrtavatko } from './Zaskrtavatko';
+import { Zatrzitko } from '../../ui/Zatrzitko';
 
 const ramecek = { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12 } as const;
 
@@ -69,21 +69,21 @@ export function KrokFirma({ r }: { r: StavRegistrace }) {
           )}
         </View>
       )}
-      <Zaskrtavatko zapnuto={r.bezIco} zmena={r.zmenBezIco}>
+      <Zatrzitko zapnuto={r.bezIco} zmena={r.zmenBezIco}>
         <T w={600} s={14}>
           IČO zatím nemám
         </T>
         <T w={500} s={12} c={B.text3}>
           Firmu doplníte později v účtu Zaveto. Pro EET a faktury bude IČO potřeba.
         </T>
-      </Zaskrtavatko>
+      </Zatrzitko>
       <View style={{ gap: 6 }}>
-        <Zaskrtavatko zapnuto={r.souhlas} zmena={r.zmenSouhlas} chyba={chyby.souhlas !== undefined}>
+        <Zatrzitko zapnuto={r.souhlas} zmena={r.zmenSouhlas} chyba={chyby.souhlas !== undefined}>
           <T w={600} s={14}>
             Souhlasím s <Odkaz text="obchodními podmínkami" url={`${web}/obchodni-podminky`} /> a beru na vědomí{' '}
             <Odkaz text="zpracování osobních údajů" url={`${web}/ochrana-osobnich-udaju`} />.
           </T>
-        </Zaskrtavatko>
+        </Zatrzitko>
         <ChybaPole text={chyby.souhlas} />
       </View>
       <View style={[ramecek, { alignItems: 'flex-start', backgroundColor: B.sedaSvetla }]}>

@@ -1,23 +1,29 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ikona } from '../../ui/Ikona';
-import { B } from '../../ui/tema';
+import { Ikona } from './Ikona';
+import { B } from './tema';
 
-export type VlastnostiZaskrtavatka = {
+export type VlastnostiZatrzitka = {
   zapnuto: boolean;
   zmena: (zapnuto: boolean) => void;
   /** The unticked box is framed red. */
   chyba?: boolean;
+  /** Read as the checkbox's label. */
+  popis?: string;
   children?: ReactNode;
 };
 
-/** A checkbox row: the box and its text beside it; a press anywhere on the row toggles it. */
-export function Zaskrtavatko({ zapnuto, zmena, chyba = false, children }: VlastnostiZaskrtavatka) {
+/**
+ * A checkbox row: the box and its content beside it; a press anywhere on the
+ * row turns the box over. The box stands by the content's first line.
+ */
+export function Zatrzitko({ zapnuto, zmena, chyba = false, popis, children }: VlastnostiZatrzitka) {
   const okraj = zapnuto ? B.primarni : chyba ? B.cervenaText : B.okrajTmavsi;
   return (
     <Pressable
       role="checkbox"
       aria-checked={zapnuto}
+      aria-label={popis}
       onPress={() => zmena(!zapnuto)}
       style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}
     >
@@ -35,7 +41,7 @@ export function Zaskrtavatko({ zapnuto, zmena, chyba = false, children }: Vlastn
       >
         {zapnuto && <Ikona nazev="fajfka" velikost={14} barva={B.bila} tloustka={3} />}
       </View>
-      <View style={{ flex: 1, gap: 2 }}>{children}</View>
+      <View style={{ flex: 1, minHeight: 24, justifyContent: 'center', gap: 2 }}>{children}</View>
     </Pressable>
   );
 }
