@@ -15,7 +15,7 @@ import {
 } from '../rules/sklad';
 import { proHledani } from '../rules/text';
 import { prodavanost } from './prodavanost';
-import type { RadekRejstriku } from './rejstrikProduktu';
+import { najdiVRejstriku, type RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
@@ -205,16 +205,7 @@ interface Kandidat {
 function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  const nalezene: RadekRejstriku[] = [];
-  const rejstrik = sluzba.uloziste.rejstrikProduktu();
-  // Plain loops: this runs over every active product on every keystroke.
-  radky: for (let i = 0; i < rejstrik.length; i++) {
-    const r = rejstrik[i];
-    if (kategorieProduktu && r.kategorie !== kategorieProduktu) continue;
-    for (let j = 0; j < slova.length; j++) if (!r.hledani.includes(slova[j])) continue radky;
-    if (nalezene.push(r) === MAX_KANDIDATU) break;
-  }
-  return nalezene;
+  return najdiVRejstriku(sluzba.uloziste.rejstrikProduktu(), slova, kategorieProduktu, MAX_KANDIDATU);
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */

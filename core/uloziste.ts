@@ -13,7 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
 } from './databaze';
-import { nactiRejstrik, type RadekRejstriku } from './rejstrikProduktu';
+import { nactiRejstrik, type RejstrikProduktu } from './rejstrikProduktu';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -88,7 +88,7 @@ export class Uloziste {
   private pocetZapisuProduktu = 0;
   /** Bumped by every write to the sales; what is counted over sales is kept against it. */
   private pocetZapisuProdeju = 0;
-  private rejstrik?: { klic: string; radky: readonly RadekRejstriku[] };
+  private rejstrik?: { klic: string; obsah: RejstrikProduktu };
 
   constructor(
     readonly spojeni: SpojeniDatabaze,
@@ -261,12 +261,12 @@ export class Uloziste {
    * One read inside an open transaction may hold what a rollback undoes, so it
    * serves that call alone.
    */
-  rejstrikProduktu(): readonly RadekRejstriku[] {
+  rejstrikProduktu(): RejstrikProduktu {
     const klic = `${this.pocetZapisuProduktu}:${this.verzeSouboru()}`;
-    if (this.rejstrik?.klic === klic) return this.rejstrik.radky;
-    const radky = nactiRejstrik(this.spojeni);
-    this.rejstrik = this.spojeni.vTransakci?.() === false ? { klic, radky } : undefined;
-    return radky;
+    if (this.rejstrik?.klic === klic) return this.rejstrik.obsah;
+    const obsah = nactiRejstrik(this.spojeni);
+    this.rejstrik = this.spojeni.vTransakci?.() === false ? { klic, obsah } : undefined;
+    return obsah;
   }
 
   /**
