@@ -418,6 +418,9 @@ describe('the search image', () => {
     const ids = (dotaz = '') => sluzba.hledej(dotaz).map((p) => p.id);
     u.ulozProdukty([produkt('a', 'Anýz'), produkt('b', 'Bez')]);
     expect(ids()).toEqual(['a', 'b']);
+    // The rows' texts lie one after another in the image, yet no word runs over from one to the next.
+    expect(ids('anyzbez')).toEqual([]);
+    expect(ids('zb')).toEqual([]);
     u.ulozProdukty([produkt('c', 'Cukr', { rychlaVolba: true })]);
     expect(ids()).toEqual(['c', 'a', 'b']);
     u.vyradProduktyKrome(['a', 'c']);
