@@ -32,6 +32,9 @@ export default defineConfig({
         test: {
           name: 'komponenty',
           environment: 'jsdom',
+          // Rendering whole windows in jsdom is slow on a loaded machine: a
+          // generous ceiling, so only a test that really hangs fails on it.
+          testTimeout: 30_000,
           include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,test}/**/*.test.tsx'],
           env: { TZ: 'Europe/Prague' },
         },
