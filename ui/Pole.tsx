@@ -97,7 +97,9 @@ export function Pole({
           }}
           style={[
             pismo(600),
-            { flex: 1, minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineWidth: 0 },
+            // A solid outline of no width: the browser draws no focus ring of
+            // its own over the box (a width alone leaves its "auto" ring).
+            { flex: 1, minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
             style,
           ]}
         />
