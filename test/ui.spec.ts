@@ -1,8 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-test('toast raised from an open window is drawn above it and lets a click through to the control beneath', async ({ page }) => {
+/** Collects the page's uncaught errors. */
+function hlidejChyby(page: Page): string[] {
   const chyby: string[] = [];
   page.on('pageerror', (e) => chyby.push(e.message));
+  return chyby;
+}
+
+test('toast raised from an open window is drawn above it and lets a click through to the control beneath', async ({ page }) => {
+  const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 1100, height: 720 });
   await page.goto('/?ukazka-kitu=1');
   await page.getByRole('button', { name: 'Otevřít okno' }).click();
@@ -93,8 +99,7 @@ for (const [nazev, sirka, vyska] of [
   ['tablet', 1280, 800],
 ] as const) {
   test(`the veil dims the whole screen at its full tone behind an open window, and a press on it closes the window (${nazev}, ${sirka} px)`, async ({ page }) => {
-    const chyby: string[] = [];
-    page.on('pageerror', (e) => chyby.push(e.message));
+    const chyby = hlidejChyby(page);
     await page.setViewportSize({ width: sirka, height: vyska });
     await page.goto('/?ukazka-kitu=1');
     const otevrit = page.getByRole('button', { name: 'Otevřít okno' });
@@ -124,8 +129,7 @@ for (const [nazev, sirka, vyska] of [
 }
 
 test('the veil of a window opened from the left menu dims the menu and the bars too', async ({ page }) => {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
+  const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
