@@ -53,12 +53,13 @@ export function SpravaScen({ otevreno, zavrit }: { otevreno: boolean; zavrit: ()
         {sceny.map((s, i) => (
           <View
             key={s.id}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: B.okraj }}
+            style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: B.okraj }}
           >
             <View style={{ width: 36, height: 36, borderRadius: 10, backgroundColor: B.sedaSvetla, alignItems: 'center', justifyContent: 'center' }}>
               <Ikona nazev={MODULY_SCEN[s.druh].ikona} velikost={18} barva={B.text2} />
             </View>
-            <View style={{ flex: 1, gap: 2 }}>
+            {/* On a narrow window the buttons wrap under the name rather than squeeze it out. */}
+            <View style={{ flex: 1, minWidth: 150, gap: 2 }}>
               <T w={800} s={15} radku={1}>
                 {s.nazev}
               </T>
@@ -66,7 +67,7 @@ export function SpravaScen({ otevreno, zavrit }: { otevreno: boolean; zavrit: ()
                 {`${MODULY_SCEN[s.druh].nazev} · ${prodejna(s)}`}
               </T>
             </View>
-            <View style={{ flexDirection: 'row', gap: 6 }}>
+            <View style={{ flexDirection: 'row', gap: 6, marginLeft: 'auto' }}>
               {ozbrojena === s.id ? (
                 <>
                   <Tlacitko text="Zpět" male onPress={() => setOzbrojena(undefined)} />
