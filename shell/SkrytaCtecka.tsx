@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, TextInput } from 'react-native';
+import { sledujDrzeni } from './drzeniUkazatele';
 import { jinePoleMaFokus } from './fokusPole';
 
 /** How often the input takes the focus back when nothing else holds it. */
@@ -11,17 +12,20 @@ export const NEJKRATSI_KOD = 3;
 
 /**
  * The keyboard-wedge reader's input: an invisible one-line field just off the
- * top-left corner. It holds the focus whenever no other text field does, so a
- * reader's keys collect here, and Enter hands the trimmed text on as a code.
+ * top-left corner. It holds the focus whenever no other text field does and no
+ * press is in progress, so a reader's keys collect here, and Enter hands the
+ * trimmed text on as a code.
  */
 export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
   const pole = useRef<TextInput>(null);
   const [text, setText] = useState('');
 
   useEffect(() => {
+    // Never in the middle of a press (a focus change would end it); right after it instead.
+    const drzeni = sledujDrzeni(() => zkus());
     const zkus = () => {
       const p = pole.current;
-      if (!p || AppState.currentState !== 'active' || p.isFocused() || jinePoleMaFokus(p)) return;
+      if (!p || AppState.currentState !== 'active' || drzeni.drzi() || p.isFocused() || jinePoleMaFokus(p)) return;
       p.focus();
     };
     zkus();
@@ -32,6 +36,7 @@ export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
       poKlavesnici = setTimeout(zkus, FOKUS_PO_KLAVESNICI_MS);
     });
     return () => {
+      drzeni.konec();
       clearInterval(casovac);
       clearTimeout(poKlavesnici);
       odber.remove();

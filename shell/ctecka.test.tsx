@@ -8,6 +8,7 @@ import { KontextAdapteruKamery } from './adapterKamery';
 import type { AdapterKamery } from './adapterKamery';
 import { useCtecka, useKameraCtecky, vytvorZasobnik } from './ctecka';
 import { CteckaProvider } from './CteckaProvider';
+import { FOKUS_KAZDYCH_MS } from './SkrytaCtecka';
 
 vi.mock('./kameraExpo', () => ({ kameraExpo: null }));
 vi.mock('./useOkraje', () => ({ useOkraje: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
@@ -182,6 +183,89 @@ describe('CteckaProvider and useCtecka', () => {
     expect(document.activeElement).toBe(hledani);
     act(() => hledani.blur());
     act(() => void vi.advanceTimersByTime(1000));
+    expect(document.activeElement).toBe(skryta());
+  });
+
+  it('takes no focus while a pointer is held, so a long press across its tick stays a long press; right after the release it does', () => {
+    vi.useFakeTimers();
+    const stisky: string[] = [];
+    render(
+      <HostitelVrstev>
+        <CteckaProvider>
+          <Posluchac jmeno="obrazovka" kody={[]} />
+          <Pressable role="button" aria-label="dlazdice" onPress={() => stisky.push('tap')} onLongPress={() => stisky.push('dlouhy')} delayLongPress={1500} />
+          <Pressable role="button" aria-label="druha" onPress={() => stisky.push('druha')} />
+        </CteckaProvider>
+      </HostitelVrstev>,
+    );
+    expect(document.activeElement).toBe(skryta());
+    const dlazdice = screen.getByRole('button', { name: 'dlazdice' });
+    // As in a browser: the pointer's events, then the mouse's; the press focuses the pressable and holds past the reader's next tick.
+    act(() => {
+      fireEvent.pointerDown(dlazdice, { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1 });
+      fireEvent.mouseDown(dlazdice, { button: 0, buttons: 1 });
+      dlazdice.focus();
+    });
+    act(() => void vi.advanceTimersByTime(2 * FOKUS_KAZDYCH_MS));
+    expect(document.activeElement).toBe(dlazdice);
+    act(() => {
+      fireEvent.pointerUp(dlazdice, { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 0 });
+      fireEvent.mouseUp(dlazdice, { button: 0 });
+      fireEvent.click(dlazdice);
+    });
+    expect(stisky).toEqual(['dlouhy']);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(document.activeElement).toBe(skryta());
+
+    // A second finger lifted first leaves the first one still holding.
+    const druha = screen.getByRole('button', { name: 'druha' });
+    act(() => {
+      fireEvent.pointerDown(druha, { pointerId: 2, pointerType: 'touch', buttons: 1 });
+      fireEvent.pointerDown(document.body, { pointerId: 3, pointerType: 'touch', buttons: 1 });
+      druha.focus();
+      fireEvent.pointerUp(document.body, { pointerId: 3, pointerType: 'touch', buttons: 0 });
+    });
+    act(() => void vi.advanceTimersByTime(FOKUS_KAZDYCH_MS));
+    expect(document.activeElement).toBe(druha);
+    act(() => void fireEvent.pointerUp(druha, { pointerId: 2, pointerType: 'touch', buttons: 0 }));
+    act(() => void vi.advanceTimersByTime(0));
+    expect(document.activeElement).toBe(skryta());
+  });
+
+  it('the input drawn anew in a window that the long press opened still waits for the release', () => {
+    vi.useFakeTimers();
+    function OknoDlouhymStiskem() {
+      const [okno, setOkno] = useState(false);
+      return (
+        <>
+          <Posluchac jmeno="obrazovka" kody={[]} />
+          <Pressable role="button" aria-label="dlazdice" onLongPress={() => setOkno(true)} delayLongPress={450} />
+          <Okno otevreno={okno} zavrit={() => setOkno(false)} titulek="Editor">
+            <Posluchac jmeno="okno" kody={[]} />
+          </Okno>
+        </>
+      );
+    }
+    render(
+      <HostitelVrstev>
+        <CteckaProvider>
+          <OknoDlouhymStiskem />
+        </CteckaProvider>
+      </HostitelVrstev>,
+    );
+    const dlazdice = screen.getByRole('button', { name: 'dlazdice' });
+    act(() => {
+      fireEvent.pointerDown(dlazdice, { pointerId: 1, pointerType: 'touch', buttons: 1 });
+      fireEvent.mouseDown(dlazdice, { button: 0, buttons: 1 });
+      dlazdice.focus();
+    });
+    act(() => void vi.advanceTimersByTime(600));
+    dokonciPrechody();
+    expect(skryta()!.closest('[aria-modal="true"]')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(2 * FOKUS_KAZDYCH_MS));
+    expect(document.activeElement).not.toBe(skryta());
+    act(() => void fireEvent.pointerUp(dlazdice, { pointerId: 1, pointerType: 'touch', buttons: 0 }));
+    act(() => void vi.advanceTimersByTime(0));
     expect(document.activeElement).toBe(skryta());
   });
 

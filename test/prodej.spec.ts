@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -38,26 +38,6 @@ async function vstupDoFirmy(page: Page) {
 
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
 
-/**
- * Holds the pointer on a tile for 550 ms once it stands still in view. The
- * hidden reader input takes the focus once a second while no field has it,
- * and that focus change ends a press in the browser; so the press starts
- * right after the reader has taken the focus.
- */
-async function dlouhyStisk(page: Page, prvek: Locator) {
-  await prvek.scrollIntoViewIfNeeded();
-  await expect.poll(async () => JSON.stringify(await prvek.boundingBox()), { intervals: [100] }).toBe(JSON.stringify(await prvek.boundingBox()));
-  const box = (await prvek.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), { intervals: [20], timeout: 3000 })
-    .toBe('skryta-ctecka');
-  await page.mouse.down();
-  await page.waitForTimeout(550);
-  await page.mouse.up();
-}
-
 for (const [nazev, sirka, vyska] of [
   ['telefon', 400, 860],
   ['tablet', 1280, 800],
@@ -77,8 +57,10 @@ for (const [nazev, sirka, vyska] of [
       await page.screenshot({ path: info.outputPath('prodej-telefon-ucet.png') });
       await page.getByRole('button', { name: 'Zpět ke zboží' }).click();
       await expect(page.getByRole('button', { name: 'Zpět ke zboží' })).toHaveCount(0);
+      // The window leaves once it has slid out, handing the focus back to the bill's button.
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
     }
-    await dlouhyStisk(page, dlazdice(page, 'Dárková krabička'));
+    await dlazdice(page, 'Dárková krabička').click({ delay: 1100 });
     await expect(page.getByText('Upravit zboží: Dárková krabička')).toBeVisible();
     // The window fades in.
     await page.waitForTimeout(500);
@@ -291,7 +273,7 @@ test('a new product created in the editor is sold at once', async ({ page, reque
 
   // The description went to the e-shop as escaped HTML, and reads back as typed.
   await page.getByRole('button', { name: 'Hotovo' }).click();
-  await dlouhyStisk(page, dlazdice(page, nazev));
+  await dlazdice(page, nazev).click({ delay: 1100 });
   await page.getByRole('tab', { name: 'Popis' }).click();
   await expect(page.getByRole('textbox', { name: 'Popis', exact: true })).toHaveValue('Jablka & skořice – bez <konzervantů>');
   expect(chyby).toEqual([]);
