@@ -7,11 +7,9 @@ import { BezScen } from './BezScen';
 import { CteckaProvider } from './CteckaProvider';
 import { LeveMenu } from './LeveMenu';
 import { Lista } from './Lista';
-import { useGlobalniParametr } from './parametry';
 import { RozvrzeniTelefonu } from './RozvrzeniTelefonu';
 import { useOkraje } from './useOkraje';
 import { UvodniScena } from './UvodniScena';
-import { ZkouskaCtecky } from './ZkouskaCtecky';
 
 /** The phone or the tablet layout around the route's screen. */
 function RozvrzeniRamce({ children }: { children?: ReactNode }) {
@@ -41,13 +39,11 @@ function RozvrzeniRamce({ children }: { children?: ReactNode }) {
  * the cart; the start scene; the layout with the route's screen.
  */
 export function RamecAplikace({ children }: { children?: ReactNode }) {
-  // ?zkouska-ctecky=1 puts a screen that listens for codes in place of the route (the reader's browser test).
-  const zkouskaCtecky = useGlobalniParametr('zkouska-ctecky') === '1';
   return (
     <CteckaProvider>
       <KosikProvider>
         <UvodniScena />
-        <RozvrzeniRamce>{zkouskaCtecky ? <ZkouskaCtecky /> : (children ?? <Slot />)}</RozvrzeniRamce>
+        <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
       </KosikProvider>
     </CteckaProvider>
   );

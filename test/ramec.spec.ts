@@ -9,9 +9,9 @@ function hlidejChyby(page: Page): string[] {
   return chyby;
 }
 
-/** Opens `cesta` and enters the demo café through the review account. */
-async function vstupDoUkazky(page: Page, cesta = '/') {
-  await page.goto(cesta);
+/** Enters the demo café through the review account. */
+async function vstupDoUkazky(page: Page) {
+  await page.goto('/');
   await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
   await page.getByLabel('Jméno').fill('recenze@pultima.cz');
   await page.getByLabel('Heslo').fill('ukazka-2026');
@@ -20,35 +20,49 @@ async function vstupDoUkazky(page: Page, cesta = '/') {
 }
 
 const fokusCtecky = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-const kody = (page: Page) => page.getByTestId('zkouska-kody');
+const listaUctu = (page: Page) => page.getByRole('button', { name: 'Otevřít účet' });
 
-test('a wedge reader typing fast reaches the listening screen, also under an open window; slow typing into a field does not', async ({ page }) => {
+test('a wedge reader typing fast reaches the sale screen, also under an open window; slow typing into a field does not', async ({ page }) => {
   const chyby = hlidejChyby(page);
-  await vstupDoUkazky(page, '/?zkouska-ctecky=1');
+  // On a phone the search field does not take the focus, so the hidden reader holds it.
+  await page.setViewportSize({ width: 400, height: 860 });
+  await vstupDoUkazky(page);
   await expect(page.getByRole('button', { name: 'Skenovat kamerou' })).toBeVisible();
 
+  // The EAN of the demo café's dark chocolate.
   await expect.poll(() => fokusCtecky(page)).toBe('skryta-ctecka');
-  await page.keyboard.type('8594001234567', { delay: 5 });
+  await page.keyboard.type('8594000100218', { delay: 5 });
   await page.keyboard.press('Enter');
-  await expect(kody(page)).toHaveText('8594001234567');
+  await expect(page.getByText('Přidáno: Hořká čokoláda 70 % 100 g')).toBeVisible();
+  await expect(listaUctu(page)).toContainText('Účet · 1 ks');
 
-  await page.getByRole('button', { name: 'Otevřít okno' }).click();
-  await expect(page.getByText('Okno nad obrazovkou')).toBeVisible();
-  // The input is drawn inside the window's layer and takes the focus there.
+  // The bill's window does not listen itself: the screen beneath gets the code, through the input drawn in the window's layer.
+  await listaUctu(page).click();
+  const zpet = page.getByRole('button', { name: 'Zpět ke zboží' });
+  await expect(zpet).toBeVisible();
   await expect.poll(() => fokusCtecky(page)).toBe('skryta-ctecka');
-  await page.keyboard.type('4006381333931', { delay: 5 });
+  await page.keyboard.type('POUKAZ500', { delay: 5 });
   await page.keyboard.press('Enter');
-  await expect(kody(page)).toHaveText('8594001234567, 4006381333931');
-  await page.getByRole('button', { name: 'Zavřít' }).last().click();
-  await expect(page.getByText('Okno nad obrazovkou')).toHaveCount(0);
+  await expect(page.getByText('Přidáno: Dárkový poukaz 500 Kč')).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Přidat Dárkový poukaz 500 Kč' })).toBeVisible();
+  await zpet.click();
+  await expect(zpet).toHaveCount(0);
+  // The window keeps the focus in its layer until it has slid out.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await expect(listaUctu(page)).toContainText('Účet · 2 ks');
 
-  const pole = page.getByTestId('zkouska-pole');
+  // A person typing a code into the search field keeps it there, past the reader's tick; Enter takes the field's own road.
+  const pole = page.getByRole('textbox', { name: 'Hledat zboží' });
   await pole.click();
-  await pole.pressSequentially('ABC123', { delay: 150 });
+  await pole.pressSequentially('KZ-1030', { delay: 150 });
   await page.waitForTimeout(1200);
+  await expect(pole).toBeFocused();
+  await expect(pole).toHaveValue('KZ-1030');
+  await expect(listaUctu(page)).toContainText('Účet · 2 ks');
   await pole.press('Enter');
-  await expect(pole).toHaveValue('ABC123');
-  await expect(kody(page)).toHaveText('8594001234567, 4006381333931');
+  await expect(page.getByText('Přidáno: Dárková krabička')).toBeVisible();
+  await expect(pole).toHaveValue('');
+  await expect(listaUctu(page)).toContainText('Účet · 3 ks');
   expect(chyby).toEqual([]);
 });
 
