@@ -141,6 +141,27 @@ test.describe('at five past nine', () => {
   });
 });
 
+test('a finished sale waits in the outbox of the demo café: the chip counts it and leads to the connections section', async ({ page }) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await vstupDoUkazky(page);
+  await expect(page.getByText('Jen v zařízení')).toBeVisible();
+  await expect(page.getByText(/k odeslání/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Espresso, / }).click();
+  await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
+  await page.getByRole('button', { name: 'Bez účtenky' }).click();
+  await page.getByRole('button', { name: 'Hotově', exact: true }).click();
+  await page.getByRole('button', { name: 'Přesně' }).click();
+  await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
+  await page.getByRole('button', { name: 'Hotovo' }).click();
+
+  // No cloud: the sale's event stays in the outbox.
+  await page.getByText('1 k odeslání').click();
+  await expect(page).toHaveURL(/\/nastaveni\?sekce=napojeni$/);
+  expect(chyby).toEqual([]);
+});
+
 /**
  * A desktop host's bridge that answers from fixed records, so the register
  * state (events waiting, the cloud) is whatever the test gives.
@@ -183,15 +204,6 @@ async function mostSFrontou(page: Page, fronta: number) {
     };
   }, fronta);
 }
-
-test('the outbox chip shows with events waiting and leads to the connections section', async ({ page }) => {
-  await mostSFrontou(page, 3);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('/');
-  await expect(page.getByText('Online', { exact: true })).toBeVisible();
-  await page.getByText('3 k odeslání').click();
-  await expect(page).toHaveURL(/\/nastaveni\?sekce=napojeni$/);
-});
 
 test('without events waiting there is no outbox chip', async ({ page }) => {
   await mostSFrontou(page, 0);
