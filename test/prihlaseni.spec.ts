@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRMA, RAMEC, hlidejChyby, prihlasUkazkou } from './pomocnici';
 
 // Every test has a fresh browser context: its own private storage, so its own
 // register database. The stand-in cloud on the app's own origin is shared.
 
-const FIRMA = 'Pekárna U Mostu s.r.o.';
-const RAMEC = 'iframe[title="Přihlášení účtem Zaveto"]';
 
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
-async function prihlasUkazkou(page: Page) {
-  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
-  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
-  await page.getByLabel('Heslo').fill('ukazka-2026');
-  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
-}
 
 test('a fresh browser shows the sign-in screen', async ({ page }) => {
   const chyby = hlidejChyby(page);

@@ -1,29 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { FIRMA, RAMEC, hlidejChyby, kc, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
 // of the firm of the flows. Every test has a fresh browser context, so its
 // own register database.
 
-const FIRMA = 'Pekárna U Mostu s.r.o.';
-const RAMEC = 'iframe[title="Přihlášení účtem Zaveto"]';
-const NBSP = '\u00a0';
-/** Amounts as the app writes them: "1 234,50 Kč" with no-break spaces. */
-const kc = (text: string) => text.replace(/ /g, NBSP);
-
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
 /** The demo café through the review account, on the sale screen. */
 async function vstupDoUkazky(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
-  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
-  await page.getByLabel('Heslo').fill('ukazka-2026');
-  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
+  await vstupDoAplikace(page);
   await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
 }
 
@@ -239,7 +225,9 @@ test('a sale with EET: its code arrives with a later synchronisation and shows i
     })
     .not.toBe('');
   await request.post('/__test/vysledek', { data: { prodejId, vysledek: { eet: { odeslat: true, stav: 'odeslano', pok: 'F3A9-22C1', test: true } } } });
-  await expect(page.getByText('EET 2.0 odesláno (testovací prostředí)')).toBeVisible({ timeout: 20_000 });
+  // The done window synchronises at its 4th, 10th and 20th read (1500 ms apart), so the
+  // result posted now comes back at the latest with the 20th, 30 s after the payment.
+  await expect(page.getByText('EET 2.0 odesláno (testovací prostředí)')).toBeVisible({ timeout: 40_000 });
   await expect(page.getByText('POK F3A9-22C1')).toBeVisible();
   expect(chyby).toEqual([]);
 });

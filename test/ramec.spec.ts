@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hlidejChyby, vstupDoUkazky } from './pomocnici';
 
 // The signed-in application's frame: the code reader, the bars, the menu and
 // the layouts. Every test has a fresh browser context, so its own register.
 
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
-/** Enters the demo café through the review account. */
-async function vstupDoUkazky(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
-  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
-  await page.getByLabel('Heslo').fill('ukazka-2026');
-  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
-  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
-}
 
 const fokusCtecky = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 const listaUctu = (page: Page) => page.getByRole('button', { name: 'Otevřít účet' });

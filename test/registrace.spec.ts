@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hlidejChyby } from './pomocnici';
 
 // The sign-up wizard against the stand-in sign-up service on the app's own
 // origin, from the first step to a signed-in register of the new firm. The
@@ -13,11 +14,6 @@ async function ukazujePobocku(page: Page, pobocka: string, telefon: boolean) {
   await expect(page.getByText(pobocka).first()).toBeVisible();
 }
 
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
 for (const [nazev, sirka, vyska] of [
   ['telefon', 400, 860],

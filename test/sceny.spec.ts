@@ -1,24 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hlidejChyby, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
 
 // Scenes in Chromium: the wizard, scene management, the no-scene view, the
 // settings submenu and the sign-out of the left menu. Every test has a fresh
 // browser context, so its own register with the demo café's two scenes.
 
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
 /** Opens `cesta` at the tablet width and enters the demo café through the review account. */
 async function vstupDoUkazky(page: Page, cesta = '/') {
   await page.setViewportSize({ width: 1280, height: 860 });
-  await page.goto(cesta);
-  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
-  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
-  await page.getByLabel('Heslo').fill('ukazka-2026');
-  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
-  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+  await vstupDoAplikace(page, cesta);
 }
 
 const zalozky = (page: Page) => page.getByTestId('lista').getByRole('tab');

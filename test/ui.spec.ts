@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hlidejChyby, vstupDoUkazky } from './pomocnici';
 
 /** Collects the page's uncaught errors. */
-function hlidejChyby(page: Page): string[] {
-  const chyby: string[] = [];
-  page.on('pageerror', (e) => chyby.push(e.message));
-  return chyby;
-}
 
 test('toast raised from an open window is drawn above it and lets a click through to the control beneath', async ({ page }) => {
   const chyby = hlidejChyby(page);
@@ -131,12 +127,7 @@ for (const [nazev, sirka, vyska] of [
 test('the veil of a window opened from the left menu dims the menu and the bars too', async ({ page }) => {
   const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
-  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
-  await page.getByLabel('Heslo').fill('ukazka-2026');
-  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
-  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+  await vstupDoUkazky(page);
 
   // In the menu, in the top bar and at the bottom of the content.
   const body: Bod[] = [

@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+
+// What the browser flows share: the ways into the application and the page-error collector.
+
+/** The firm of the flows on the stand-in cloud, and the frame of its sign-in page. */
+export const FIRMA = 'Pekárna U Mostu s.r.o.';
+export const RAMEC = 'iframe[title="Přihlášení účtem Zaveto"]';
+
+const NBSP = '\u00a0';
+/** Amounts as the app writes them: "1 234,50 Kč" with no-break spaces. */
+export const kc = (text: string) => text.replace(/ /g, NBSP);
+
+export function hlidejChyby(page: Page): string[] {
+  const chyby: string[] = [];
+  page.on('pageerror', (e) => chyby.push(e.message));
+  return chyby;
+}
+
+/** Fills and sends the review form of the sign-in screen. */
+export async function prihlasUkazkou(page: Page) {
+  await page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' }).click();
+  await page.getByLabel('Jméno').fill('recenze@pultima.cz');
+  await page.getByLabel('Heslo').fill('ukazka-2026');
+  await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
+}
+
+/** Opens `cesta` and enters the demo café through the review account. */
+export async function vstupDoUkazky(page: Page, cesta = '/') {
+  await page.goto(cesta);
+  await prihlasUkazkou(page);
+  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+}
