@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import type { Sklad } from '../core/zaznamy';
 import { ks } from '../rules/formaty';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { Popisek } from '../ui/Popisek';
 import { Stitek } from '../ui/Stitek';
-import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
+import { Volba } from '../ui/Volba';
 import { Zatrzitko } from '../ui/Zatrzitko';
 
 /** A warehouse as the cloud may describe it: whether the e-shop sells from it too. */
@@ -73,40 +73,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
           const vybrany = s.id === p.cil;
           const jmeno = `${s.nazev}${s.id === p.skladPokladny ? ' (pokladna)' : ''}`;
           return (
-            <Pressable
-              key={s.id}
-              role="radio"
-              aria-checked={vybrany}
-              aria-label={jmeno}
-              onPress={() => p.zvol(s.id)}
-              style={(stav) => ({
-                flexDirection: 'row',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                gap: 8,
-                padding: 12,
-                borderRadius: 12,
-                borderWidth: 1,
-                borderColor: vybrany ? B.primarniOkraj : B.okraj,
-                backgroundColor: vybrany ? B.primarniJemna : jeAktivni(stav) ? B.pozadiRadku : B.bila,
-              })}
-            >
-              <View
-                style={{
-                  width: 18,
-                  height: 18,
-                  borderRadius: 9,
-                  borderWidth: 2,
-                  borderColor: vybrany ? B.primarni : B.okrajTmavsi,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {vybrany && <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: B.primarni }} />}
-              </View>
-              <T w={vybrany ? 800 : 600} styl={{ flexShrink: 1 }}>
-                {jmeno}
-              </T>
+            <Volba key={s.id} on={vybrany} nadpis={jmeno} onPress={() => p.zvol(s.id)}>
               {s.prodavaEshop === true && <Stitek text="prodává i e-shop" ton="zelena" />}
               {s.prodavaEshop === false && <Stitek text="samostatný" ton="seda" />}
               {s.nepocitaKusy === true && <Stitek text="bez omezení" ton="modra" />}
@@ -115,7 +82,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
                   {s.nepocitaKusy ? '∞' : ks(mnozstvi(s), p.jednotka)}
                 </T>
               )}
-            </Pressable>
+            </Volba>
           );
         })}
       </View>

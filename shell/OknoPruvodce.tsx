@@ -11,6 +11,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
+import { Volba } from '../ui/Volba';
 import { MODULY_SCEN } from './modulyScen';
 import {
   DELKA_NAZVU_SCENY,
@@ -25,7 +26,6 @@ import {
 import { smazScenu, ulozScenu } from './ukladaniScen';
 import { useCislaFirmy } from './useCislaFirmy';
 import { useOtevriScenu } from './useOtevriScenu';
-import { Volba } from './Volba';
 import { ZdrojeSceny } from './ZdrojeSceny';
 
 /** The scene wizard's window; its state lives exactly as long as the window is shown. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -10,10 +10,10 @@ import { Ikona } from '../ui/Ikona';
 import { Nacitani } from '../ui/Nacitani';
 import { Okno } from '../ui/Okno';
 import { Stitek } from '../ui/Stitek';
-import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
+import { Volba } from '../ui/Volba';
 import { ROZDELANY_NAKUP } from './otevriScenu';
 
 /** The line under a branch's name: its warehouse's stock when known, else its address. */
@@ -74,45 +74,17 @@ export function PrepinacPobocky({ zavrit }: { zavrit: () => void }) {
           {pobocky.data.map((pobocka) => {
             const vybrana = pobocka.id === stav.pobocka.id;
             return (
-              <Pressable
+              <Volba
                 key={pobocka.id}
-                role="button"
-                aria-selected={vybrana}
-                aria-label={pobocka.nazev}
+                tlacitko
+                on={vybrana}
+                ikona="obchod"
+                nadpis={pobocka.nazev}
+                popis={popisPobocky(pobocka, prehled.data)}
+                barvaPopisu={B.text3}
                 disabled={prepinam !== null}
-                aria-disabled={prepinam !== null}
                 onPress={() => void prepni(pobocka.id, pobocka.nazev)}
-                style={(s) => ({
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: 12,
-                  borderRadius: 14,
-                  borderWidth: 1,
-                  borderColor: vybrana ? B.primarni : B.okraj,
-                  backgroundColor: vybrana ? B.primarniJemna : jeAktivni(s) ? B.pozadiRadku : B.bila,
-                })}
               >
-                <View
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: 11,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    backgroundColor: vybrana ? B.primarni : B.sedaSvetla,
-                  }}
-                >
-                  <Ikona nazev="obchod" velikost={20} barva={vybrana ? B.bila : B.text2} />
-                </View>
-                <View style={{ flex: 1, gap: 2 }}>
-                  <T w={800} s={15}>
-                    {pobocka.nazev}
-                  </T>
-                  <T s={13} c={B.text3}>
-                    {popisPobocky(pobocka, prehled.data)}
-                  </T>
-                </View>
                 {vybrana ? (
                   <View>
                     <Stitek text="Prodáváte tady" ton="zelena" tecka />
@@ -122,7 +94,7 @@ export function PrepinacPobocky({ zavrit }: { zavrit: () => void }) {
                 ) : (
                   <Ikona nazev="sipka" velikost={18} barva={B.text3} />
                 )}
-              </Pressable>
+              </Volba>
             );
           })}
         </View>
