@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cekej, odlozeny } from '../test/falesnaPokladna';
 import { apiMistni } from './apiMistni';
 import type { ApiPokladny } from './hostitel';
 import type { PosluchacPlatformy } from './platforma';
@@ -33,20 +34,6 @@ function falesneApi() {
   } as unknown as ApiPokladny;
   const posli = (druh: 'zmena-dat' | 'prihlaseni-zavreno') => act(() => posluchaci.forEach((p) => p({ druh })));
   return { api, stav, posli, posluchaci };
-}
-
-/** Settles pending answers and effects, moving the fake clock by `ms`. */
-const cekej = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** A promise the test settles by hand. */
-function odlozeny<T>() {
-  let splnit!: (v: T) => void;
-  let odmitnout!: (e: unknown) => void;
-  const slib = new Promise<T>((a, b) => {
-    splnit = a;
-    odmitnout = b;
-  });
-  return { slib, splnit, odmitnout };
 }
 
 let hodnota: HodnotaPokladny | null = null;

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Nastaveni } from '../core/nastaveni';
 import { usePokladna } from '../core/usePokladna';
-import { cekej, falesnaPokladna, nastaveni } from '../shell/pokladnaKTestum';
+import { cekej, falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { ChybaBrany, volejBranu, type PripojeniBrany } from './brana';
 import { cislaFirmy, cisloKPorovnani, hezkeCislo } from './telefonniCisla';
 import { useBrana } from './useBrana';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DokladProdeje, Prodej } from '../core/prodej';
 import { kc } from '../rules/penize';
 import { HotovoOkno, type VlastnostiHotovo } from './HotovoOkno';
-import { falesnaPokladna, odlozeny } from './testovaciPokladna';
+import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 
 const CEKA: DokladProdeje = { druh: 'uctenka', eet: { odeslat: true, stav: 'ceka' }, uctenka: { zpusob: 'tisk' } };
 const HOTOVO: DokladProdeje = { druh: 'uctenka', eet: { odeslat: true, stav: 'odeslano', pok: 'POK-1' }, uctenka: { zpusob: 'tisk' } };

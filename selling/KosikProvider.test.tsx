@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProduktDoKosiku } from '../rules/kosik';
 import { KosikProvider } from './KosikProvider';
-import { falesnaPokladna } from './testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { useKosik, type KontextKosiku } from './useKosik';
 
 const ROHLIK: ProduktDoKosiku = { id: 'rohlik', nazev: 'Rohlík', cena: 350, sazbaDph: 12, jednotka: 'ks', sledovatSklad: true };

@@ -6,7 +6,7 @@ import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
 import { kc } from '../rules/penize';
 import { PlatbaOkno, type VlastnostiPlatby } from './PlatbaOkno';
-import { falesnaPokladna, odlozeny } from './testovaciPokladna';
+import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 
 const kosik = (cena: number): Kosik => ({
   polozky: [{ id: 'r1', produktId: 'p', nazev: 'Zboží', cena, sazbaDph: 21, mnozstvi: 1, jednotka: 'ks', sleva: 0, sledovatSklad: true }],

@@ -4,7 +4,7 @@ import type { ProduktNaPobocce } from '../core/produkty';
 import { KosikProvider } from './KosikProvider';
 import { pocetSloupcu, radkyMrizky } from './prodejObrazovka';
 import { ProdejObrazovka } from './ProdejObrazovka';
-import { falesnaPokladna } from './testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { useKosik, type KontextKosiku } from './useKosik';
 
 const toast = vi.fn();

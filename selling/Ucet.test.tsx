@@ -4,7 +4,7 @@ import type { ProduktDoKosiku } from '../rules/kosik';
 import { kc } from '../rules/penize';
 import { KosikProvider } from './KosikProvider';
 import { MnozstviNaVahu } from './MnozstviNaVahu';
-import { falesnaPokladna } from './testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { Ucet } from './Ucet';
 import { useKosik, type KontextKosiku } from './useKosik';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KontextCteckyReact, vytvorZasobnik } from '../shell/ctecka';
 import { kc } from '../rules/penize';
 import type { KartaEshopu } from './kartaEshopu';
-import { falesnaPokladna } from './testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { ZboziOkno } from './ZboziOkno';
 import type { ZboziVOkne } from './zboziOkno';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DokladProdeje, Prodej } from '../core/prodej';
-import { falesnaPokladna, odlozeny } from './testovaciPokladna';
+import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { usePoZaplaceni, type PoZaplaceni } from './usePoZaplaceni';
 
 const HOTOVE = [{ zpusob: 'hotove', castka: 100, prijato: 100, vraceno: 0 }];

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProduktNaPobocce, VysledekKodu } from '../core/produkty';
 import { KosikProvider } from './KosikProvider';
-import { falesnaPokladna, STAV_TESTU } from './testovaciPokladna';
+import { falesnaPokladna, STAV_TESTU } from '../test/falesnaPokladna';
 import { usePridavani, type VolbyPridavani } from './usePridavani';
 import { useKosik } from './useKosik';
 

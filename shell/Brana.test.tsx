@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Nastaveni } from '../core/nastaveni';
 import { usePokladna } from '../core/usePokladna';
 import { Brana } from './Brana';
-import { cekej, falesnaPokladna, nastaveni } from './pokladnaKTestum';
+import { cekej, falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { UvodniNacitani } from './UvodniNacitani';
 
 // The safe-area library ships only a build for the phone's toolkit; no insets here.

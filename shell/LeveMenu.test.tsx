@@ -5,7 +5,7 @@ import type { Nastaveni } from '../core/nastaveni';
 import type { Scena } from '../core/sceny';
 import type { StavPokladny } from '../core/sluzba';
 import { usePokladna } from '../core/usePokladna';
-import { falesnaPokladna } from '../selling/testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { LeveMenu } from './LeveMenu';
 import { ODKAZ_STAZENI } from './sekce';
 import { trasa, vychoziTrasa } from './trasaKTestum';

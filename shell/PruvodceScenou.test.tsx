@@ -4,7 +4,7 @@ import type { Nastaveni } from '../core/nastaveni';
 import type { Scena } from '../core/sceny';
 import type { StavPokladny } from '../core/sluzba';
 import { cislaFirmy } from '../delivery/telefonniCisla';
-import { falesnaPokladna } from '../selling/testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { PruvodceScenou } from './PruvodceScenou';
 import { vychoziTrasa } from './trasaKTestum';
 

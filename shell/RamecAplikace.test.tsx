@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scena } from '../core/sceny';
-import { falesnaPokladna } from '../selling/testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { useKosik } from '../selling/useKosik';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scena } from '../core/sceny';
 import { usePokladna } from '../core/usePokladna';
-import { falesnaPokladna } from '../selling/testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { BezScen } from './BezScen';
 import { SpravaScen } from './SpravaScen';
 import { trasa, vychoziTrasa } from './trasaKTestum';

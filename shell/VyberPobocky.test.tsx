@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Pobocka } from '../core/zaznamy';
-import { cekej, falesnaPokladna, odlozeny } from './pokladnaKTestum';
+import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { CEKANI_NA_POBOCKU_MS, uvodVyberu, VyberPobocky } from './VyberPobocky';
 
 const KARLIN: Pobocka = { id: 'b1', nazev: 'Karlín', adresa: 'Pernerova 12, Praha 8', skladId: 's1' };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scena } from '../core/sceny';
 import type { StavPokladny } from '../core/sluzba';
-import { falesnaPokladna } from '../selling/testovaciPokladna';
+import { falesnaPokladna } from '../test/falesnaPokladna';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';
 import { B } from '../ui/tema';

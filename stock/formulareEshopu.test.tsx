@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StavNapojeni } from '../core/cloudKlient';
-import { falesnaPokladna, odlozeny } from '../selling/testovaciPokladna';
+import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { EshopyFirmy } from './EshopyFirmy';
 import { NEPOTVRZENY_ODBER, NovyOdber } from './NovyOdber';
 import { NEPOTVRZENY_SKLAD, NovySklad } from './NovySklad';
