@@ -15,6 +15,7 @@ import type {
   ZaznamCloudu,
 } from '../../core/cloudKlient';
 import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
+import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
@@ -208,32 +209,6 @@ function novaFirma(p: PocatekFirmy): StavFirmy {
   return firma;
 }
 
-function posliJson(res: ServerResponse, status: number, telo: unknown, zpozdeniTela = 0, cekej?: (ms: number) => Promise<void>) {
-  return posliText(res, status, JSON.stringify(telo), 'application/json; charset=utf-8', zpozdeniTela, cekej);
-}
-
-async function posliText(
-  res: ServerResponse,
-  status: number,
-  text: string,
-  typ: string,
-  zpozdeniTela: number,
-  cekej?: (ms: number) => Promise<void>,
-) {
-  res.writeHead(status, {
-    ...CORS,
-    'Content-Type': typ,
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  if (zpozdeniTela > 0 && cekej) {
-    res.flushHeaders();
-    await cekej(zpozdeniTela);
-    if (res.destroyed) return;
-  }
-  res.end(text);
-}
-
 function prectiTelo(req: IncomingMessage): Promise<string> {
   return new Promise((hotovo, selhani) => {
     const kusy: Buffer[] = [];
@@ -252,12 +227,6 @@ function prectiTelo(req: IncomingMessage): Promise<string> {
   });
 }
 
-function pasuje(p: Porucha, metoda: string, cesta: string): boolean {
-  if (p.metoda && p.metoda !== metoda) return false;
-  if (p.cesta === undefined) return true;
-  return typeof p.cesta === 'string' ? p.cesta === cesta : p.cesta.test(cesta);
-}
-
 const neplatny = (zprava: string) => new OdpovedChyby(400, zprava, 'neplatny_pozadavek');
 const nenalezeno = (zprava: string) => new OdpovedChyby(404, zprava, 'nenalezeno');
 
@@ -266,17 +235,9 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const tokeny = new Map<string, { firmaId: string; pokladnaId?: string }>();
   const poruchy: (Porucha & { zbyva: number })[] = [];
   const pozadavky: ZaznamPozadavku[] = [];
-  const casovace = new Set<ReturnType<typeof setTimeout>>();
   const iso = () => (volby.ted ?? (() => new Date()))().toISOString();
 
-  const cekej = (ms: number) =>
-    new Promise<void>((hotovo) => {
-      const c = setTimeout(() => {
-        casovace.delete(c);
-        hotovo();
-      }, ms);
-      casovace.add(c);
-    });
+  const { cekej, posliJson, posliPoruchu, zrus } = vytvorOdpovedi(CORS);
 
   function firma(id: string): StavFirmy {
     const f = stav.get(id);
@@ -520,7 +481,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   // -- the handler -----------------------------------------------------------
 
   function vezmiPoruchu(metoda: string, cesta: string): Porucha | undefined {
-    const i = poruchy.findIndex((p) => pasuje(p, metoda, cesta));
+    const i = poruchy.findIndex((p) => pasujePorucha(p, metoda, cesta));
     if (i < 0) return undefined;
     const p = poruchy[i]!;
     p.zbyva -= 1;
@@ -577,10 +538,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       return;
     }
     if (porucha?.status !== undefined) {
-      const t = porucha.telo;
-      if (typeof t === 'string') await posliText(res, porucha.status, t, 'text/html; charset=utf-8', porucha.zpozdeniTela ?? 0, cekej);
-      else if (t === undefined) await posliText(res, porucha.status, '', 'text/plain', porucha.zpozdeniTela ?? 0, cekej);
-      else await posliJson(res, porucha.status, t, porucha.zpozdeniTela ?? 0, cekej);
+      await posliPoruchu(res, { ...porucha, status: porucha.status });
       return;
     }
 
@@ -617,7 +575,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       req.socket.destroy();
       return;
     }
-    await posliJson(res, status, odpoved ?? {}, porucha?.zpozdeniTela ?? 0, cekej);
+    await posliJson(res, status, odpoved ?? {}, porucha?.zpozdeniTela);
   }
 
   const obsluha: Obsluha = async (req, res) => {
@@ -655,9 +613,6 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     eshop,
     telefon,
     kartyZbozi,
-    zavri: () => {
-      for (const c of casovace) clearTimeout(c);
-      casovace.clear();
-    },
+    zavri: zrus,
   };
 }

@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { PokusPrihlaseni } from '../../core/cloudKlient';
 import { jeEmail, jeMobil, type FirmaZRegistru } from '../../shell/registraceKlient';
 import type { Oblak } from './oblak';
+import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { STRANKA_PRIHLASENI } from './prihlaseni';
 
 type Zaznam = Record<string, unknown>;
@@ -147,16 +148,8 @@ function prectiTelo(req: IncomingMessage): Promise<string> {
 
 export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
   const ted = volby.ted ?? Date.now;
-  const casovace = new Set<ReturnType<typeof setTimeout>>();
   const poruchy: PoruchaRegistrace[] = [];
-  const cekej = (ms: number) =>
-    new Promise<void>((hotovo) => {
-      const c = setTimeout(() => {
-        casovace.delete(c);
-        hotovo();
-      }, ms);
-      casovace.add(c);
-    });
+  const { cekej, posliText, posliJson, posliPoruchu, zrus } = vytvorOdpovedi(CORS);
 
   const r: Registrace = {
     obsluha,
@@ -175,30 +168,11 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       const pokus = r.pokusy.get(id);
       if (pokus) pokus.platiDo = ted() - 1;
     },
-    zavri: () => {
-      for (const c of casovace) clearTimeout(c);
-      casovace.clear();
-    },
+    zavri: zrus,
   };
 
-  async function posli(res: ServerResponse, status: number, obsah: string, typ: string, zpozdeniTela = 0) {
-    res.writeHead(status, { ...CORS, 'Content-Type': typ, 'Content-Length': Buffer.byteLength(obsah), 'Cache-Control': 'no-store' });
-    if (zpozdeniTela > 0) {
-      res.flushHeaders();
-      await cekej(zpozdeniTela);
-      if (res.destroyed) return;
-    }
-    res.end(obsah);
-  }
-  const posliJson = (res: ServerResponse, status: number, telo: unknown, zpozdeniTela = 0) =>
-    posli(res, status, JSON.stringify(telo), 'application/json; charset=utf-8', zpozdeniTela);
-
   function vezmiPoruchu(metoda: string, cesta: string): PoruchaRegistrace | undefined {
-    const i = poruchy.findIndex(
-      (p) =>
-        (!p.metoda || p.metoda === metoda) &&
-        (p.cesta === undefined || (typeof p.cesta === 'string' ? p.cesta === cesta : p.cesta.test(cesta))),
-    );
+    const i = poruchy.findIndex((p) => pasujePorucha(p, metoda, cesta));
     return i < 0 ? undefined : poruchy.splice(i, 1)[0];
   }
 
@@ -342,10 +316,7 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
         if (res.destroyed || req.socket.destroyed) return true;
       }
       if (porucha?.status !== undefined) {
-        const t = porucha.telo;
-        if (typeof t === 'string') await posli(res, porucha.status, t, 'text/html; charset=utf-8', porucha.zpozdeniTela);
-        else if (t === undefined) await posli(res, porucha.status, '', 'text/plain', porucha.zpozdeniTela);
-        else await posliJson(res, porucha.status, t, porucha.zpozdeniTela);
+        await posliPoruchu(res, { ...porucha, status: porucha.status });
         return true;
       }
       let telo: Zaznam = {};
@@ -361,7 +332,7 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       if (res.headersSent || res.destroyed) {
         res.destroy();
       } else if (e instanceof Odmitnuti) {
-        if (e.status === 404 && e.message === '') await posli(res, 404, '', 'text/plain');
+        if (e.status === 404 && e.message === '') await posliText(res, 404, '', 'text/plain');
         else await posliJson(res, e.status, { zprava: e.message, ...(e.chyba ? { chyba: e.chyba } : {}), ...(e.pole ? { pole: e.pole } : {}) });
       } else if (e instanceof SyntaxError || e instanceof URIError) {
         await posliJson(res, 400, { zprava: 'Požadavek je poškozený.', chyba: 'neplatny_pozadavek' });
