@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { odlozeny as odlozene } from '../../test/falesnaPokladna';
 import {
   ChybaRegistrace,
   type FirmaZRegistru,
@@ -16,17 +17,6 @@ const ADRESA = 'https://pultima.test';
 const POKUS: PokusRegistrace = { id: 'r1', klic: 'k1', telefon: '+420 601 234 567', znovuZa: 60 };
 const PRIHLASENI: PokusPrihlaseni = { id: 'p1', klic: 'pk1', url: 'https://pultima.test/prihlaseni/p1' };
 const KAVARNA: FirmaZRegistru = { nazev: 'Kavárna Na Rohu s.r.o.', adresa: 'Sokolovská 12, Praha 8', ico: '12345678', dic: 'CZ12345678' };
-
-/** A promise the test settles by hand. */
-function odlozene<T>() {
-  let splnit!: (h: T) => void;
-  let odmitnout!: (e: unknown) => void;
-  const slib = new Promise<T>((a, b) => {
-    splnit = a;
-    odmitnout = b;
-  });
-  return { slib, splnit, odmitnout };
-}
 
 let klient: { [K in keyof KlientRegistrace]: ReturnType<typeof vi.fn<KlientRegistrace[K]>> };
 type Akce = Omit<VlastnostiRegistrace, 'adresa' | 'klient'>;
