@@ -204,23 +204,26 @@ test('a weighed product is entered in grams', async ({ page, request }) => {
 test('a sale with EET: its code arrives with a later synchronisation and shows in the done window', async ({ page, request }) => {
   const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await doFirmy(request, { produkty: [produktFirmy('prodej-bageta', 'Bageta EET', 4500)] });
+  // Every register of the flows numbers its first sale K1-2026-000001, so the
+  // sale is told by a product of its own.
+  const znacka = `${test.info().workerIndex}-${test.info().repeatEachIndex}-${Date.now()}`;
+  const produktId = `prodej-bageta-${znacka}`;
+  await doFirmy(request, { produkty: [produktFirmy(produktId, `Bageta EET ${znacka}`, 4500)] });
   await vstupDoFirmy(page);
-  await dlazdice(page, 'Bageta EET').click();
+  await dlazdice(page, `Bageta EET ${znacka}`).click();
   await zaplatit(page);
   await page.getByRole('button', { name: 'Hotově', exact: true }).click();
   await page.getByRole('button', { name: 'Přesně' }).click();
   await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
   await expect(page.getByText(kc('Zaplaceno 45 Kč'))).toBeVisible();
   await expect(page.getByText('EET 2.0: odesílá se…')).toBeVisible();
-  const cislo = (await page.getByText(/^Hotově · doklad /).innerText()).replace('Hotově · doklad ', '');
 
   // The cloud has the sale after the synchronisation that follows the payment.
   let prodejId = '';
   await expect
     .poll(async () => {
-      const prodeje = (await (await request.get('/__test/prodeje')).json()) as { id: string; cislo: string }[];
-      prodejId = prodeje.find((p) => p.cislo === cislo)?.id ?? '';
+      const prodeje = (await (await request.get('/__test/prodeje')).json()) as { id: string; produkty: string[] }[];
+      prodejId = prodeje.find((p) => p.produkty.includes(produktId))?.id ?? '';
       return prodejId;
     })
     .not.toBe('');

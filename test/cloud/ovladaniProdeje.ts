@@ -5,7 +5,8 @@
 //                           `kategorie`; the next download brings them
 //   POST /__test/vysledek   a result of a sale ({prodejId, vysledek}), delivered with
 //                           the next synchronisation
-//   GET  /__test/prodeje    the sales the cloud received: [{id, cislo, celkem}]
+//   GET  /__test/prodeje    the sales the cloud received: [{id, cislo, celkem, produkty}]
+//                           (`produkty`: the product ids of the lines)
 import type { ZasobaCloudu, ZaznamCloudu } from '../../core/cloudKlient';
 import type { Oblak } from './oblak';
 import type { KategorieStandIn } from './kartyZbozi';
@@ -45,7 +46,8 @@ export function ovladaniProdeje(oblak: Oblak, firmaId: string, metoda: string, c
     return { odpoved: {} };
   }
   if (metoda === 'GET' && cesta === '/__test/prodeje') {
-    return { odpoved: [...f.prodeje.entries()].map(([id, p]) => ({ id, cislo: p.cislo, celkem: p.celkem })) };
+    const produkty = (p: Zaznam) => (Array.isArray(p.polozky) ? p.polozky : []).map((r) => (jeZaznam(r) ? r.produktId : undefined));
+    return { odpoved: [...f.prodeje.entries()].map(([id, p]) => ({ id, cislo: p.cislo, celkem: p.celkem, produkty: produkty(p) })) };
   }
   return undefined;
 }
