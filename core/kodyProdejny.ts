@@ -12,6 +12,7 @@ import {
   pbkdf2Sha256,
   type VolbyKryptografie,
 } from './kryptografie';
+import { jeZaznam } from './hodnoty';
 
 export const ABECEDA_KODU = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const DELKA_KODU = 16;
@@ -128,8 +129,6 @@ export async function zasifrujBalik(
   };
 }
 
-const jeZaznam = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 const jeText = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
 function zBase64Delky(text: unknown, delka: (n: number) => boolean): Uint8Array {

@@ -1,6 +1,8 @@
 // The gateway of the cloud for the firm's devices: the connection of the
 // signed-in account, one call with its failure.
 
+import { jeZaznam } from '../core/hodnoty';
+
 /** The gateway connection: the cloud address (no trailing "/"), its bearer token, the account's name. */
 export interface PripojeniBrany {
   url: string;
@@ -21,7 +23,6 @@ export class ChybaBrany extends Error {
 
 type Zaznam = Record<string, unknown>;
 
-const jeZaznam = (x: unknown): x is Zaznam => typeof x === 'object' && x !== null && !Array.isArray(x);
 const neprazdnyText = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
 /** The connection of a cloud address, token and name; none without address or token. */

@@ -5,6 +5,7 @@
 
 import { systemovyCasovac, type Casovac } from '../core/casovac';
 import type { PokusPrihlaseni } from '../core/cloudKlient';
+import { jeZaznam } from '../core/hodnoty';
 
 /** A failure of the sign-up service: Czech message, code and the form field it concerns. */
 export interface ChybaRegistrace {
@@ -90,10 +91,6 @@ export const ZPRAVA_BEZ_REGISTRACE =
 export const ZPRAVA_OBECNA = 'Něco se nepovedlo. Zkuste to prosím znovu.';
 
 type Zaznam = Record<string, unknown>;
-
-function jeZaznam(hodnota: unknown): hodnota is Zaznam {
-  return hodnota !== null && typeof hodnota === 'object' && !Array.isArray(hodnota);
-}
 
 function text(zaznam: Zaznam, pole: string): string | undefined {
   const hodnota = zaznam[pole];

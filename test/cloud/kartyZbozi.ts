@@ -5,7 +5,8 @@
 import type { ZaznamCloudu } from '../../core/cloudKlient';
 import type { StavFirmy } from './oblak';
 import type { Odmitnuti } from './kupand';
-import { jeZaznam, klicZasoby, zmenZasobu } from './udalosti';
+import { jeZaznam } from '../../core/hodnoty';
+import { klicZasoby, zmenZasobu } from './udalosti';
 
 type Zaznam = Record<string, unknown>;
 

@@ -19,7 +19,8 @@ import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
-import { jeZaznam, klicZasoby, zpracujUdalost } from './udalosti';
+import { jeZaznam } from '../../core/hodnoty';
+import { klicZasoby, zpracujUdalost } from './udalosti';
 import type { VolbyBaliku } from '../../core/kodyProdejny';
 
 type Zaznam = Record<string, unknown>;

@@ -10,7 +10,8 @@
 import type { ZasobaCloudu, ZaznamCloudu } from '../../core/cloudKlient';
 import type { Oblak } from './oblak';
 import type { KategorieStandIn } from './kartyZbozi';
-import { jeZaznam, klicZasoby } from './udalosti';
+import { jeZaznam } from '../../core/hodnoty';
+import { klicZasoby } from './udalosti';
 
 type Zaznam = Record<string, unknown>;
 

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { PokusPrihlaseni } from '../../core/cloudKlient';
+import { jeZaznam } from '../../core/hodnoty';
 import { jeEmail, jeMobil, type FirmaZRegistru } from '../../shell/registraceKlient';
 import type { Oblak } from './oblak';
 import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
@@ -119,7 +120,6 @@ class Odmitnuti extends Error {
 }
 
 const nahodne = (bajtu: number) => randomBytes(bajtu).toString('hex');
-const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
 const text = (z: Zaznam, pole: string) => (typeof z[pole] === 'string' ? (z[pole] as string).trim() : '');
 
 /** The number as the service writes it back: "+420 601 234 567". */

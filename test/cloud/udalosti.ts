@@ -2,6 +2,7 @@
 // state changes the way the real cloud's would, so that the next download
 // agrees with what the register wrote.
 import type { Udalost, ZaznamCloudu } from '../../core/cloudKlient';
+import { jeZaznam } from '../../core/hodnoty';
 import { ChybaPrevodu, dalsiStavPrevodu, pohybyPrevodu, type KrokPrevodu, type PrevodProPohyby } from '../../rules/prevody';
 import { pohybyDokladuSkladu, type DokladProPohyby, type Pohyb } from '../../rules/sklad';
 import { zaokrouhliNa } from '../../rules/zaokrouhleni';
@@ -9,7 +10,6 @@ import type { StavFirmy } from './oblak';
 
 type Zaznam = Record<string, unknown>;
 
-export const jeZaznam = (x: unknown): x is Zaznam => x !== null && typeof x === 'object' && !Array.isArray(x);
 
 export const klicZasoby = (skladId: string, produktId: string) => `${skladId}\u0000${produktId}`;
 
