@@ -11,9 +11,17 @@ export function kc(halere: number): string {
   return kcSHalerem(naCeleKoruny(halere));
 }
 
+const psaneCasy = new Map<number, string>();
+
 /** Local time of day, "9:05". */
 export function cas(t: number): string {
-  return casZaznamu(new Date(t).toISOString());
+  let text = psaneCasy.get(t);
+  if (text === undefined) {
+    text = casZaznamu(new Date(t).toISOString());
+    if (psaneCasy.size > 20_000) psaneCasy.clear();
+    psaneCasy.set(t, text);
+  }
+  return text;
 }
 
 /** "teď", "za {n} min" or "před {n} min", n rounded to whole minutes. */

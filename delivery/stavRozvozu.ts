@@ -151,11 +151,18 @@ export function mistniK(cislo: string): MistniZaznam {
 
 const dalSvuj = (a: StavObjednavky, b: StavObjednavky) => PORADI_STAVU.indexOf(a) > PORADI_STAVU.indexOf(b);
 
+// The e-shop sends the same time texts at every cycle: each is read once.
+const precteneCasy = new Map<string, number | undefined>();
+
 /** A time of the e-shop's text; absent for an empty, missing or unreadable one. */
 export function casZTextu(text: unknown): number | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
+  if (precteneCasy.has(text)) return precteneCasy.get(text);
   const t = Date.parse(text);
-  return Number.isNaN(t) ? undefined : t;
+  const v = Number.isNaN(t) ? undefined : t;
+  if (precteneCasy.size > 20_000) precteneCasy.clear();
+  precteneCasy.set(text, v);
+  return v;
 }
 
 /** Known delivery addresses, newest first, each once. */
@@ -335,8 +342,8 @@ export function slozObjednavku(e: ObjednavkaRozvozuEshopu, l: MistniZaznam | und
     if (pr) prirazeno = pr;
   }
   // 9. history
-  const historie = [...historieEshopu(e, l, ted), ...(l?.historie ?? [])].map((h, i) => ({ h, i }));
-  historie.sort((a, b) => a.h.kdy - b.h.kdy || a.i - b.i);
+  // the sort is stable: equal times keep the e-shop's entries first, then the local ones in their order
+  const historie = [...historieEshopu(e, l, ted), ...(l?.historie ?? [])].sort((a, b) => a.kdy - b.kdy);
   const z = e.zakaznik ?? { jmeno: '' };
   return {
     id: e.cislo,
@@ -359,7 +366,7 @@ export function slozObjednavku(e: ObjednavkaRozvozuEshopu, l: MistniZaznam | und
     ...(l?.chyba ? { chyba: l.chyba } : {}),
     zdroj: e.zdroj || 'eshop',
     ...(e.test ? { test: true as const } : {}),
-    historie: historie.map((x) => x.h),
+    historie,
   } as ObjednavkaRozvozu;
 }
 
