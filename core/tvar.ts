@@ -59,8 +59,13 @@ function jmenoKlice(klic: string): string {
   return klic.length <= 40 && jeCelyText(klic) ? klic : '…';
 }
 
+/** How deep a message follows a field; deeper ones it names by their upper part. */
+const NEJDELSI_CESTA = 8;
+
 function vnor(misto: Misto, cast: string | number): Misto {
-  const cesta = typeof cast === 'number' ? `${misto.cesta}[${cast}]` : `${misto.cesta}.${jmenoKlice(cast)}`;
+  const dal = misto.hloubka < NEJDELSI_CESTA;
+  const pridat = typeof cast === 'number' ? `[${cast}]` : `.${jmenoKlice(cast)}`;
+  const cesta = dal ? misto.cesta + pridat : misto.hloubka === NEJDELSI_CESTA ? `${misto.cesta}…` : misto.cesta;
   return { cesta, hloubka: misto.hloubka + 1, rozpocet: misto.rozpocet };
 }
 
