@@ -233,9 +233,11 @@ export const firmaCloudu = zaznam({
   platceDph: mozna(pravdivost()),
 });
 
+/** A record of the firm's catalogue: its id and its name. */
+const pojmenovany = () => ({ id: id(), nazev: text() });
+
 export const pobockaCloudu = zaznam({
-  id: id(),
-  nazev: text(),
+  ...pojmenovany(),
   adresa: mozna(text()),
   skladId: kratky(),
   kupandVydejniMisto: mozna(kratky()),
@@ -243,8 +245,7 @@ export const pobockaCloudu = zaznam({
 });
 
 export const skladCloudu = zaznam({
-  id: id(),
-  nazev: text(),
+  ...pojmenovany(),
   kod: mozna(kratky()),
   druh: mozna(text({ max: 50 })),
   pobockaId: mozna(kratky()),
@@ -257,8 +258,7 @@ export const skladCloudu = zaznam({
 });
 
 export const produktCloudu = zaznam({
-  id: id(),
-  nazev: text(),
+  ...pojmenovany(),
   kod: mozna(kratky()),
   ean: mozna(kratky()),
   kategorie: mozna(kratky()),
@@ -275,11 +275,11 @@ export const produktCloudu = zaznam({
   upraveno: cas(),
 });
 
+/** The fields the store copies into the columns of a numbered document. */
+const sloupceDokladu = () => ({ id: id(), cislo: kratky(), stav: text({ max: 50 }), vytvoreno: cas() });
+
 export const objednavkaCloudu = zaznam({
-  id: id(),
-  cislo: kratky(),
-  stav: text({ max: 50 }),
-  vytvoreno: cas(),
+  ...sloupceDokladu(),
   polozky: seznam(
     zaznam({
       nazev: text({ max: 500 }),
@@ -295,10 +295,7 @@ export const objednavkaCloudu = zaznam({
 export const pokladnaCloudu = zaznam({ id: id(), nazev: mozna(text()), zarizeni: mozna(seznam(data())) });
 
 export const prevodCloudu = zaznam({
-  id: id(),
-  cislo: kratky(),
-  stav: text({ max: 50 }),
-  vytvoreno: cas(),
+  ...sloupceDokladu(),
   zeSkladu: kratky(),
   naSklad: kratky(),
   polozky: seznam(zaznam({ produktId: id(), mnozstvi: mnozstvi() }), { max: 5000 }),
