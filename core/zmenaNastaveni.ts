@@ -27,8 +27,20 @@ export function zmenaNadZaznamem(zaznam: Partial<Nastaveni>, zmena: ZmenaNastave
   return vysledek as Partial<Nastaveni>;
 }
 
-/** Reads the stored record afresh and stores the change over it; answers the stored record. */
-export async function ulozZmenu(data: RozhraniPokladny, zmena: ZmenaNastaveni): Promise<Nastaveni> {
-  const cerstvy = await data.nastaveni.nacti();
-  return data.nastaveni.uloz(zmenaNadZaznamem(cerstvy, zmena));
+// The read and the write of one change must not interleave with another's:
+// two quick presses would both read the same record, and the second write
+// would revert the first. Changes through one interface run one after another.
+const fronty = new WeakMap<object, Promise<unknown>>();
+
+/** Reads the stored record afresh and stores the change over it, after any change still under way; answers the stored record. */
+export function ulozZmenu(data: RozhraniPokladny, zmena: ZmenaNastaveni): Promise<Nastaveni> {
+  const predchozi = fronty.get(data) ?? Promise.resolve();
+  const tato = predchozi
+    .catch(() => {})
+    .then(async () => {
+      const cerstvy = await data.nastaveni.nacti();
+      return data.nastaveni.uloz(zmenaNadZaznamem(cerstvy, zmena));
+    });
+  fronty.set(data, tato);
+  return tato;
 }

@@ -61,7 +61,7 @@ export function NastaveniObrazovka() {
         </View>
       </View>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, paddingBottom: 48 }} keyboardShouldPersistTaps="handled">
-        <View style={{ width: '100%', maxWidth: 1100, alignSelf: 'center', gap: 16 }}>
+        <View testID="telo-nastaveni" style={{ width: '100%', maxWidth: 1100, alignSelf: 'center', gap: 16 }}>
           {nastaveni &&
             (Sekce ? (
               <Sekce key={klic} puvodni={nastaveni} />
