@@ -213,7 +213,7 @@ export function SkladObrazovka() {
             </T>
           ) : (
             <FlatList
-              style={{ height: 420 }}
+              style={{ maxHeight: 420 }}
               data={zbozi}
               keyExtractor={(p) => p.id}
               getItemLayout={(_, i) => ({ length: VYSKA_RADKU, offset: VYSKA_RADKU * i, index: i })}
@@ -245,7 +245,7 @@ export function SkladObrazovka() {
             radky.map((r) => (
               <View key={r.produkt.id} style={{ gap: 4, paddingVertical: 6, borderBottomWidth: 1, borderColor: B.okraj }}>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-                  <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 }}>
+                  <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: telefon ? '100%' : 140, gap: 2 }}>
                     <T w={700} s={15} radku={1}>
                       {r.produkt.nazev}
                     </T>
@@ -259,6 +259,7 @@ export function SkladObrazovka() {
                     min={jeNaVahu(r.produkt.jednotka) ? 0 : minimum(druh)}
                     jednotka={r.produkt.jednotka}
                   />
+                  {telefon && <View style={{ flex: 1 }} />}
                   <IkonaTlacitko
                     ikona="krizek"
                     popis="Odebrat"
