@@ -75,7 +75,7 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
     sklady: {
       seznam: () => s.sklady(),
       prehled: () => s.prehledSkladu(),
-      zasoby: (skladId: string, text?: string) => s.zasobySkladu(skladId, text),
+      zasoby: (skladId: string, text?: string, limit?: number) => s.zasobySkladu(skladId, text, limit),
       pohyby: (filtr?: VolbyPohybu) => s.pohyby(filtr),
       zapisDoklad: (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek),
     },

@@ -46,7 +46,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
   const [uklada, setUklada] = useState(false);
 
   const zboziDotaz = useDotaz(
-    (a) => (smer.ze === null ? Promise.resolve([] as ZasobaVeSkladu[]) : a.data.sklady.zasoby(smer.ze, hledani)),
+    (a) => (smer.ze === null ? Promise.resolve([] as ZasobaVeSkladu[]) : a.data.sklady.zasoby(smer.ze, hledani, RADKU_ZBOZI)),
     [smer.ze, hledani],
   );
   const zbozi = useMemo(() => (zboziDotaz.data ?? []).slice(0, RADKU_ZBOZI), [zboziDotaz.data]);

@@ -64,7 +64,7 @@ export function SkladObrazovka() {
   const cilId = vybranySklad !== null && nabizene.some((s) => s.id === vybranySklad) ? vybranySklad : stav.sklad.id;
   const nazevSkladu = nabizene.find((s) => s.id === cilId)?.nazev ?? stav.sklad.nazev;
 
-  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledani), [cilId, hledani]);
+  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledani, RADKU_ZBOZI), [cilId, hledani]);
   const pohybyDotaz = useDotaz((a) => a.data.sklady.pohyby({ skladId: cilId, limit: 300 }), [cilId]);
   const zbozi = useMemo(() => (zboziDotaz.data ?? []).filter((p) => p.sledovatSklad).slice(0, RADKU_ZBOZI), [zboziDotaz.data]);
   const doklady = useMemo(() => posledniDoklady(pohybyDotaz.data ?? []), [pohybyDotaz.data]);

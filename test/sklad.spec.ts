@@ -149,3 +149,112 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+/** An e-shop order of the stand-in's warehouse. */
+const objednavkaEshopu = (cislo: string, navic: Record<string, unknown> = {}) => ({
+  cislo,
+  stav: 'potvrzena',
+  stavNazev: 'Potvrzená',
+  zakaznik: { jmeno: 'Jana Dvořáková', firma: 'Kavárna Na Rohu' },
+  vytvoreno: new Date(Date.now() - 3600_000).toISOString(),
+  dopravaNazev: 'Zásilkovna',
+  vydejniMisto: 'Praha 5, Anděl',
+  celkem: 45900,
+  dobirka: false,
+  zaplaceno: true,
+  zabaleno: null,
+  pripraveno: false,
+  poznamka: 'Prosím zabalit jako dárek',
+  dodavatele: [{ nazev: 'Mlýn Herbia', stav: 'objednáno' }],
+  tisk: { baliciList: 'printed' },
+  polozky: [
+    { produktId: 'kpd-mouka', nazev: 'Mouka špaldová', varianta: '1 kg', kod: 'MS-1', ean: '8594000100017', mnozstvi: 2, stav: 'na-sklade', chybi: 0, naSklade: 14 },
+    { produktId: 'kpd-drozdi', nazev: 'Kvásek žitný', mnozstvi: 1, stav: 'chybi', chybi: 1, naSklade: -2 },
+    { produktId: 'kpd-med', nazev: 'Med lesní', mnozstvi: 3, stav: 'od-dodavatele', chybi: 0, naSklade: 0, odDodavatele: [{ sklad: 'Včelařství Kraus', dni: 2, mnozstvi: 3 }] },
+  ],
+  ...navic,
+});
+
+async function doSkladuEshopu(request: APIRequestContext, data: Record<string, unknown>) {
+  expect((await request.post('/__test/sklad-eshopu', { data })).ok()).toBe(true);
+}
+
+async function objednavkaVeStandInu(request: APIRequestContext, cislo: string): Promise<Record<string, unknown>> {
+  const stav = (await (await request.get('/__test/sklad-eshopu')).json()) as { objednavky: Record<string, unknown>[] };
+  return stav.objednavky.find((o) => o.cislo === cislo)!;
+}
+
+/** The board for the firm of the flows, searched for one order so its card stands open. */
+async function tabuleSObjednavkou(page: Page, cislo: string) {
+  await vstupDoFirmy(page);
+  await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+  await page.goto('/expedice');
+  await expect(page.getByText('Objednávky ze skladu')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Hledat objednávku' }).fill(cislo);
+  await expect(page.getByRole('button', { name: `${cislo}: sbalit` })).toBeVisible();
+}
+
+// The relay's hold of feed answers is one for the whole stand-in: these flows run one after another.
+test.describe('the expedition board', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  for (const [nazev, sirka, vyska] of SIRKY) {
+    test(`an order marked packed, then shipped with its parcel number (${nazev})`, async ({ page, request }, info) => {
+      const chyby = hlidejChyby(page);
+      const cislo = `EXP-${nazev}-${Date.now() % 100000}`;
+      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [objednavkaEshopu(cislo)] });
+      await page.setViewportSize({ width: sirka, height: vyska });
+      await tabuleSObjednavkou(page, cislo);
+      const karta = page.locator('div').filter({ has: page.getByRole('button', { name: `${cislo}: sbalit` }) }).last();
+      await expect(karta.getByText('Chybí 1 ks, na skladě -2 ks')).toBeVisible();
+      await expect(karta.getByText('Čeká se od dodavatele: Včelařství Kraus, 2 dny · u nás 0 ks')).toBeVisible();
+      await expect(karta.getByText('Zákazník: Prosím zabalit jako dárek')).toBeVisible();
+      await expect(karta.getByRole('button', { name: 'Přetisknout štítek dopravy' })).toBeDisabled();
+      await expect(karta.getByText('Nemáme 2')).toBeVisible();
+      if (nazev === 'telefon') await hmatove(karta.getByRole('button'));
+      await page.screenshot({ path: info.outputPath(`expedice-${nazev}.png`) });
+
+      await karta.getByRole('button', { name: 'Zabaleno', exact: true }).click();
+      await expect(page.getByText(`${cislo} je zabalená.`)).toBeVisible();
+      await expect(karta.getByRole('button', { name: 'Zrušit zabaleno' })).toBeVisible();
+      await expect(karta.getByText(/^Zabaleno dnes \d+:\d\d/)).toBeVisible();
+
+      await karta.getByRole('button', { name: 'Odesláno', exact: true }).click();
+      await expect(page.getByText(`Odeslat ${cislo}`)).toBeVisible();
+      await expect(page.getByText(/Pozor: některé zboží ještě není u nás\./)).toBeVisible();
+      await page.getByRole('textbox', { name: 'Číslo zásilky (nepovinné)' }).fill(' Z-555 ');
+      await page.screenshot({ path: info.outputPath(`expedice-odeslat-${nazev}.png`) });
+      await page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Odesláno' }).click();
+      await expect(page.getByText(`${cislo} je odeslaná.`)).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${cislo}: `) })).toHaveCount(0);
+      expect(await objednavkaVeStandInu(request, cislo)).toMatchObject({ stav: 'odeslana', zasilka: 'Z-555' });
+      expect(chyby).toEqual([]);
+    });
+  }
+
+  test('a feed answer held back past the packed mark does not undo it', async ({ page, request }) => {
+    const chyby = hlidejChyby(page);
+    const cislo = `EXP-pozde-${Date.now() % 100000}`;
+    await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [objednavkaEshopu(cislo, { pripraveno: true, polozky: [objednavkaEshopu('x').polozky[0]] })] });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await tabuleSObjednavkou(page, cislo);
+    const karta = page.locator('div').filter({ has: page.getByRole('button', { name: `${cislo}: sbalit` }) }).last();
+    await expect(karta.getByRole('button', { name: 'Zabaleno', exact: true })).toBeVisible();
+
+    // The next feed answer is made now, before the packing, and arrives 6 s later.
+    expect((await request.post('/__test/sklad-eshopu/zadrz', { data: { druh: 'sklad-objednavky', ms: 6000 } })).ok()).toBe(true);
+    const pozdni = page.waitForRequest((r) => r.url().endsWith('/v1/napojeni/kupand/firma') && /sklad-objednavky/.test(r.postData() ?? ''));
+    await page.getByRole('button', { name: 'Obnovit' }).click();
+    await karta.getByRole('button', { name: 'Zabaleno', exact: true }).click();
+    await expect(page.getByText(`${cislo} je zabalená.`)).toBeVisible();
+    await expect(karta.getByRole('button', { name: 'Zrušit zabaleno' })).toBeVisible();
+    const odpoved = (await (await (await pozdni).response())!.json()) as { skladEshopu: { objednavky: { cislo: string; zabaleno: unknown }[] } };
+    // The late answer did come, from before the packing …
+    expect(odpoved.skladEshopu.objednavky.find((o) => o.cislo === cislo)?.zabaleno).toBeNull();
+    await page.waitForTimeout(300);
+    // … and the card still shows the order packed.
+    await expect(karta.getByRole('button', { name: 'Zrušit zabaleno' })).toBeVisible();
+    await expect(karta.getByText(/^Zabaleno dnes/)).toBeVisible();
+    expect(chyby).toEqual([]);
+  });
+});
