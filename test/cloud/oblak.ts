@@ -18,6 +18,7 @@ import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
 import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
 import { vytvorSkladEshopu, type SkladEshopuOblaku } from './skladEshopu';
+import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
@@ -145,6 +146,8 @@ export interface Oblak {
   kartyZbozi: KartyZbozi;
   /** The e-shop warehouse: its feeds and the expedition's marks, by firm. */
   skladEshopu: SkladEshopuOblaku;
+  /** The e-shop's delivery orders, the steps it took and its customers (relay kinds "rozvoz…"). */
+  rozvoz: RozvozOblaku;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -415,6 +418,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const telefon = vytvorTelefon();
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
   const skladEshopu = vytvorSkladEshopu({ iso, odmitni, cekej });
+  const rozvoz = vytvorRozvoz({ iso, odmitni });
 
   /** Routes one authorised request; answers the reply record. */
   async function proved(
@@ -451,7 +455,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
       const pozadavek = telo as Zaznam & { druh: string };
-      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
+      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -620,6 +624,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     telefon,
     kartyZbozi,
     skladEshopu,
+    rozvoz,
     zavri: zrus,
   };
 }
