@@ -298,7 +298,7 @@ export function VydejObrazovka() {
           ikona="qr"
           aria-label="Hledat objednávku"
           placeholder="Naskenujte QR z potvrzení, nebo číslo, jméno, telefon"
-          styl={telefon ? { width: '100%' } : { minWidth: 320, flexGrow: 1, flexBasis: 320, maxWidth: 520 }}
+          styl={telefon ? { width: '100%' } : { minWidth: 320, flexGrow: 1, flexBasis: 320, maxWidth: 580 }}
           value={hledani}
           onChangeText={setHledani}
           onSubmitEditing={odeslatHledani}
