@@ -15,6 +15,7 @@ import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { popisEet } from './popisEet';
 import { SpojovakOdberu } from './SpojovakOdberu';
+import { StitekPlatby } from './StitekPlatby';
 import { usePoZaplaceni } from './usePoZaplaceni';
 import { STAVY_VYDEJE, klicOdskrtnuti, kVydani, pocetKusu, popisDopravy, popisPlatby } from './vydej';
 
@@ -88,12 +89,7 @@ export function DetailObjednavkyOkno({ o, pracuje, predat, odber, odskrtnuto, pr
           </View>
           <View style={{ gap: 6, alignItems: telefon ? 'flex-start' : 'flex-end' }}>
             <Stitek text={stavObjednavky.text} ton={stavObjednavky.ton} tecka />
-            {o.stav !== 'zruseno' &&
-              (o.zaplaceno ? (
-                <Stitek text="Zaplaceno" ton="zelena" ikona="fajfka" />
-              ) : (
-                <Stitek text={`Doplatit ${kc(o.celkem)}`} ton="cervena" ikona="karta" />
-              ))}
+            {o.stav !== 'zruseno' && <StitekPlatby o={o} />}
             {o.faktura ? <Stitek text={`Faktura ${o.faktura}`} ton="modra" ikona="faktura" /> : null}
           </View>
         </View>

@@ -9,6 +9,7 @@ import { T } from '../ui/T';
 import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { PredaniKupand } from './PredaniKupand';
+import { StitekPlatby } from './StitekPlatby';
 import { kVydani, pocetKusu } from './vydej';
 
 export interface VyberKarty {
@@ -100,10 +101,8 @@ export function KartaObjednavky({ o, pracuje, otevrit, pripravit, predat, vyber 
             <Stitek text="Zrušeno" ton="cervena" />
           ) : o.stav === 'vydano' ? (
             <PredaniKupand o={o} />
-          ) : o.zaplaceno ? (
-            <Stitek text="Zaplaceno" ton="zelena" ikona="fajfka" />
           ) : (
-            <Stitek text={`Doplatit ${kc(o.celkem)}`} ton="cervena" ikona="karta" />
+            <StitekPlatby o={o} />
           )}
           {o.faktura ? <Stitek text="Faktura" ton="modra" ikona="faktura" /> : null}
           {o.odber?.stav === 'ceka' && <Stitek text="Zapisuje se do Kupandu" ton="zluta" ikona="hodiny" />}

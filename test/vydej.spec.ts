@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { FIRMA, RAMEC, hlidejChyby, kc, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky } from './pomocnici';
 
 // The pickup board in Chromium: the demo café through the review account (its
 // own register, no cloud) and the firm of the flows on the stand-in cloud,
@@ -7,12 +7,8 @@ import { FIRMA, RAMEC, hlidejChyby, kc, vstupDoUkazky } from './pomocnici';
 // stand-in is shared by every flow of a run.
 
 /** The firm of the flows at the Smíchov branch, then the board through its tab. */
-async function vstupDoFirmy(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
-  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
-  await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
-  await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
+async function naVydejFirmy(page: Page) {
+  await vstupDoFirmy(page);
   await page.getByRole('tab', { name: 'Výdej e-shopu' }).click();
   await expect(page.getByText('Výdej osobního odběru')).toBeVisible();
 }
@@ -149,7 +145,7 @@ test('an unpaid order is prepared, then paid at the till and handed over with it
   const z = znacka();
   const o = { id: `vydej-doplatit-${z}`, cislo: `D${z}`, jmeno: `Petra Doplatilová ${z}`, zaplaceno: false, stav: 'ceka' as const };
   await doCloudu(request, [objednavka(o)]);
-  await vstupDoFirmy(page);
+  await naVydejFirmy(page);
   // The firm's branch has no pickup methods of its own.
   await expect(page.getByText('Prodejna vydává všechny osobní odběry')).toBeVisible();
 
@@ -192,7 +188,7 @@ test('a paid order is handed over by scanning its code', async ({ page, request 
   const z = znacka();
   const o = { id: `vydej-sken-${z}`, cislo: `S${z}`, jmeno: `Jan Skenovaný ${z}`, zaplaceno: true, stav: 'pripraveno' as const };
   await doCloudu(request, [objednavka(o)]);
-  await vstupDoFirmy(page);
+  await naVydejFirmy(page);
   await expect(karta(sloupec(page, 'Čeká na vyzvednutí'), o.cislo)).toBeVisible();
 
   await naskenuj(page, `pultima:vydej:${o.cislo}`);
@@ -228,7 +224,7 @@ test('a bulk handover stops at the order the cloud already has handed over, and 
     navic: { vytvoreno: new Date(Date.now() - (10 - i) * 86_400_000).toISOString() },
   }));
   await doCloudu(request, tri.map(objednavka));
-  await vstupDoFirmy(page);
+  await naVydejFirmy(page);
   await page.getByRole('textbox', { name: 'Hledat objednávku' }).fill(`Hromadná ${z}`);
   const vyzvednuti = sloupec(page, 'Čeká na vyzvednutí');
   await expect(vyzvednuti.getByRole('button', { name: /^Objednávka / })).toHaveCount(3);
