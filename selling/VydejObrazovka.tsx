@@ -211,10 +211,10 @@ export function VydejObrazovka() {
         Zaplacené objednávky, které si zákazníci už vyzvedli, jen to nikdo neoznačil. Zákazník nedostane žádný e-mail.
       </T>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-        <Cip text="Starší než 7 dní" vyska={telefon ? 44 : undefined} onPress={() => setVyber(starsiNezTyden(kandidati, Date.now()))} />
+        <Cip text="Starší než 7 dní" onPress={() => setVyber(starsiNezTyden(kandidati, Date.now()))} />
         <Cip
           text={`Všechny zaplacené (${kandidati.length})`}
-          vyska={telefon ? 44 : undefined}
+         
           onPress={() => setVyber(kandidati.map((o) => o.id))}
         />
       </View>
@@ -309,7 +309,7 @@ export function VydejObrazovka() {
           text="Předané"
           pocet={skupiny.predane.length}
           vybrany={predaneVidet}
-          vyska={telefon ? 44 : undefined}
+         
           onPress={() => setPredaneVidet((v) => !v)}
         />
       </View>

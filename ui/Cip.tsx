@@ -9,12 +9,10 @@ export type VlastnostiCipu = {
   onPress?: () => void;
   /** Shown after the label whenever given, 0 included. */
   pocet?: number;
-  /** Height of the pressable; 40 unless given (a phone's touch target wants 44). */
-  vyska?: number;
 };
 
 /** One choice in a row of choices or filters; the caller decides what a press means. */
-export function Cip({ text, vybrany = false, onPress, pocet, vyska = 40 }: VlastnostiCipu) {
+export function Cip({ text, vybrany = false, onPress, pocet }: VlastnostiCipu) {
   return (
     <Pressable
       role="button"
@@ -22,7 +20,7 @@ export function Cip({ text, vybrany = false, onPress, pocet, vyska = 40 }: Vlast
       aria-selected={vybrany}
       onPress={onPress}
       style={(stav) => ({
-        height: vyska,
+        height: 44,
         borderRadius: 11,
         paddingHorizontal: 14,
         gap: 6,
