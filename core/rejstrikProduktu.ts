@@ -228,3 +228,13 @@ export function radkyRejstriku(spojeni: SpojeniDatabaze, ids: readonly string[])
     .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)])
     .map(zRadku);
 }
+
+/** The rows of the image holding every word, in the store's order, at most `nejvic` (see `RejstrikProduktu.najdi`). */
+export function najdiVRejstriku(
+  rejstrik: RejstrikProduktu,
+  slova: readonly string[],
+  kategorie: string | null | undefined,
+  nejvic: number,
+): RadekRejstriku[] {
+  return rejstrik.najdi(slova, kategorie, nejvic);
+}
