@@ -4,6 +4,7 @@
 // positions, SMS to customers (recorded, not sent) and the end of a courier's
 // sharing. A firm's sharing can be switched to answer 404 or 500.
 import { pouzij } from '../../delivery/zmenySdileni';
+import type { PolohaKuryra } from '../../delivery/sdileniRozvozu';
 import type { MistniZaznam, ZmenaKuryra, ZmenaObjednavky } from '../../delivery/typyRozvozu';
 import type { StavFirmy } from './oblak';
 
@@ -15,16 +16,8 @@ export interface SdilenyStav {
   nastaveni?: Zaznam;
 }
 
-export interface PolohaVBrane {
-  id: string;
-  jmeno: string;
-  auto: string;
-  lat: number;
-  lng: number;
-  zmereno: string;
-  presnost?: number;
-  rychlost?: number;
-}
+/** A live position as the gateway keeps it. */
+export type PolohaVBrane = Omit<PolohaKuryra, 'ja'>;
 
 export interface RozvozBranyOblaku {
   /** The shared state of each firm. */
