@@ -179,7 +179,7 @@ describe('the EET hint', () => {
 
   it('in the demo company, which sends nothing anywhere, promises no code', () => {
     expect(napovedaEet(undefined, true)).toBe(
-      'Kvitano není napojené: ukázková firma tržby nikam neodesílá, v ostrém provozu se tržba bez napojení neodešle.',
+      'Kvitano není napojené: v ukázce se tržba nikam neodesílá.',
     );
     // A connected Kvitano speaks for itself, demo or not.
     expect(napovedaEet(k(true, false, { aktivni: false, rezim: 'produkce' }), true)).toBe('EET 2.0 v Kvitano zatím není zapnuté, tržba počká ve frontě.');

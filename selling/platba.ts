@@ -170,7 +170,7 @@ export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automatick
   if (kvitano?.pripojeno) return 'EET 2.0 v Kvitano zatím není zapnuté, tržba počká ve frontě.';
   if (kvitano?.automaticky) return 'Kvitano teď neodpovídá, tržba počká a odejde sama.';
   // The demo company has no cloud, so nothing of its sales is ever sent: the hint says so.
-  if (ukazka) return 'Kvitano není napojené: ukázková firma tržby nikam neodesílá, v ostrém provozu se tržba bez napojení neodešle.';
+  if (ukazka) return 'Kvitano není napojené: v ukázce se tržba nikam neodesílá.';
   return 'Kvitano není napojené: v ukázce se ukáže testovací kód, v ostrém provozu se tržba neodešle.';
 }
 
