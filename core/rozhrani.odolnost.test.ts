@@ -161,6 +161,9 @@ function platneArgumenty(sluzba: SluzbaPokladny): Record<string, unknown[]> {
   };
 }
 
+/** Operations whose valid calls write sales, stock documents and transfers. */
+const ZAPISUJICI = ['prodej.dokonci', 'sklady.zapisDoklad', 'prevody.vytvor', 'hotovost.zacniDen', 'hotovost.pohyb'];
+
 /** Operations without arguments; the demo data's deletion is left out, it would empty what the rest works on. */
 const BEZ_ARGUMENTU = [
   'stav',
@@ -352,11 +355,18 @@ describe('a seeded run of broken arguments over every operation', () => {
     const sArgumenty = Object.keys(platne);
     let odmitnuto = 0;
     for (let kolo = 0; kolo < 600; kolo++) {
-      const bezArgumentu = nahoda.dalsi() < 0.1;
-      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(sArgumenty);
-      const vzdy = !bezArgumentu && nahoda.dalsi() < 0.5;
+      // A tenth of the calls go to operations without arguments, a sixth are valid calls that write, the rest are broken.
+      const los = nahoda.dalsi();
+      const bezArgumentu = los < 0.1;
+      const platny = !bezArgumentu && los < 0.27;
+      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(platny ? ZAPISUJICI : sArgumenty);
+      const vzdy = !bezArgumentu && !platny && nahoda.dalsi() < 0.5;
       const hodnota = nahoda.jedno(vzdy ? VZDY_CHYBNE : MOZNA_CHYBNE)();
-      const dano = bezArgumentu ? [hodnota] : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
+      const dano = bezArgumentu
+        ? [hodnota]
+        : platny
+          ? platne[cesta]!
+          : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
       const snimekPred = snimek(sluzba);
       stopa.vstoupeno = false;
       const chyba: unknown = await operace(data, cesta)(...dano).then(
@@ -378,6 +388,7 @@ describe('a seeded run of broken arguments over every operation', () => {
       sluzba.uloziste.spojeni.exec('ROLLBACK');
     }
     expect(odmitnuto).toBeGreaterThan(300);
+    expect(sluzba.uloziste.spojeni.get<{ n: number }>('SELECT COUNT(*) AS n FROM prodeje')!.n).toBeGreaterThan(10);
     overInvarianty(sluzba, pred);
   }, 30_000);
 });
