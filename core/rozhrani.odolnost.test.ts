@@ -10,6 +10,7 @@ import { novaPokladna } from './docasnaPokladna';
 import { generator } from './generatorKTestum';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
+import { ODMITNUTO_BEZ_DUVODU } from './synchronizace';
 import type { Produkt } from './zaznamy';
 
 type Operace = (...argumenty: unknown[]) => Promise<unknown>;
@@ -453,6 +454,20 @@ describe('a download with records of a wrong shape', () => {
     expect(sluzba.uloziste.prevod('t2')?.cislo).toBe('PR1');
     expect(sluzba.pobocky().map((p) => p.id)).toEqual(['p1']);
     expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+  });
+
+  it('takes a refusal of an upload whose reason and results are of a wrong shape', async () => {
+    const klient = {
+      stav: async () => ({}),
+      posli: async () => ({ prijato: [], chyby: { u1: { toString: 1 } }, vysledky: { u1: { eet: { pok: 5 } } } }),
+      stahni: async () => ({ ...stazeni(), produkty: [], zasoby: [], prevody: [] }),
+      hlaseni: async () => ({ prikazy: [] }),
+    } as unknown as CloudKlient;
+    const { sluzba } = novaPokladna({ cloud: () => klient });
+    sluzba.doFronty({ id: 'u1', druh: 'sklad', data: {} });
+    const vysledek = await sluzba.synchronizuj();
+    expect(vysledek).toMatchObject({ ok: true, vynechano: [{ seznam: 'vysledky', id: 'u1', duvod: 'Údaj „vysledky.u1.eet.pok“ musí být text.' }] });
+    expect(sluzba.fronta()).toEqual([expect.objectContaining({ id: 'u1', pokusy: 1, chyba: ODMITNUTO_BEZ_DUVODU })]);
   });
 
   it('keeps the stored version of a record the download left out', () => {
