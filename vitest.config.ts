@@ -22,7 +22,7 @@ export default defineConfig({
           name: 'logika',
           environment: 'node',
           include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,tools,test}/**/*.test.ts'],
-          benchmark: { include: ['{rules,core,test}/**/*.bench.ts'] },
+          benchmark: { include: ['{rules,core,delivery,test}/**/*.bench.ts'] },
           env: { TZ: 'Europe/Prague' },
         },
       },

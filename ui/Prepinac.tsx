@@ -35,6 +35,7 @@ export function Prepinac<K extends string>({ moznosti, hodnota, zmena }: Vlastno
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 7,
+                minHeight: 44,
                 paddingVertical: 10,
                 borderRadius: 10,
               },
