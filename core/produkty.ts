@@ -322,7 +322,7 @@ export function hledej(
   });
 }
 
-function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {
+export function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {
   if (ids.length === 0) return new Map();
   const radky = sluzba.uloziste.spojeni.all<{ id: string; data: string }>(
     'SELECT id, data FROM produkty WHERE id IN (SELECT value FROM json_each(?))',

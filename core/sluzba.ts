@@ -370,8 +370,8 @@ export class SluzbaPokladny {
     return sklady.prehledSkladu(this);
   }
 
-  zasobySkladu(skladId: string, dotaz?: string): sklady.ZasobaVeSkladu[] {
-    return sklady.zasobySkladu(this, skladId, dotaz);
+  zasobySkladu(skladId: string, dotaz?: string, limit?: number): sklady.ZasobaVeSkladu[] {
+    return sklady.zasobySkladu(this, skladId, dotaz, limit);
   }
 
   pohyby(volby?: VolbyPohybu): sklady.PohybSNazvy[] {
