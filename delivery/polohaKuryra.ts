@@ -13,6 +13,12 @@ import { POLOHA_NA_POZADI } from '../core/konfigurace';
 import type { PripojeniBrany } from './brana';
 import {
   BEZ_POVOLENI,
+  INTERVAL_MS,
+  KLIC_PRIPOJENI,
+  ODMITNUTE_PRIHLASENI,
+  ODSTUP_V_POPREDI_MS,
+  UKOL_POLOHY,
+  VZDALENOST_M,
   aktualniBeh,
   dalsiBeh,
   nastavStav,
@@ -20,18 +26,10 @@ import {
   posliPolohu,
   type Fix,
   type PripojeniSdileni,
+  type VysledekSdileni,
 } from './stavSdileni';
 
-export const UKOL_POLOHY = 'pu-poloha-kuryra';
-export const KLIC_PRIPOJENI = 'pu-poloha-kuryra-brana';
-export const INTERVAL_MS = 10_000;
-export const VZDALENOST_M = 20;
-export const ODSTUP_V_POPREDI_MS = 8000;
-
-/** What the courier sees after the gateway refused the token. */
-export const ODMITNUTE_PRIHLASENI = 'Brána vrátila 401, sdílení polohy skončilo. Přihlaste se znovu.';
-
-export type VysledekSdileni = 'ok' | 'jen_v_popredi' | 'bez_povoleni';
+export { UKOL_POLOHY, KLIC_PRIPOJENI, INTERVAL_MS, VZDALENOST_M, ODSTUP_V_POPREDI_MS, ODMITNUTE_PRIHLASENI, type VysledekSdileni } from './stavSdileni';
 
 const volby = { naPozadi: POLOHA_NA_POZADI };
 

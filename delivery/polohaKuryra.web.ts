@@ -3,18 +3,20 @@
 // keeps no connection beyond this page.
 
 import type { PripojeniBrany } from './brana';
-import { dalsiBeh, nastavStav, posliKonec, posliPolohu, type Fix, type PripojeniSdileni } from './stavSdileni';
+import {
+  INTERVAL_MS,
+  ODMITNUTE_PRIHLASENI,
+  ODSTUP_V_POPREDI_MS,
+  dalsiBeh,
+  nastavStav,
+  posliKonec,
+  posliPolohu,
+  type Fix,
+  type PripojeniSdileni,
+  type VysledekSdileni,
+} from './stavSdileni';
 
-export const UKOL_POLOHY = 'pu-poloha-kuryra';
-export const KLIC_PRIPOJENI = 'pu-poloha-kuryra-brana';
-export const INTERVAL_MS = 10_000;
-export const VZDALENOST_M = 20;
-export const ODSTUP_V_POPREDI_MS = 8000;
-
-/** What the courier sees after the gateway refused the token. */
-export const ODMITNUTE_PRIHLASENI = 'Brána vrátila 401, sdílení polohy skončilo. Přihlaste se znovu.';
-
-export type VysledekSdileni = 'ok' | 'jen_v_popredi' | 'bez_povoleni';
+export { UKOL_POLOHY, KLIC_PRIPOJENI, INTERVAL_MS, VZDALENOST_M, ODSTUP_V_POPREDI_MS, ODMITNUTE_PRIHLASENI, type VysledekSdileni } from './stavSdileni';
 
 export const BEZ_POVOLENI_PROHLIZECE = 'Prohlížeč nemá povolenou polohu. Povolte ji v nastavení prohlížeče pro tuto stránku.';
 

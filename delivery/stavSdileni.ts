@@ -21,6 +21,17 @@ export interface Fix {
   timestamp: number;
 }
 
+export const UKOL_POLOHY = 'pu-poloha-kuryra';
+export const KLIC_PRIPOJENI = 'pu-poloha-kuryra-brana';
+export const INTERVAL_MS = 10_000;
+export const VZDALENOST_M = 20;
+export const ODSTUP_V_POPREDI_MS = 8000;
+
+/** What the courier sees after the gateway refused the token. */
+export const ODMITNUTE_PRIHLASENI = 'Brána vrátila 401, sdílení polohy skončilo. Přihlaste se znovu.';
+
+export type VysledekSdileni = 'ok' | 'jen_v_popredi' | 'bez_povoleni';
+
 export const BEZ_POVOLENI = 'Pokladna nemá povolenou polohu. Povolte ji v Nastavení telefonu.';
 export const BEZ_INTERNETU = 'Bez internetu, prodejna uvidí polohu po připojení';
 
