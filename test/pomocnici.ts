@@ -30,3 +30,12 @@ export async function vstupDoUkazky(page: Page, cesta = '/') {
   await prihlasUkazkou(page);
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
 }
+
+/** Signs in on the stand-in cloud's page into the firm of the flows, at Pekárna Smíchov. */
+export async function vstupDoFirmy(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
+  await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
+  await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
+}
