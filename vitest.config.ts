@@ -14,6 +14,8 @@ export default defineConfig({
   define: { __DEV__: 'false' },
   test: {
     env: { TZ: 'Europe/Prague' },
+    // Outside CI the machine is often shared by several runs.
+    maxWorkers: process.env.CI ? undefined : 4,
     projects: [
       {
         resolve,

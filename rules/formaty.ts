@@ -76,3 +76,19 @@ export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: str
   const tvar = n === 1 ? jedna : n >= 2 && n <= 4 ? dveAzCtyri : ostatni;
   return `${n} ${tvar}`;
 }
+
+// Digits with at most one decimal comma or point; no sign, no exponent, no letters.
+const MNOZSTVI = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A typed quantity ("12", "2,5", "0.125"), or undefined when the text is no
+ * quantity: empty, letters, a sign, an exponent ("1e3"), or, with `celych`,
+ * a fraction.
+ */
+export function prectiMnozstvi(text: string, celych = false): number | undefined {
+  const s = text.replace(/\s/g, '');
+  if (!MNOZSTVI.test(s)) return undefined;
+  const n = Number(s.replace(',', '.'));
+  if (!Number.isFinite(n) || (celych && !Number.isInteger(n))) return undefined;
+  return n;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, vstupDoFirmy as vstupNaStranku } from './pomocnici';
 
 // The service connections of a register signed in on the stand-in cloud: the
 // e-shop connected with a key and its load followed, EET 2.0 enabled step by
@@ -12,6 +12,12 @@ const SIRKY = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ] as const;
+
+/** The firm of the flows, once the sale screen stands. */
+async function vstupDoFirmy(page: Page) {
+  await vstupNaStranku(page);
+  await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
+}
 
 const KLIC = 'kp_live_TAJNY_klic_pokladny_98765';
 const KLIC_KVITANO = 'kv_live_TAJNY_klic_faktur_12345';

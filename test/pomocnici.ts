@@ -31,11 +31,10 @@ export async function vstupDoUkazky(page: Page, cesta = '/') {
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
 }
 
-/** Signs in on the stand-in cloud's page into the firm of the flows, at Pekárna Smíchov. */
-export async function vstupDoFirmy(page: Page) {
-  await page.goto('/');
+/** Opens `cesta` and enters the firm of the flows through the stand-in's sign-in page, at the Smíchov branch. */
+export async function vstupDoFirmy(page: Page, cesta = '/') {
+  await page.goto(cesta);
   await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
   await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
   await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
-  await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
 }

@@ -13,7 +13,6 @@ async function vstupDoUkazky(page: Page) {
   await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
 }
 
-
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
 
 for (const [nazev, sirka, vyska] of [
