@@ -10,6 +10,7 @@ import { novaPokladna } from './docasnaPokladna';
 import { generator } from './generatorKTestum';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
+import { ODMITNUTO_BEZ_DUVODU } from './synchronizace';
 import type { Produkt } from './zaznamy';
 
 type Operace = (...argumenty: unknown[]) => Promise<unknown>;
@@ -160,6 +161,9 @@ function platneArgumenty(sluzba: SluzbaPokladny): Record<string, unknown[]> {
     'zarizeni.prikaz': ['jina-pokladna', 'tisk'],
   };
 }
+
+/** Operations whose valid calls write sales, stock documents and transfers. */
+const ZAPISUJICI = ['prodej.dokonci', 'sklady.zapisDoklad', 'prevody.vytvor', 'hotovost.zacniDen', 'hotovost.pohyb'];
 
 /** Operations without arguments; the demo data's deletion is left out, it would empty what the rest works on. */
 const BEZ_ARGUMENTU = [
@@ -352,11 +356,18 @@ describe('a seeded run of broken arguments over every operation', () => {
     const sArgumenty = Object.keys(platne);
     let odmitnuto = 0;
     for (let kolo = 0; kolo < 600; kolo++) {
-      const bezArgumentu = nahoda.dalsi() < 0.1;
-      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(sArgumenty);
-      const vzdy = !bezArgumentu && nahoda.dalsi() < 0.5;
+      // A tenth of the calls go to operations without arguments, a sixth are valid calls that write, the rest are broken.
+      const los = nahoda.dalsi();
+      const bezArgumentu = los < 0.1;
+      const platny = !bezArgumentu && los < 0.27;
+      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(platny ? ZAPISUJICI : sArgumenty);
+      const vzdy = !bezArgumentu && !platny && nahoda.dalsi() < 0.5;
       const hodnota = nahoda.jedno(vzdy ? VZDY_CHYBNE : MOZNA_CHYBNE)();
-      const dano = bezArgumentu ? [hodnota] : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
+      const dano = bezArgumentu
+        ? [hodnota]
+        : platny
+          ? platne[cesta]!
+          : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
       const snimekPred = snimek(sluzba);
       stopa.vstoupeno = false;
       const chyba: unknown = await operace(data, cesta)(...dano).then(
@@ -378,6 +389,7 @@ describe('a seeded run of broken arguments over every operation', () => {
       sluzba.uloziste.spojeni.exec('ROLLBACK');
     }
     expect(odmitnuto).toBeGreaterThan(300);
+    expect(sluzba.uloziste.spojeni.get<{ n: number }>('SELECT COUNT(*) AS n FROM prodeje')!.n).toBeGreaterThan(10);
     overInvarianty(sluzba, pred);
   }, 30_000);
 });
@@ -442,6 +454,20 @@ describe('a download with records of a wrong shape', () => {
     expect(sluzba.uloziste.prevod('t2')?.cislo).toBe('PR1');
     expect(sluzba.pobocky().map((p) => p.id)).toEqual(['p1']);
     expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+  });
+
+  it('takes a refusal of an upload whose reason and results are of a wrong shape', async () => {
+    const klient = {
+      stav: async () => ({}),
+      posli: async () => ({ prijato: [], chyby: { u1: { toString: 1 } }, vysledky: { u1: { eet: { pok: 5 } } } }),
+      stahni: async () => ({ ...stazeni(), produkty: [], zasoby: [], prevody: [] }),
+      hlaseni: async () => ({ prikazy: [] }),
+    } as unknown as CloudKlient;
+    const { sluzba } = novaPokladna({ cloud: () => klient });
+    sluzba.doFronty({ id: 'u1', druh: 'sklad', data: {} });
+    const vysledek = await sluzba.synchronizuj();
+    expect(vysledek).toMatchObject({ ok: true, vynechano: [{ seznam: 'vysledky', id: 'u1', duvod: 'Údaj „vysledky.u1.eet.pok“ musí být text.' }] });
+    expect(sluzba.fronta()).toEqual([expect.objectContaining({ id: 'u1', pokusy: 1, chyba: ODMITNUTO_BEZ_DUVODU })]);
   });
 
   it('keeps the stored version of a record the download left out', () => {

@@ -90,6 +90,17 @@ describe('KartaObjednavky', () => {
     }
   });
 
+  it('shows the contacts that are present, or says there are none', () => {
+    karta(obj({ zakaznik: { jmeno: 'Jana', telefon: '+420 603 218 447', email: 'jana@example.cz' } }));
+    expect(screen.getByText(/☎/).textContent).toBe('☎\u00a0+420 603 218 447   ✉\u00a0jana@example.cz');
+    cleanup();
+    karta(obj({ zakaznik: { jmeno: 'Jana', email: 'jana@example.cz' } }));
+    expect(screen.getByText(/✉/).textContent).toBe('✉\u00a0jana@example.cz');
+    cleanup();
+    karta(obj());
+    expect(text('bez kontaktu')).not.toBeNull();
+  });
+
   it('a press opens the detail outside selection mode, toggles a selectable card and does nothing on another', () => {
     const mimo = karta(obj());
     fireEvent.click(screen.getByRole('button', { name: 'Objednávka 2026-1042' }));

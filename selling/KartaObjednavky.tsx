@@ -35,7 +35,10 @@ export function KartaObjednavky({ o, pracuje, otevrit, pripravit, predat, vyber 
   const uzavrena = o.stav === 'vydano' || o.stav === 'zruseno';
   const pripravena = kVydani(o);
   const kdy = o.stav === 'vydano' ? `předáno ${predChvili(o.vydano ?? o.vytvoreno)}` : predChvili(o.vytvoreno);
-  const kontakt = [o.zakaznik.telefon && `☎ ${o.zakaznik.telefon}`, o.zakaznik.email && `✉ ${o.zakaznik.email}`].filter(Boolean).join('   ');
+  // Each sign stays with its contact when the line wraps.
+  const kontakt = [o.zakaznik.telefon && `☎\u00a0${o.zakaznik.telefon}`, o.zakaznik.email && `✉\u00a0${o.zakaznik.email}`]
+    .filter(Boolean)
+    .join('   ');
   const kDoplaceni = !o.zaplaceno && o.stav !== 'zruseno';
 
   const stisk = () => {
