@@ -19,6 +19,7 @@ import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
 import { vytvorSkladEshopu, type SkladEshopuOblaku } from './skladEshopu';
 import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
+import { CESTA_ROZVOZU, ChybaBranyOblaku, vytvorRozvozBrany, type RozvozBranyOblaku } from './rozvozBrana';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
@@ -148,6 +149,8 @@ export interface Oblak {
   skladEshopu: SkladEshopuOblaku;
   /** The e-shop's delivery orders, the steps it took and its customers (relay kinds "rozvoz…"). */
   rozvoz: RozvozOblaku;
+  /** The delivery gateway: shared state, live positions, SMS. */
+  rozvozBrany: RozvozBranyOblaku;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -419,6 +422,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
   const skladEshopu = vytvorSkladEshopu({ iso, odmitni, cekej });
   const rozvoz = vytvorRozvoz({ iso, odmitni });
+  const rozvozBrany = vytvorRozvozBrany(iso);
 
   /** Routes one authorised request; answers the reply record. */
   async function proved(
@@ -558,6 +562,15 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       const puvod = `http://${req.headers.host ?? '127.0.0.1'}`;
       if (VEREJNE.test(cesta)) {
         odpoved = await prihlaseni.verejne(metoda, cesta, dotaz, telo, puvod);
+      } else if (CESTA_ROZVOZU.test(cesta)) {
+        const { firma: f, token } = overeni(req, true);
+        try {
+          odpoved = rozvozBrany.pozadavek(f, token, metoda, cesta, telo);
+        } catch (e) {
+          if (e instanceof ChybaBranyOblaku) throw new OdpovedChyby(e.status, e.message, e.kod);
+          throw e;
+        }
+        if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else if (CESTA_BRANY.test(cesta)) {
         odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta);
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
@@ -625,6 +638,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     kartyZbozi,
     skladEshopu,
     rozvoz,
+    rozvozBrany,
     zavri: zrus,
   };
 }
