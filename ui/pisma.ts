@@ -8,16 +8,6 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 
-/** Family name (as in `VAHY_PISMA`) to its font file, for the platform's font loading. */
-export const PISMA = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Inter_900Black,
-} as const;
-
 /**
  * The faces the first screen shows (the sign-in screen at either width); the
  * web build asks for their files with the page.
@@ -34,3 +24,6 @@ export const PISMA_PRVNI_OBRAZOVKY = {
 export const PISMA_DALSI = {
   Inter_400Regular,
 } as const;
+
+/** Family name (as in `VAHY_PISMA`) to its font file, for the platform's font loading. */
+export const PISMA = { ...PISMA_DALSI, ...PISMA_PRVNI_OBRAZOVKY } as const;
