@@ -6,6 +6,8 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { PokladnaProvider, spustPokladnuPredem } from '../core/PokladnaProvider';
+// Loading the location-sharing unit defines the courier's background task "pu-poloha-kuryra".
+import { HlidacSdileni } from '../delivery/HlidacSdileni';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { PISMA_DALSI, PISMA_PRVNI_OBRAZOVKY } from '../ui/pisma';
 import { B } from '../ui/tema';
@@ -40,6 +42,7 @@ export function Rozvrzeni() {
         <ToastProvider>
           <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
             <StatusBar style="dark" />
+            <HlidacSdileni />
             <Brana>
               <RamecAplikace />
             </Brana>
