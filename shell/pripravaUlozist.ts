@@ -11,7 +11,8 @@ const LIMIT_PRIPRAVY_MS = 10_000;
 
 let priprava: Promise<void> | null = null;
 
-function priprav(): Promise<void> {
+/** Readies the stores once; every later call answers the same readying. */
+export function priprav(): Promise<void> {
   priprava ??= Promise.race([pripravUlozisteKlicu(), new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]).then(() => {
     nactiRozvoz();
     nactiHovory();
