@@ -107,7 +107,8 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
 
   const klavesa = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     snimac.current ??= vytvorSnimacKodu((kod) => naSken(kod));
-    const cas = typeof e.timeStamp === 'number' && e.timeStamp > 1e12 ? e.timeStamp : Date.now();
+    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
+    const cas = typeof e.timeStamp === "number" && e.timeStamp > 0 ? e.timeStamp : Date.now();
     if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
   };
 

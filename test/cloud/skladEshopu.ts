@@ -12,10 +12,11 @@
 //
 // Control endpoints (for the firm of the flows):
 //   GET  /__test/sklad-eshopu         the warehouse state of the firm
-//   POST /__test/sklad-eshopu         sets `zabalenoJde`, `expirace`, `nakup` and adds or
-//                                     replaces `objednavky` by their `cislo`
+//   POST /__test/sklad-eshopu         sets `zabalenoJde` and `expirace`, adds to `nakup` (lines on the
+//                                     way, sources by product) and adds or replaces `objednavky` by `cislo`
 //   POST /__test/sklad-eshopu/zadrz   holds back the next `kolikrat` (1) answers of `druh` by `ms`
-//   POST /__test/sklad-eshopu/selz    fails the next `kolikrat` (1) requests of `druh` (nothing is done)
+//   POST /__test/sklad-eshopu/selz    fails the next `kolikrat` (1) requests of `druh`, of `produktId`'s
+//                                     goods only when given (nothing is done)
 //   (the POST of the state also takes `mista`: the place of each product id, {mistoId, kod, proc})
 import type { Odmitnuti } from './kupand';
 import type { Oblak, StavFirmy } from './oblak';
@@ -41,9 +42,14 @@ export interface StavSkladuEshopu {
 export interface SkladEshopuOblaku {
   stav(f: StavFirmy): StavSkladuEshopu;
   zadrz(druh: string, ms: number, kolikrat?: number): void;
-  selz(druh: string, kolikrat?: number): void;
-  /** Answers the warehouse kinds; undefined for every other kind. */
-  pozadavek(f: StavFirmy, telo: Zaznam & { druh: string }): unknown;
+  /** Fails the next requests of a kind, of one product's goods only when `produktId` is given. */
+  selz(druh: string, kolikrat?: number, produktId?: string): void;
+  /**
+   * Answers the warehouse kinds; undefined for every other kind. References
+   * count per register: the flows' registers all number their documents with
+   * one series prefix, as registers of one real firm never do.
+   */
+  pozadavek(f: StavFirmy, telo: Zaznam & { druh: string }, pokladnaId?: string): unknown;
 }
 
 const POPIS_STAVU: Record<string, string> = { nova: 'Nová', potvrzena: 'Potvrzená', bali_se: 'Balí se', odeslana: 'Odeslaná' };
@@ -51,7 +57,7 @@ const POPIS_STAVU: Record<string, string> = { nova: 'Nová', potvrzena: 'Potvrze
 export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; cekej: (ms: number) => Promise<void> }): SkladEshopuOblaku {
   const firmy = new Map<string, StavSkladuEshopu>();
   const zadrzene: { druh: string; ms: number; zbyva: number }[] = [];
-  const selhani: { druh: string; zbyva: number }[] = [];
+  const selhani: { druh: string; zbyva: number; produktId?: string }[] = [];
   const neplatny = (zprava: string) => z.odmitni(400, zprava, 'neplatny_pozadavek');
 
   function stav(f: StavFirmy): StavSkladuEshopu {
@@ -82,9 +88,9 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
 
   const kdo = (telo: Zaznam) => (typeof telo.kdo === 'string' && telo.kdo !== '' ? { kdo: telo.kdo } : {});
 
-  function zCesty(s: StavSkladuEshopu, telo: Zaznam) {
+  function zCesty(s: StavSkladuEshopu, telo: Zaznam, pokladnaId: string) {
     if (typeof telo.ref !== 'string' || telo.ref === '') throw neplatny('Příjem z cesty nemá ref.');
-    const byl = s.zCesty.get(telo.ref);
+    const byl = s.zCesty.get(`${pokladnaId}:${telo.ref}`);
     if (byl) return structuredClone(byl);
     if (!Array.isArray(telo.polozky)) throw neplatny('Příjem z cesty nemá položky.');
     const prijato: Zaznam[] = [];
@@ -102,17 +108,18 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
     }
     s.nakup.naCeste = s.nakup.naCeste.filter((r) => (r.naCeste as number) > 0);
     const odpoved = { prijatoZCesty: { prijato } };
-    s.zCesty.set(telo.ref, structuredClone(odpoved));
+    s.zCesty.set(`${pokladnaId}:${telo.ref}`, structuredClone(odpoved));
     return odpoved;
   }
 
   /** A write carried out once per reference: a repeated one answers as the first did. */
-  function jednou(s: StavSkladuEshopu, telo: Zaznam, zapis: () => unknown) {
+  function jednou(s: StavSkladuEshopu, telo: Zaznam, pokladnaId: string, zapis: () => unknown) {
     if (typeof telo.ref !== 'string' || telo.ref === '') throw neplatny('Zápis nemá ref.');
-    const byl = s.zapsano.get(`${telo.druh}:${telo.ref}`);
+    const klic = `${pokladnaId}:${telo.druh}:${telo.ref}`;
+    const byl = s.zapsano.get(klic);
     if (byl) return structuredClone(byl);
     const odpoved = zapis();
-    s.zapsano.set(`${telo.druh}:${telo.ref}`, structuredClone(odpoved));
+    s.zapsano.set(klic, structuredClone(odpoved));
     return odpoved;
   }
 
@@ -163,7 +170,7 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
     return { objednanoUDodavatele: { cislo } };
   }
 
-  function odpoved(f: StavFirmy, telo: Zaznam & { druh: string }): unknown {
+  function odpoved(f: StavFirmy, telo: Zaznam & { druh: string }, pokladnaId: string): unknown {
     const s = stav(f);
     switch (telo.druh) {
       case 'sklad-ulozeni': {
@@ -172,9 +179,9 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
         return { ulozeniZbozi: { produktId: telo.produktId, ...(misto ? { navrh: misto } : {}) } };
       }
       case 'sklad-ulozit':
-        return jednou(s, telo, () => ulozit(s, telo));
+        return jednou(s, telo, pokladnaId, () => ulozit(s, telo));
       case 'sklad-objednano':
-        return jednou(s, telo, () => objednano(s, telo));
+        return jednou(s, telo, pokladnaId, () => objednano(s, telo));
       case 'sklad-objednavky':
         return { skladEshopu: structuredClone({ objednavky: s.objednavky, nacteno: s.nacteno, zabalenoJde: s.zabalenoJde }) };
       case 'sklad-expirace':
@@ -182,7 +189,7 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
       case 'sklad-nakup':
         return { nakup: structuredClone(s.nakup) };
       case 'sklad-z-cesty':
-        return zCesty(s, telo);
+        return zCesty(s, telo, pokladnaId);
       case 'sklad-pretisk': {
         const o = objednavka(s, telo.cislo);
         const co = telo.co === 'stitek' ? 'stitek' : telo.co === 'balici-list' ? 'baliciList' : undefined;
@@ -215,14 +222,15 @@ export function vytvorSkladEshopu(z: { iso: () => string; odmitni: Odmitnuti; ce
   return {
     stav,
     zadrz: (druh, ms, kolikrat = 1) => void zadrzene.push({ druh, ms, zbyva: kolikrat }),
-    selz: (druh, kolikrat = 1) => void selhani.push({ druh, zbyva: kolikrat }),
-    pozadavek(f, telo) {
-      const j = selhani.findIndex((x) => x.druh === telo.druh);
+    selz: (druh, kolikrat = 1, produktId) => void selhani.push({ druh, zbyva: kolikrat, produktId }),
+    pozadavek(f, telo, pokladnaId = '') {
+      const produkty = [telo.produktId, ...(Array.isArray(telo.polozky) ? (telo.polozky as Zaznam[]).map((p) => p.produktId) : [])];
+      const j = selhani.findIndex((x) => x.druh === telo.druh && (x.produktId === undefined || produkty.includes(x.produktId)));
       if (j >= 0) {
         if (--selhani[j]!.zbyva <= 0) selhani.splice(j, 1);
         throw z.odmitni(502, 'Kupand teď neodpovídá, zkuste to za chvíli.', 'eshop');
       }
-      const vysledek = odpoved(f, telo);
+      const vysledek = odpoved(f, telo, pokladnaId);
       if (vysledek === undefined) return undefined;
       const i = zadrzene.findIndex((x) => x.druh === telo.druh);
       if (i < 0) return vysledek;
@@ -243,7 +251,14 @@ export function ovladaniSkladu(oblak: Oblak, firmaId: string, metoda: string, ce
   if (metoda === 'POST' && cesta === '/__test/sklad-eshopu') {
     if (typeof telo.zabalenoJde === 'boolean') s.zabalenoJde = telo.zabalenoJde;
     if (telo.expirace && typeof telo.expirace === 'object') s.expirace = structuredClone(telo.expirace) as StavSkladuEshopu['expirace'];
-    if (telo.nakup && typeof telo.nakup === 'object') s.nakup = structuredClone(telo.nakup) as StavSkladuEshopu['nakup'];
+    if (telo.nakup && typeof telo.nakup === 'object') {
+      // Flows beside each other add their own goods: the lines join, a product's source replaces its earlier one.
+      const n = structuredClone(telo.nakup) as Partial<StavSkladuEshopu['nakup']>;
+      if (typeof n.jde === 'boolean') s.nakup.jde = n.jde;
+      s.nakup.naCeste.push(...(n.naCeste ?? []));
+      const zdroje = n.zdroje ?? [];
+      s.nakup.zdroje = [...(s.nakup.zdroje ?? []).filter((z) => !zdroje.some((x) => x.produktId === z.produktId)), ...zdroje];
+    }
     if (telo.mista && typeof telo.mista === 'object') {
       for (const [id, m] of Object.entries(telo.mista as Record<string, { mistoId: string; kod: string; proc: string }>)) s.mista.set(id, m);
     }
@@ -257,7 +272,7 @@ export function ovladaniSkladu(oblak: Oblak, firmaId: string, metoda: string, ce
   }
   if (metoda === 'POST' && cesta === '/__test/sklad-eshopu/selz') {
     if (typeof telo.druh !== 'string') throw new Error('Chybí druh.');
-    oblak.skladEshopu.selz(telo.druh, typeof telo.kolikrat === 'number' ? telo.kolikrat : 1);
+    oblak.skladEshopu.selz(telo.druh, typeof telo.kolikrat === 'number' ? telo.kolikrat : 1, typeof telo.produktId === 'string' ? telo.produktId : undefined);
     return { odpoved: {} };
   }
   if (metoda === 'POST' && cesta === '/__test/sklad-eshopu/zadrz') {
