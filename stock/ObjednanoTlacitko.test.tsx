@@ -15,7 +15,7 @@ const SKUPINA: SkupinaNakupu = {
 };
 
 function spust(skupina: SkupinaNakupu, odpovedi: (() => unknown)[]) {
-  const kupandFirmy = vi.fn(async () => odpovedi.shift()!());
+  const kupandFirmy = vi.fn(async (_p: Record<string, unknown>) => odpovedi.shift()!());
   const hotovo = vi.fn();
   falesnaPokladna({ 'napojeni.kupandFirmy': kupandFirmy }).vykresli(<ObjednanoTlacitko g={skupina} hotovo={hotovo} />);
   return { kupandFirmy, hotovo };
