@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { PrichoziHovor } from '../delivery/PrichoziHovor';
 import { KosikProvider } from '../selling/KosikProvider';
 import { B, useTelefon } from '../ui/tema';
 import { BezScen } from './BezScen';
@@ -36,7 +37,8 @@ function RozvrzeniRamce({ children }: { children?: ReactNode }) {
 /**
  * The signed-in application: the code reader and, inside it, the cart, both
  * above the layout so that turning the device across the breakpoint keeps
- * the cart; the start scene; the layout with the route's screen.
+ * the cart; the start scene; the layout with the route's screen; the
+ * incoming-call overlay over it.
  */
 export function RamecAplikace({ children }: { children?: ReactNode }) {
   return (
@@ -44,6 +46,7 @@ export function RamecAplikace({ children }: { children?: ReactNode }) {
       <KosikProvider>
         <UvodniScena />
         <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
+        <PrichoziHovor />
       </KosikProvider>
     </CteckaProvider>
   );
