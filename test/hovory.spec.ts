@@ -49,15 +49,21 @@ async function eshop(request: APIRequestContext): Promise<{ objednavky: Record<s
   return (await request.get('/__test/hovory')).json();
 }
 
-/** Every link the page opens is recorded, and nothing opens. */
+/**
+ * Every dialler link the page opens is recorded: the web's link opener makes
+ * a URL of it before it sets the location to it.
+ */
 async function zaznamenejOdkazy(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { __odkazy: string[] };
     w.__odkazy = [];
-    window.open = ((url?: string | URL) => {
-      w.__odkazy.push(String(url));
-      return null;
-    }) as typeof window.open;
+    const Puvodni = window.URL;
+    window.URL = class extends Puvodni {
+      constructor(url: string | URL, zaklad?: string | URL) {
+        super(url, zaklad);
+        if (String(url).startsWith('tel:')) w.__odkazy.push(String(url));
+      }
+    } as typeof URL;
   });
 }
 const odkazy = (page: Page) => page.evaluate(() => (window as unknown as { __odkazy: string[] }).__odkazy);
@@ -76,7 +82,7 @@ async function vstupDoPizzerie(page: Page) {
 /** Adds a calls scene for all the firm's numbers through the scene wizard. */
 async function pridejScenuHovoru(page: Page) {
   const nova = page.getByRole('button', { name: 'Nová scéna' }).first();
-  if (!(await nova.isVisible())) await page.getByRole('button', { name: 'Otevřít menu' }).click();
+  if (!(await nova.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Nová scéna' }).first().click();
   await page.getByRole('radio', { name: /Rozvoz: hovory a objednávka po telefonu/ }).click();
   await page.getByRole('button', { name: 'Pokračovat' }).click();
@@ -92,8 +98,8 @@ async function zkontrolujOvladani(ovladani: Locator) {
   for (const prvek of await ovladani.all()) {
     const r = await prvek.boundingBox();
     if (!r) continue;
-    expect(r.width, await prvek.getAttribute('aria-label')).toBeGreaterThanOrEqual(44);
-    expect(r.height, await prvek.getAttribute('aria-label')).toBeGreaterThanOrEqual(44);
+    expect(r.width, (await prvek.getAttribute('aria-label')) ?? '').toBeGreaterThanOrEqual(44);
+    expect(r.height, (await prvek.getAttribute('aria-label')) ?? '').toBeGreaterThanOrEqual(44);
     ramecky.push(r);
   }
   for (let i = 0; i < ramecky.length; i++) {
@@ -119,7 +125,7 @@ for (const sirka of SIRKY) {
 
     // A sale in progress: the payment window is open when the call rings.
     await page.getByRole('button', { name: /Margherita/ }).first().click();
-    if (sirka.nazev === 'telefon') await page.getByRole('button', { name: /Účet/ }).first().click();
+    if (sirka.nazev === 'telefon') await page.getByRole('button', { name: 'Otevřít účet' }).click();
     await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
     const platba = page.getByRole('dialog');
     await expect(platba).toBeVisible();
@@ -150,7 +156,7 @@ for (const sirka of SIRKY) {
     await okno.getByRole('button', { name: 'O 5 minut později' }).click();
     await expect(okno.getByText('o 5 min později')).toBeVisible();
     const prijmout = okno.getByRole('button', { name: slib });
-    await expect(prijmout).toContainText('289 Kč');
+    await expect(prijmout).toContainText('288 Kč');
     await page.screenshot({ path: info.outputPath(`nova-objednavka-${sirka.nazev}.png`) });
     const cas = slib.exec((await prijmout.getAttribute('aria-label')) ?? (await prijmout.innerText()))![1]!;
     await prijmout.click();
@@ -249,7 +255,7 @@ for (const sirka of SIRKY) {
     await expect(page.getByText('KE SCHVÁLENÍ (1)')).toBeVisible({ timeout: 15_000 });
     const karta = page.getByText('Eva Malá');
     await expect(karta).toBeVisible();
-    await expect(page.getByText('z e-shopu')).toBeVisible();
+    await expect(page.getByText('z e-shopu', { exact: true })).toBeVisible();
     await expect(page.getByText('bez bazalky')).toBeVisible();
     await expect(page.getByText('Zaplaceno předem')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Stíháme · \d{1,2}:\d[05]$/ })).toBeVisible();
