@@ -1,5 +1,6 @@
-// Which call the incoming-call overlay shows.
+// Which numbers the incoming-call overlay watches and which call it shows.
 
+import type { Scena } from '../core/sceny';
 import type { Hovor, StavUstredny } from './ustredna';
 
 /** How long after its start a call may still be shown: 15 minutes. */
@@ -20,4 +21,14 @@ export function kratkeDatum(text: string): string {
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return text;
   return `${d.getDate()}. ${d.getMonth() + 1}. ${d.getFullYear()}`;
+}
+
+/**
+ * Every number of the calls scenes once, in the order they first occur; the
+ * empty list (all the firm's numbers) when any calls scene has none.
+ */
+export function cislaScen(sceny: readonly Scena[]): { cisla: string[]; scen: number } {
+  const hovory = sceny.filter((s) => s.druh === 'hovory');
+  if (hovory.some((s) => !s.cisla || s.cisla.length === 0)) return { cisla: [], scen: hovory.length };
+  return { cisla: [...new Set(hovory.flatMap((s) => s.cisla ?? []))], scen: hovory.length };
 }
