@@ -20,7 +20,7 @@ import { vytvorEshop, type EshopOblaku } from './kupand';
 import { vytvorSkladEshopu, type SkladEshopuOblaku } from './skladEshopu';
 import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
 import { CESTA_ROZVOZU, ChybaBranyOblaku, vytvorRozvozBrany, type RozvozBranyOblaku } from './rozvozBrana';
-import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
+import { CESTA_BRANY, OdmitnutiTelefonu, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
 import { klicZasoby, zpracujUdalost } from './udalosti';
@@ -611,7 +611,12 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
         }
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else if (CESTA_BRANY.test(cesta)) {
-        odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta);
+        try {
+          odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta, dotaz);
+        } catch (e) {
+          if (e instanceof OdmitnutiTelefonu) throw new OdpovedChyby(e.status, e.message, e.kod);
+          throw e;
+        }
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else {
         const { firma: f, pokladnaId, token } = overeni(req);
