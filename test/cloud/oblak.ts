@@ -498,7 +498,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
       const pozadavek = telo as Zaznam & { druh: string };
-      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
+      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek, pokladnaId) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
