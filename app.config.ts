@@ -15,6 +15,12 @@
 //                            (recenze@pultima.cz / ukazka-2026).
 //   PULTIMA_GEOKODOVANI      the base address of the geocoding service that finds
 //                            delivery addresses (https://nominatim.openstreetmap.org).
+//   PULTIMA_DLAZDICE         the base address of the map's raster tile service
+//                            (https://tile.openstreetmap.org).
+//   PULTIMA_TRASY            the base address of the road-routing service
+//                            (https://router.project-osrm.org).
+//   PULTIMA_STRED_MAPY       the centre of a map with nothing to show, "lat,lng"
+//                            (50.0875,14.4213).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** The variable's value, trimmed; the default when it is missing or empty. */
@@ -36,5 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     kontrolniJmeno: hodnota('PULTIMA_KONTROLNI_JMENO', 'recenze@pultima.cz'),
     kontrolniHeslo: hodnota('PULTIMA_KONTROLNI_HESLO', 'ukazka-2026'),
     geokodovani: hodnota('PULTIMA_GEOKODOVANI', 'https://nominatim.openstreetmap.org'),
+    dlazdice: hodnota('PULTIMA_DLAZDICE', 'https://tile.openstreetmap.org'),
+    trasy: hodnota('PULTIMA_TRASY', 'https://router.project-osrm.org'),
+    stredMapy: hodnota('PULTIMA_STRED_MAPY', '50.0875,14.4213'),
   },
 });
