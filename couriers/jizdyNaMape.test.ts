@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PRODEJNA, poloha, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
-import { vychoziRovina } from '../delivery/rovina';
+import { PRODEJNA, poloha, vychoziRovina } from '../delivery/rovina';
+import type { ObjednavkaRozvozu, Ridic } from '../delivery/typyRozvozu';
 import { obsahMapyJizd } from './jizdyNaMape';
 
 const TED = Date.UTC(2026, 2, 2, 11, 0);

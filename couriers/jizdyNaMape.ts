@@ -2,7 +2,9 @@
 // planned trip with its numbered stops or his standing marker, and the ready
 // orders waiting at the shop.
 
-import { PRODEJNA, planJizdy, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
+import { planJizdy } from '../delivery/planovac';
+import { PRODEJNA } from '../delivery/rovina';
+import type { ObjednavkaRozvozu, Ridic } from '../delivery/typyRozvozu';
 import { barvaRidice } from './barvaRidice';
 import { bodMapy, type Bod, type Jizda, type Znacka } from './mapa';
 
