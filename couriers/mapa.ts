@@ -2,6 +2,8 @@
 // fits the content, the visible tiles, haversine lengths, and where a trip's
 // car stands along its route.
 
+import { platnyBod } from '../delivery/geokodovani';
+
 /** A map point in degrees. */
 export interface Bod {
   lat: number;
@@ -61,12 +63,9 @@ const MEZ_SIRKY = 85.05112878;
 /**
  * The point when both are finite numbers in range (latitude −90..90,
  * longitude −180..180), else null: anything else counts as no position.
+ * The same rule as the delivery addresses'.
  */
-export function bodMapy(lat: unknown, lng: unknown): Bod | null {
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng };
-}
+export const bodMapy = platnyBod;
 
 /** True for a point `bodMapy` accepts. */
 export function platnyBodMapy(b: unknown): b is Bod {
