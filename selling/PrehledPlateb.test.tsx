@@ -9,7 +9,9 @@ import { prodej } from './prodejKTestum';
 const text = (t: string) => screen.queryAllByText(t.replace(/\s+/gu, ' '))[0] ?? null;
 const cip = (nazev: string, pocet: number) => screen.getByRole('button', { name: `${nazev} ${pocet}` });
 
-function spust(seznam: Prodej[], { uctenka = vi.fn(async () => ['ŘÁDEK']), tiskni = vi.fn(async () => ({ ok: true, zprava: '' })) } = {}) {
+type Volby = { uctenka?: ReturnType<typeof vi.fn>; tiskni?: ReturnType<typeof vi.fn> };
+
+function spust(seznam: Prodej[], { uctenka = vi.fn(async () => ['ŘÁDEK']), tiskni = vi.fn(async () => ({ ok: true, zprava: '' })) }: Volby = {}) {
   const posledni = vi.fn(async () => seznam);
   const f = falesnaPokladna({ 'prodej.posledni': posledni, 'prodej.uctenka': uctenka }, { tiskniUctenku: tiskni });
   f.vykresli(<PrehledPlateb />);
@@ -83,7 +85,7 @@ describe('PrehledPlateb', () => {
     expect(okno.queryByRole('button', { name: 'E-účtenka' })).toBeNull();
   });
 
-  it.each<[string, { uctenka?: ReturnType<typeof vi.fn>; tiskni?: ReturnType<typeof vi.fn> }, string]>([
+  it.each<[string, Volby, string]>([
     ['printed', {}, 'Účtenka vytištěná znovu'],
     ['refused by the host', { tiskni: vi.fn(async () => ({ ok: false, zprava: 'Tiskárna nemá papír.' })) }, 'Tiskárna nemá papír.'],
     [

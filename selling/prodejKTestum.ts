@@ -3,7 +3,7 @@
 import type { DokladProdeje, Prodej } from '../core/prodej';
 
 /** A completed cash sale of 100 Kč with a receipt; the document's fields are merged. */
-export function prodej(z: Partial<Prodej> & { doklad?: Partial<DokladProdeje> } = {}): Prodej {
+export function prodej(z: Partial<Omit<Prodej, 'doklad'>> & { doklad?: Partial<DokladProdeje> } = {}): Prodej {
   const { doklad, ...zbytek } = z;
   return {
     id: 'p',
