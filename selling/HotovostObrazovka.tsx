@@ -55,11 +55,11 @@ export function HotovostObrazovka() {
 
   const tlacitka = !s ? undefined : den ? (
     <>
-      <Tlacitko text="Vklad / výběr" ikona="vymena" male onPress={() => setOkno('pohyb')} />
-      <Tlacitko text="Uzavřít den" ikona="fajfka" druh="primarni" male onPress={() => setOkno('uzavrit')} />
+      <Tlacitko text="Vklad / výběr" ikona="vymena" onPress={() => setOkno('pohyb')} />
+      <Tlacitko text="Uzavřít den" ikona="fajfka" druh="primarni" onPress={() => setOkno('uzavrit')} />
     </>
   ) : (
-    <Tlacitko text="Začít den" ikona="kc" druh="primarni" male onPress={() => setOkno('zacatek')} />
+    <Tlacitko text="Začít den" ikona="kc" druh="primarni" onPress={() => setOkno('zacatek')} />
   );
 
   return (

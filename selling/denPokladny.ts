@@ -12,9 +12,9 @@ export function textCastky(halere: number): string {
   return kc(halere, { mena: false }).replace(/\s/g, ' ');
 }
 
-/** "+ 200 Kč" or "− 200 Kč": the sign, a space and the amount without its sign. */
+/** "+ 200 Kč" or "− 200 Kč": the sign, a space that keeps it on the amount's line, the amount without its sign. */
 export function seZnamenkem(halere: number): string {
-  return `${halere < 0 ? MINUS : '+'} ${kc(Math.abs(halere))}`;
+  return `${halere < 0 ? MINUS : '+'}\u00A0${kc(Math.abs(halere))}`;
 }
 
 export interface RozdilDne {

@@ -24,9 +24,35 @@ export async function prihlasUkazkou(page: Page) {
   await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
 }
 
-/** Opens `cesta` and enters the demo café through the review account. */
-export async function vstupDoUkazky(page: Page, cesta = '/') {
+/** The routes over which the start-of-day window is offered while no cash day is open. */
+const CESTY_ZACATKU_DNE = ['/', '/vydej'];
+const sOdkladem = new WeakSet<Page>();
+
+/**
+ * For flows that do not open a cash day: "Teď ne" in the start-of-day window,
+ * now when it is offered on `cesta`, and again whenever a reload brings it back.
+ */
+export async function odlozZacatekDne(page: Page, cesta?: string) {
+  // Once a page has the handler, the handler alone puts the window off: a click of our own would race it.
+  if (sOdkladem.has(page)) return;
+  const tedNe = page.getByRole('button', { name: 'Teď ne' });
+  if (cesta !== undefined && CESTY_ZACATKU_DNE.includes(cesta.split('?')[0]!)) {
+    await tedNe.click();
+    await expect(tedNe).toHaveCount(0);
+  }
+  sOdkladem.add(page);
+  await page.addLocatorHandler(tedNe, async () => {
+    await tedNe.click();
+  });
+}
+
+/**
+ * Opens `cesta` and enters the demo café through the review account; the
+ * start-of-day window is put off unless the flow keeps it.
+ */
+export async function vstupDoUkazky(page: Page, cesta = '/', { zacatekDne = false } = {}) {
   await page.goto(cesta);
   await prihlasUkazkou(page);
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+  if (!zacatekDne) await odlozZacatekDne(page, cesta);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { FIRMA, RAMEC, hlidejChyby, kc, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
+import { FIRMA, RAMEC, hlidejChyby, kc, odlozZacatekDne, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -20,6 +20,7 @@ async function vstupDoFirmy(page: Page) {
   await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
   await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
   await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
+  await odlozZacatekDne(page, '/');
 }
 
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
