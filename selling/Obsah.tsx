@@ -46,14 +46,16 @@ export function Obsah({ s, dni }: { s: Statistiky; dni: number }) {
         <Cislo popis="Storna" hodnota={String(s.storen)} pozn="stornovaných dokladů" />
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 16 }}>
-        <Karta styl={{ flexGrow: 2, flexBasis: 520, minWidth: 0, gap: 14 }}>
+        <Karta styl={{ flexGrow: 2, flexShrink: 1, flexBasis: 520, minWidth: 0, gap: 14 }}>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
             <Titulek>Nejprodávanější zboží</Titulek>
-            <Prepinac moznosti={MERITKA} hodnota={podle} zmena={setPodle} />
+            <View style={{ width: 250, maxWidth: '100%' }}>
+              <Prepinac moznosti={MERITKA} hodnota={podle} zmena={setPodle} />
+            </View>
           </View>
           <Zbozi seznam={podle === 'kusy' ? s.nejvic : s.nejvicTrzba} podle={podle} />
         </Karta>
-        <View style={{ flexGrow: 1, flexBasis: 320, minWidth: 0, gap: 16 }}>
+        <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 320, minWidth: 0, gap: 16 }}>
           <Karta styl={{ gap: 12 }}>
             <Titulek>Jak zákazníci platí</Titulek>
             {podilyPlateb(s.platby).map((p) => (

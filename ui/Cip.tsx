@@ -20,7 +20,7 @@ export function Cip({ text, vybrany = false, onPress, pocet }: VlastnostiCipu) {
       aria-selected={vybrany}
       onPress={onPress}
       style={(stav) => ({
-        height: 40,
+        height: 44,
         borderRadius: 11,
         paddingHorizontal: 14,
         gap: 6,
