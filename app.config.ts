@@ -13,6 +13,8 @@
 //   PULTIMA_KONTROLNI_JMENO, PULTIMA_KONTROLNI_HESLO
 //                            the review account that opens the demo company
 //                            (recenze@pultima.cz / ukazka-2026).
+//   PULTIMA_GEOKODOVANI      the base address of the geocoding service that finds
+//                            delivery addresses (https://nominatim.openstreetmap.org).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** The variable's value, trimmed; the default when it is missing or empty. */
@@ -33,5 +35,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     odkazStazeni: hodnota('PULTIMA_ODKAZ_STAZENI', ''),
     kontrolniJmeno: hodnota('PULTIMA_KONTROLNI_JMENO', 'recenze@pultima.cz'),
     kontrolniHeslo: hodnota('PULTIMA_KONTROLNI_HESLO', 'ukazka-2026'),
+    geokodovani: hodnota('PULTIMA_GEOKODOVANI', 'https://nominatim.openstreetmap.org'),
   },
 });

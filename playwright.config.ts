@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: './test',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Several developers' runs may share one machine: a few workers each.
+  workers: process.env.CI ? 4 : Number(process.env.PULTIMA_PW_WORKERS ?? 2),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

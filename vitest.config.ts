@@ -14,6 +14,8 @@ export default defineConfig({
   define: { __DEV__: 'false' },
   test: {
     env: { TZ: 'Europe/Prague' },
+    // Outside CI the machine is often shared by several runs.
+    maxWorkers: process.env.CI ? undefined : 4,
     projects: [
       {
         resolve,
@@ -22,7 +24,7 @@ export default defineConfig({
           name: 'logika',
           environment: 'node',
           include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,tools,test}/**/*.test.ts'],
-          benchmark: { include: ['{rules,core,test}/**/*.bench.ts'] },
+          benchmark: { include: ['{rules,core,delivery,test}/**/*.bench.ts'] },
           env: { TZ: 'Europe/Prague' },
         },
       },

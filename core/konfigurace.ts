@@ -36,3 +36,12 @@ export function kontrolniUcetZKonfigurace(extra: unknown): KontrolniUcet {
 
 /** The review pair of this build. */
 export const KONTROLNI_UCET: KontrolniUcet = kontrolniUcetZKonfigurace(Constants.expoConfig?.extra);
+
+/** The base address of the geocoding service, without a trailing "/". */
+export function adresaGeokodovani(extra: unknown): string {
+  const zaznam = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return (text(zaznam.geokodovani) || 'https://nominatim.openstreetmap.org').replace(/\/+$/, '');
+}
+
+/** The geocoding service of this build. */
+export const ADRESA_GEOKODOVANI: string = adresaGeokodovani(Constants.expoConfig?.extra);

@@ -320,6 +320,27 @@ describe('sign-in by a register package', () => {
     expect(sluzba.pobocky()).toHaveLength(1);
   });
 
+  it('leaves out a product of a wrong shape and takes the rest', async () => {
+    const sluzba = pokladnaFirmyA();
+    const produkt = (id: string, kod: unknown) => ({
+      id,
+      nazev: `Zboží ${id}`,
+      kod,
+      cena: 1000,
+      sazbaDph: 12,
+      jednotka: 'ks',
+      sledovatSklad: false,
+      aktivni: true,
+      upraveno: '2026-01-05T08:00:00.000Z',
+    });
+    const zaklad = obsah();
+    const data = { ...zaklad.data, produkty: [produkt('dobry', 'D1'), produkt('spatny', { a: 1 })] } as unknown as ObsahBaliku['data'];
+    const balik = JSON.stringify(await zasifrujBalik({ ...zaklad, data }, KOD));
+    await expect(sluzba.prihlasBalikem(balik, KOD)).resolves.toMatchObject({ stav: 'hotovo' });
+    expect(sluzba.uloziste.produkt('dobry')?.kod).toBe('D1');
+    expect(sluzba.uloziste.produkt('spatny')).toBeUndefined();
+  });
+
   it('is refused with the switch refusal while another firm\'s events wait', async () => {
     const sluzba = pokladnaFirmyA();
     sluzba.uloziste.doFronty('prodej', { id: 's1' }, 's1');

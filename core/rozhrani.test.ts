@@ -23,6 +23,11 @@ function zapisovaciSluzba() {
   return { sluzba, volani };
 }
 
+// Requests of the smallest shape the data interface lets through.
+const DOKLAD = { druh: 'prijem', polozky: [] };
+const PREVOD = { zeSkladu: 'a', naSklad: 'b', polozky: [] };
+const ZARIZENI = { id: 'd', druh: 'ctecka', nazev: 'Čtečka', pripojeni: 'usb', stav: 'nezname' };
+
 // path, arguments given (one more than listed, to show extras are dropped), method, arguments it gets
 const PREPOSILANI: [string, unknown[], string, unknown[]][] = [
   ['stav', [1], 'stav', []],
@@ -68,17 +73,17 @@ const PREPOSILANI: [string, unknown[], string, unknown[]][] = [
   ['sklady.prehled', [1], 'prehledSkladu', []],
   ['sklady.zasoby', ['s1', 'x', 1], 'zasobySkladu', ['s1', 'x']],
   ['sklady.pohyby', [{ limit: 5 }, 1], 'pohyby', [{ limit: 5 }]],
-  ['sklady.zapisDoklad', [{ druh: 'prijem' }, 1], 'zapisDokladSkladu', [{ druh: 'prijem' }]],
+  ['sklady.zapisDoklad', [DOKLAD, 1], 'zapisDokladSkladu', [DOKLAD]],
   ['zbozi.uloz', [{ nazev: 'x' }, 1], 'ulozZbozi', [{ nazev: 'x' }]],
   ['prevody.seznam', [1], 'prevody', []],
-  ['prevody.vytvor', [{ zeSkladu: 'a' }, 1], 'vytvorPrevod', [{ zeSkladu: 'a' }]],
+  ['prevody.vytvor', [PREVOD, 1], 'vytvorPrevod', [PREVOD]],
   ['prevody.krok', ['t1', 'odeslat', 1], 'krokPrevodu', ['t1', 'odeslat']],
   ['vydej.seznam', [1], 'objednavkyKVydeji', []],
   ['vydej.kosik', ['o1', 1], 'kosikZObjednavky', ['o1']],
   ['vydej.vydej', ['o1', 's1', true, 1], 'vydejObjednavku', ['o1', 's1', true]],
   ['vydej.odber', ['o1', 'poslat', 1], 'odberObjednavky', ['o1', 'poslat']],
   ['zarizeni.seznam', [1], 'zarizeni', []],
-  ['zarizeni.uloz', [{ id: 'd' }, 1], 'ulozZarizeni', [{ id: 'd' }]],
+  ['zarizeni.uloz', [ZARIZENI, 1], 'ulozZarizeni', [ZARIZENI]],
   ['zarizeni.odeber', ['d', 1], 'odeberZarizeni', ['d']],
   ['zarizeni.nastavStav', ['d', 'chyba', 'pozn', 1], 'nastavStavZarizeni', ['d', 'chyba', 'pozn']],
   ['zarizeni.pokladny', [1], 'pokladny', []],

@@ -10,11 +10,36 @@ import type { PozadavekProdeje } from './prodej';
 import type { FiltrZasoby, RazeniHledani } from './produkty';
 import type { SluzbaPokladny } from './sluzba';
 import type { VolbyPohybu } from './uloziste';
-import type { Zarizeni } from './zarizeni';
+import { castka, celeCislo, id, jedenZ, neboNic, pravdivost, precti, seznam, text, volitelne, type Tvar } from './tvar';
+import * as t from './tvaryZaznamu';
+import { STAVY_ZARIZENI, type Zarizeni } from './zarizeni';
+
+/** Each argument of an operation: its name in messages and its shape. */
+type TvaryArgumentu<A extends unknown[]> = { [K in keyof A]: readonly [string, Tvar<A[K]>] };
+
+/**
+ * An operation whose listed arguments are read through their shapes before
+ * the service runs: a value that does not fit is refused with the service's
+ * own error, naming the argument's field, and nothing is done. Arguments
+ * beyond the listed ones are not passed on.
+ */
+function overene<A extends unknown[], R>(tvary: NoInfer<TvaryArgumentu<A>>, operace: (...argumenty: A) => R) {
+  const seznamTvaru = tvary as readonly (readonly [string, Tvar<unknown>])[];
+  return (...argumenty: A): R =>
+    operace(...(seznamTvaru.map(([jmeno, t], i) => precti(t, argumenty[i], jmeno)) as A));
+}
+
+const IDENTIFIKATOR = id();
+const TEXT = text();
+const VOLITELNY_TEXT = volitelne(neboNic(text()));
+const ADRESA = text({ max: 2000 });
+const POCET = volitelne(celeCislo({ min: 0, max: 100_000 }));
+const CASTKA = castka({ zaporna: true });
 
 /**
  * The tree of operations over the service. Each operation passes exactly its
- * listed arguments on, in order; the tree keeps no state of its own.
+ * listed arguments on, in order, once they fit their shapes; the tree keeps no
+ * state of its own.
  */
 export function vytvorRozhrani(sluzba: SluzbaPokladny) {
   const s = sluzba;
@@ -22,87 +47,183 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
     stav: () => s.stav(),
     nastaveni: {
       nacti: () => s.nastaveni(),
-      uloz: (cast: CastNastaveni) => s.ulozNastaveni(cast),
+      uloz: overene([['nastaveni', t.castNastaveni as Tvar<CastNastaveni>]], (cast: CastNastaveni) => s.ulozNastaveni(cast)),
       pobocky: () => s.pobocky(),
-      prepniPobocku: (pobockaId: string) => s.prepniPobocku(pobockaId),
+      prepniPobocku: overene([['pobockaId', TEXT]], (pobockaId: string) => s.prepniPobocku(pobockaId)),
       zpusobyOdberu: () => s.zpusobyOdberu(),
-      nastavVydej: (pobockaId: string, zpusoby: string[]) => s.nastavVydejPobocky(pobockaId, zpusoby),
+      nastavVydej: overene(
+        [
+          ['pobockaId', IDENTIFIKATOR],
+          ['zpusoby', seznam(text({ max: 200 }))],
+        ],
+        (pobockaId: string, zpusoby: string[]) => s.nastavVydejPobocky(pobockaId, zpusoby),
+      ),
       smazUkazku: () => s.smazUkazkovaData(),
     },
     ucet: {
-      zacni: (adresa: string, navrat?: string | null) => s.zacniPrihlaseni(adresa, navrat),
-      dokonci: (adresa: string, id: string, klic: string) => s.dokonciPrihlaseni(adresa, id, klic),
-      kodem: (adresa: string, kod: string) => s.prihlasKodem(adresa, kod),
-      balikem: (text: string, kod: string) => s.prihlasBalikem(text, kod),
-      ukazkou: (jmeno: string, heslo: string) => s.prihlasUkazkou(jmeno, heslo),
+      zacni: overene(
+        [
+          ['adresa', ADRESA],
+          ['navrat', volitelne(neboNic(ADRESA))],
+        ],
+        (adresa: string, navrat?: string | null) => s.zacniPrihlaseni(adresa, navrat),
+      ),
+      dokonci: overene(
+        [
+          ['adresa', ADRESA],
+          ['id', TEXT],
+          ['klic', TEXT],
+        ],
+        (adresa: string, id: string, klic: string) => s.dokonciPrihlaseni(adresa, id, klic),
+      ),
+      kodem: overene(
+        [
+          ['adresa', ADRESA],
+          ['kod', TEXT],
+        ],
+        (adresa: string, kod: string) => s.prihlasKodem(adresa, kod),
+      ),
+      balikem: overene(
+        [
+          ['balik', text({ max: t.NEJDELSI_BALIK })],
+          ['kod', TEXT],
+        ],
+        (balik: string, kod: string) => s.prihlasBalikem(balik, kod),
+      ),
+      ukazkou: overene(
+        [
+          ['jmeno', TEXT],
+          ['heslo', TEXT],
+        ],
+        (jmeno: string, heslo: string) => s.prihlasUkazkou(jmeno, heslo),
+      ),
       odhlas: () => s.odhlasit(),
     },
     napojeni: {
       stav: () => s.napojeni(),
-      pripoj: (sluzbaNapojeni: string, telo: Record<string, unknown>) => s.pripojSluzbu(sluzbaNapojeni, telo),
-      odpoj: (sluzbaNapojeni: string) => s.odpojSluzbu(sluzbaNapojeni),
+      pripoj: overene(
+        [
+          ['sluzba', TEXT],
+          ['telo', t.teloProCloud()],
+        ],
+        (sluzbaNapojeni: string, telo: Record<string, unknown>) => s.pripojSluzbu(sluzbaNapojeni, telo),
+      ),
+      odpoj: overene([['sluzba', TEXT]], (sluzbaNapojeni: string) => s.odpojSluzbu(sluzbaNapojeni)),
       nactiZKupandu: () => s.nactiZKupandu(),
-      kupandFirmy: (pozadavek: PozadavekKupandu) => s.kupandFirmy(pozadavek),
+      kupandFirmy: overene([['pozadavek', t.pozadavekKupandu]], (pozadavek: PozadavekKupandu) => s.kupandFirmy(pozadavek)),
       obnovEet: () => s.obnovEet(),
-      zapisDoEet: (jednotka: string) => s.zapisDoEet(jednotka),
-      zapniEet: (jednotka: string) => s.zapniEet(jednotka),
+      zapisDoEet: overene([['jednotka', TEXT]], (jednotka: string) => s.zapisDoEet(jednotka)),
+      zapniEet: overene([['jednotka', TEXT]], (jednotka: string) => s.zapniEet(jednotka)),
     },
     produkty: {
       kategorie: () => s.kategorie(),
       rychleVolby: () => s.rychleVolby(),
       // The limit, the method's third argument, always stays at its default.
-      hledej: (text: string, kategorie?: string | null, razeni?: RazeniHledani) =>
-        s.hledej(text, kategorie, undefined, razeni),
-      podleKodu: (kod: string) => s.podleKodu(kod),
-      naPobocce: (filtr?: { dotaz?: string; filtr?: FiltrZasoby }) => s.produktyNaPobocce(filtr),
-      detail: (produktId: string) => s.detailProduktu(produktId),
+      hledej: overene(
+        [
+          ['dotaz', t.hledanyText()],
+          ['kategorie', VOLITELNY_TEXT],
+          ['razeni', volitelne(jedenZ('doporucene', 'nazev'))],
+        ],
+        (dotaz: string, kategorie?: string | null, razeni?: RazeniHledani) => s.hledej(dotaz, kategorie, undefined, razeni),
+      ),
+      podleKodu: overene([['kod', TEXT]], (kod: string) => s.podleKodu(kod)),
+      naPobocce: overene(
+        [['filtr', volitelne(t.filtrNaPobocce)]],
+        (filtr?: { dotaz?: string; filtr?: FiltrZasoby }) => s.produktyNaPobocce(filtr),
+      ),
+      detail: overene([['produktId', TEXT]], (produktId: string) => s.detailProduktu(produktId)),
     },
     prodej: {
-      // Checked whole by the service, so a request of any shape is refused in words.
-      dokonci: (pozadavek: unknown) => s.dokonciProdej(pozadavek as PozadavekProdeje),
-      posledni: (limit?: number) => s.posledniProdeje(limit),
-      detail: (prodejId: string) => s.detailProdeje(prodejId),
-      uctenka: (prodejId: string) => s.uctenka(prodejId),
-      statistiky: (dni?: number) => s.statistiky(dni),
+      // The service judges an empty cart, the payments and the document in its own words.
+      dokonci: overene([['pozadavek', t.pozadavekProdeje as Tvar<unknown>]], (pozadavek: unknown) =>
+        s.dokonciProdej(pozadavek as PozadavekProdeje),
+      ),
+      posledni: overene([['limit', POCET]], (limit?: number) => s.posledniProdeje(limit)),
+      detail: overene([['prodejId', TEXT]], (prodejId: string) => s.detailProdeje(prodejId)),
+      uctenka: overene([['prodejId', TEXT]], (prodejId: string) => s.uctenka(prodejId)),
+      statistiky: overene([['dni', volitelne(celeCislo({ min: 0, max: 100_000 }))]], (dni?: number) => s.statistiky(dni)),
     },
     hotovost: {
       stav: () => s.hotovost(),
-      zacniDen: (castka: number) => s.zacniDen(castka),
-      pohyb: (castka: number, poznamka: string) => s.pohybHotovosti(castka, poznamka),
-      uzavriDen: (napocitano?: number) => s.uzavriDen(napocitano),
+      zacniDen: overene([['castka', CASTKA]], (castka: number) => s.zacniDen(castka)),
+      pohyb: overene(
+        [
+          ['castka', CASTKA],
+          ['poznamka', volitelne(text({ max: 2000 }))],
+        ],
+        (castka: number, poznamka?: string) => s.pohybHotovosti(castka, poznamka),
+      ),
+      uzavriDen: overene([['napocitano', volitelne(neboNic(CASTKA))]], (napocitano?: number | null) => s.uzavriDen(napocitano)),
       dny: () => s.dnyPokladny(),
     },
     sklady: {
       seznam: () => s.sklady(),
       prehled: () => s.prehledSkladu(),
-      zasoby: (skladId: string, text?: string) => s.zasobySkladu(skladId, text),
-      pohyby: (filtr?: VolbyPohybu) => s.pohyby(filtr),
-      zapisDoklad: (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek),
+      zasoby: overene(
+        [
+          ['skladId', TEXT],
+          ['dotaz', volitelne(t.hledanyText())],
+        ],
+        (skladId: string, dotaz?: string) => s.zasobySkladu(skladId, dotaz),
+      ),
+      pohyby: overene([['filtr', volitelne(t.volbyPohybu)]], (filtr?: VolbyPohybu) => s.pohyby(filtr)),
+      zapisDoklad: overene([['pozadavek', t.pozadavekDokladu]], (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek)),
     },
     zbozi: {
-      uloz: (zmena: Record<string, unknown>) => s.ulozZbozi(zmena),
+      uloz: overene([['zmena', t.teloProCloud()]], (zmena: Record<string, unknown>) => s.ulozZbozi(zmena)),
     },
     prevody: {
       seznam: () => s.prevody(),
-      vytvor: (pozadavek: PozadavekPrevodu) => s.vytvorPrevod(pozadavek),
-      krok: (prevodId: string, krok: KrokPrevodu) => s.krokPrevodu(prevodId, krok),
+      vytvor: overene([['pozadavek', t.pozadavekPrevodu]], (pozadavek: PozadavekPrevodu) => s.vytvorPrevod(pozadavek)),
+      krok: overene(
+        [
+          ['prevodId', TEXT],
+          ['krok', jedenZ('odeslat', 'prijmout', 'zrusit')],
+        ],
+        (prevodId: string, krok: KrokPrevodu) => s.krokPrevodu(prevodId, krok),
+      ),
     },
     vydej: {
       seznam: () => s.objednavkyKVydeji(),
-      kosik: (objednavka: string) => s.kosikZObjednavky(objednavka),
-      vydej: (objednavka: string, prodejId?: string | null, bezEmailu?: boolean) =>
-        s.vydejObjednavku(objednavka, prodejId, bezEmailu),
-      odber: (objednavka: string, akce: 'pripravit' | 'poslat') => s.odberObjednavky(objednavka, akce),
+      kosik: overene([['objednavka', TEXT]], (objednavka: string) => s.kosikZObjednavky(objednavka)),
+      vydej: overene(
+        [
+          ['objednavka', TEXT],
+          ['prodejId', VOLITELNY_TEXT],
+          ['bezEmailu', volitelne(pravdivost())],
+        ],
+        (objednavka: string, prodejId?: string | null, bezEmailu?: boolean) => s.vydejObjednavku(objednavka, prodejId, bezEmailu),
+      ),
+      odber: overene(
+        [
+          ['objednavka', TEXT],
+          ['akce', jedenZ('pripravit', 'poslat')],
+        ],
+        (objednavka: string, akce: 'pripravit' | 'poslat') => s.odberObjednavky(objednavka, akce),
+      ),
     },
     zarizeni: {
       seznam: () => s.zarizeni(),
-      uloz: (zarizeni: Zarizeni) => s.ulozZarizeni(zarizeni),
-      odeber: (zarizeniId: string) => s.odeberZarizeni(zarizeniId),
-      nastavStav: (zarizeniId: string, stav: Zarizeni['stav'], poznamka?: string) =>
-        s.nastavStavZarizeni(zarizeniId, stav, poznamka),
+      uloz: overene([['zarizeni', t.zarizeni]], (zarizeni: Zarizeni) => s.ulozZarizeni(zarizeni)),
+      odeber: overene([['zarizeniId', TEXT]], (zarizeniId: string) => s.odeberZarizeni(zarizeniId)),
+      nastavStav: overene(
+        [
+          ['zarizeniId', TEXT],
+          ['stav', jedenZ(...STAVY_ZARIZENI)],
+          ['poznamka', volitelne(text({ max: 2000 }))],
+        ],
+        (zarizeniId: string, stav: Zarizeni['stav'], poznamka?: string) => s.nastavStavZarizeni(zarizeniId, stav, poznamka),
+      ),
       pokladny: () => s.pokladny(),
-      vytvorKod: (pobockaId?: string) => s.vytvorKodProdejny(pobockaId),
-      prikaz: (pokladnaId: string, druh: string) => s.prikaz(pokladnaId, druh),
+      vytvorKod: overene([['pobockaId', volitelne(text({ max: 200 }))]], (pobockaId?: string) => s.vytvorKodProdejny(pobockaId)),
+      prikaz: overene(
+        [
+          ['pokladnaId', IDENTIFIKATOR],
+          ['druh', text({ max: 100, neprazdny: true })],
+        ],
+        (pokladnaId: string, druh: string) => s.prikaz(pokladnaId, druh),
+      ),
       fronta: () => s.fronta(),
     },
     synchronizuj: () => s.synchronizuj(),

@@ -554,9 +554,9 @@ export class SluzbaPokladny {
     return synchronizace.synchronizujTed(this);
   }
 
-  /** Applies downloaded data; the caller holds the transaction. */
-  prevezmiData(data: StazenaData): void {
-    synchronizace.prevezmiData(this, data);
+  /** Applies downloaded data; the caller holds the transaction. Gives the records left out. */
+  prevezmiData(data: StazenaData): synchronizace.VynechanyZaznam[] {
+    return synchronizace.prevezmiData(this, data);
   }
 
   zapisVysledek(prodejId: string, vysledek: VysledekDokladu): void {

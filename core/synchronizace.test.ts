@@ -401,7 +401,7 @@ describe('fronta a zařazení', () => {
   it('data balíčku se převezmou stejně jako stažení a chybná nezmění nic', () => {
     const { sluzba } = novaPokladna();
     sluzba.uloziste.ulozPobocky([{ id: 'puvodni', nazev: 'Původní', skladId: 's1' }]);
-    expect(() => prevezmiData(sluzba, { ...prazdnaData(), pobocky: [{ id: 'p1', nazev: 'Karlín', skladId: 's1' }], zasoby: [{ skladId: 's1' }] } as never)).toThrow(
+    expect(() => prevezmiData(sluzba, { ...prazdnaData(), pobocky: [{ id: 'p1', nazev: 'Karlín', skladId: 's1' }], zasoby: { skladId: 's1' } } as never)).toThrow(
       'zasoby',
     );
     expect(sluzba.pobocky().map((p) => p.id)).toEqual(['puvodni']);

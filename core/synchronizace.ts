@@ -10,13 +10,23 @@
 
 import { ted } from '../rules/casAId';
 import { ChybaPokladny } from './chybaPokladny';
-import type { CloudKlient, OdpovedSynchronizace, Prikaz, StazenaData, Udalost, VysledekDokladu } from './cloudKlient';
+import type {
+  CloudKlient,
+  OdpovedSynchronizace,
+  Prikaz,
+  StazenaData,
+  Udalost,
+  VysledekDokladu,
+  ZasobaCloudu,
+} from './cloudKlient';
 import { jeZaznam } from './hodnoty';
+import { jeCelyText, precti, type Tvar } from './tvar';
+import * as tvary from './tvaryZaznamu';
 import { firmaDat } from './prihlaseni';
 import type { DokladProdeje, Prodej } from './prodej';
 import type { SluzbaPokladny, StavCloudu } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
-import type { DruhUdalosti, ZaznamObjednavky, ZaznamPrevodu } from './zaznamy';
+import type { DruhUdalosti, Firma, Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamPokladny, ZaznamPrevodu } from './zaznamy';
 
 export const VELIKOST_DAVKY = 50;
 export const NEJVIC_DAVEK = 40;
@@ -39,6 +49,8 @@ export interface VysledekSynchronizace {
   odeslano: number;
   /** Commands waiting for this register; empty unless `ok`. */
   prikazy: Prikaz[];
+  /** Downloaded records left out for a field of the wrong type; present only when there were some. */
+  vynechano?: VynechanyZaznam[];
 }
 
 /** One row of the queue view: an outbox row without its data. */
@@ -114,61 +126,132 @@ function zapisVysledky(s: SluzbaPokladny, vysledky: Record<string, VysledekDokla
 // ---------------------------------------------------------------------------
 // Applying a download
 
-const SEZNAMY_STAZENI = ['pobocky', 'sklady', 'produkty', 'vydej', 'pokladny', 'prevody'] as const;
+const SEZNAMY_STAZENI = ['pobocky', 'sklady', 'produkty', 'vydej', 'pokladny', 'prevody', 'zasoby'] as const;
 
 const neuplnaData = (co: string) => new ChybaPokladny(`Cloud poslal neúplná data (${co})`);
 
-/** Data that can be applied whole: every list present, each record with its id. */
+/** A downloaded record left out because a field of it has the wrong type. */
+export interface VynechanyZaznam {
+  /** The list it came in: "produkty", "prevody", ..., or "firma", "vysledky". */
+  seznam: string;
+  /** Its id; for stock the warehouse and product ids joined by "/"; empty when it has none. */
+  id: string;
+  /** The Czech sentence naming the field. */
+  duvod: string;
+}
+
+/** The frame of the data: every list present. A record of a wrong shape is judged on its own. */
 function overData(data: StazenaData): void {
   if (!jeZaznam(data)) throw neuplnaData('žádná data');
-  if (typeof data.cas !== 'string' || data.cas === '') throw neuplnaData('cas');
-  if (!jeZaznam(data.firma)) throw neuplnaData('firma');
-  for (const seznam of SEZNAMY_STAZENI) {
-    const zaznamy: unknown = data[seznam];
-    if (!Array.isArray(zaznamy) || !zaznamy.every((z) => jeZaznam(z) && typeof z.id === 'string' && z.id !== '')) {
-      throw neuplnaData(seznam);
-    }
+  if (typeof data.cas !== 'string' || data.cas === '' || !jeCelyText(data.cas) || data.cas.length > 40) {
+    throw neuplnaData('cas');
   }
-  const zasoby: unknown = data.zasoby;
-  const jeZasoba = (z: unknown) =>
-    jeZaznam(z) && typeof z.skladId === 'string' && typeof z.produktId === 'string' && Number.isFinite(z.mnozstvi);
-  if (!Array.isArray(zasoby) || !zasoby.every(jeZasoba)) throw neuplnaData('zasoby');
+  for (const seznam of SEZNAMY_STAZENI) if (!Array.isArray(data[seznam])) throw neuplnaData(seznam);
   if (data.vysledky !== undefined && !jeZaznam(data.vysledky)) throw neuplnaData('vysledky');
   if (data.zpusobyOdberu !== undefined && !Array.isArray(data.zpusobyOdberu)) throw neuplnaData('zpusobyOdberu');
+}
+
+const jakoId = (x: unknown) => (typeof x === 'string' && x.length <= 200 && jeCelyText(x) ? x : '');
+
+function idZaznamu(zaznam: unknown): string {
+  if (!jeZaznam(zaznam)) return '';
+  if (zaznam.id !== undefined) return jakoId(zaznam.id);
+  const sklad = jakoId(zaznam.skladId);
+  const produkt = jakoId(zaznam.produktId);
+  return sklad || produkt ? `${sklad}/${produkt}` : '';
+}
+
+/** The records of a list that fit the shape; the others go to `vynechane`. */
+function platne<T>(seznam: string, zaznamy: readonly unknown[], tvar: Tvar<unknown>, vynechane: VynechanyZaznam[]): T[] {
+  const vysledek: T[] = [];
+  zaznamy.forEach((zaznam, i) => {
+    try {
+      vysledek.push(precti(tvar, zaznam, `${seznam}[${i}]`) as T);
+    } catch (chyba) {
+      if (!(chyba instanceof ChybaPokladny)) throw chyba;
+      vynechane.push({ seznam, id: idZaznamu(zaznam), duvod: chyba.message });
+    }
+  });
+  return vysledek;
+}
+
+/** The results for sales that fit their shape. */
+function platneVysledky(vysledky: Record<string, unknown>, vynechane: VynechanyZaznam[]): Record<string, VysledekDokladu> {
+  const vysledek: Record<string, VysledekDokladu> = {};
+  for (const [prodejId, hodnota] of Object.entries(vysledky)) {
+    const [platny] = platne<VysledekDokladu>('vysledky', [hodnota], tvary.vysledekDokladu, vynechane);
+    if (platny && jakoId(prodejId)) vysledek[prodejId] = platny;
+    else if (platny) vynechane.push({ seznam: 'vysledky', id: '', duvod: 'Výsledek dokladu nemá platné id prodeje.' });
+    else vynechane[vynechane.length - 1]!.id = jakoId(prodejId);
+  }
+  return vysledek;
+}
+
+/** The ids of left-out records of a list, to keep their stored versions where a list replaces what is stored. */
+const idVynechanych = (vynechane: readonly VynechanyZaznam[], seznam: string) =>
+  vynechane.filter((v) => v.seznam === seznam && v.id !== '').map((v) => v.id);
+
+/** The stored records of the ids, those that are stored. */
+function ulozene<T>(ids: readonly string[], nacti: (id: string) => T | undefined): T[] {
+  return ids.map(nacti).filter((z): z is T => z !== undefined);
 }
 
 /**
  * Applies downloaded data in one transaction: lists that are complete replace
  * what is stored; stock and transfers only while the outbox is empty, since
  * otherwise the cloud has not yet seen the local movements behind them.
+ * Every record is checked first: one of a wrong shape is left out (a stored
+ * version of it stays as it was) and given back with its reason; the rest
+ * applies.
  */
-export function prevezmiData(s: SluzbaPokladny, data: StazenaData): void {
+export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaznam[] {
   overData(data);
+  const vynechane: VynechanyZaznam[] = [];
+  const [firma] = platne<Firma>('firma', [data.firma], tvary.firmaCloudu, vynechane);
+  const pobocky = platne<Pobocka>('pobocky', data.pobocky, tvary.pobockaCloudu, vynechane);
+  const sklady = platne<Sklad>('sklady', data.sklady, tvary.skladCloudu, vynechane);
+  const produkty = platne<Produkt>('produkty', data.produkty, tvary.produktCloudu, vynechane);
+  const vydej = platne<ZaznamObjednavky>('vydej', data.vydej, tvary.objednavkaCloudu, vynechane);
+  const pokladny = platne<ZaznamPokladny>('pokladny', data.pokladny, tvary.pokladnaCloudu, vynechane);
+  const zasoby = platne<ZasobaCloudu>('zasoby', data.zasoby, tvary.zasobaCloudu, vynechane);
+  const prevody = platne<ZaznamPrevodu>('prevody', data.prevody, tvary.prevodCloudu, vynechane);
+  const zpusobyOdberu =
+    data.zpusobyOdberu === undefined
+      ? undefined
+      : platne<Record<string, unknown>>('zpusobyOdberu', data.zpusobyOdberu, tvary.zpusobOdberuCloudu, vynechane);
+  const vysledky = data.vysledky === undefined ? undefined : platneVysledky(data.vysledky, vynechane);
+
   const u = s.uloziste;
   u.transakce(() => {
     const frontaPrazdna = u.pocetVeFronte() === 0;
     const vlastniId = s.nastaveni().pokladnaId;
-    u.ulozNastaveni('firma', data.firma);
-    u.nahradPobockyASklady(data.pobocky, data.sklady);
-    u.ulozProdukty(data.produkty);
-    if (data.produktyVse === true) u.vyradProduktyKrome(data.produkty.map((p) => p.id));
-    u.nahradObjednavky(data.vydej as unknown as ZaznamObjednavky[], !frontaPrazdna);
-    u.ulozPokladny(data.pokladny.filter((p) => p.id !== vlastniId), true);
-    if (data.zpusobyOdberu !== undefined) u.ulozNastaveni('zpusoby-odberu', data.zpusobyOdberu);
-    if (data.vysledky) zapisVysledky(s, data.vysledky);
+    if (firma) u.ulozNastaveni('firma', firma);
+    const vsechnyPobocky = [...pobocky, ...ulozene(idVynechanych(vynechane, 'pobocky'), (id) => u.pobocka(id))];
+    const vsechnySklady = [...sklady, ...ulozene(idVynechanych(vynechane, 'sklady'), (id) => u.sklad(id))];
+    u.nahradPobockyASklady(vsechnyPobocky, vsechnySklady);
+    u.ulozProdukty(produkty);
+    if (data.produktyVse === true) u.vyradProduktyKrome([...produkty.map((p) => p.id), ...idVynechanych(vynechane, 'produkty')]);
+    const vynechaneObjednavky = new Set(idVynechanych(vynechane, 'vydej'));
+    const drzeneObjednavky = u.objednavky().filter((o) => vynechaneObjednavky.has(o.id));
+    u.nahradObjednavky([...vydej, ...drzeneObjednavky], !frontaPrazdna);
+    const vynechanePokladny = new Set(idVynechanych(vynechane, 'pokladny'));
+    const drzenePokladny = u.pokladny().filter((p) => vynechanePokladny.has(p.id));
+    u.ulozPokladny([...pokladny, ...drzenePokladny].filter((p) => p.id !== vlastniId), true);
+    if (zpusobyOdberu !== undefined) u.ulozNastaveni('zpusoby-odberu', zpusobyOdberu);
+    if (vysledky) zapisVysledky(s, vysledky);
 
     const nastaveni = s.nastaveni();
-    const prvni = data.pobocky[0];
+    const prvni = vsechnyPobocky[0];
     if (prvni && !u.pobocka(nastaveni.pobockaId)) {
       s.ulozNastaveni({
         pobockaId: prvni.id,
-        pobockaPotvrzena: nastaveni.pobockaPotvrzena === true && data.pobocky.length === 1,
+        pobockaPotvrzena: nastaveni.pobockaPotvrzena === true && vsechnyPobocky.length === 1,
       });
     }
 
     if (frontaPrazdna) {
-      for (const z of data.zasoby) u.nastavZasobu(z.skladId, z.produktId, z.mnozstvi, data.cas);
-      for (const p of data.prevody) u.ulozPrevod(p as unknown as ZaznamPrevodu);
+      for (const z of zasoby) u.nastavZasobu(z.skladId, z.produktId, z.mnozstvi, data.cas);
+      for (const p of prevody) u.ulozPrevod(p);
     }
 
     const nesedi =
@@ -177,6 +260,7 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): void {
       u.pocetAktivnichProduktu() !== data.produktuCelkem;
     u.ulozNastaveni('sync:od', nesedi ? '' : data.cas);
   });
+  return vynechane;
 }
 
 // ---------------------------------------------------------------------------
@@ -223,6 +307,7 @@ export async function synchronizujTed(
 ): Promise<VysledekSynchronizace> {
   const u = s.uloziste;
   let odeslano = 0;
+  const vynechano: VynechanyZaznam[] = [];
   try {
     const klient = cloud(s);
     if (!klient) {
@@ -250,7 +335,7 @@ export async function synchronizujTed(
       const prijate = [...new Set(odpoved.prijato)].filter((id) => poslane.has(id));
       const prijateMnozina = new Set(prijate);
       u.transakce(() => {
-        zapisVysledky(s, odpoved.vysledky);
+        zapisVysledky(s, platneVysledky(odpoved.vysledky, vynechano));
         u.odeberZFronty(prijate);
         for (const [id, duvod] of Object.entries(odpoved.chyby)) {
           if (poslane.has(id) && !prijateMnozina.has(id)) u.chybaFronty(id, String(duvod));
@@ -261,7 +346,7 @@ export async function synchronizujTed(
     }
 
     const data = await cekej(() => klient.stahni(u.nastaveni<string>('sync:od', '')));
-    prevezmiData(s, data);
+    vynechano.push(...prevezmiData(s, data));
 
     const nastaveni = s.nastaveni();
     const hlaseni = await cekej(() =>
@@ -283,7 +368,13 @@ export async function synchronizujTed(
       ...(stav?.napojeni !== undefined ? { napojeni: stav.napojeni as unknown as StavCloudu['napojeni'] } : {}),
       posledniSync: ted(),
     };
-    return { ok: true, zprava: zpravaSynchronizace(odeslano, u.pocetVeFronte()), odeslano, prikazy: prikazyZOdpovedi(hlaseni) };
+    return {
+      ok: true,
+      zprava: zpravaSynchronizace(odeslano, u.pocetVeFronte()),
+      odeslano,
+      prikazy: prikazyZOdpovedi(hlaseni),
+      ...(vynechano.length > 0 ? { vynechano } : {}),
+    };
   } catch (chyba) {
     if (chyba instanceof ChybaZmenySpojeni) {
       return { ok: false, zprava: zpravaChyby(ZPRAVA_PREPOJENO), odeslano, prikazy: [] };

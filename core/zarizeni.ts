@@ -4,9 +4,12 @@ import { ted } from '../rules/casAId';
 import type { KlicStitku, KlicUlohy } from '../rules/tiskarny';
 import type { SluzbaPokladny } from './sluzba';
 
-export type DruhZarizeni = 'ctecka' | 'tiskarna_uctenek' | 'tiskarna_stitku' | 'zasuvka' | 'terminal' | 'displej';
-export type PripojeniZarizeni = 'klavesnice' | 'usb' | 'bluetooth' | 'sit' | 'system' | 'seriovy';
-export type StavZarizeni = 'nezname' | 'pripojeno' | 'odpojeno' | 'chyba';
+export const DRUHY_ZARIZENI = ['ctecka', 'tiskarna_uctenek', 'tiskarna_stitku', 'zasuvka', 'terminal', 'displej'] as const;
+export const PRIPOJENI_ZARIZENI = ['klavesnice', 'usb', 'bluetooth', 'sit', 'system', 'seriovy'] as const;
+export const STAVY_ZARIZENI = ['nezname', 'pripojeno', 'odpojeno', 'chyba'] as const;
+export type DruhZarizeni = (typeof DRUHY_ZARIZENI)[number];
+export type PripojeniZarizeni = (typeof PRIPOJENI_ZARIZENI)[number];
+export type StavZarizeni = (typeof STAVY_ZARIZENI)[number];
 
 /** A device of this register. */
 export interface Zarizeni {

@@ -33,33 +33,57 @@ export function pripojeniBrany(url: unknown, token: unknown, jmeno?: unknown): P
   return neprazdnyText(jmeno) ? { url: adresa, token, jmeno } : { url: adresa, token };
 }
 
+/** A gateway call gives up after this long: one hung request must not stop all sharing. */
+export const LIMIT_BRANY_MS = 25_000;
+
+/** The gateway's reply: its record, and whether the body really was a JSON object. */
+export interface OdpovedBrany<T> {
+  zaznam: T;
+  objekt: boolean;
+}
+
 /**
  * One gateway call: GET without a body, POST with one as JSON. A 2xx reply
- * answers its JSON record (a body that is not JSON counts as empty); any other
- * status fails with `ChybaBrany`. Failing to reach the gateway is the
- * transport's own failure.
+ * answers its JSON record (a body that is not a JSON object counts as empty,
+ * and `objekt` says so); any other status fails with `ChybaBrany`. Failing to
+ * reach the gateway, or no reply within `LIMIT_BRANY_MS`, is the transport's
+ * own failure.
  */
-export async function volejBranu<T = Zaznam>(pripojeni: PripojeniBrany, cesta: string, telo?: unknown): Promise<T> {
+export async function volejBranuSOdpovedi<T = Zaznam>(pripojeni: PripojeniBrany, cesta: string, telo?: unknown): Promise<OdpovedBrany<T>> {
   const hlavicky: Record<string, string> = { Authorization: `Bearer ${pripojeni.token}`, Accept: 'application/json' };
   const sTelem = telo !== undefined;
   if (sTelem) hlavicky['Content-Type'] = 'application/json';
-  const odpoved = await fetch(`${pripojeni.url}${cesta}`, {
-    method: sTelem ? 'POST' : 'GET',
-    headers: hlavicky,
-    ...(sTelem ? { body: JSON.stringify(telo) } : {}),
-  });
-  let zaznam: Zaznam = {};
+  const preruseni = new AbortController();
+  const limit = setTimeout(() => preruseni.abort(new Error('Brána neodpověděla včas.')), LIMIT_BRANY_MS);
   try {
-    const prectene: unknown = JSON.parse(await odpoved.text());
-    if (jeZaznam(prectene)) zaznam = prectene;
-  } catch {
-    // not JSON: an empty record
+    const odpoved = await fetch(`${pripojeni.url}${cesta}`, {
+      method: sTelem ? 'POST' : 'GET',
+      headers: hlavicky,
+      signal: preruseni.signal,
+      ...(sTelem ? { body: JSON.stringify(telo) } : {}),
+    });
+    let zaznam: Zaznam = {};
+    let objekt = false;
+    try {
+      const prectene: unknown = JSON.parse(await odpoved.text());
+      if (jeZaznam(prectene)) [zaznam, objekt] = [prectene, true];
+    } catch (e) {
+      if (preruseni.signal.aborted) throw e;
+      // not JSON: an empty record
+    }
+    if (odpoved.status < 200 || odpoved.status > 299) {
+      throw new ChybaBrany(
+        neprazdnyText(zaznam.chyba) ? zaznam.chyba : `http_${odpoved.status}`,
+        neprazdnyText(zaznam.zprava) ? zaznam.zprava : `Brána vrátila ${odpoved.status}.`,
+      );
+    }
+    return { zaznam: zaznam as T, objekt };
+  } finally {
+    clearTimeout(limit);
   }
-  if (odpoved.status < 200 || odpoved.status > 299) {
-    throw new ChybaBrany(
-      neprazdnyText(zaznam.chyba) ? zaznam.chyba : `http_${odpoved.status}`,
-      neprazdnyText(zaznam.zprava) ? zaznam.zprava : `Brána vrátila ${odpoved.status}.`,
-    );
-  }
-  return zaznam as T;
+}
+
+/** One gateway call answering the reply's record (see `volejBranuSOdpovedi`). */
+export async function volejBranu<T = Zaznam>(pripojeni: PripojeniBrany, cesta: string, telo?: unknown): Promise<T> {
+  return (await volejBranuSOdpovedi<T>(pripojeni, cesta, telo)).zaznam;
 }

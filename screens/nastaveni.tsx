@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { NastaveniObrazovka } from '../settings/NastaveniObrazovka';
 
-export default function NastaveniObrazovka() {
-  return <Pripravujeme nadpis="Nastavení" />;
-}
+export default NastaveniObrazovka;

@@ -153,13 +153,15 @@ describe('LeveMenu', () => {
     ]);
   });
 
-  it('pinning: hide to the strip and show again, each saved with the whole `aplikace`; the settings screen pins it too', async () => {
+  it('pinning: hide to the strip and show again, each laid over the record read afresh; the settings screen pins it too', async () => {
     const { uloz, nastaveni } = spust();
     await dobeh();
+    // Stored meanwhile elsewhere, with no new read of the menu's own: the pin keeps it.
+    nastaveni.current = { ...nastaveni.current!, aplikace: { ...nastaveni.current!.aplikace, uvodniScena: 'vydej' } };
     fireEvent.click(tlacitko('Schovat menu'));
     expect(screen.queryByText('SCÉNY')).toBeNull();
-    expect(uloz).toHaveBeenLastCalledWith({ aplikace: { menuPripnute: false, uvodniScena: 'pokladna' } });
     await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ aplikace: { menuPripnute: false, uvodniScena: 'vydej' } });
     expect(tlacitko('Ukázat menu')).toBeTruthy();
     // The settings screen stores "Zobrazené" and raises the data version.
     nastaveni.current = { ...nastaveni.current!, aplikace: { ...nastaveni.current!.aplikace, menuPripnute: true } };
@@ -170,7 +172,8 @@ describe('LeveMenu', () => {
     await dobeh();
     fireEvent.click(tlacitko('Ukázat menu'));
     expect(screen.getByText('SCÉNY')).toBeTruthy();
-    expect(uloz).toHaveBeenLastCalledWith({ aplikace: { menuPripnute: true, uvodniScena: 'pokladna' } });
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ aplikace: { menuPripnute: true, uvodniScena: 'vydej' } });
   });
 
   it('a failed save of the flag keeps the flipped view and says nothing', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking, Pressable, ScrollView, View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
+import { ulozZmenu } from '../core/zmenaNastaveni';
 import { Ikona } from '../ui/Ikona';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { jeAktivni } from '../ui/stisk';
@@ -70,10 +71,11 @@ export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
     const novy = !pripnuti.pripnuto;
     setPripnuti(prepniPripnuti);
     if (!nastaveni) return;
-    // Not awaited and no failure reported. After a save the settings are read
-    // again, so the menu notes the value it stored and a later change made on
-    // the settings screen is seen as one.
-    api.data.nastaveni.uloz({ aplikace: { ...nastaveni.aplikace, menuPripnute: novy } }).then(obnov, () => {});
+    // Not awaited and no failure reported. Laid over the record read afresh, so
+    // a flag stored meanwhile elsewhere stays. After a save the settings are
+    // read again, so the menu notes the value it stored and a later change
+    // made on the settings screen is seen as one.
+    ulozZmenu(api.data, { aplikace: { menuPripnute: novy } }).then(obnov, () => {});
   };
 
   const prichozich = prevody?.filter((p) => p.stav === 'na_ceste' && p.naSklad === stav.sklad.id).length ?? 0;

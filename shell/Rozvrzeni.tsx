@@ -13,17 +13,20 @@ import { ToastProvider } from '../ui/ToastProvider';
 import { UkazkaKitu } from '../ui/UkazkaKitu';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from './parametry';
+import { useUlozistePripravena } from './pripravaUlozist';
 import { RamecAplikace } from './RamecAplikace';
 import { UvodniNacitani } from './UvodniNacitani';
 
 export function Rozvrzeni() {
   // A failed font load does not stop the start: the text falls back to the system face.
   const [nacteno, chybaPisma] = useFonts(PISMA);
+  // The key-value store is readied and the delivery store loaded before the first screen.
+  const ulozistePripravena = useUlozistePripravena();
   // ?ukazka-kitu=1 shows every piece of the UI kit on its own (the kit's browser test).
   const ukazkaKitu = useGlobalniParametr('ukazka-kitu') === '1';
 
   if (ukazkaKitu) return <UkazkaKitu />;
-  if (!nacteno && !chybaPisma) return <UvodniNacitani />;
+  if ((!nacteno && !chybaPisma) || !ulozistePripravena) return <UvodniNacitani />;
   return (
     <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
       <HostitelVrstev>

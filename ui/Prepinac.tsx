@@ -35,7 +35,6 @@ export function Prepinac<K extends string>({ moznosti, hodnota, zmena }: Vlastno
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 7,
-                // A pressable area of at least 44 points, whatever the text's line.
                 minHeight: 44,
                 paddingVertical: 10,
                 borderRadius: 10,

@@ -17,6 +17,7 @@ import type {
 import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
 import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
+import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
@@ -142,6 +143,8 @@ export interface Oblak {
   telefon: TelefonOblaku;
   /** Product saving and the relay kinds of products; `kartyZbozi.kategorie` holds each firm's categories. */
   kartyZbozi: KartyZbozi;
+  /** The e-shop's delivery orders, the steps it took and its customers (relay kinds "rozvoz…"). */
+  rozvoz: RozvozOblaku;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -411,6 +414,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const eshop = vytvorEshop({ iso, odmitni });
   const telefon = vytvorTelefon();
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
+  const rozvoz = vytvorRozvoz({ iso, odmitni });
 
   /** Routes one authorised request; answers the reply record. */
   async function proved(
@@ -446,7 +450,8 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (cesta === 'napojeni/kupand/firma') {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
-      return kartyZbozi.pozadavek(f, telo as Zaznam & { druh: string }) ?? eshop.pozadavek(f, telo as Zaznam & { druh: string });
+      const pozadavek = telo as Zaznam & { druh: string };
+      return kartyZbozi.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -614,6 +619,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     eshop,
     telefon,
     kartyZbozi,
+    rozvoz,
     zavri: zrus,
   };
 }

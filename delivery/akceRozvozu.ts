@@ -1,0 +1,438 @@
+// The actions object `rozvoz`, the only way screens change delivery state. An
+// order action is a step: it changes the order's local record at once, records
+// the change for the firm's other devices, and queues the e-shop step that is
+// written behind it. Each order keeps its waiting e-shop steps in a queue that
+// is sent in order, one at a time; a step leaves it only by its own success,
+// an "already" answer, or being given up.
+
+import { noveId } from '../rules/casAId';
+import { cas, kc } from './formatyRozvozu';
+import { PRODEJNA } from './rovina';
+import {
+  jadro,
+  jmenoRidice,
+  mistniK,
+  navazne,
+  objednavkyZOdpovedi,
+  obnov,
+  oznam,
+  prepocitej,
+  priraditSamo,
+  ulozNastaveni,
+  ulozProvoz,
+} from './stavRozvozu';
+import type { KrokEshopu, MistniZaznam, ObjednavkaRozvozu, UlozenyRidic, Vybrano, ZaznamHistorie, ZmenaKuryra } from './typyRozvozu';
+import { snimek, spoj, zmenaKroku } from './zmenySdileni';
+
+export const HLASENI_NEUMI =
+  'E-shop zatím neumí zapisovat tenhle krok rozvozu. Pokladna ho sdílí mezi svými zařízeními, zákazník ho na e-shopu zatím nevidí.';
+
+const zprava = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const objednavka = (cislo: string): ObjednavkaRozvozu | undefined => jadro.snimek.objednavky.find((o) => o.id === cislo);
+
+function krokEshopu(cislo: string, akce: KrokEshopu['akce']): KrokEshopu {
+  return { druh: 'rozvoz-krok', cislo, akce, ref: noveId() };
+}
+
+// -- writing e-shop steps --------------------------------------------------------
+
+function bezKroku(z: MistniZaznam, ref: string): void {
+  z.fronta = (z.fronta ?? []).filter((k) => k.ref !== ref);
+  if (z.fronta.length === 0) delete z.fronta;
+}
+
+function poUspechu(cislo: string, krok: KrokEshopu, odpoved: unknown): void {
+  const o = (odpoved as { objednavka?: unknown } | null)?.objednavka;
+  const [nova] = objednavkyZOdpovedi(o === undefined ? [] : [o]);
+  if (nova) {
+    const i = jadro.eshop.findIndex((e) => e.cislo === nova.cislo);
+    if (i >= 0) jadro.eshop[i] = nova;
+  }
+  const z = mistniK(cislo);
+  bezKroku(z, krok.ref);
+  delete z.chyba;
+  z.posila = false;
+  ulozProvoz();
+  prepocitej();
+  zapsat(cislo);
+}
+
+function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
+  const m = zprava(e);
+  const mala = m.toLowerCase();
+  if (mala.includes('already') || mala.includes('už je')) return poUspechu(cislo, krok, null);
+  const z = mistniK(cislo);
+  z.posila = false;
+  if (mala.includes('zatím neumí') || mala.includes('neumi') || mala.includes('invalid_action')) {
+    bezKroku(z, krok.ref);
+    delete z.chyba;
+    ulozProvoz();
+    prepocitej();
+    oznam({ hlaseni: { ton: 'info', text: HLASENI_NEUMI } });
+    zapsat(cislo);
+    return;
+  }
+  z.chyba = m.replace(/^Error:\s*/, '');
+  ulozProvoz();
+  prepocitej();
+}
+
+/** Sends the first waiting e-shop step of an order, unless one is being sent. */
+export function zapsat(cislo: string): void {
+  const api = jadro.api;
+  const z = jadro.mistni.get(cislo);
+  if (!api || !z || z.posila || !z.fronta || z.fronta.length === 0) return;
+  const krok = z.fronta[0]!;
+  z.posila = true;
+  z.zkuseno = Date.now();
+  ulozProvoz();
+  api.napojeni.kupandFirmy({ ...krok }).then(
+    (odpoved) => poUspechu(cislo, krok, odpoved),
+    (e: unknown) => poSelhani(cislo, krok, e),
+  );
+}
+
+// -- steps -----------------------------------------------------------------------
+
+/** One step on an order: the change on its local record, its sharing and its e-shop step. */
+function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu['akce']): void {
+  const z = mistniK(cislo);
+  const pred = snimek(z);
+  z.kdy = Date.now();
+  zmen(z);
+  const zmena = zmenaKroku(cislo, pred, z);
+  if (zmena) jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zmena));
+  prepocitej();
+  if (akce && jadro.api) {
+    (z.fronta ??= []).push(krokEshopu(cislo, akce));
+    zapsat(cislo);
+  }
+  ulozProvoz();
+  if (zmena) void sdiletAPrepocitat();
+}
+
+async function sdiletAPrepocitat(): Promise<void> {
+  await navazne.sdilej();
+  prepocitej();
+}
+
+const zaznamHistorie = (text: string, proZakaznika: string): ZaznamHistorie => ({ kdy: Date.now(), text, proZakaznika });
+
+function prijmoutSTextem(cislo: string, slibeno: number, text: string, proZakaznika: string): void {
+  krok(
+    cislo,
+    (z) => {
+      z.stav = 'prijata';
+      z.slibeno = slibeno;
+      z.historie.push(zaznamHistorie(`${text} ${cas(slibeno)}`, `${proZakaznika} ${cas(slibeno)}.`));
+    },
+    { krok: 'prijmout', slibeno: new Date(slibeno).toISOString() },
+  );
+}
+
+function kodDuvodu(duvod: string): string {
+  const d = duvod.toLowerCase();
+  if (d.includes('doma') || d.includes('nebral') || d.includes('nezvedá')) return 'not_home';
+  if (d.includes('odmít')) return 'refused';
+  if (d.includes('adres')) return 'wrong_address';
+  return 'other';
+}
+
+// -- couriers ------------------------------------------------------------------------
+
+/** Shares a courier change: put over the pending one of that courier. */
+export function zmenitKuryra(zmena: ZmenaKuryra): void {
+  jadro.cekaKuryri.set(zmena.id, { ...jadro.cekaKuryri.get(zmena.id), ...zmena });
+  ulozProvoz();
+  void sdiletAPrepocitat();
+}
+
+function poZmeneRidicu(zmena: ZmenaKuryra): void {
+  prepocitej();
+  ulozNastaveni();
+  zmenitKuryra(zmena);
+}
+
+/** A courier id from a name: "Řidič Dva" → "ridic-dva"; "kuryr" when nothing is left. */
+export function idZeJmena(jmeno: string): string {
+  const zaklad =
+    jmeno
+      .trim()
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'kuryr';
+  const obsazeno = (id: string) => jadro.snimek.ridici.some((r) => r.id === id) || jadro.ridici.some((r) => r.id === id);
+  if (!obsazeno(zaklad)) return zaklad;
+  let n = 2;
+  while (obsazeno(`${zaklad}-${n}`)) n += 1;
+  return `${zaklad}-${n}`;
+}
+
+function doObchodu(ridicId: string, t: number, naMiste?: number): void {
+  jadro.mista.set(ridicId, { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng, vyjel: t, ...(naMiste !== undefined ? { naMiste } : {}) });
+}
+
+const ulozeny = (id: string) => jadro.ridici.some((r) => r.id === id);
+
+function nastavDispecink(cast: { automaticky?: boolean; vytizeni?: number }): void {
+  oznam(cast);
+  ulozNastaveni();
+  jadro.cekaNastaveni = { ...jadro.cekaNastaveni, ...cast };
+  ulozProvoz();
+  void sdiletAPrepocitat();
+}
+
+// -- the actions object ------------------------------------------------------------------
+
+export const rozvoz = {
+  prijmout(cislo: string, slibeno: number): void {
+    prijmoutSTextem(cislo, slibeno, 'Příjem: stíháme, slíbeno na', 'Potvrzeno, doručíme kolem');
+  },
+
+  posunout(cislo: string, slibeno: number): void {
+    prijmoutSTextem(cislo, slibeno, 'Příjem: dřív nestíháme, slíbeno na', 'Dřív to nestihneme, doručíme kolem');
+  },
+
+  odmitnout(cislo: string, duvod: string): void {
+    krok(
+      cislo,
+      (z) => {
+        z.stav = 'odmitnuta';
+        z.duvod = duvod;
+        z.historie.push(zaznamHistorie(`Příjem: odmítnuto (${duvod})`, `Omlouváme se, objednávku teď nestihneme (${duvod}).`));
+      },
+      { krok: 'odmitnout', duvod },
+    );
+  },
+
+  odskrtnout(cislo: string, index: number): void {
+    const stav = objednavka(cislo)?.stav;
+    const zacina = stav === 'nova' || stav === 'prijata';
+    krok(
+      cislo,
+      (z) => {
+        z.hotove = z.hotove.includes(index) ? z.hotove.filter((i) => i !== index) : [...z.hotove, index];
+        if (zacina) {
+          z.stav = 'vari';
+          z.zacatoVarit = Date.now();
+        }
+      },
+      zacina ? { krok: 'varit' } : undefined,
+    );
+  },
+
+  hotovo(cislo: string, stanice?: string[]): void {
+    const o = objednavka(cislo);
+    if (!o) return;
+    const vse = !stanice || stanice.length === 0;
+    const h = o.polozky.map((p, i) => (p.hotovo || vse || stanice!.includes(p.stanice) ? i : -1)).filter((i) => i >= 0);
+    const kompletni = h.length === o.polozky.length;
+    const zacina = o.stav === 'nova' || o.stav === 'prijata';
+    krok(
+      cislo,
+      (z) => {
+        z.hotove = h;
+        z.zacatoVarit ??= Date.now();
+        if (kompletni) {
+          z.stav = 'hotova';
+          z.hotovoV = Date.now();
+        } else z.stav = 'vari';
+      },
+      kompletni ? { krok: 'hotovo' } : zacina ? { krok: 'varit' } : undefined,
+    );
+    priraditSamo();
+  },
+
+  priradit(cisla: string[], ridicId?: string): void {
+    for (const cislo of cisla) {
+      krok(
+        cislo,
+        (z) => {
+          z.prirazeno = ridicId ?? null;
+        },
+        ridicId ? { krok: 'pridelit', kuryr: jmenoRidice(ridicId), kuryrId: ridicId } : undefined,
+      );
+    }
+  },
+
+  nalozit(cisla: string[], ridicId: string): void {
+    const t = Date.now();
+    const jmeno = jmenoRidice(ridicId);
+    for (const cislo of cisla) {
+      krok(
+        cislo,
+        (z) => {
+          z.stav = 'na_ceste';
+          z.ridic = ridicId;
+          z.odjezd = t;
+          z.prirazeno = null;
+          z.historie = z.historie.filter((h) => !h.text.startsWith('Na cestě'));
+          z.historie.push(zaznamHistorie(`Na cestě, veze ${jmeno}`, 'Kurýr je na cestě.'));
+        },
+        { krok: 'vyjet', kuryr: jmeno },
+      );
+    }
+    doObchodu(ridicId, t);
+    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: null });
+    prepocitej();
+  },
+
+  doruceno(cislo: string, vybrano?: Vybrano): void {
+    const o = objednavka(cislo);
+    if (!o) return;
+    const v: Vybrano | undefined = o.zaplaceno ? undefined : (vybrano ?? { zpusob: 'hotove', castka: o.castka });
+    const text = v
+      ? `Doručeno, vybráno ${kc(v.castka)} ${v.zpusob === 'karta' ? 'kartou' : 'hotově'}${v.doklad ? `, účtenka ${v.doklad}` : ''}`
+      : 'Doručeno';
+    const t = Date.now();
+    krok(
+      cislo,
+      (z) => {
+        z.stav = 'dorucena';
+        z.doruceno = t;
+        if (v) z.vybrano = v;
+        z.historie.push(zaznamHistorie(text, 'Doručeno. Dobrou chuť!'));
+      },
+      { krok: 'doruceno', kuryr: jmenoRidice(o.ridic), ...(v ? { vybrano: v } : {}) },
+    );
+    if (o.ridic && !o.bezPolohy) jadro.mista.set(o.ridic, { lat: o.adresa.lat, lng: o.adresa.lng, vyjel: t });
+    prepocitej();
+  },
+
+  nedoruceno(cislo: string, duvod: string): void {
+    krok(
+      cislo,
+      (z) => {
+        z.stav = 'hotova';
+        z.zpet = true;
+        delete z.ridic;
+        z.prirazeno = null;
+        z.duvod = duvod;
+        z.historie.push(zaznamHistorie(`Nedoručeno: ${duvod}, zpět na prodejnu`, `Doručení se nepovedlo (${duvod}).`));
+      },
+      { krok: 'nedoruceno', duvod: kodDuvodu(duvod), poznamka: duvod },
+    );
+  },
+
+  zprava(cislo: string, text: string): void {
+    krok(cislo, (z) => void z.historie.push(zaznamHistorie(`SMS zákazníkovi: ${text}`, `SMS: ${text}`)));
+  },
+
+  vratitDoKuchyne(cislo: string): void {
+    krok(cislo, (z) => {
+      z.stav = 'vari';
+      z.zpet = true;
+      delete z.hotovoV;
+      z.prirazeno = null;
+      z.hotove = [];
+      z.historie.push(zaznamHistorie('Vráceno do kuchyně', ''));
+    });
+  },
+
+  dorazil(ridicId: string): void {
+    const t = Date.now();
+    doObchodu(ridicId, t, t);
+    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: t });
+    prepocitej();
+  },
+
+  nastavAutomaticky(zapnuto: boolean): void {
+    nastavDispecink({ automaticky: zapnuto });
+    priraditSamo();
+  },
+
+  nastavVytizeni(minut: number): void {
+    nastavDispecink({ vytizeni: minut });
+  },
+
+  pridatRidice(r: { jmeno: string; telefon: string; auto: string }): string {
+    const id = idZeJmena(r.jmeno);
+    const novy: UlozenyRidic = { id, jmeno: r.jmeno.trim(), telefon: r.telefon.trim(), auto: r.auto.trim(), palivo: 100 };
+    jadro.ridici = [...jadro.ridici, novy];
+    poZmeneRidicu({ ...novy });
+    return id;
+  },
+
+  pridatMe(r: { telefon?: string; auto?: string } = {}): string | undefined {
+    const ja = jadro.snimek.ja;
+    if (!ja) return undefined;
+    if (!ulozeny(ja.id)) {
+      const telefon = r.telefon?.trim() ?? '';
+      const auto = r.auto?.trim() ?? '';
+      jadro.ridici = [...jadro.ridici, { id: ja.id, jmeno: ja.jmeno || 'Kurýr', telefon, auto, palivo: 100 }];
+      poZmeneRidicu({
+        id: ja.id,
+        jmeno: ja.jmeno || 'Kurýr',
+        ...(r.telefon !== undefined ? { telefon } : {}),
+        ...(r.auto !== undefined ? { auto } : {}),
+      });
+    }
+    return ja.id;
+  },
+
+  upravRidice(id: string, r: { jmeno: string; telefon: string; auto: string }): void {
+    const zmena = { jmeno: r.jmeno.trim(), telefon: r.telefon.trim(), auto: r.auto.trim() };
+    jadro.ridici = jadro.ridici.map((x) => (x.id === id ? { ...x, ...zmena } : x));
+    poZmeneRidicu({ id, ...zmena });
+  },
+
+  odebratRidice(id: string): boolean {
+    if (jadro.snimek.objednavky.some((o) => o.stav === 'na_ceste' && o.ridic === id)) return false;
+    jadro.ridici = jadro.ridici.filter((x) => x.id !== id);
+    poZmeneRidicu({ id, smazat: true });
+    return true;
+  },
+
+  async novaZPokladny(nova: Record<string, unknown> & { slibeno: number }): Promise<string> {
+    const api = jadro.api;
+    if (!api) throw new Error('Pokladna se ještě načítá.');
+    const odpoved = (await api.napojeni.kupandFirmy({
+      druh: 'rozvoz-nova',
+      objednavka: { ...nova, slibeno: new Date(nova.slibeno).toISOString() },
+    })) as { objednavka?: unknown } | null;
+    const [o] = objednavkyZOdpovedi(odpoved?.objednavka === undefined ? [] : [odpoved.objednavka]);
+    if (!o) throw new Error('E-shop objednávku nepotvrdil.');
+    jadro.eshop = [...jadro.eshop.filter((e) => e.cislo !== o.cislo), o];
+    const z = mistniK(o.cislo);
+    if (o.stav === 'nova') z.stav = 'prijata';
+    z.slibeno = nova.slibeno;
+    prepocitej();
+    return o.cislo;
+  },
+
+  zkusitZnovu(cislo: string): void {
+    const z = jadro.mistni.get(cislo);
+    if (!z?.fronta || z.fronta.length === 0) return;
+    delete z.chyba;
+    prepocitej();
+    // A fresh attempt now, also when the last one is less than 30 s back.
+    z.zkuseno = 0;
+    zapsat(cislo);
+  },
+
+  zavritChybu(cislo: string): void {
+    const z = jadro.mistni.get(cislo);
+    if (!z) return;
+    const prvni = z.fronta?.[0];
+    delete z.chyba;
+    // The step that failed is given up; one being sent runs to its end.
+    if (prvni && !z.posila) bezKroku(z, prvni.ref);
+    ulozProvoz();
+    prepocitej();
+    zapsat(cislo);
+  },
+
+  obnovit(): void {
+    void obnov();
+  },
+
+  zavritHlaseni(): void {
+    oznam({ hlaseni: undefined });
+  },
+};
+
+navazne.zapsat = zapsat;
+navazne.hotovo = (cislo, stanice) => rozvoz.hotovo(cislo, stanice);
+navazne.priradit = (cisla, ridicId) => rozvoz.priradit(cisla, ridicId);

@@ -1,0 +1,35 @@
+// The delivery store as the screens use it: the subscription, the actions
+// object, the planner and the display helpers.
+
+export { useRozvoz } from './useRozvoz';
+export { rozvoz, HLASENI_NEUMI } from './akceRozvozu';
+export {
+  nactiRozvoz,
+  zname,
+  kosikRozvozu,
+  vybranoDnes,
+  stavProZakaznika,
+  staniceZKategorie,
+  jmenoRidice,
+  KLIC_NASTAVENI,
+  KLIC_PROVOZU,
+} from './stavRozvozu';
+export { kc, cas, zaKolik } from './formatyRozvozu';
+export { PRODEJNA, poloha, vzdalenost, minutJizdy, smer, MINUT_U_DVERI } from './rovina';
+export { odhadHotovo, nejpozdejiOdjezd, nejdrivDoruceni, naProdejne, planJizdy, navrhJizd } from './planovac';
+export { polohyKuryru, posliSmsZBrany, type PolohaKuryra } from './sdileniRozvozu';
+export { MIN, NAZEV_STAVU, PORADI_STAVU } from './typyRozvozu';
+export type {
+  StavRozvozu,
+  ObjednavkaRozvozu,
+  PolozkaRozvozu,
+  Ridic,
+  PlanJizdy,
+  Zastavka,
+  NavrhJizdy,
+  Poloha,
+  StavObjednavky,
+  Stanice,
+  Vybrano,
+  ZaznamHistorie,
+} from './typyRozvozu';

@@ -1,0 +1,211 @@
+// Sharing the delivery state between the firm's devices through the cloud's
+// gateway: the store's connection, live courier positions, SMS, and the
+// sharing exchange that sends this device's pending changes and applies the
+// firm's state that the gateway answers.
+
+import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type PripojeniBrany } from './brana';
+import { PRODEJNA } from './rovina';
+import { casZTextu, jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
+import type { MistniZaznam, UlozenyRidic, ZaznamHistorie, ZivyKuryr, ZmenaKuryra, ZmenaNastaveni, ZmenaObjednavky } from './typyRozvozu';
+import { SDILENA_POLE, pouzij } from './zmenySdileni';
+
+/** One live courier position as the gateway gives it. */
+export interface PolohaKuryra {
+  id: string;
+  jmeno: string;
+  auto: string;
+  lat: number;
+  lng: number;
+  zmereno: string;
+  presnost?: number;
+  rychlost?: number;
+  ja?: boolean;
+}
+
+/** The firm's shared state as the gateway answers it. */
+export interface SnimekSdileni {
+  ja?: { id: string; jmeno: string };
+  kuryri?: (Partial<UlozenyRidic> & { id: string; naMiste?: number | string | null })[];
+  nastaveni?: ZmenaNastaveni;
+  objednavky?: Record<string, Record<string, unknown>>;
+}
+
+type Zaznam = Record<string, unknown>;
+const jeZaznam = (x: unknown): x is Zaznam => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** The store's own connection from the settings; null without address or token, or when they can't be read. */
+export async function brana(api: DataRozvozu): Promise<PripojeniBrany | null> {
+  try {
+    const n = await api.nastaveni.nacti();
+    return pripojeniBrany(n.cloud?.url, n.cloud?.token, n.ucet?.jmeno);
+  } catch {
+    return null;
+  }
+}
+
+/** GET /v1/rozvoz/polohy: the live positions. */
+export async function polohyKuryru(pripojeni: PripojeniBrany): Promise<PolohaKuryra[]> {
+  const odpoved = await volejBranu<{ kuryri?: unknown }>(pripojeni, '/v1/rozvoz/polohy');
+  return Array.isArray(odpoved.kuryri) ? (odpoved.kuryri.filter(jeZaznam) as unknown as PolohaKuryra[]) : [];
+}
+
+/** POST /v1/rozvoz/sms: the gateway sends an SMS to the customer. */
+export function posliSmsZBrany(pripojeni: PripojeniBrany, to: string, text: string, objednavka: string): Promise<Zaznam> {
+  return volejBranu(pripojeni, '/v1/rozvoz/sms', { to, text, objednavka });
+}
+
+/**
+ * "/v1/rozvoz/sdileni": GET without a body, POST with one. A 2xx reply whose
+ * body is not a JSON object is a failure: read as empty it would delete every
+ * courier and count every pending change as delivered.
+ */
+export async function sdileniRozvozu(pripojeni: PripojeniBrany, telo?: unknown): Promise<SnimekSdileni> {
+  const { zaznam, objekt } = await volejBranuSOdpovedi<SnimekSdileni>(pripojeni, '/v1/rozvoz/sdileni', telo);
+  if (!objekt) throw new ChybaBrany('neplatna_odpoved', 'Brána poslala odpověď, které pokladna nerozumí.');
+  return zaznam;
+}
+
+function zivyKuryr(p: PolohaKuryra, ted: number): ZivyKuryr | null {
+  if (typeof p.id !== 'string' || typeof p.lat !== 'number' || typeof p.lng !== 'number') return null;
+  return {
+    id: p.id,
+    jmeno: typeof p.jmeno === 'string' && p.jmeno !== '' ? p.jmeno : 'Kurýr',
+    auto: typeof p.auto === 'string' ? p.auto : '',
+    lat: p.lat,
+    lng: p.lng,
+    zmereno: casZTextu(p.zmereno) ?? ted,
+  };
+}
+
+async function zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null> {
+  const pripojeni = await brana(api);
+  if (!pripojeni) return null;
+  const ted = Date.now();
+  return (await polohyKuryru(pripojeni)).map((p) => zivyKuryr(p, ted)).filter((k): k is ZivyKuryr => k !== null);
+}
+
+const casNaMiste = (x: unknown): number | undefined => (typeof x === 'number' ? x : casZTextu(x));
+
+/** Applies a sharing answer to the couriers, the dispatch settings and the local records. */
+export function prevezmi(odpoved: SnimekSdileni): void {
+  const ja = jeZaznam(odpoved.ja) && typeof odpoved.ja.id === 'string' ? { id: odpoved.ja.id, jmeno: String(odpoved.ja.jmeno ?? '') } : undefined;
+  nastavTise({ ja });
+  const kuryri = Array.isArray(odpoved.kuryri) ? odpoved.kuryri.filter((k) => jeZaznam(k) && typeof k.id === 'string') : null;
+  const nastaveni = jeZaznam(odpoved.nastaveni) ? odpoved.nastaveni : undefined;
+  if (!jadro.nahrano) {
+    const bezKuryru = !kuryri || kuryri.length === 0;
+    if (bezKuryru) {
+      for (const r of jadro.ridici) if (!jadro.cekaKuryri.has(r.id)) jadro.cekaKuryri.set(r.id, { ...r });
+    }
+    if (!nastaveni && !jadro.cekaNastaveni) {
+      jadro.cekaNastaveni = { automaticky: jadro.snimek.automaticky, vytizeni: jadro.snimek.vytizeni };
+    }
+    jadro.nahrano = true;
+    if (bezKuryru) return;
+  }
+  if (kuryri) prevezmiKuryry(kuryri);
+  if (nastaveni && !jadro.cekaNastaveni) {
+    nastavTise({
+      ...(typeof nastaveni.automaticky === 'boolean' ? { automaticky: nastaveni.automaticky } : {}),
+      ...(typeof nastaveni.vytizeni === 'number' ? { vytizeni: nastaveni.vytizeni } : {}),
+    });
+  }
+  ulozNastaveni();
+  if (jeZaznam(odpoved.objednavky)) {
+    for (const [cislo, stav] of Object.entries(odpoved.objednavky)) if (jeZaznam(stav)) prevezmiObjednavku(cislo, stav);
+  }
+}
+
+function prevezmiKuryry(kuryri: NonNullable<SnimekSdileni['kuryri']>): void {
+  const ceka = jadro.cekaKuryri;
+  const seznam: (Partial<UlozenyRidic> & { id: string; naMiste?: unknown })[] = kuryri.filter((k) => !ceka.get(k.id)?.smazat);
+  for (const z of ceka.values()) {
+    if (z.smazat || seznam.some((k) => k.id === z.id)) continue;
+    seznam.push({ id: z.id, jmeno: z.jmeno ?? 'Kurýr', telefon: z.telefon ?? '', auto: z.auto ?? '', palivo: z.palivo ?? 100, naMiste: z.naMiste ?? undefined });
+  }
+  jadro.ridici = seznam.map((k) => {
+    const z: ZmenaKuryra | undefined = ceka.get(k.id);
+    const n = z && 'naMiste' in z ? (z.naMiste ?? undefined) : casNaMiste(k.naMiste);
+    const misto = jadro.mista.get(k.id);
+    if (n !== undefined) jadro.mista.set(k.id, { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng, vyjel: n, naMiste: n });
+    else if (misto?.naMiste !== undefined) {
+      const { naMiste: _pryc, ...bez } = misto;
+      jadro.mista.set(k.id, bez);
+    }
+    const text = (pole: 'jmeno' | 'telefon' | 'auto') => z?.[pole] ?? (typeof k[pole] === 'string' ? (k[pole] as string) : '');
+    return { id: k.id, jmeno: text('jmeno'), telefon: text('telefon'), auto: text('auto'), palivo: z?.palivo ?? (typeof k.palivo === 'number' ? k.palivo : 100) };
+  });
+}
+
+function prevezmiObjednavku(cislo: string, stav: Zaznam): void {
+  const z: MistniZaznam = mistniK(cislo);
+  const pole_ = z as unknown as Zaznam;
+  for (const pole of SDILENA_POLE) {
+    if (pole in stav) {
+      const v = stav[pole];
+      if (v === null && pole !== 'prirazeno') delete pole_[pole];
+      else pole_[pole] = v;
+    } else if (pole !== 'kdy') delete pole_[pole];
+  }
+  z.hotove = Array.isArray(stav.hotove) ? stav.hotove.filter((i): i is number => Number.isInteger(i)) : [];
+  z.historie = Array.isArray(stav.historie) ? (stav.historie.filter(jeZaznam) as unknown as ZaznamHistorie[]) : [];
+  const ceka = jadro.ceka.get(cislo);
+  if (ceka) pouzij(z, ceka);
+}
+
+let bezi = false;
+let znovu = false;
+
+/** The sharing exchange: single flight; a request while one runs makes one rerun after it. */
+export async function sdilej(): Promise<void> {
+  const api = jadro.api;
+  if (!api) return;
+  if (bezi) {
+    znovu = true;
+    return;
+  }
+  bezi = true;
+  try {
+    const pripojeni = await brana(api);
+    if (!pripojeni) return;
+    const objednavky = new Map<string, ZmenaObjednavky>(jadro.ceka);
+    const kuryri = new Map<string, ZmenaKuryra>(jadro.cekaKuryri);
+    const nastaveni = jadro.cekaNastaveni;
+    const nic = objednavky.size === 0 && kuryri.size === 0 && !nastaveni;
+    try {
+      const odpoved = await sdileniRozvozu(
+        pripojeni,
+        nic ? undefined : { objednavky: [...objednavky.values()], kuryri: [...kuryri.values()], ...(nastaveni ? { nastaveni } : {}) },
+      );
+      for (const [c, z] of objednavky) if (jadro.ceka.get(c) === z) jadro.ceka.delete(c);
+      for (const [id, z] of kuryri) if (jadro.cekaKuryri.get(id) === z) jadro.cekaKuryri.delete(id);
+      if (nastaveni && jadro.cekaNastaveni === nastaveni) jadro.cekaNastaveni = undefined;
+      prevezmi(odpoved);
+      nastavTise({ sdileno: true });
+    } catch (e) {
+      if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
+        jadro.ceka.clear();
+        jadro.cekaKuryri.clear();
+        jadro.cekaNastaveni = undefined;
+        nastavTise({ sdileno: false });
+      }
+    }
+  } finally {
+    bezi = false;
+    ulozProvoz();
+  }
+  if (znovu) {
+    znovu = false;
+    await sdilej();
+    prepocitej();
+  }
+}
+
+/** Forgets a running exchange (a fresh start of the store in tests). */
+export function zastavSdileni(): void {
+  bezi = false;
+  znovu = false;
+}
+
+navazne.sdilej = sdilej;
+navazne.zivePolohy = zivePolohy;

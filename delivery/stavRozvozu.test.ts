@@ -1,0 +1,332 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nastavUlozisteKlicu } from '../core/ulozisteKlicu';
+import { cas, kc, zaKolik } from './formatyRozvozu';
+import { PRODEJNA } from './rovina';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from './rozvozKTestum';
+import {
+  KLIC_NASTAVENI,
+  KLIC_PROVOZU,
+  jadro,
+  kosikRozvozu,
+  nactiRozvoz,
+  obnov,
+  prepocitej,
+  prihlasOdberatele,
+  slozObjednavku,
+  staniceZKategorie,
+  stavProZakaznika,
+  stavRozvozu,
+  ulozProvoz,
+  vybranoDnes,
+  zname,
+  type PodkladySlouceni,
+} from './stavRozvozu';
+import type { MistniZaznam, ObjednavkaRozvozu, ObjednavkaRozvozuEshopu, StavObjednavky } from './typyRozvozu';
+
+const TED = Date.parse('2026-03-02T10:00:00.000Z');
+const podklady = (z: Partial<PodkladySlouceni> = {}): PodkladySlouceni => ({
+  ted: TED,
+  ridici: [],
+  stanice: new Map(),
+  adresa: () => undefined,
+  ...z,
+});
+const mistni = (z: Partial<MistniZaznam> = {}): MistniZaznam => ({ kdy: TED, hotove: [], historie: [], ...z });
+
+beforeEach(() => {
+  cistyRozvoz();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('merging an e-shop order with the local record', () => {
+  const krok = { druh: 'rozvoz-krok' as const, cislo: 'R1', akce: { krok: 'prijmout' }, ref: 'k1' };
+  it.each<[string, StavObjednavky, Partial<MistniZaznam>, StavObjednavky, boolean]>([
+    ['local ahead of the e-shop', 'nova', { stav: 'prijata' }, 'prijata', true],
+    ['e-shop caught up, nothing waits', 'prijata', { stav: 'prijata' }, 'prijata', false],
+    ['e-shop caught up while a step waits', 'prijata', { stav: 'prijata', fronta: [krok], chyba: 'Výpadek' }, 'prijata', true],
+    ['e-shop further along', 'vari', { stav: 'prijata' }, 'vari', false],
+    ['e-shop further along while a step is being sent', 'vari', { stav: 'prijata', posila: true, fronta: [krok] }, 'vari', true],
+    ['step back after a failed delivery', 'na_ceste', { stav: 'hotova', zpet: true }, 'hotova', true],
+    ['the same without the step back', 'na_ceste', { stav: 'hotova' }, 'na_ceste', false],
+    ['refused locally, delivered by the e-shop', 'dorucena', { stav: 'odmitnuta' }, 'odmitnuta', true],
+    ['no local state', 'vari', {}, 'vari', false],
+  ])('%s: e-shop %s → %s', (_, eshop, mistniStav, ukazano, drziMistni) => {
+    const l = mistni(mistniStav);
+    const o = slozObjednavku(eshopObjednavka('R1', { stav: eshop }), l, podklady());
+    expect(o.stav).toBe(ukazano);
+    expect(l.stav !== undefined).toBe(drziMistni);
+  });
+
+  it('builds the order: items done from hotove or the state, the kitchen minutes, times, courier and history', () => {
+    const e = eshopObjednavka('R2', {
+      stav: 'na_ceste',
+      zdroj: 'telefon',
+      slibeno: '2026-03-02T10:30:00.000Z',
+      odjezd: '2026-03-02T10:05:00.000Z',
+      kuryr: 'Petr',
+      polozky: [
+        { nazev: 'A', mnozstvi: 1, cena: 100, produktId: 'p1' },
+        { nazev: 'B', mnozstvi: 2, cena: 200 },
+      ],
+    });
+    const o = slozObjednavku(e, undefined, podklady({ stanice: new Map([['p1', 'bar']]), ridici: [{ id: 'petr-1', jmeno: 'PETR' } as never] }));
+    expect(o.polozky).toEqual([
+      { nazev: 'A', mnozstvi: 1, stanice: 'bar', produktId: 'p1', cena: 100, hotovo: true },
+      { nazev: 'B', mnozstvi: 2, stanice: 'kuchyne', cena: 200, hotovo: true },
+    ]);
+    expect(o).toMatchObject({ minutKuchyne: 20, ridic: 'petr-1', slibeno: Date.parse(e.slibeno!), bezPolohy: true, zdroj: 'telefon' });
+    expect(o.historie.map((h) => h.text)).toEqual(['Objednávka po telefonu', `Slíbeno na ${cas(Date.parse(e.slibeno!))}`, 'Na cestě, veze Petr']);
+    expect(stavProZakaznika(o)).toBe('Kurýr je na cestě.');
+  });
+
+  it.each([
+    [0, 12],
+    [1, 16],
+    [2, 20],
+    [5, 24],
+  ])('%i items give %i kitchen minutes', (n, minut) => {
+    const polozky = Array.from({ length: n }, (_, i) => ({ nazev: `P${i}`, mnozstvi: 1, cena: 100 }));
+    expect(slozObjednavku(eshopObjednavka('R', { polozky }), undefined, podklady()).minutKuchyne).toBe(minut);
+  });
+
+  it('a ready order whose local assignment was taken away shows none, although the e-shop names a courier', () => {
+    const e = eshopObjednavka('R3', { stav: 'hotova', kuryrId: 'petr' });
+    expect(slozObjednavku(e, mistni({ prirazeno: null }), podklady()).prirazeno).toBeUndefined();
+    expect(slozObjednavku(e, undefined, podklady()).prirazeno).toBe('petr');
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a point in range', 50.1, 14.4, false],
+    ['a latitude out of range', 91, 14.4, true],
+    ['a longitude out of range', 50, -181, true],
+    ['not a number', '50.1', 14.4, true],
+    ['infinite', Infinity, 14.4, true],
+    ['not a finite number', NaN, 14.4, true],
+  ])('an e-shop position: %s', (_, lat, lng, bez) => {
+    const e = eshopObjednavka('R4', { adresa: { ulice: '', mesto: '', lat: lat as number, lng: lng as number } });
+    const o = slozObjednavku(e, undefined, podklady());
+    expect(o.bezPolohy === true).toBe(bez);
+    if (bez) expect(o.adresa).toMatchObject({ lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng, x: 0, y: 0 });
+  });
+
+  it('an order without a time of creation is received at each recompute', () => {
+    const { vytvoreno: _, ...bezCasu } = eshopObjednavka('R5');
+    expect(slozObjednavku(bezCasu as ObjednavkaRozvozuEshopu, undefined, podklady()).prijato).toBe(TED);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['Pizza', 'pizza'],
+    ['Nápoje', 'bar'],
+    ['Něco dobrého', 'bar'],
+    ['ZMRZLINA', 'bar'],
+    ['Polévky', 'kuchyne'],
+    [undefined, 'kuchyne'],
+  ])('station of %s is %s', (kategorie, stanice) => {
+    expect(staniceZKategorie(kategorie)).toBe(stanice);
+  });
+
+  it.each([
+    [30_000, 'za 1 min'],
+    [-30_000, 'teď'],
+    [-90_000, 'před 1 min'],
+    [0, 'teď'],
+  ])('zaKolik of %i ms gives %s', (posun, text) => {
+    expect(zaKolik(TED + posun, TED)).toBe(text);
+  });
+
+  it('kc writes whole crowns with groups, cas the local time', () => {
+    expect(kc(123456)).toBe('1\u00a0235\u00a0Kč');
+    expect(kc(4900)).toBe('49\u00a0Kč');
+    expect(cas(Date.parse('2026-03-02T08:05:00.000Z'))).toBe('9:05');
+  });
+
+  const objednavka = (zmeny: Partial<ObjednavkaRozvozu>): ObjednavkaRozvozu =>
+    ({ ...slozObjednavku(eshopObjednavka('K'), undefined, podklady()), ...zmeny }) as ObjednavkaRozvozu;
+
+  it('kosikRozvozu adds the delivery at the rate of the largest line', () => {
+    const o = objednavka({
+      castka: 30000 + 4900,
+      polozky: [
+        { nazev: 'Pivo', mnozstvi: 2, cena: 5000, stanice: 'bar' },
+        { nazev: 'Pizza', mnozstvi: 1, cena: 20000, stanice: 'pizza', produktId: 'pz' },
+      ],
+    });
+    jadro.info.set('pz', { sazba: 21, jednotka: 'ks', kod: 'PZ1' });
+    const { polozky } = kosikRozvozu(o);
+    expect(polozky.map((l) => [l.nazev, l.cena, l.sazbaDph, l.sleva, l.produktId])).toEqual([
+      ['Pivo', 5000, 12, 0, 'rozvoz-K'],
+      ['Pizza', 20000, 21, 0, 'pz'],
+      ['Doprava', 4900, 21, 0, 'rozvoz-doprava-K'],
+    ]);
+    expect(polozky[1]).toMatchObject({ kod: 'PZ1', sledovatSklad: false });
+  });
+
+  it.each([
+    ['10 Kč off the last line', 29000, [0, 1000]],
+    ['more than the last line holds: the rest from the earlier lines', 1000, [9000, 20000]],
+    ['everything', 0, [10000, 20000]],
+  ])('kosikRozvozu takes what the items hold above the total off: %s', (_, castka, slevy) => {
+    const o = objednavka({
+      castka,
+      polozky: [
+        { nazev: 'Pivo', mnozstvi: 2, cena: 5000, stanice: 'bar' },
+        { nazev: 'Pizza', mnozstvi: 1, cena: 20000, stanice: 'pizza' },
+      ],
+    });
+    const { polozky } = kosikRozvozu(o);
+    expect(polozky.map((l) => l.sleva)).toEqual(slevy);
+    expect(polozky.reduce((s, l) => s + l.cena * l.mnozstvi - l.sleva, 0)).toBe(castka);
+  });
+
+  it('kosikRozvozu of an order without items and with a total is one delivery line at 12 %', () => {
+    expect(kosikRozvozu(objednavka({ castka: 5000, polozky: [] })).polozky).toMatchObject([{ nazev: 'Doprava', cena: 5000, sazbaDph: 12, mnozstvi: 1 }]);
+  });
+
+  it('vybranoDnes counts only today\'s delivered, unpaid orders of the courier', () => {
+    const pulnoc = new Date(TED);
+    pulnoc.setHours(0, 0, 0, 0);
+    const o = (zmeny: Partial<ObjednavkaRozvozu>) => objednavka({ stav: 'dorucena', ridic: 'r1', doruceno: TED - 1000, castka: 10000, ...zmeny });
+    const seznam = [
+      o({}),
+      o({ vybrano: { zpusob: 'karta', castka: 12000 } }),
+      o({ zaplaceno: true }),
+      o({ doruceno: pulnoc.getTime() - 1 }),
+      o({ ridic: 'r2' }),
+      o({ stav: 'na_ceste' }),
+      o({ doruceno: undefined }),
+    ];
+    expect(vybranoDnes(seznam, 'r1', TED)).toEqual({ hotove: 10000, karta: 12000, pocet: 2 });
+  });
+});
+
+describe('the store', () => {
+  it('reads its keys with defaults for what is missing or unreadable, and keeps waiting steps over a restart', () => {
+    const krok = { druh: 'rozvoz-krok', cislo: 'R1', akce: { krok: 'prijmout' } };
+    cistyRozvoz({
+      [KLIC_NASTAVENI]: JSON.stringify({ vytizeni: 45, ridici: [{ id: 'petr', jmeno: 'Petr', telefon: '', auto: '', palivo: 80 }] }),
+      // a record of a build that kept one waiting step
+      [KLIC_PROVOZU]: JSON.stringify({ mistni: { R1: { kdy: Date.now(), hotove: [1], historie: [], opakovat: krok, posila: true } } }),
+    });
+    expect(stavRozvozu()).toMatchObject({ vytizeni: 45, automaticky: false, spojeni: 'nacita', sdileno: false, verze: 0, objednavky: [] });
+    expect(jadro.mistni.get('R1')).toMatchObject({ posila: false, fronta: [{ ...krok, ref: expect.any(String) }] });
+    cistyRozvoz({ [KLIC_NASTAVENI]: 'není json', [KLIC_PROVOZU]: '[1]' });
+    expect(stavRozvozu().vytizeni).toBe(30);
+    expect(jadro.mistni.size).toBe(0);
+  });
+
+  it('drops records older than 48 h unless a step waits, and stores no sending mark', () => {
+    const uloziste = cistyRozvoz();
+    const stary = Date.now() - 49 * 3600_000;
+    jadro.mistni.set('stary', mistni({ kdy: stary }));
+    jadro.mistni.set('ceka', mistni({ kdy: stary, fronta: [{ druh: 'rozvoz-krok', cislo: 'ceka', akce: { krok: 'hotovo' }, ref: 'x' }], posila: true }));
+    ulozProvoz();
+    const ulozeno = JSON.parse(uloziste.data.get(KLIC_PROVOZU)!);
+    expect(Object.keys(ulozeno.mistni)).toEqual(['ceka']);
+    expect(ulozeno.mistni.ceka.posila).toBeUndefined();
+  });
+
+  it('a failing key-value store gives the defaults and loses no state in memory', () => {
+    cistyRozvoz();
+    nastavUlozisteKlicu({
+      cti: () => {
+        throw new Error('disk');
+      },
+      zapis: () => {
+        throw new Error('disk');
+      },
+      smaz: () => {},
+    });
+    nactiRozvoz();
+    jadro.mistni.set('R1', mistni({ kdy: Date.now() }));
+    expect(() => ulozProvoz()).not.toThrow();
+    expect(jadro.mistni.has('R1')).toBe(true);
+  });
+
+  it('a refresh takes the e-shop list, orders it by receipt and lists known addresses newest first', async () => {
+    const { api } = falesnaData(() => ({
+      rozvoz: [
+        eshopObjednavka('B', { vytvoreno: '2026-03-02T09:10:00.000Z', adresa: { ulice: 'Dlouhá 1', mesto: 'Praha', lat: 50.09, lng: 14.43 } }),
+        eshopObjednavka('A', { vytvoreno: '2026-03-02T09:00:00.000Z', adresa: { ulice: ' dlouhá 1 ', mesto: 'praha' } }),
+        { cislo: 'vadna' },
+      ],
+    }));
+    dejRozhrani(api);
+    await obnov();
+    expect(stavRozvozu().spojeni).toBe('ok');
+    expect(stavRozvozu().objednavky.map((o) => o.id)).toEqual(['A', 'B']);
+    expect(zname()).toEqual([{ ulice: 'Dlouhá 1', mesto: 'Praha', lat: 50.09, lng: 14.43 }]);
+  });
+
+  it.each([
+    ['Kupand a Kvitano se připojují přes Cloud. Nejdřív pokladnu připojte ke Cloudu.', 'bez_eshopu', undefined],
+    ['Firma není napojená na e-shop Kupand.', 'bez_eshopu', undefined],
+    ['Cloud odpověděl 502', 'chyba', 'Objednávky se teď nedají načíst z e-shopu: Cloud odpověděl 502'],
+  ])('a failed read "%s" sets %s and keeps the last list', async (zprava, spojeni, banner) => {
+    let selhat = false;
+    const { api } = falesnaData(() => {
+      if (selhat) throw new Error(zprava);
+      return { rozvoz: [eshopObjednavka('A')] };
+    });
+    dejRozhrani(api);
+    await obnov();
+    selhat = true;
+    await obnov();
+    expect(stavRozvozu()).toMatchObject({ spojeni });
+    expect(stavRozvozu().hlaseni?.text).toBe(banner);
+    expect(stavRozvozu().objednavky.map((o) => o.id)).toEqual(['A']);
+    selhat = false;
+    await obnov();
+    expect(stavRozvozu().spojeni).toBe('ok');
+    expect(stavRozvozu().hlaseni).toBeUndefined();
+  });
+
+  it('an older relay answer never replaces the list of a newer one', async () => {
+    const odpovedi: ((v: unknown) => void)[] = [];
+    let hned = true;
+    const { api } = falesnaData(() => (hned ? { rozvoz: [] } : new Promise((hotovo) => odpovedi.push(hotovo))));
+    dejRozhrani(api);
+    // a first cycle loads the products, so both cycles below ask the relay at once
+    await obnov();
+    hned = false;
+    const prvni = obnov();
+    const druhy = obnov();
+    await vi.waitFor(() => expect(odpovedi).toHaveLength(2));
+    odpovedi[1]!({ rozvoz: [eshopObjednavka('nova')] });
+    await druhy;
+    odpovedi[0]!({ rozvoz: [eshopObjednavka('stara')] });
+    await prvni;
+    expect(stavRozvozu().objednavky.map((o) => o.id)).toEqual(['nova']);
+  });
+
+  it('runs the cycle every 8 s while someone subscribes, and again at once for a later subscriber', async () => {
+    vi.useFakeTimers();
+    const { api, kupandFirmy } = falesnaData(() => ({ rozvoz: [] }));
+    const pocet = () => kupandFirmy.mock.calls.filter(([p]) => p.druh === 'rozvoz').length;
+    const odejdi1 = prihlasOdberatele(api, 'Karlín');
+    const odejdi2 = prihlasOdberatele(api, 'Karlín');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pocet()).toBe(1);
+    odejdi1();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(pocet()).toBe(2);
+    odejdi2();
+    await vi.advanceTimersByTimeAsync(24_000);
+    expect(pocet()).toBe(2);
+    const odejdi3 = prihlasOdberatele(api, 'Karlín');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pocet()).toBe(3);
+    odejdi3();
+    expect(PRODEJNA.nazev).toBe('Karlín');
+  });
+
+  it('publishes a new snapshot with a higher version at each recompute', () => {
+    const pred = stavRozvozu();
+    prepocitej();
+    expect(stavRozvozu()).not.toBe(pred);
+    expect(stavRozvozu().verze).toBe(pred.verze + 1);
+  });
+});

@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doplnNastaveni, type Nastaveni } from '../core/nastaveni';
+import { KontextKosikuReact } from '../selling/useKosik';
+import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
+import { NastaveniObrazovka } from './NastaveniObrazovka';
+
+vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => ({ ...m.routerKTestum, router: { ...m.routerKTestum.router, setParams: (p: Record<string, string>) => m.trasa.push({ setParams: p }) } })));
+const toast = vi.fn();
+vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast, ToastProvider: ({ children }: { children: ReactNode }) => children }));
+
+const dobeh = () => act(async () => {});
+
+/** A register whose stored settings follow its saves, merged as the service merges them. */
+function pokladna(cast: Partial<Nastaveni> = {}, data: Record<string, unknown> = {}, polozky: unknown[] = []) {
+  const ulozene = { zaznam: doplnNastaveni({ sceny: [{ id: 'pokladna', druh: 'pokladna', nazev: 'Pokladna' }], ...cast }) };
+  const uloz = vi.fn(async (zmena: Partial<Nastaveni>) => {
+    ulozene.zaznam = doplnNastaveni({ ...ulozene.zaznam, ...zmena });
+    return ulozene.zaznam;
+  });
+  const f = falesnaPokladna(
+    {
+      'nastaveni.nacti': async () => ({ ...ulozene.zaznam }),
+      'nastaveni.uloz': uloz,
+      'nastaveni.pobocky': async () => [{ id: 'b1', nazev: 'Karlín', skladId: 's1' }, { id: 'b2', nazev: 'Smíchov', skladId: 's2' }],
+      'nastaveni.zpusobyOdberu': async () => [],
+      'sklady.seznam': async () => [{ id: 's1', nazev: 'Prodejna' }, { id: 's2', nazev: 'Smíchov' }],
+      ...data,
+    },
+    { aktualizace: async () => ({ stav: 'aktualni', zprava: 'Verze 1.0.0' }), zkontrolujAktualizace: async () => ({ stav: 'aktualni', zprava: 'Máte nejnovější verzi.' }) },
+  );
+  f.nastavStav({ firma: { nazev: 'Pekárna' }, platforma: 'web', verze: '1.0.0', cloud: { nastaveny: false } } as never);
+  const kosik = { kosik: { polozky } } as never;
+  f.vykresli(
+    <KontextKosikuReact.Provider value={kosik}>
+      <NastaveniObrazovka />
+    </KontextKosikuReact.Provider>,
+  );
+  return { f, uloz, ulozene };
+}
+
+beforeEach(() => {
+  vychoziTrasa();
+  trasa.cesta = '/nastaveni';
+  toast.mockReset();
+});
+afterEach(cleanup);
+
+const zatrzitko = (name: string) => screen.getByRole('checkbox', { name });
+const zaskrtnuto = (name: string) => zatrzitko(name).getAttribute('aria-checked') === 'true';
+
+describe('NastaveniObrazovka', () => {
+  it.each([[undefined], ['nic'], ['toString']])('shows the register section for the section %j', async (sekce) => {
+    if (sekce) trasa.parametry = { sekce };
+    pokladna();
+    await dobeh();
+    expect(screen.getAllByText('Pokladna a texty').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Uložit pokladnu' })).toBeTruthy();
+  });
+
+  it('shows only its header while the record is read the first time', async () => {
+    pokladna({}, { 'nastaveni.nacti': () => new Promise(() => {}) });
+    await dobeh();
+    expect(screen.getByText('Pokladna a texty')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Uložit pokladnu' })).toBeNull();
+  });
+
+  it('saves the register card with its rules; unsaved text of the other card gives way to the stored record', async () => {
+    const { uloz } = pokladna();
+    await dobeh();
+    fireEvent.change(screen.getByLabelText('Předpona dokladů'), { target: { value: 'ab-12x' } });
+    expect(screen.getByText(/Doklady se číslují AB12-\d{4}-000001/)).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Název pokladny'), { target: { value: '  ' } });
+    fireEvent.change(screen.getByLabelText('Řádek pod hlavičkou'), { target: { value: 'Otevřeno denně' } });
+    expect(screen.getByTestId('nahled-uctenky').textContent).toContain('Otevřeno denně');
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit pokladnu' }));
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ nazev: 'Pokladna 1', predpona: 'AB12', pokladni: 'Pokladní' });
+    expect(toast).toHaveBeenLastCalledWith('Uloženo');
+    expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a failed save toasts the error and keeps the attempted value until the record is read again', async () => {
+    trasa.parametry = { sekce: 'platby' };
+    const { f } = pokladna({}, { 'nastaveni.uloz': async () => { throw new Error('Disk je plný.'); } });
+    await dobeh();
+    fireEvent.click(zatrzitko('NFC terminál'));
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Disk je plný.', 'chyba');
+    expect(zaskrtnuto('NFC terminál')).toBe(false);
+    expect(f.obnov).not.toHaveBeenCalled();
+  });
+
+  it('refuses to switch off the last payment method and saves only the flag pressed', async () => {
+    trasa.parametry = { sekce: 'platby' };
+    const { uloz, ulozene } = pokladna({ platby: { hotove: true, nfc: false, externi: false } });
+    await dobeh();
+    fireEvent.click(zatrzitko('Hotově'));
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Aspoň jeden způsob placení musí zůstat zapnutý.', 'chyba');
+    expect(uloz).not.toHaveBeenCalled();
+    expect(zaskrtnuto('Hotově')).toBe(true);
+    // Stored meanwhile elsewhere: the next save keeps it.
+    ulozene.zaznam = { ...ulozene.zaznam, platby: { ...ulozene.zaznam.platby, externi: true } };
+    fireEvent.click(zatrzitko('NFC terminál'));
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ platby: { hotove: true, nfc: true, externi: true } });
+    fireEvent.click(screen.getByRole('button', { name: 'Připojit terminál' }));
+    expect(trasa.push).toHaveBeenLastCalledWith({ setParams: { sekce: 'zarizeni' } });
+  });
+
+  it('two saves of the application flags in a row keep both, pressing a chosen chip saves again', async () => {
+    trasa.parametry = { sekce: 'aplikace' };
+    const { ulozene } = pokladna();
+    await dobeh();
+    fireEvent.click(zatrzitko('Hledat zařízení samo'));
+    fireEvent.click(screen.getByRole('button', { name: 'za 10 s' }));
+    await dobeh();
+    expect(ulozene.zaznam.aplikace).toMatchObject({ hledatZarizeni: false, novyNakupPo: 10 });
+    toast.mockReset();
+    fireEvent.click(screen.getByRole('button', { name: 'za 10 s' }));
+    await dobeh();
+    expect(toast).toHaveBeenCalledWith('Uloženo');
+    // The web shows neither the update-at-start flag nor the start with the computer; the download box instead.
+    expect(screen.queryByRole('checkbox', { name: 'Aktualizovat při spuštění' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Spustit pokladnu po zapnutí počítače' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Stáhnout pro Windows' })).toBeTruthy();
+    expect(screen.getByText('Pokladna v prohlížeči')).toBeTruthy();
+  });
+
+  it('deletes the demo data only at the second press', async () => {
+    trasa.parametry = { sekce: 'aplikace' };
+    const mazani = odlozeny<unknown>();
+    const smazUkazku = vi.fn(() => mazani.slib);
+    const { f } = pokladna({}, { 'nastaveni.smazUkazku': smazUkazku });
+    f.nastavStav({ ukazka: true });
+    await dobeh();
+    fireEvent.click(screen.getByRole('button', { name: 'Smazat ukázková data' }));
+    expect(smazUkazku).not.toHaveBeenCalled();
+    expect(screen.getByText(/Vrátit to nejde\./)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Opravdu smazat ukázková data?' }));
+    expect(smazUkazku).toHaveBeenCalledTimes(1);
+    await act(async () => mazani.splnit({}));
+    expect(toast).toHaveBeenLastCalledWith('Ukázková data smazaná. Teď napojte Kupand, ať se načte vaše zboží.');
+    expect(screen.getByRole('button', { name: 'Smazat ukázková data' })).toBeTruthy();
+  });
+
+  it('refuses a branch switch while the cart has lines; the current branch chip does nothing', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const prepniPobocku = vi.fn(async () => ({}));
+    pokladna({}, { 'nastaveni.prepniPobocku': prepniPobocku }, [{ id: 'r1' }]);
+    await dobeh();
+    fireEvent.click(screen.getByRole('button', { name: 'Karlín' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Smíchov' })[0]);
+    await dobeh();
+    expect(prepniPobocku).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('Nejdřív dokončete nebo zrušte rozdělaný nákup.', 'chyba');
+    expect(screen.getByText(/Mapování se ukládá v Cloudu/)).toBeTruthy();
+  });
+
+  it('chooses the sale warehouse with its own toast, the branch’s own one first', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const { uloz } = pokladna();
+    await dobeh();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Smíchov' })[1]);
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ skladId: 's2' });
+    expect(toast).toHaveBeenLastCalledWith('Pokladna prodává ze skladu Smíchov');
+    fireEvent.click(screen.getByRole('button', { name: 'Sklad prodejny (Prodejna)' }));
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ skladId: null });
+  });
+});

@@ -1,0 +1,65 @@
+import { router } from 'expo-router';
+import type { Nastaveni } from '../core/nastaveni';
+import { Prepinac } from '../ui/Prepinac';
+import { Tlacitko } from '../ui/Tlacitko';
+import { useTelefon } from '../ui/tema';
+import { useToast } from '../ui/ToastProvider';
+import { KartaSekce } from './KartaSekce';
+import { KartySekce } from './KartySekce';
+import { Nadpis } from './Nadpis';
+import { useUlozeni } from './useUlozeni';
+import { Zatrzitko } from './Zatrzitko';
+
+type Platba = keyof Nastaveni['platby'];
+
+const PLATBY: readonly { klic: Platba; text: string; popis: string }[] = [
+  { klic: 'hotove', text: 'Hotově', popis: 'Spočítá, kolik vrátit, a otevře zásuvku.' },
+  { klic: 'nfc', text: 'NFC terminál', popis: 'Připojený terminál: pokladna na něj pošle částku a počká na výsledek.' },
+  { klic: 'externi', text: 'Externí terminál', popis: 'Terminál bez napojení: částku naťukáte a platbu potvrdíte v pokladně.' },
+];
+
+export const ASPON_JEDEN = 'Aspoň jeden způsob placení musí zůstat zapnutý.';
+
+/** The section "platby": the payment methods offered and the card terminal preselected. */
+export function Platby({ puvodni }: { puvodni: Nastaveni }) {
+  const toast = useToast();
+  const telefon = useTelefon();
+  const { n, uloz } = useUlozeni(puvodni);
+  const zmen = (klic: Platba, zapnuto: boolean) => {
+    const platby = { ...n.platby, [klic]: zapnuto };
+    if (!platby.hotove && !platby.nfc && !platby.externi) {
+      toast(ASPON_JEDEN, 'chyba');
+      return;
+    }
+    void uloz({ platby: { [klic]: zapnuto } });
+  };
+  return (
+    <KartySekce>
+      <KartaSekce>
+        <Nadpis titulek="Co pokladna nabídne" popis="Zapnuté způsoby uvidí pokladní v placení." />
+        {PLATBY.map((p) => (
+          <Zatrzitko key={p.klic} zapnuto={n.platby[p.klic]} zmena={(v) => zmen(p.klic, v)} text={p.text} popis={p.popis} />
+        ))}
+      </KartaSekce>
+      <KartaSekce>
+        <Nadpis titulek="Výchozí platba kartou" popis="Který terminál se v placení předvybere." />
+        <Prepinac
+          moznosti={[
+            { klic: 'automaticky', text: 'NFC terminál', ikona: 'nfc' },
+            { klic: 'rucne', text: 'Externí terminál', ikona: 'terminal' },
+          ]}
+          hodnota={n.terminal.rezim}
+          zmena={(rezim) => void uloz({ terminal: { rezim } })}
+        />
+        <Tlacitko
+          text="Připojit terminál"
+          druh="odkaz"
+          ikona="terminal"
+          male={!telefon}
+          styl={{ alignSelf: 'flex-start' }}
+          onPress={() => router.setParams({ sekce: 'zarizeni' })}
+        />
+      </KartaSekce>
+    </KartySekce>
+  );
+}

@@ -1,0 +1,26 @@
+// The rules of the register and receipt texts: the document prefix as typed,
+// the texts cut to their length, and what the two save buttons store.
+
+import type { Nastaveni } from '../core/nastaveni';
+
+export const NAZEV_VYCHOZI = 'Pokladna 1';
+export const PREDPONA_VYCHOZI = 'K1';
+export const PATICKA_VYCHOZI = 'Děkujeme za nákup';
+export const DELKA_TEXTU = 120;
+
+/** A prefix as typed: upper case, only A-Z and 0-9, at most four characters. */
+export function predponaZeVstupu(text: string): string {
+  return text.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 4);
+}
+
+export function textZeVstupu(text: string): string {
+  return Array.from(text).slice(0, DELKA_TEXTU).join('');
+}
+
+export function ulozeniPokladny(n: Pick<Nastaveni, 'nazev' | 'predpona' | 'pokladni'>) {
+  return { nazev: n.nazev.trim() || NAZEV_VYCHOZI, predpona: n.predpona || PREDPONA_VYCHOZI, pokladni: n.pokladni };
+}
+
+export function ulozeniTextu(texty: Nastaveni['texty']) {
+  return { texty: { hlavicka: texty.hlavicka.trim(), paticka: texty.paticka.trim() } };
+}
