@@ -81,6 +81,17 @@ describe('HlidacZacatkuDne', () => {
     expect(okno()).toBeNull();
   });
 
+  it('gives the focus back to the field that had it before the window', async () => {
+    const hledani = document.body.appendChild(document.createElement('input'));
+    hledani.focus();
+    spust();
+    await cekej();
+    expect(document.activeElement).toBe(screen.getByLabelText('Hotovost v pokladně (Kč)'));
+    fireEvent.click(screen.getByRole('button', { name: 'Teď ne' }));
+    expect(document.activeElement).toBe(hledani);
+    hledani.remove();
+  });
+
   it('starting the day through it hides it', async () => {
     spust();
     await cekej();

@@ -1,6 +1,7 @@
 import { usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDotaz } from '../core/useDotaz';
+import { poleSFokusem, vratFokus } from '../shell/fokusPole';
 import { ZacatekDneOkno } from './ZacatekDneOkno';
 
 /** The routes over which the start of the day is offered: the sale screen and the pickup board. */
@@ -26,9 +27,24 @@ export function HlidacZacatkuDne() {
   const [odmitnuto, setOdmitnuto] = useState<string | null>(null);
 
   const stav = hotovost.data;
-  if (!nastaveni.data?.aplikace?.hotovostNaZacatku || !stav || odmitnuto === datumPripojeni) return null;
-  if (!CESTY_ZACATKU.includes(cesta)) return null;
-  if (stav.den && !stav.zMinulehoDne) return null;
+  const ukazat =
+    !!nastaveni.data?.aplikace?.hotovostNaZacatku &&
+    stav !== undefined &&
+    odmitnuto !== datumPripojeni &&
+    CESTY_ZACATKU.includes(cesta) &&
+    !(stav.den && !stav.zMinulehoDne);
+
+  // The field that had the focus before the window (the sale screen's search)
+  // gets it back when the window goes: the window's own field took it first.
+  const predOknem = useRef<unknown>(null);
+  const ukazano = useRef(false);
+  if (ukazat && !ukazano.current) predOknem.current = poleSFokusem();
+  useEffect(() => {
+    if (ukazano.current && !ukazat) vratFokus(predOknem.current);
+    ukazano.current = ukazat;
+  }, [ukazat]);
+
+  if (!ukazat || !stav) return null;
   const odmitni = () => setOdmitnuto(datumPripojeni);
   return (
     <ZacatekDneOkno
