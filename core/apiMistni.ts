@@ -1,7 +1,7 @@
 // The in-process host over the phone's (or the browser's) own facilities:
 // expo-sqlite for the database, the protected storage for the cloud token,
-// the application state of React Native, the in-app browser tab and the
-// over-the-air update manager. Started once per process.
+// the application state of React Native, the in-app browser tab, the
+// over-the-air update manager and the device's printing. Started once per process.
 
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
@@ -10,6 +10,7 @@ import { otevriBezpecneUloziste } from './bezpecneUloziste';
 import { DRUH_PLATFORMY } from './druhPlatformy';
 import { spustHostitele, type ApiPokladny } from './hostitel';
 import { otevriDatabazi } from './ovladacExpo';
+import { tiskZarizeni } from './tiskZarizeni';
 
 let spusteny: Promise<ApiPokladny> | null = null;
 
@@ -25,6 +26,7 @@ export function apiMistni(verze: string): Promise<ApiPokladny> {
       otevri: (adresa) => WebBrowser.openBrowserAsync(adresa),
       zavri: () => WebBrowser.dismissBrowser(),
     },
+    tisk: tiskZarizeni,
   });
   return spusteny;
 }

@@ -38,9 +38,9 @@ describe('opening and migration', () => {
     expect(db.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
   });
 
-  it('builds the whole schema on an empty file', () => {
+  it('builds the whole business schema with the first script', () => {
     const db = nova();
-    expect(migruj(db)).toBe(1);
+    expect(migruj(db, MIGRACE.slice(0, 1))).toBe(1);
     expect(uroven(db)).toBe(1);
     expect(jmena(db, 'table')).toEqual(
       [
@@ -52,12 +52,40 @@ describe('opening and migration', () => {
     expect(jmena(db, 'trigger')).toEqual([]);
   });
 
+  it('the second script adds the change record and the case-blind code index, and keeps the stored rows', () => {
+    const db = nova();
+    migruj(db, MIGRACE.slice(0, 1));
+    db.run(
+      "INSERT INTO produkty (id, nazev, kod, hledani, aktivni, upraveno, data) VALUES ('a', 'A', 'Ab1', 'a', 1, 't', '{}')",
+    );
+    expect(migruj(db)).toBe(2);
+    expect(uroven(db)).toBe(2);
+    expect(jmena(db, 'table')).toContain('zmeny');
+    expect(jmena(db, 'index')).toContain('produkty_kod_maly');
+    expect(db.all('SELECT id, kod FROM produkty')).toEqual([{ id: 'a', kod: 'Ab1' }]);
+    const zmeny = () => db.all<{ tabulka: string; klic: string }>('SELECT tabulka, klic FROM zmeny ORDER BY poradi');
+    expect(zmeny()).toEqual([]);
+    db.run("UPDATE produkty SET id = 'b' WHERE id = 'a'");
+    db.run("INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES ('x', '1', 'k', 'p', 't', 0, '{}')");
+    db.run("INSERT OR REPLACE INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES ('x', '1', 'k', 'p', 't', 1, '{}')");
+    db.run("DELETE FROM produkty WHERE id = 'b'");
+    expect(zmeny()).toEqual([
+      { tabulka: 'produkty', klic: 'a' },
+      { tabulka: 'produkty', klic: 'b' },
+      { tabulka: 'prodeje', klic: 'x' },
+      { tabulka: 'prodeje', klic: 'x' },
+      { tabulka: 'produkty', klic: 'b' },
+    ]);
+    const plan = db.all<{ detail: string }>('EXPLAIN QUERY PLAN SELECT id FROM produkty WHERE lower(kod) = lower(?)', ['x']);
+    expect(plan.map((r) => r.detail).join()).toContain('produkty_kod_maly');
+  });
+
   it('reopening the file only reads the level', () => {
     const db = nova();
     migruj(db);
     const znovu = zavritPoTestu(otevriDatabazi(db.soubor));
     const { zaznam, sql } = sZaznamem(znovu);
-    expect(migruj(zaznam)).toBe(1);
+    expect(migruj(zaznam)).toBe(MIGRACE.length);
     expect(sql).toEqual(['PRAGMA user_version']);
   });
 
@@ -65,7 +93,7 @@ describe('opening and migration', () => {
     const db = nova();
     db.exec('PRAGMA user_version = 7');
     const { zaznam, sql } = sZaznamem(db);
-    expect(migruj(zaznam)).toBe(1);
+    expect(migruj(zaznam)).toBe(MIGRACE.length);
     expect(sql).toEqual(['PRAGMA user_version']);
     expect(uroven(db)).toBe(7);
     expect(jmena(db, 'table')).toEqual([]);

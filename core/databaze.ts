@@ -112,8 +112,33 @@ CREATE TABLE prijate_udalosti (id TEXT PRIMARY KEY, prijato TEXT NOT NULL);
 CREATE TABLE prikazy (id TEXT PRIMARY KEY, pokladna_id TEXT NOT NULL, data TEXT NOT NULL);
 `;
 
+/**
+ * Level 2 stores nothing new of the business data. It keeps a record of which
+ * products and sales changed, by any connection, so that what is held in
+ * memory over them (the search image, the sold counts) can follow the changes
+ * instead of being read again whole; and an index over the case-folded own
+ * code, so that a code typed in another letter case is one look-up.
+ * `lower` folds exactly the ASCII letters, as NOCASE compares them.
+ */
+const SCHEMA_2 = `
+CREATE TABLE zmeny (poradi INTEGER PRIMARY KEY AUTOINCREMENT, tabulka TEXT NOT NULL, klic TEXT NOT NULL);
+CREATE TRIGGER produkty_vlozen AFTER INSERT ON produkty BEGIN INSERT INTO zmeny (tabulka, klic) VALUES ('produkty', NEW.id); END;
+CREATE TRIGGER produkty_zmenen AFTER UPDATE ON produkty BEGIN
+  INSERT INTO zmeny (tabulka, klic) VALUES ('produkty', OLD.id);
+  INSERT INTO zmeny (tabulka, klic) SELECT 'produkty', NEW.id WHERE NEW.id IS NOT OLD.id;
+END;
+CREATE TRIGGER produkty_smazan AFTER DELETE ON produkty BEGIN INSERT INTO zmeny (tabulka, klic) VALUES ('produkty', OLD.id); END;
+CREATE TRIGGER prodeje_vlozen AFTER INSERT ON prodeje BEGIN INSERT INTO zmeny (tabulka, klic) VALUES ('prodeje', NEW.id); END;
+CREATE TRIGGER prodeje_zmenen AFTER UPDATE ON prodeje BEGIN
+  INSERT INTO zmeny (tabulka, klic) VALUES ('prodeje', OLD.id);
+  INSERT INTO zmeny (tabulka, klic) SELECT 'prodeje', NEW.id WHERE NEW.id IS NOT OLD.id;
+END;
+CREATE TRIGGER prodeje_smazan AFTER DELETE ON prodeje BEGIN INSERT INTO zmeny (tabulka, klic) VALUES ('prodeje', OLD.id); END;
+CREATE INDEX produkty_kod_maly ON produkty(lower(kod));
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

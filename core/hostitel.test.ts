@@ -294,6 +294,14 @@ describe('platform object of the phone', () => {
     expect(p.zapomenZaveto).toBeUndefined();
   });
 
+  it("prints and opens the drawer through the device's own facility when it is given one", async () => {
+    const tisk = { tiskniUctenku: vi.fn(async () => ({ ok: true, zprava: 'V tiskovém okně.' })), otevriZasuvku: vi.fn(async () => ({ ok: false, zprava: 'Bez zásuvky.' })) };
+    const { api } = await spust({ druh: 'web', tisk });
+    await expect(api.platforma.tiskniUctenku(['a', 'b'], { otevritZasuvku: true })).resolves.toEqual({ ok: true, zprava: 'V tiskovém okně.' });
+    expect(tisk.tiskniUctenku).toHaveBeenCalledWith(['a', 'b'], { otevritZasuvku: true });
+    await expect(api.platforma.otevriZasuvku()).resolves.toEqual({ ok: false, zprava: 'Bez zásuvky.' });
+  });
+
   it('pays on the demo terminal', async () => {
     const { api } = await spust();
     const platba = api.platforma.zaplatNaTerminalu(12313, 'Účet');

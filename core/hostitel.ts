@@ -16,6 +16,7 @@ import {
   vytvorPosluchace,
   type Platforma,
   type ProhlizecPrihlaseni,
+  type TiskZarizeni,
 } from './platforma';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import { SluzbaPokladny, type ProstrediSluzby, type StavPokladny } from './sluzba';
@@ -84,6 +85,8 @@ export interface ZavislostiHostitele {
   provedPrikazy?: ProvedPrikazy;
   stavAplikace: StavAplikace;
   prohlizec: ProhlizecPrihlaseni;
+  /** Printing and the drawer of the device; the phone's refusals when absent. */
+  tisk?: TiskZarizeni;
   casovac?: Casovac;
   ted?: () => number;
   /** The cloud client for the settings of the moment; by default the HTTP client of `cloud`. */
@@ -146,7 +149,7 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
     },
   );
   const terminal = ukazkovyTerminal(undefined, casovac);
-  const platforma = platformaTelefonu({ druh: z.druh, verze, terminal, aktualizace, prohlizec: z.prohlizec, posluchaci });
+  const platforma = platformaTelefonu({ druh: z.druh, verze, terminal, aktualizace, prohlizec: z.prohlizec, posluchaci, ...(z.tisk ? { tisk: z.tisk } : {}) });
 
   const casovanaSynchronizace = async () => {
     if (!sluzba.nastaveni().cloud) return;

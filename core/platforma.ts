@@ -1,7 +1,8 @@
 // The platform object: what the register does on the device it runs on
 // (printing, the drawer, the card terminal, device search, updates, the
 // sign-in window) and the host's event subscription. The phone cannot print,
-// open a drawer or search for devices; its terminal is the demo one.
+// open a drawer or search for devices; its terminal is the demo one. The web
+// build prints through the browser's own print dialog (`tiskZarizeni`).
 
 import type { StavAktualizace } from './aktualizace';
 import type { UkazkovyTerminal, VysledekTerminalu } from './terminal';
@@ -93,6 +94,12 @@ export interface ProhlizecPrihlaseni {
   zavri(): unknown;
 }
 
+/** Printing and the drawer, as the device offers them. */
+export interface TiskZarizeni {
+  tiskniUctenku: Platforma['tiskniUctenku'];
+  otevriZasuvku: Platforma['otevriZasuvku'];
+}
+
 /** What the phone's platform object stands on. */
 export interface ZakladPlatformy {
   druh: string;
@@ -105,6 +112,8 @@ export interface ZakladPlatformy {
   };
   prohlizec: ProhlizecPrihlaseni;
   posluchaci: Posluchaci;
+  /** The device's printing and drawer; the phone's refusals when absent. */
+  tisk?: TiskZarizeni;
 }
 
 export const ZPRAVA_NETISKNE = 'Mobilní aplikace zatím netiskne. Účtenku pošlete e-mailem.';
@@ -113,6 +122,12 @@ export const POZNAMKY_HLEDANI = [
   'Mobilní aplikace zatím nehledá tiskárny ani na ně netiskne. Tisk na síťovou tiskárnu účtenek přibude v další verzi.',
   'Do té doby posílejte účtenky e-mailem.',
 ] as const;
+
+/** The phone prints nothing and opens no drawer: it says so. */
+export const TISK_TELEFONU: TiskZarizeni = {
+  tiskniUctenku: async () => ({ ok: false, zprava: ZPRAVA_NETISKNE }),
+  otevriZasuvku: async () => ({ ok: false, zprava: ZPRAVA_ZASUVKA }),
+};
 
 /** Only web pages open in the sign-in tab; any other address would run as code in the browser. */
 function jeWebovaAdresa(adresa: unknown): adresa is string {
@@ -127,11 +142,12 @@ function jeWebovaAdresa(adresa: unknown): adresa is string {
 
 export function platformaTelefonu(z: ZakladPlatformy): Platforma {
   const zavreno = () => z.posluchaci.posli({ druh: 'prihlaseni-zavreno' });
+  const tisk = z.tisk ?? TISK_TELEFONU;
   return {
     druh: z.druh,
     verze: z.verze,
-    tiskniUctenku: async () => ({ ok: false, zprava: ZPRAVA_NETISKNE }),
-    otevriZasuvku: async () => ({ ok: false, zprava: ZPRAVA_ZASUVKA }),
+    tiskniUctenku: (radky, volby) => tisk.tiskniUctenku(radky, volby),
+    otevriZasuvku: () => tisk.otevriZasuvku(),
     tiskarnySystemu: async () => [],
     vyhledejZarizeni: async () => ({ tiskarnySystemu: [], tiskarnySite: [], hid: [], poznamky: [...POZNAMKY_HLEDANI] }),
     zaplatNaTerminalu: (castka, popis) => z.terminal.zaplat(castka, popis),

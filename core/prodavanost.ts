@@ -1,11 +1,13 @@
 // How often each product sold: the lines of completed sales of the last 90
 // days, over at most the 20 000 newest sales, kept for a minute. The counted
-// window is known (how many sales, which is the oldest), so while nothing but
-// this register's finished sales writes sales, the counts are carried forward
-// exactly as a recount would give them: a finished sale is folded in, a full
-// window gives up its oldest sale, and sales older than 90 days are taken away.
-// Any other write to the sales (here or by another connection) means a recount.
+// window is held in memory sale by sale (its time, its row and the products of
+// its lines), so the counts follow the store's change record instead of being
+// counted again: a changed sale is taken out and read again, a full window
+// gives up its oldest sale for a newer one and takes the next older back when
+// one leaves, and sales older than 90 days drop off its old end. What the
+// counts give is always exactly what a recount at that moment would give.
 
+import { podleBodu } from './rejstrikProduktu';
 import type { SluzbaPokladny } from './sluzba';
 import type { ZaznamProdeje } from './zaznamy';
 
@@ -17,162 +19,199 @@ export interface ProdavanostCache {
   okno?: OknoProdeju;
 }
 
-/** The sales the counts stand on and the state of the store when they were taken. */
-interface OknoProdeju {
-  /** Sales in the window, in any state. */
-  pocet: number;
-  /** The oldest sale of the window by (time, row); absent when the window is empty. */
-  nejstarsi?: HraniceOkna;
-  /** The store's count of sale writes the counts include. */
-  zapisy: number;
-  /** `PRAGMA data_version` when counted: another connection's commit changes it. */
-  soubor: number;
-  /** A sale was folded in: the next read stands for a recount at its own time. */
-  dorovnat: boolean;
+/** One sale of the window. */
+interface ProdejOkna {
+  radek: number;
+  id: string;
+  vytvoreno: string;
+  /** The product of each line when the sale is completed; none otherwise. */
+  produkty: readonly string[];
 }
 
-interface HraniceOkna {
-  radek: number;
-  vytvoreno: string;
+/** The sales the counts stand on, oldest first, and how far the change record was read. */
+interface OknoProdeju {
+  prodeje: ProdejOkna[];
+  podleId: Map<string, ProdejOkna>;
+  /** The window is full and older sales of the 90 days are stored beyond it. */
+  orezane: boolean;
+  /** How many sales the window holds at most. */
+  velikost: number;
+  znacka: number;
+  /** A sale was finished here: the next read stands for a recount at its own time. */
+  dorovnat: boolean;
 }
 
 const PLATNOST = 60_000;
 const OBDOBI = 7_776_000_000;
 const MAX_PRODEJU = 20_000;
+/** More changed sales than this and the window is counted again whole. */
+const MAX_ZMEN = 5_000;
+const CTENAR = 'prodavanost';
 
 const od = (nyni: number) => new Date(nyni - OBDOBI).toISOString();
 
-/** The sold counts, from the cache while it holds. */
-export function prodavanost(sluzba: SluzbaPokladny): Map<string, number> {
-  const nyni = Date.now();
-  const cache = sluzba.prodavanostCache;
-  const cerstva = cache !== null && nyni - cache.kdy < PLATNOST;
-  if (cache?.okno && (cache.okno.dorovnat || !cerstva)) {
-    if (dorovnej(sluzba, cache, cache.okno, nyni)) return cache.mapa;
-  } else if (cache && cerstva) {
-    return cache.mapa;
-  }
-  return prepocitej(sluzba, nyni).mapa;
+/** The window's order: by time, then by row, as the store orders its sales. */
+const poradi = (a: Pick<ProdejOkna, 'vytvoreno' | 'radek'>, b: Pick<ProdejOkna, 'vytvoreno' | 'radek'>) =>
+  podleBodu(a.vytvoreno, b.vytvoreno) || a.radek - b.radek;
+
+/**
+ * The sales as the window holds them. The engine converts each record to its
+ * binary form once and reads the state and the lines from that, so no sale is
+ * parsed here; a line counts when its product id is a text.
+ */
+const SLOUPCE = `rowid AS radek, id, vytvoreno,
+  CASE WHEN z ->> '$.stav' = 'dokonceno' THEN (
+    SELECT json_group_array(r.value ->> '$.produktId') FROM json_each(z, '$.polozky') AS r WHERE typeof(r.value ->> '$.produktId') = 'text'
+  ) END AS produkty`;
+
+interface RadekOkna {
+  radek: number;
+  id: string;
+  vytvoreno: string;
+  produkty: string | null;
+}
+
+const zRadku = (r: RadekOkna): ProdejOkna => ({
+  radek: r.radek,
+  id: r.id,
+  vytvoreno: r.vytvoreno,
+  produkty: r.produkty == null ? [] : (JSON.parse(r.produkty) as string[]),
+});
+
+/** Sales of the 90 days, newest first, at most `kolik`; with a bound, only those before it. */
+function nactiProdeje(sluzba: SluzbaPokladny, hranice: string, kolik: number, pred?: ProdejOkna): ProdejOkna[] {
+  const podminka = pred ? 'AND (vytvoreno < ? OR (vytvoreno = ? AND rowid < ?))' : '';
+  return sluzba.uloziste.spojeni
+    .all<RadekOkna>(
+      `SELECT ${SLOUPCE} FROM (SELECT rowid, id, vytvoreno, jsonb(data) AS z FROM prodeje
+       WHERE vytvoreno >= ? ${podminka} ORDER BY vytvoreno DESC, rowid DESC LIMIT ?)`,
+      pred ? [hranice, pred.vytvoreno, pred.vytvoreno, pred.radek, kolik] : [hranice, kolik],
+    )
+    .map(zRadku);
 }
 
 /**
- * Counts anew. The engine converts each record to its binary form once and
- * reads the state and the lines from that, so no sale is parsed here.
+ * The sold counts, from the cache while it holds. `velikost` is the most sales
+ * counted (20 000; smaller only where a test walks the window's edges).
  */
-function prepocitej(sluzba: SluzbaPokladny, nyni: number): ProdavanostCache {
-  const { uloziste } = sluzba;
-  const zapisy = uloziste.zapisyProdeju;
-  const soubor = uloziste.verzeSouboru();
-  const hranice = od(nyni);
-  const radky = uloziste.spojeni.all<{ produkt: unknown; n: number }>(
-    `SELECT radek.value ->> '$.produktId' AS produkt, COUNT(*) AS n
-     FROM (SELECT jsonb(data) AS zaznam FROM prodeje WHERE vytvoreno >= ? ORDER BY vytvoreno DESC, rowid DESC LIMIT ?) AS prodej,
-          json_each(prodej.zaznam, '$.polozky') AS radek
-     WHERE prodej.zaznam ->> '$.stav' = 'dokonceno'
-     GROUP BY produkt`,
-    [hranice, MAX_PRODEJU],
-  );
-  const mapa = new Map<string, number>();
-  for (const r of radky) if (typeof r.produkt === 'string') mapa.set(r.produkt, r.n);
-  const okno = `SELECT rowid AS radek, vytvoreno FROM prodeje WHERE vytvoreno >= ? ORDER BY vytvoreno DESC, rowid DESC LIMIT ?`;
-  const pocet = uloziste.spojeni.get<{ n: number }>(`SELECT COUNT(*) AS n FROM (${okno})`, [hranice, MAX_PRODEJU])?.n ?? 0;
-  const nejstarsi = uloziste.spojeni.get<HraniceOkna>(`SELECT radek, vytvoreno FROM (${okno}) ORDER BY vytvoreno, radek LIMIT 1`, [hranice, MAX_PRODEJU]);
-  const cache: ProdavanostCache = {
-    kdy: nyni,
-    mapa,
-    okno: { pocet, ...(nejstarsi ? { nejstarsi } : {}), zapisy, soubor, dorovnat: false },
-  };
-  sluzba.prodavanostCache = cache;
-  return cache;
+export function prodavanost(sluzba: SluzbaPokladny, velikost = MAX_PRODEJU): Map<string, number> {
+  const nyni = Date.now();
+  const cache = sluzba.prodavanostCache;
+  if (cache && !cache.okno?.dorovnat && nyni - cache.kdy < PLATNOST) return cache.mapa;
+  if (!sluzba.uloziste.mimoTransakci()) return pocitej(sluzba, nyni, velikost).mapa;
+  if (cache?.okno && dorovnej(sluzba, cache, cache.okno, nyni)) return cache.mapa;
+  const novy = pocitej(sluzba, nyni, velikost);
+  sluzba.prodavanostCache = novy;
+  return novy.mapa;
 }
 
-/** Adds (or with -1 takes away) the lines of a completed sale, as the recount reads them. */
-function zapocti(mapa: Map<string, number>, prodej: { stav?: unknown; polozky?: unknown }, znamenko: 1 | -1): void {
-  if (prodej.stav !== 'dokonceno') return;
-  const polozky = prodej.polozky;
-  const radky = Array.isArray(polozky) ? polozky : polozky !== null && typeof polozky === 'object' ? Object.values(polozky) : [];
-  for (const radek of radky) {
-    const id: unknown = radek !== null && typeof radek === 'object' ? (radek as { produktId?: unknown }).produktId : undefined;
-    if (typeof id !== 'string') continue;
+/** Counts the window anew. */
+function pocitej(sluzba: SluzbaPokladny, nyni: number, velikost: number): ProdavanostCache {
+  const znacka = sluzba.uloziste.znackaZmen();
+  const prodeje = nactiProdeje(sluzba, od(nyni), velikost + 1).reverse();
+  const orezane = prodeje.length > velikost;
+  if (orezane) prodeje.shift();
+  const mapa = new Map<string, number>();
+  for (const p of prodeje) zapocti(mapa, p, 1);
+  sluzba.uloziste.precteno(CTENAR, znacka);
+  return { kdy: nyni, mapa, okno: { prodeje, podleId: new Map(prodeje.map((p) => [p.id, p])), orezane, velikost, znacka, dorovnat: false } };
+}
+
+/** Adds (or with -1 takes away) the lines of a sale of the window. */
+function zapocti(mapa: Map<string, number>, prodej: ProdejOkna, znamenko: 1 | -1): void {
+  for (const id of prodej.produkty) {
     const n = (mapa.get(id) ?? 0) + znamenko;
     if (n > 0) mapa.set(id, n);
     else mapa.delete(id);
   }
 }
 
-/** Nothing but the folded sales has written sales since the counts were taken. */
-function nezmeneno(sluzba: SluzbaPokladny, okno: OknoProdeju, navic = 0): boolean {
-  return sluzba.uloziste.zapisyProdeju === okno.zapisy + navic && sluzba.uloziste.verzeSouboru() === okno.soubor;
+/** Where the sale stands or would stand in the window: the first place not before it. */
+function misto(okno: OknoProdeju, prodej: Pick<ProdejOkna, 'vytvoreno' | 'radek'>): number {
+  let dole = 0;
+  let nahore = okno.prodeje.length;
+  while (dole < nahore) {
+    const stred = (dole + nahore) >> 1;
+    if (poradi(okno.prodeje[stred], prodej) < 0) dole = stred + 1;
+    else nahore = stred;
+  }
+  return dole;
 }
 
-/** Drops the window's oldest sale and finds the next one; false when the store no longer agrees. */
-function odeberNejstarsi(sluzba: SluzbaPokladny, mapa: Map<string, number>, okno: OknoProdeju): boolean {
-  const { nejstarsi } = okno;
-  if (!nejstarsi) return false;
-  const { spojeni } = sluzba.uloziste;
-  const radek = spojeni.get<{ data: string; vytvoreno: string }>('SELECT data, vytvoreno FROM prodeje WHERE rowid = ?', [nejstarsi.radek]);
-  if (!radek || radek.vytvoreno !== nejstarsi.vytvoreno) return false;
-  zapocti(mapa, JSON.parse(radek.data) as { stav?: unknown; polozky?: unknown }, -1);
-  okno.pocet -= 1;
-  const dalsi = spojeni.get<HraniceOkna>(
-    `SELECT rowid AS radek, vytvoreno FROM prodeje
-     WHERE vytvoreno >= ? AND NOT (vytvoreno = ? AND rowid <= ?) ORDER BY vytvoreno, rowid LIMIT 1`,
-    [nejstarsi.vytvoreno, nejstarsi.vytvoreno, nejstarsi.radek],
-  );
-  if (okno.pocet > 0) {
-    if (!dalsi) return false;
-    okno.nejstarsi = dalsi;
-  } else {
-    delete okno.nejstarsi;
-  }
-  return true;
+function odeber(mapa: Map<string, number>, okno: OknoProdeju, prodej: ProdejOkna): void {
+  const i = misto(okno, prodej);
+  if (okno.prodeje[i] === prodej) okno.prodeje.splice(i, 1);
+  okno.podleId.delete(prodej.id);
+  zapocti(mapa, prodej, -1);
+}
+
+function vloz(mapa: Map<string, number>, okno: OknoProdeju, prodej: ProdejOkna): void {
+  okno.prodeje.splice(misto(okno, prodej), 0, prodej);
+  okno.podleId.set(prodej.id, prodej);
+  zapocti(mapa, prodej, 1);
 }
 
 /**
- * Brings the counts to what a recount now would give, without one: a read
- * after a folded sale (which stands for the recount the sale would have
- * caused) or after the minute ran out. Sales that fell out of the 90 days
- * since are taken away, and the counts then count as taken now. False (and the
- * cache is emptied) when anything else wrote sales since they were counted.
+ * Brings the window and its counts to what a recount now would give: the
+ * sales changed since (by the change record) are taken out and read again,
+ * the window is cut back to 20 000 or filled up from older sales, and sales
+ * older than 90 days drop off. False when the change record no longer reaches
+ * back to the window or too much changed: then the caller counts anew.
  */
 function dorovnej(sluzba: SluzbaPokladny, cache: ProdavanostCache, okno: OknoProdeju, nyni: number): boolean {
+  const { uloziste } = sluzba;
+  const zmeny = uloziste.zmenyOd('prodeje', okno.znacka, CTENAR);
+  if (!zmeny || zmeny.ids.size > MAX_ZMEN) return false;
+  const { mapa } = cache;
   const hranice = od(nyni);
-  let shoda = nezmeneno(sluzba, okno);
-  while (shoda && okno.nejstarsi && okno.nejstarsi.vytvoreno < hranice) shoda = odeberNejstarsi(sluzba, cache.mapa, okno);
-  if (!shoda) {
-    sluzba.prodavanostCache = null;
-    return false;
+  if (zmeny.ids.size > 0) {
+    for (const id of zmeny.ids) {
+      const stary = okno.podleId.get(id);
+      if (stary) odeber(mapa, okno, stary);
+    }
+    const nove = uloziste.spojeni
+      .all<RadekOkna>(`SELECT ${SLOUPCE} FROM (SELECT rowid, id, vytvoreno, jsonb(data) AS z FROM prodeje WHERE id IN (SELECT value FROM json_each(?)))`, [
+        JSON.stringify([...zmeny.ids]),
+      ])
+      .map(zRadku);
+    for (const p of nove) {
+      if (p.vytvoreno < hranice) continue;
+      // A cut window takes only what is newer than its oldest sale; the older ones come back in order when it fills up.
+      if (okno.orezane && (okno.prodeje.length === 0 || poradi(p, okno.prodeje[0]) < 0)) continue;
+      vloz(mapa, okno, p);
+    }
+    while (okno.prodeje.length > okno.velikost) {
+      odeber(mapa, okno, okno.prodeje[0]);
+      okno.orezane = true;
+    }
   }
+  while (okno.prodeje.length > 0 && okno.prodeje[0].vytvoreno < hranice) {
+    odeber(mapa, okno, okno.prodeje[0]);
+    // Every sale older than it is older than 90 days too.
+    okno.orezane = false;
+  }
+  if (okno.orezane && okno.prodeje.length < okno.velikost) {
+    const chybi = okno.velikost - okno.prodeje.length;
+    const starsi = nactiProdeje(sluzba, hranice, chybi, okno.prodeje[0]).reverse();
+    for (const p of starsi) {
+      okno.podleId.set(p.id, p);
+      zapocti(mapa, p, 1);
+    }
+    okno.prodeje = [...starsi, ...okno.prodeje];
+    if (starsi.length < chybi) okno.orezane = false;
+  }
+  okno.znacka = zmeny.znacka;
   cache.kdy = nyni;
   okno.dorovnat = false;
   return true;
 }
 
 /**
- * After a sale finished and committed here: folds its lines into the counts
- * when that gives exactly what a recount would (it was the only sale written
- * since they were counted, it is newer than every counted sale, and a full
- * window gives up its oldest sale for it); otherwise empties them.
+ * After a sale finished here: the next read catches the counts up with the
+ * change record, as the recount that the finished sale asks for would count.
  */
-export function zapoctiProdej(sluzba: SluzbaPokladny, prodej: ZaznamProdeje & { stav?: unknown; polozky?: unknown }): void {
+export function zapoctiProdej(sluzba: SluzbaPokladny, _prodej: ZaznamProdeje): void {
   const cache = sluzba.prodavanostCache;
-  const okno = cache?.okno;
-  const { spojeni } = sluzba.uloziste;
-  const ulozeny =
-    okno && spojeni.vTransakci?.() === false && nezmeneno(sluzba, okno, 1) && (!okno.nejstarsi || prodej.vytvoreno > okno.nejstarsi.vytvoreno)
-      ? spojeni.get<HraniceOkna>('SELECT rowid AS radek, vytvoreno FROM prodeje WHERE id = ? AND vytvoreno = ?', [prodej.id, prodej.vytvoreno])
-      : undefined;
-  if (!cache || !okno || !ulozeny) {
-    sluzba.prodavanostCache = null;
-    return;
-  }
-  zapocti(cache.mapa, prodej, 1);
-  okno.pocet += 1;
-  okno.zapisy += 1;
-  okno.nejstarsi ??= ulozeny;
-  if (okno.pocet > MAX_PRODEJU && !odeberNejstarsi(sluzba, cache.mapa, okno)) {
-    sluzba.prodavanostCache = null;
-    return;
-  }
-  okno.dorovnat = true;
+  if (cache?.okno) cache.okno.dorovnat = true;
+  else sluzba.prodavanostCache = null;
 }

@@ -116,7 +116,7 @@ afterAll(() => {
   const radky = [...casy].map(([nazev, hodnoty]) => `  ${nazev.padEnd(52)} median ${median(hodnoty).toFixed(3)} ms (${hodnoty.length} runs)`);
   const prodej = casy.get(PRODEJ);
   const podlaha = casy.get(PODLAHA);
-  if (prodej && podlaha) radky.push(`  ratio dokonciProdej / floor: ${(median(prodej) / median(podlaha)).toFixed(2)}× (goal ≤ 3×)`);
+  if (prodej && podlaha) radky.push(`  ratio dokonciProdej / floor: ${(median(prodej) / median(podlaha)).toFixed(2)}× (goal ≤ 2×)`);
   console.log(`\nSelling over ${POCET_PRODUKTU} products and ${POCET_PRODEJU} past sales:\n${radky.join('\n')}\n`);
   surova.close();
   db.zavri();

@@ -203,6 +203,10 @@ export function zapisProdej(uloziste: Uloziste, prodej: Prodej): boolean {
  * order it pays, all in one transaction.
  */
 export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
+  return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek));
+}
+
+function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
   const zadany: Partial<PozadavekProdeje> = jeZaznam(pozadavek) ? pozadavek : {};
   const polozky: unknown = jeZaznam(zadany.kosik) ? zadany.kosik.polozky : undefined;
   if (!Array.isArray(polozky) || polozky.length === 0) throw new ChybaPokladny('Košík je prázdný.');

@@ -128,7 +128,7 @@ describe('hledej', () => {
     expect(nalezene.slice(0, 2).map((p) => p.id)).toEqual(['m0', 'm1']);
   });
 
-  it('keeps the sold counts for a minute, but a finished sale empties them', () => {
+  it('keeps the sold counts for a minute, but a finished sale brings them up to date', () => {
     const { sluzba, u } = obchod();
     const prodanoHousek = () => sluzba.hledej('houska')[0].prodano;
     expect(prodanoHousek()).toBe(2);
@@ -136,7 +136,6 @@ describe('hledej', () => {
     expect(prodanoHousek()).toBe(2);
     const polozka = { id: 'r', produktId: 'houska', nazev: 'Houska', cena: 2500, sazbaDph: 12, mnozstvi: 1, jednotka: 'ks', sleva: 0, sledovatSklad: true };
     sluzba.dokonciProdej({ kosik: { polozky: [polozka] }, platby: [{ zpusob: 'karta', castka: 2500 }], doklad: { druh: 'uctenka' } });
-    expect(sluzba.prodavanostCache).toBeNull();
     expect(prodanoHousek()).toBe(4);
     expect(sluzba.detailProduktu('houska')?.prodano).toBe(4);
   });
@@ -386,19 +385,24 @@ describe('sold counts after a finished sale', () => {
       'a commit by another connection to the file',
       ({ db }: ReturnType<typeof sProdeji>) => {
         const druhe = otevriDatabazi(db.soubor);
-        druhe.run("INSERT INTO nastaveni (klic, hodnota) VALUES ('jine', '1')");
+        druhe.run(
+          `INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES ('jinde', 'j', 'k', 'b1', ?, 0, ?)`,
+          [new Date().toISOString(), JSON.stringify({ stav: 'dokonceno', polozky: [{ produktId: 'a' }] })],
+        );
         druhe.zavri();
       },
     ],
-  ])('empties the counts instead after %s', (_nazev, zmen) => {
+  ])('counts as a recount would after %s and a finished sale', (_nazev, zmen) => {
     const r = sProdeji();
     r.sluzba.prodavanost();
     zmen(r);
     prodej(r.sluzba, 'a');
-    expect(r.sluzba.prodavanostCache).toBeNull();
+    const [slozene, prepocet] = aPrepocet(r.sluzba);
+    expect(slozene).toEqual(prepocet);
+    expect(slozene.get('a')).toBe(3);
   });
 
-  it('empties the counts for a sale inside a transaction that is not yet committed', () => {
+  it('never counts a sale inside a transaction that was rolled back', () => {
     const { sluzba, u } = sProdeji();
     sluzba.prodavanost();
     expect(() =>
@@ -407,8 +411,9 @@ describe('sold counts after a finished sale', () => {
         throw new Error('zpět');
       }),
     ).toThrow('zpět');
-    expect(sluzba.prodavanostCache).toBeNull();
-    expect(sluzba.prodavanost().get('a')).toBe(1);
+    const [slozene, prepocet] = aPrepocet(sluzba);
+    expect(slozene).toEqual(prepocet);
+    expect(slozene.get('a')).toBe(1);
   });
 });
 
@@ -440,5 +445,115 @@ describe('the search image', () => {
     expect(ids()).toEqual(['a']);
     u.vymazDataObchodu();
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('the search image and the sold counts over a random sequence of writes', () => {
+  const DEN = 86_400_000;
+  const OKNO = 25;
+  // Czech letters, a case pair, one letter above U+FFFF and one from the top of the first plane: the store's code-point order must hold for all.
+  const JMENA = ['Čaj', 'čaj', 'Cukr', 'ch', 'h', 'Anýz', 'anýz', 'Řepa', 'Z', '𝒜ba', '\uFF21bc', 'Ž'];
+  const KATEGORIE = [undefined, 'nápoje', 'pečivo'];
+
+  /** The counts of the newest `OKNO` sales of the 90 days, as the rules state them. */
+  function podlePravidel(u: SluzbaPokladny['uloziste']): Map<string, number> {
+    const mapa = new Map<string, number>();
+    const prodeje = u.prodeje<Parameters<typeof u.ulozProdej>[0] & { stav?: string; polozky?: { produktId?: unknown }[] }>({
+      od: new Date(Date.now() - 90 * DEN).toISOString(),
+      limit: OKNO,
+    });
+    for (const p of prodeje) {
+      if (p.stav !== 'dokonceno') continue;
+      for (const r of p.polozky ?? []) if (typeof r.produktId === 'string') mapa.set(r.produktId, (mapa.get(r.produktId) ?? 0) + 1);
+    }
+    return mapa;
+  }
+
+  it('follow every write, here or by another connection, exactly as reading them again from nothing', async () => {
+    const { prodavanost } = await import('./prodavanost');
+    const { nactiRejstrik } = await import('./rejstrikProduktu');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.parse('2025-06-01T10:00:00.000Z'));
+      const n = generator(20251227);
+      const { db, sluzba, u } = nova();
+      const ids = Array.from({ length: 40 }, (_, i) => `p${i}`);
+      const nahodny = (id: string) =>
+        produkt(id, `${n.jedno(JMENA)} ${n.cele(1, 3)}`, {
+          aktivni: n.dalsi() < 0.8,
+          rychlaVolba: n.dalsi() < 0.2,
+          kategorie: n.jedno(KATEGORIE),
+          sledovatSklad: n.dalsi() < 0.7,
+          ...(n.dalsi() < 0.2 ? { naEshopu: false } : {}),
+        });
+      let cisloProdeje = 0;
+      const ulozProdej = (stariDni: number, stav = n.dalsi() < 0.85 ? 'dokonceno' : 'stornovano') =>
+        prodejZ(u, `x${++cisloProdeje}`, Array.from({ length: n.cele(1, 3) }, () => n.jedno(ids)), {
+          stav,
+          // Equal times now and then, so the row decides between them.
+          vytvoreno: new Date(Date.now() - Math.round(stariDni * DEN / 1000) * 1000).toISOString(),
+        });
+      const ciziSpojeni = (sql: string, parametry: (string | number)[] = []) => {
+        const druhe = otevriDatabazi(db.soubor);
+        druhe.run(sql, parametry);
+        druhe.zavri();
+      };
+      u.ulozProdukty(ids.map(nahodny));
+      for (let i = 0; i < 40; i++) ulozProdej(n.dalsi() * 95);
+      const kroky: (() => void)[] = [
+        () => u.ulozProdukty(Array.from({ length: n.cele(1, 4) }, () => nahodny(n.jedno(ids)))),
+        () => u.vyradProduktyKrome(ids.filter(() => n.dalsi() < 0.8)),
+        () => ciziSpojeni('UPDATE produkty SET nazev = ?, rychla = ?, aktivni = ? WHERE id = ?', [n.jedno(JMENA), n.cele(0, 1), n.cele(0, 1), n.jedno(ids)]),
+        () => ciziSpojeni('DELETE FROM produkty WHERE id = ?', [n.jedno(ids)]),
+        () => ulozProdej(n.dalsi() * 3),
+        () => ulozProdej(80 + n.dalsi() * 15),
+        () => {
+          const [p] = u.prodeje({ limit: n.cele(1, 60) }).slice(-1);
+          if (p) u.ulozProdej({ ...p, stav: n.dalsi() < 0.5 ? 'dokonceno' : 'stornovano' } as Parameters<typeof u.ulozProdej>[0], true);
+        },
+        () => {
+          const [p] = u.prodeje({ limit: n.cele(1, 60) }).slice(-1);
+          if (p) ciziSpojeni('DELETE FROM prodeje WHERE id = ?', [p.id]);
+        },
+        () =>
+          ciziSpojeni(
+            'INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES (?, ?, ?, ?, ?, 0, ?)',
+            (() => {
+              const id = `c${++cisloProdeje}`;
+              const vytvoreno = new Date(Date.now() - n.dalsi() * 10 * DEN).toISOString();
+              const data = { id, cislo: id, pokladnaId: 'k', pobockaId: 'b1', celkem: 0, vytvoreno, stav: 'dokonceno', polozky: [{ produktId: n.jedno(ids) }] };
+              return [id, id, 'k', 'b1', vytvoreno, JSON.stringify(data)];
+            })(),
+          ),
+        () =>
+          expect(() =>
+            u.transakce(() => {
+              u.ulozProdukty([nahodny(n.jedno(ids)), nahodny('navic')]);
+              ulozProdej(0);
+              throw new Error('zpět');
+            }),
+          ).toThrow('zpět'),
+        () => vi.setSystemTime(Date.now() + n.cele(1, 3) * DEN),
+        // Several writes before the next read.
+        () => {
+          for (let k = n.cele(2, 5); k > 0; k--) kroky[n.cele(0, kroky.length - 3)]();
+        },
+      ];
+      for (let krok = 0; krok < 300; krok++) {
+        const i = n.cele(0, kroky.length - 1);
+        kroky[i]();
+        // Past the minute, so the counts must stand for now.
+        vi.setSystemTime(Date.now() + 61_000);
+        const rejstrik = u.rejstrikProduktu();
+        const znovu = nactiRejstrik(db);
+        expect(rejstrik.radky(), `krok ${krok} (${i})`).toEqual(znovu.radky());
+        for (const [slova, kategorie] of [[['a']], [['caj', '2']], [['h'], 'pečivo']] as const) {
+          expect(rejstrik.najdi(slova, kategorie, 1000), `krok ${krok} (${i}) ${slova}`).toEqual(znovu.najdi(slova, kategorie, 1000));
+        }
+        expect(prodavanost(sluzba, OKNO), `krok ${krok} (${i})`).toEqual(podlePravidel(u));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../rules/sklad';
 import { proHledani } from '../rules/text';
 import { prodavanost } from './prodavanost';
-import { najdiVRejstriku, type RadekRejstriku } from './rejstrikProduktu';
+import type { RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
@@ -205,7 +205,7 @@ interface Kandidat {
 function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  return najdiVRejstriku(sluzba.uloziste.rejstrikProduktu(), slova, kategorieProduktu, MAX_KANDIDATU);
+  return sluzba.uloziste.rejstrikProduktu().najdi(slova, kategorieProduktu, MAX_KANDIDATU);
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
@@ -322,7 +322,7 @@ export function hledej(
   });
 }
 
-function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {
+export function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {
   if (ids.length === 0) return new Map();
   const radky = sluzba.uloziste.spojeni.all<{ id: string; data: string }>(
     'SELECT id, data FROM produkty WHERE id IN (SELECT value FROM json_each(?))',

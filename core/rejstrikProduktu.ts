@@ -1,7 +1,9 @@
 // The search image of the products: the copied columns of every active product
 // and the three fields that rank it, in the store's order, held in memory by
 // the store. A search then tests its words against these strings instead of
-// scanning the whole table with its JSON on every keystroke.
+// scanning the whole table with its JSON on every keystroke. The rows lie in
+// blocks of a few hundred, each with its texts joined, so that a changed
+// product moves one row and joins one block again, never the whole image.
 
 import type { SpojeniDatabaze } from './databaze';
 
@@ -32,47 +34,170 @@ interface RadekSql {
   neomezene: string | null;
 }
 
-/** The rows, and their search texts joined by line breaks (which no folded text holds) with where each row begins. */
-export interface RejstrikProduktu {
-  radky: readonly RadekRejstriku[];
-  text: string;
-  zacatky: readonly number[];
+/** A run of rows in the store's order, with their texts joined by line breaks (which no folded text holds). */
+interface Blok {
+  radky: RadekRejstriku[];
+  /** Absent after a change, joined again at the next search. */
+  text?: string;
+  zacatky?: number[];
 }
 
+const VELIKOST_BLOKU = 512;
+
+const SLOUPCE = `id, nazev, hledani, kategorie, rychla,
+  json_type(data, '$.sledovatSklad') = 'true' AS sledovat,
+  json_type(data, '$.naEshopu') = 'false' AS nepublikovany,
+  CASE json_type(data, '$.neomezeneNa') WHEN 'array' THEN json_extract(data, '$.neomezeneNa') END AS neomezene`;
+
+const zRadku = (r: RadekSql): RadekRejstriku => ({
+  id: r.id,
+  nazev: r.nazev,
+  hledani: r.hledani,
+  kategorie: r.kategorie,
+  rychla: r.rychla,
+  sledovatSklad: r.sledovat === 1,
+  nepublikovany: r.nepublikovany === 1,
+  // Always present, so every row has one shape.
+  neomezeneNa: r.neomezene == null ? undefined : (JSON.parse(r.neomezene) as string[]),
+});
+
 /**
- * Every active product in the store's order (quick choices first, then by name
- * in code-point order, then by id). The engine answers the flags without the
- * record being parsed here; only a list of unlimited warehouses is.
+ * Texts in code-point order, as the engine's binary collation compares them:
+ * UTF-16 units order alike except that the surrogates (above U+FFFF) must come
+ * after every unit from U+E000 on.
  */
-export function nactiRejstrik(spojeni: SpojeniDatabaze): RejstrikProduktu {
-  const radky = spojeni
-    .all<RadekSql>(
-      `SELECT id, nazev, hledani, kategorie, rychla,
-              json_type(data, '$.sledovatSklad') = 'true' AS sledovat,
-              json_type(data, '$.naEshopu') = 'false' AS nepublikovany,
-              CASE json_type(data, '$.neomezeneNa') WHEN 'array' THEN json_extract(data, '$.neomezeneNa') END AS neomezene
-       FROM produkty WHERE aktivni = 1 ORDER BY rychla DESC, nazev, id`,
-    )
-    .map(
-      (r): RadekRejstriku => ({
-        id: r.id,
-        nazev: r.nazev,
-        hledani: r.hledani,
-        kategorie: r.kategorie,
-        rychla: r.rychla,
-        sledovatSklad: r.sledovat === 1,
-        nepublikovany: r.nepublikovany === 1,
-        // Always present, so every row has one shape.
-        neomezeneNa: r.neomezene == null ? undefined : (JSON.parse(r.neomezene) as string[]),
-      }),
-    );
-  const zacatky: number[] = [];
-  let delka = 0;
-  for (const r of radky) {
-    zacatky.push(delka);
-    delka += r.hledani.length + 1;
+export function podleBodu(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x >= 0xd800) x += x >= 0xe000 ? -0x800 : 0x2000;
+    if (y >= 0xd800) y += y >= 0xe000 ? -0x800 : 0x2000;
+    return x - y;
   }
-  return { radky, text: radky.map((r) => r.hledani).join('\n'), zacatky };
+  return a.length - b.length;
+}
+
+/** The store's order: quick choices first, then by name in code-point order, then by id. */
+export function poradiObchodu(a: RadekRejstriku, b: RadekRejstriku): number {
+  return b.rychla - a.rychla || podleBodu(a.nazev, b.nazev) || podleBodu(a.id, b.id);
+}
+
+/** Every active product in the store's order, held in blocks; changes are applied row by row. */
+export class RejstrikProduktu {
+  private bloky: Blok[] = [];
+  private readonly podleId = new Map<string, RadekRejstriku>();
+
+  constructor(radky: readonly RadekRejstriku[]) {
+    for (let i = 0; i < radky.length; i += VELIKOST_BLOKU) this.bloky.push({ radky: radky.slice(i, i + VELIKOST_BLOKU) });
+    for (const r of radky) this.podleId.set(r.id, r);
+  }
+
+  get pocet(): number {
+    return this.podleId.size;
+  }
+
+  /** Every row in the store's order. */
+  radky(): RadekRejstriku[] {
+    return this.bloky.flatMap((b) => b.radky);
+  }
+
+  /**
+   * Takes the rows of the given ids out, then puts in the given rows (active
+   * products as stored now) at their places in the store's order.
+   */
+  zmen(odebrat: Iterable<string>, pridat: readonly RadekRejstriku[]): void {
+    for (const id of odebrat) {
+      const r = this.podleId.get(id);
+      if (!r) continue;
+      this.podleId.delete(id);
+      const i = this.blokPro(r);
+      const blok = this.bloky[i];
+      const j = blok.radky.indexOf(r);
+      if (j === -1) continue;
+      blok.radky.splice(j, 1);
+      delete blok.text;
+      if (blok.radky.length === 0) this.bloky.splice(i, 1);
+    }
+    for (const r of pridat) {
+      if (this.podleId.has(r.id)) this.zmen([r.id], []);
+      this.podleId.set(r.id, r);
+      if (this.bloky.length === 0) this.bloky.push({ radky: [] });
+      const i = this.blokPro(r);
+      const blok = this.bloky[i];
+      let dole = 0;
+      let nahore = blok.radky.length;
+      while (dole < nahore) {
+        const stred = (dole + nahore) >> 1;
+        if (poradiObchodu(blok.radky[stred], r) < 0) dole = stred + 1;
+        else nahore = stred;
+      }
+      blok.radky.splice(dole, 0, r);
+      delete blok.text;
+      if (blok.radky.length > 2 * VELIKOST_BLOKU) this.bloky.splice(i, 1, { radky: blok.radky.slice(0, VELIKOST_BLOKU) }, { radky: blok.radky.slice(VELIKOST_BLOKU) });
+    }
+  }
+
+  /** The block where the row belongs: the first whose last row does not come before it (else the last block). */
+  private blokPro(r: RadekRejstriku): number {
+    let dole = 0;
+    let nahore = this.bloky.length - 1;
+    while (dole < nahore) {
+      const stred = (dole + nahore) >> 1;
+      const radky = this.bloky[stred].radky;
+      if (poradiObchodu(radky[radky.length - 1], r) < 0) dole = stred + 1;
+      else nahore = stred;
+    }
+    return dole;
+  }
+
+  /**
+   * The rows, in their order, whose search text holds every word (folded, none
+   * empty) and whose category is the given one (when given); at most `nejvic`.
+   * The longest word is looked for in each block's joined text, which skips the
+   * rows without it in one pass; each row found is then tested for the others.
+   */
+  najdi(slova: readonly string[], kategorie: string | null | undefined, nejvic: number): RadekRejstriku[] {
+    const nalezene: RadekRejstriku[] = [];
+    if (nejvic <= 0) return nalezene;
+    const vyhovuje = (r: RadekRejstriku, ostatni: readonly string[]) =>
+      (!kategorie || r.kategorie === kategorie) && ostatni.every((slovo) => r.hledani.includes(slovo));
+    if (slova.length === 0) {
+      for (const blok of this.bloky) for (const r of blok.radky) if (vyhovuje(r, slova) && nalezene.push(r) >= nejvic) return nalezene;
+      return nalezene;
+    }
+    const [hledane, ...ostatni] = [...slova].sort((a, b) => b.length - a.length);
+    for (const blok of this.bloky) {
+      const { radky } = blok;
+      const { text, zacatky } = spojeny(blok);
+      let radek = 0;
+      for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
+        radek = radekNa(zacatky, pozice, radek);
+        const r = radky[radek];
+        if (vyhovuje(r, ostatni) && nalezene.push(r) >= nejvic) return nalezene;
+        radek += 1;
+        if (radek >= radky.length) break;
+        pozice = text.indexOf(hledane, zacatky[radek]);
+      }
+    }
+    return nalezene;
+  }
+}
+
+function spojeny(blok: Blok): { text: string; zacatky: number[] } {
+  if (blok.text === undefined || blok.zacatky === undefined) {
+    const zacatky: number[] = [];
+    let delka = 0;
+    for (const r of blok.radky) {
+      zacatky.push(delka);
+      delka += r.hledani.length + 1;
+    }
+    blok.text = blok.radky.map((r) => r.hledani).join('\n');
+    blok.zacatky = zacatky;
+  }
+  return { text: blok.text, zacatky: blok.zacatky };
 }
 
 /** The row whose text holds the position: the last one beginning at or before it. */
@@ -88,34 +213,28 @@ function radekNa(zacatky: readonly number[], pozice: number, od: number): number
 }
 
 /**
- * The rows, in their order, whose search text holds every word (folded, none
- * empty) and whose category is the given one (when given); at most `nejvic`.
- * The longest word is looked for in the joined text, which skips the rows
- * without it in one pass; each row found is then tested for the others.
+ * Every active product in the store's order (quick choices first, then by name
+ * in code-point order, then by id). The engine answers the flags without the
+ * record being parsed here; only a list of unlimited warehouses is.
  */
+export function nactiRejstrik(spojeni: SpojeniDatabaze): RejstrikProduktu {
+  return new RejstrikProduktu(spojeni.all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 ORDER BY rychla DESC, nazev, id`).map(zRadku));
+}
+
+/** The rows of the image of those of the ids that are active products now. */
+export function radkyRejstriku(spojeni: SpojeniDatabaze, ids: readonly string[]): RadekRejstriku[] {
+  if (ids.length === 0) return [];
+  return spojeni
+    .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)])
+    .map(zRadku);
+}
+
+/** The rows of the image holding every word, in the store's order, at most `nejvic` (see `RejstrikProduktu.najdi`). */
 export function najdiVRejstriku(
   rejstrik: RejstrikProduktu,
   slova: readonly string[],
   kategorie: string | null | undefined,
   nejvic: number,
 ): RadekRejstriku[] {
-  const { radky, text, zacatky } = rejstrik;
-  const nalezene: RadekRejstriku[] = [];
-  const vyhovuje = (r: RadekRejstriku, ostatni: readonly string[]) =>
-    (!kategorie || r.kategorie === kategorie) && ostatni.every((slovo) => r.hledani.includes(slovo));
-  if (slova.length === 0) {
-    for (const r of radky) if (vyhovuje(r, slova) && nalezene.push(r) >= nejvic) break;
-    return nalezene;
-  }
-  const [hledane, ...ostatni] = [...slova].sort((a, b) => b.length - a.length);
-  let radek = 0;
-  for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
-    radek = radekNa(zacatky, pozice, radek);
-    const r = radky[radek];
-    if (vyhovuje(r, ostatni) && nalezene.push(r) >= nejvic) break;
-    radek += 1;
-    if (radek >= radky.length) break;
-    pozice = text.indexOf(hledane, zacatky[radek]);
-  }
-  return nalezene;
+  return rejstrik.najdi(slova, kategorie, nejvic);
 }

@@ -10,6 +10,7 @@ import { novaPokladna } from './docasnaPokladna';
 import { generator } from './generatorKTestum';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
+import { ODMITNUTO_BEZ_DUVODU } from './synchronizace';
 import type { Produkt } from './zaznamy';
 
 type Operace = (...argumenty: unknown[]) => Promise<unknown>;
@@ -144,7 +145,7 @@ function platneArgumenty(sluzba: SluzbaPokladny): Record<string, unknown[]> {
     'hotovost.zacniDen': [50_000],
     'hotovost.pohyb': [-1000, 'banka'],
     'hotovost.uzavriDen': [49_000],
-    'sklady.zasoby': [skladId, 'a'],
+    'sklady.zasoby': [skladId, 'a', 50],
     'sklady.pohyby': [{ skladId, produktId: produkt.id, limit: 5 }],
     'sklady.zapisDoklad': [{ druh: 'prijem', polozky: radky, skladId, poznamka: 'dodávka' }],
     'zbozi.uloz': [{ produktId: produkt.id, nazev: 'Nový název', cena: 1000 }],
@@ -160,6 +161,9 @@ function platneArgumenty(sluzba: SluzbaPokladny): Record<string, unknown[]> {
     'zarizeni.prikaz': ['jina-pokladna', 'tisk'],
   };
 }
+
+/** Operations whose valid calls write sales, stock documents and transfers. */
+const ZAPISUJICI = ['prodej.dokonci', 'sklady.zapisDoklad', 'prevody.vytvor', 'hotovost.zacniDen', 'hotovost.pohyb'];
 
 /** Operations without arguments; the demo data's deletion is left out, it would empty what the rest works on. */
 const BEZ_ARGUMENTU = [
@@ -344,6 +348,20 @@ describe('the faults of bad input at the boundary', () => {
 });
 
 describe('a seeded run of broken arguments over every operation', () => {
+  it('covers every operation of the tree, and each one that takes arguments reads them through shapes', () => {
+    const { sluzba } = pokladnaSUkazkou();
+    const strom = vytvorRozhrani(sluzba) as unknown as Record<string, unknown>;
+    const vsechny = Object.entries(strom).flatMap(([klic, hodnota]): [string, unknown][] =>
+      typeof hodnota === 'function'
+        ? [[klic, hodnota]]
+        : Object.entries(hodnota as Record<string, unknown>).map(([op, f]): [string, unknown] => [`${klic}.${op}`, f]),
+    );
+    const vBehu = [...Object.keys(platneArgumenty(sluzba)), ...BEZ_ARGUMENTU, 'nastaveni.smazUkazku'];
+    expect(vsechny.map(([cesta]) => cesta).sort()).toEqual(vBehu.sort());
+    // A forward that names its parameters (length > 0) would hand them to the service unread.
+    expect(vsechny.filter(([, f]) => (f as () => unknown).length > 0).map(([cesta]) => cesta)).toEqual([]);
+  });
+
   it('refuses only with the service\'s error in Czech, writes nothing when it refuses and keeps the store sound', async () => {
     const nahoda = generator(20_261_226);
     const { sluzba, data, stopa } = pokladnaSUkazkou();
@@ -352,11 +370,18 @@ describe('a seeded run of broken arguments over every operation', () => {
     const sArgumenty = Object.keys(platne);
     let odmitnuto = 0;
     for (let kolo = 0; kolo < 600; kolo++) {
-      const bezArgumentu = nahoda.dalsi() < 0.1;
-      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(sArgumenty);
-      const vzdy = !bezArgumentu && nahoda.dalsi() < 0.5;
+      // A tenth of the calls go to operations without arguments, a sixth are valid calls that write, the rest are broken.
+      const los = nahoda.dalsi();
+      const bezArgumentu = los < 0.1;
+      const platny = !bezArgumentu && los < 0.27;
+      const cesta = bezArgumentu ? nahoda.jedno(BEZ_ARGUMENTU) : nahoda.jedno(platny ? ZAPISUJICI : sArgumenty);
+      const vzdy = !bezArgumentu && !platny && nahoda.dalsi() < 0.5;
       const hodnota = nahoda.jedno(vzdy ? VZDY_CHYBNE : MOZNA_CHYBNE)();
-      const dano = bezArgumentu ? [hodnota] : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
+      const dano = bezArgumentu
+        ? [hodnota]
+        : platny
+          ? platne[cesta]!
+          : nahrad(platne[cesta]!, nahoda.jedno(cesty(platne[cesta]!).slice(1)), hodnota);
       const snimekPred = snimek(sluzba);
       stopa.vstoupeno = false;
       const chyba: unknown = await operace(data, cesta)(...dano).then(
@@ -378,6 +403,7 @@ describe('a seeded run of broken arguments over every operation', () => {
       sluzba.uloziste.spojeni.exec('ROLLBACK');
     }
     expect(odmitnuto).toBeGreaterThan(300);
+    expect(sluzba.uloziste.spojeni.get<{ n: number }>('SELECT COUNT(*) AS n FROM prodeje')!.n).toBeGreaterThan(10);
     overInvarianty(sluzba, pred);
   }, 30_000);
 });
@@ -442,6 +468,20 @@ describe('a download with records of a wrong shape', () => {
     expect(sluzba.uloziste.prevod('t2')?.cislo).toBe('PR1');
     expect(sluzba.pobocky().map((p) => p.id)).toEqual(['p1']);
     expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+  });
+
+  it('takes a refusal of an upload whose reason and results are of a wrong shape', async () => {
+    const klient = {
+      stav: async () => ({}),
+      posli: async () => ({ prijato: [], chyby: { u1: { toString: 1 } }, vysledky: { u1: { eet: { pok: 5 } } } }),
+      stahni: async () => ({ ...stazeni(), produkty: [], zasoby: [], prevody: [] }),
+      hlaseni: async () => ({ prikazy: [] }),
+    } as unknown as CloudKlient;
+    const { sluzba } = novaPokladna({ cloud: () => klient });
+    sluzba.doFronty({ id: 'u1', druh: 'sklad', data: {} });
+    const vysledek = await sluzba.synchronizuj();
+    expect(vysledek).toMatchObject({ ok: true, vynechano: [{ seznam: 'vysledky', id: 'u1', duvod: 'Údaj „vysledky.u1.eet.pok“ musí být text.' }] });
+    expect(sluzba.fronta()).toEqual([expect.objectContaining({ id: 'u1', pokusy: 1, chyba: ODMITNUTO_BEZ_DUVODU })]);
   });
 
   it('keeps the stored version of a record the download left out', () => {

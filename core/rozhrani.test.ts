@@ -71,7 +71,7 @@ const PREPOSILANI: [string, unknown[], string, unknown[]][] = [
   ['hotovost.dny', [1], 'dnyPokladny', []],
   ['sklady.seznam', [1], 'sklady', []],
   ['sklady.prehled', [1], 'prehledSkladu', []],
-  ['sklady.zasoby', ['s1', 'x', 1], 'zasobySkladu', ['s1', 'x']],
+  ['sklady.zasoby', ['s1', 'x', 60, 1], 'zasobySkladu', ['s1', 'x', 60]],
   ['sklady.pohyby', [{ limit: 5 }, 1], 'pohyby', [{ limit: 5 }]],
   ['sklady.zapisDoklad', [DOKLAD, 1], 'zapisDokladSkladu', [DOKLAD]],
   ['zbozi.uloz', [{ nazev: 'x' }, 1], 'ulozZbozi', [{ nazev: 'x' }]],

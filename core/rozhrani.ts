@@ -164,8 +164,9 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
         [
           ['skladId', TEXT],
           ['dotaz', volitelne(t.hledanyText())],
+          ['limit', volitelne(celeCislo({ min: 1, max: 2000 }))],
         ],
-        (skladId: string, dotaz?: string) => s.zasobySkladu(skladId, dotaz),
+        (skladId: string, dotaz?: string, limit?: number) => s.zasobySkladu(skladId, dotaz, limit),
       ),
       pohyby: overene([['filtr', volitelne(t.volbyPohybu)]], (filtr?: VolbyPohybu) => s.pohyby(filtr)),
       zapisDoklad: overene([['pozadavek', t.pozadavekDokladu]], (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek)),

@@ -61,6 +61,19 @@ describe('zasobySkladu', () => {
     ]);
     expect(sluzba.zasobySkladu('s2', 'SYR').map((p) => [p.id, p.zasoba, p.stavZasoby])).toEqual([['syr', -1, 'neni']]);
   });
+
+  it('answers at most the asked number of tracked products: untracked ones take no place, a bad limit is the full one', () => {
+    const sluzba = pokladnaSeZasobami();
+    sluzba.uloziste.ulozProdukty([produkt('aaa', { nazev: 'Aaa', sledovatSklad: false })]);
+    const ids = (limit?: number) => sluzba.zasobySkladu('s1', '', limit).map((p) => p.id);
+    expect(ids(2)).toEqual(['chleba', 'rohlik']);
+    expect(ids(-1)).toEqual(ids());
+    expect(ids(Number.NaN)).toEqual(['chleba', 'rohlik', 'syr']);
+    // A product written after the first read is found by the next one.
+    sluzba.uloziste.ulozProdukty([produkt('bbb', { nazev: 'Bbb' })]);
+    sluzba.uloziste.nastavZasobu('s1', 'bbb', 4);
+    expect(sluzba.zasobySkladu('s1', 'bbb').map((p) => [p.id, p.zasoba])).toEqual([['bbb', 4]]);
+  });
 });
 
 describe('pohyby', () => {

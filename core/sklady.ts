@@ -4,6 +4,9 @@
 
 import { stavZasoby, zaokrouhliMnozstvi, PRAH_DOCHAZI, type StavZasoby } from '../rules/sklad';
 import type { Prevod } from './prevody';
+import { nactiZasoby, produktyPodleId } from './produkty';
+import { najdiVRejstriku } from './rejstrikProduktu';
+import { proHledani } from '../rules/text';
 import type { SluzbaPokladny } from './sluzba';
 import type { VolbyPohybu, ZapsanyPohyb } from './uloziste';
 import type { Produkt, Sklad } from './zaznamy';
@@ -61,13 +64,28 @@ export function prehledSkladu(sluzba: SluzbaPokladny): PrehledSkladu[] {
   return [...radky.values()];
 }
 
-/** Tracked active products matching the query with their stock in that warehouse alone. */
-export function zasobySkladu(sluzba: SluzbaPokladny, skladId: string, dotaz: string = ''): ZasobaVeSkladu[] {
-  const { uloziste } = sluzba;
-  const zasoby = uloziste.zasobySkladu(skladId);
-  return uloziste
-    .hledejProdukty(typeof dotaz === 'string' ? dotaz : '', { limit: PRODUKTU_SKLADU })
-    .filter((p) => p.sledovatSklad)
+/**
+ * Tracked active products matching the query with their stock in that
+ * warehouse alone: at most `limit` (a screen showing fewer asks for fewer),
+ * never more than 2000.
+ */
+export function zasobySkladu(sluzba: SluzbaPokladny, skladId: string, dotaz: string = '', limit = PRODUKTU_SKLADU): ZasobaVeSkladu[] {
+  const nejvic = Number.isInteger(limit) && limit > 0 ? Math.min(limit, PRODUKTU_SKLADU) : PRODUKTU_SKLADU;
+  // Candidates from the store's search image, which keeps the store's order
+  // (quick choices first, then by name); the records and the stock of the
+  // found products alone are read.
+  const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
+  const radky = najdiVRejstriku(sluzba.uloziste.rejstrikProduktu(), slova, null, Number.POSITIVE_INFINITY)
+    .filter((r) => r.sledovatSklad)
+    .slice(0, nejvic);
+  const ids = radky.map((r) => r.id);
+  const zaznamy = produktyPodleId(sluzba, ids);
+  const zasoby = nactiZasoby(sluzba, [skladId], ids).get(skladId) ?? new Map<string, number>();
+  const nalezene = ids.flatMap((id) => {
+    const p = zaznamy.get(id);
+    return p?.sledovatSklad ? [p] : [];
+  });
+  return nalezene
     .map((p) => {
       const zasoba = zasoby.get(p.id) ?? 0;
       return { ...p, zasoba, stavZasoby: stavZasoby(p, zasoba, PRAH_DOCHAZI) };

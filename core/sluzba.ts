@@ -141,6 +141,7 @@ export class SluzbaPokladny {
    * cloud deletes the token.
    */
   zapisNastaveni(zaznam: CastNastaveni): void {
+    this.nastaveniOperace = undefined;
     const { cloud } = zaznam;
     this.tokeny.uloz(cloud ? cloud.token || null : null);
     const { token: _token, ...bezTokenu } = cloud ?? { token: '' };
@@ -148,8 +149,26 @@ export class SluzbaPokladny {
     this.uloziste.ulozNastaveni(KLIC_NASTAVENI, ulozeny);
   }
 
+  /** The settings record of the operation running in `sJednimCtenimNastaveni`, read once for it. */
+  private nastaveniOperace?: Nastaveni;
+
+  /**
+   * Runs the function with the settings read once for everything it asks of
+   * them (a sale asks eight times); a save inside reads them anew.
+   */
+  sJednimCtenimNastaveni<T>(fn: () => T): T {
+    if (this.nastaveniOperace) return fn();
+    this.nastaveniOperace = this.nastaveni();
+    try {
+      return fn();
+    } finally {
+      this.nastaveniOperace = undefined;
+    }
+  }
+
   /** The completed settings record, the cloud token joined to `cloud`. */
   nastaveni(): Nastaveni {
+    if (this.nastaveniOperace) return this.nastaveniOperace;
     const zaznam = doplnNastaveni(this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null));
     if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: this.tokeny.nacti() ?? zaznam.cloud.token };
     return zaznam;
@@ -370,8 +389,8 @@ export class SluzbaPokladny {
     return sklady.prehledSkladu(this);
   }
 
-  zasobySkladu(skladId: string, dotaz?: string): sklady.ZasobaVeSkladu[] {
-    return sklady.zasobySkladu(this, skladId, dotaz);
+  zasobySkladu(skladId: string, dotaz?: string, limit?: number): sklady.ZasobaVeSkladu[] {
+    return sklady.zasobySkladu(this, skladId, dotaz, limit);
   }
 
   pohyby(volby?: VolbyPohybu): sklady.PohybSNazvy[] {

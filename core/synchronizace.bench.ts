@@ -77,7 +77,7 @@ afterAll(async () => {
   );
   const tisic = casy.get(1000);
   const dva = casy.get(2000);
-  if (tisic && dva) radky.push(`  ratio 2000 / 1000: ${(median(dva) / median(tisic)).toFixed(2)}× (linear: 2×)`);
+  if (tisic && dva) radky.push(`  ratio 2000 / 1000: ${(median(dva) / median(tisic)).toFixed(2)}× (linear: 2×, goal ≤ 2.1×)`);
   console.log(`\nSynchronising the outbox with the stand-in cloud:\n${radky.join('\n')}\n`);
   db.zavri();
   await cloud.zastav();

@@ -161,28 +161,32 @@ function idZaznamu(zaznam: unknown): string {
   return sklad || produkt ? `${sklad}/${produkt}` : '';
 }
 
-/** The records of a list that fit the shape; the others go to `vynechane`. */
-function platne<T>(seznam: string, zaznamy: readonly unknown[], tvar: Tvar<unknown>, vynechane: VynechanyZaznam[]): T[] {
-  const vysledek: T[] = [];
-  zaznamy.forEach((zaznam, i) => {
-    try {
-      vysledek.push(precti(tvar, zaznam, `${seznam}[${i}]`) as T);
-    } catch (chyba) {
-      if (!(chyba instanceof ChybaPokladny)) throw chyba;
-      vynechane.push({ seznam, id: idZaznamu(zaznam), duvod: chyba.message });
-    }
-  });
-  return vysledek;
+/** The value read through the shape, or nothing when it does not fit; then it goes to `vynechane`. */
+function platny<T>(tvar: Tvar<unknown>, hodnota: unknown, cesta: string, vynechany: Omit<VynechanyZaznam, 'duvod'>, vynechane: VynechanyZaznam[]): T | undefined {
+  try {
+    return precti(tvar, hodnota, cesta) as T;
+  } catch (chyba) {
+    if (!(chyba instanceof ChybaPokladny)) throw chyba;
+    vynechane.push({ ...vynechany, duvod: chyba.message });
+    return undefined;
+  }
 }
 
-/** The results for sales that fit their shape. */
+/** The records of a list that fit the shape; the others go to `vynechane`. */
+function platne<T>(seznam: string, zaznamy: readonly unknown[], tvar: Tvar<unknown>, vynechane: VynechanyZaznam[]): T[] {
+  return zaznamy.flatMap((zaznam, i) => {
+    const precteny = platny<T>(tvar, zaznam, `${seznam}[${i}]`, { seznam, id: idZaznamu(zaznam) }, vynechane);
+    return precteny === undefined ? [] : [precteny];
+  });
+}
+
+/** The results for sales that fit their shape, by the sale's id. */
 function platneVysledky(vysledky: Record<string, unknown>, vynechane: VynechanyZaznam[]): Record<string, VysledekDokladu> {
   const vysledek: Record<string, VysledekDokladu> = {};
   for (const [prodejId, hodnota] of Object.entries(vysledky)) {
-    const [platny] = platne<VysledekDokladu>('vysledky', [hodnota], tvary.vysledekDokladu, vynechane);
-    if (platny && jakoId(prodejId)) vysledek[prodejId] = platny;
-    else if (platny) vynechane.push({ seznam: 'vysledky', id: '', duvod: 'Výsledek dokladu nemá platné id prodeje.' });
-    else vynechane[vynechane.length - 1]!.id = jakoId(prodejId);
+    const id = jakoId(prodejId);
+    const precteny = platny<VysledekDokladu>(tvary.vysledekDokladu, hodnota, `vysledky.${id || '…'}`, { seznam: 'vysledky', id }, vynechane);
+    if (precteny && id) vysledek[id] = precteny;
   }
   return vysledek;
 }
@@ -207,7 +211,7 @@ function ulozene<T>(ids: readonly string[], nacti: (id: string) => T | undefined
 export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaznam[] {
   overData(data);
   const vynechane: VynechanyZaznam[] = [];
-  const [firma] = platne<Firma>('firma', [data.firma], tvary.firmaCloudu, vynechane);
+  const firma = platny<Firma>(tvary.firmaCloudu, data.firma, 'firma', { seznam: 'firma', id: '' }, vynechane);
   const pobocky = platne<Pobocka>('pobocky', data.pobocky, tvary.pobockaCloudu, vynechane);
   const sklady = platne<Sklad>('sklady', data.sklady, tvary.skladCloudu, vynechane);
   const produkty = platne<Produkt>('produkty', data.produkty, tvary.produktCloudu, vynechane);
@@ -291,6 +295,13 @@ function overOdpoved(odpoved: OdpovedSynchronizace): OdpovedSynchronizace {
   return odpoved;
 }
 
+export const ODMITNUTO_BEZ_DUVODU = 'Cloud událost odmítl a důvod neuvedl.';
+
+/** The cloud's reason for refusing an event, as the queue keeps it: its text, or a sentence of ours. */
+function duvodOdmitnuti(duvod: unknown): string {
+  return typeof duvod === 'string' && duvod !== '' && duvod.length <= 2000 && jeCelyText(duvod) ? duvod : ODMITNUTO_BEZ_DUVODU;
+}
+
 function prikazyZOdpovedi(odpoved: unknown): Prikaz[] {
   const prikazy = jeZaznam(odpoved) ? odpoved.prikazy : undefined;
   return Array.isArray(prikazy) ? prikazy.filter((p): p is Prikaz => jeZaznam(p) && typeof p.druh === 'string') : [];
@@ -338,7 +349,7 @@ export async function synchronizujTed(
         zapisVysledky(s, platneVysledky(odpoved.vysledky, vynechano));
         u.odeberZFronty(prijate);
         for (const [id, duvod] of Object.entries(odpoved.chyby)) {
-          if (poslane.has(id) && !prijateMnozina.has(id)) u.chybaFronty(id, String(duvod));
+          if (poslane.has(id) && !prijateMnozina.has(id)) u.chybaFronty(id, duvodOdmitnuti(duvod));
         }
       });
       odeslano += prijate.length;

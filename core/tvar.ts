@@ -11,8 +11,8 @@ export interface Misto {
   /** The field as the message names it: "pozadavek.kosik.polozky[2].nazev". */
   cesta: string;
   hloubka: number;
-  /** Values left to look at in this check; shared by the whole of it. */
-  rozpocet: { hodnot: number };
+  /** Values left to look at in this check and the value it began at; shared by the whole of it. */
+  rozpocet: { hodnot: number; koren: string };
 }
 
 /** A shape: reads a value at a place, gives it back or throws `ChybaPokladny`. */
@@ -33,7 +33,7 @@ export const NEJVETSI_CASTKA = 1e13;
 
 /** A place at the start of a check, named after the argument or the record. */
 export function zacatek(cesta: string): Misto {
-  return { cesta, hloubka: 0, rozpocet: { hodnot: NEJVIC_HODNOT } };
+  return { cesta, hloubka: 0, rozpocet: { hodnot: NEJVIC_HODNOT, koren: cesta } };
 }
 
 /** Reads the value through the shape from the start: the checked value, or the refusal. */
@@ -70,7 +70,7 @@ function vnor(misto: Misto, cast: string | number): Misto {
 }
 
 function utrat(misto: Misto): void {
-  if (--misto.rozpocet.hodnot < 0) throw chybaUdaje(misto, 'je příliš rozsáhlý');
+  if (--misto.rozpocet.hodnot < 0) throw new ChybaPokladny(`Údaj „${misto.rozpocet.koren}“ je příliš rozsáhlý.`);
   if (misto.hloubka > NEJVIC_VNORENI) throw chybaUdaje(misto, 'je vnořený příliš hluboko');
 }
 
@@ -271,7 +271,7 @@ export function libovolne(volby: { text?: number } = {}): Tvar<unknown> {
       return hodnota;
     }
     if (Array.isArray(hodnota)) {
-      if (hodnota.length > NEJVIC_HODNOT) throw chybaUdaje(misto, 'je příliš rozsáhlý');
+      if (hodnota.length > NEJVIC_HODNOT) throw new ChybaPokladny(`Údaj „${misto.rozpocet.koren}“ je příliš rozsáhlý.`);
       hodnota.forEach((h, i) => cti(h, vnor(misto, i)));
       return hodnota;
     }

@@ -13,7 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
 } from './databaze';
-import { nactiRejstrik, type RejstrikProduktu } from './rejstrikProduktu';
+import { nactiRejstrik, radkyRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -83,12 +83,22 @@ const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
 
 const PORADI_OBJEDNAVEK = "CASE stav WHEN 'vydano' THEN 1 WHEN 'zruseno' THEN 2 ELSE 0 END";
 
+/** The rows of a table changed since a mark of the change record, and the mark they reach. */
+export interface ZmenyTabulky {
+  ids: Set<string>;
+  znacka: number;
+}
+
+/** The change record keeps at least this many of its newest entries for readers on other connections. */
+const PONECHAT_ZMEN = 20_000;
+
+/** More changes than this (or than a quarter of the image) and the image is read again whole. */
+const MAX_ZMEN_REJSTRIKU = 2_000;
+
 export class Uloziste {
-  /** Bumped by every write to the products; the search image is kept against it. */
-  private pocetZapisuProduktu = 0;
-  /** Bumped by every write to the sales; what is counted over sales is kept against it. */
-  private pocetZapisuProdeju = 0;
-  private rejstrik?: { klic: string; obsah: RejstrikProduktu };
+  private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
+  /** The marks of the change record that this store's readers have reached, by reader. */
+  private readonly znackyCtenaru = new Map<string, number>();
 
   constructor(
     readonly spojeni: SpojeniDatabaze,
@@ -114,14 +124,55 @@ export class Uloziste {
     return dalsiPoradi(this.spojeni, rada);
   }
 
-  /** Changes by other connections to the file: differs after any of them committed. */
-  verzeSouboru(): number {
-    return Number(this.spojeni.get<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0);
+  /** No transaction is open, so what is read now is committed and stays. */
+  mimoTransakci(): boolean {
+    return this.spojeni.vTransakci?.() === false;
   }
 
-  /** Writes to the sales through this store so far (any write, committed or not). */
-  get zapisyProdeju(): number {
-    return this.pocetZapisuProdeju;
+  // ---- the change record of products and sales (kept by the engine for every connection)
+
+  /** The mark of the newest change recorded so far (0 before any). */
+  znackaZmen(): number {
+    return this.spojeni.get<{ seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'zmeny'")?.seq ?? 0;
+  }
+
+  /** Anything of the table changed after the mark (also what the open transaction wrote). */
+  zmenenoOd(tabulka: 'produkty' | 'prodeje', znacka: number): boolean {
+    return this.spojeni.get('SELECT 1 AS je FROM zmeny WHERE poradi > ? AND tabulka = ? LIMIT 1', [znacka, tabulka]) !== undefined;
+  }
+
+  /**
+   * The rows of the table changed after the mark, by any connection, as ids;
+   * null when the record no longer reaches back to the mark (its older entries
+   * were let go) and the reader must read everything again. A reader names
+   * itself, so that the record keeps what the slowest of them still needs.
+   */
+  zmenyOd(tabulka: 'produkty' | 'prodeje', znacka: number, ctenar: string = tabulka): ZmenyTabulky | null {
+    const posledni = this.znackaZmen();
+    if (znacka > posledni) return null;
+    if (znacka === posledni) return { ids: new Set(), znacka };
+    const prvni = this.spojeni.get<{ n: number | null }>('SELECT MIN(poradi) AS n FROM zmeny')?.n ?? null;
+    if (prvni === null || prvni > znacka + 1) return null;
+    const radky = this.spojeni.all<{ klic: string }>('SELECT klic FROM zmeny WHERE poradi > ? AND poradi <= ? AND tabulka = ?', [
+      znacka,
+      posledni,
+      tabulka,
+    ]);
+    this.znackyCtenaru.set(ctenar, posledni);
+    this.prorezZmeny(prvni, posledni);
+    return { ids: new Set(radky.map((r) => r.klic)), znacka: posledni };
+  }
+
+  /** Notes how far a reader has read (after reading everything anew). */
+  precteno(ctenar: string, znacka: number): void {
+    this.znackyCtenaru.set(ctenar, znacka);
+  }
+
+  /** Lets the oldest entries go once the record is long, keeping what every reader here still needs. */
+  private prorezZmeny(prvni: number, posledni: number): void {
+    if (posledni - prvni < 4 * PONECHAT_ZMEN || !this.mimoTransakci()) return;
+    const hranice = Math.min(posledni - PONECHAT_ZMEN, ...this.znackyCtenaru.values());
+    if (hranice >= prvni) this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]);
   }
 
   /** Demo data are present: the flag, or the first demo branch. */
@@ -188,7 +239,6 @@ export class Uloziste {
   // ---- products
 
   ulozProdukty(produkty: readonly Produkt[]): void {
-    this.pocetZapisuProduktu++;
     this.ulozVse(produkty, (p) =>
       this.spojeni.run(
         `INSERT OR REPLACE INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
@@ -211,7 +261,6 @@ export class Uloziste {
 
   /** Deactivates every active product outside the set; gives how many. */
   vyradProduktyKrome(ids: ReadonlySet<string> | readonly string[]): number {
-    this.pocetZapisuProduktu++;
     return this.transakce(() => {
       const kdy = ted();
       const vyrazene = this.spojeni.all<{ id: string; data: string }>(
@@ -237,9 +286,9 @@ export class Uloziste {
 
   /**
    * The active product whose EAN equals the code, or whose own code equals it
-   * ignoring the case of ASCII letters. The code index is binary, so the exact
-   * look-ups run first; the case-blind one runs only for a code with letters
-   * and only over the index ranges of its prefix in every case.
+   * ignoring the case of ASCII letters. The exact look-ups run first; the
+   * case-blind one, only for a code with letters, is one probe of the index
+   * over the case-folded code.
    */
   produktPodleKodu(kod: string): Produkt | undefined {
     if (kod === '') return undefined;
@@ -247,25 +296,33 @@ export class Uloziste {
       this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND aktivni = 1 LIMIT 1', [kod]) ??
       this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? AND aktivni = 1 LIMIT 1', [kod]);
     if (presne || !/[A-Za-z]/.test(kod)) return presne;
-    const predpony = predponyBezVelikosti(kod);
-    return this.jeden<Produkt>(
-      `SELECT data FROM produkty WHERE (${predpony.map(() => '(kod >= ? AND kod < ?)').join(' OR ')})
-       AND kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1`,
-      [...predpony.flatMap((p) => [p, p + KONEC_ROZSAHU]), kod],
-    );
+    return this.jeden<Produkt>('SELECT data FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1', [kod, kod]);
   }
 
   /**
-   * The search image of the active products in the store's order, read again
-   * after any write to the products here or any commit by another connection.
-   * One read inside an open transaction may hold what a rollback undoes, so it
-   * serves that call alone.
+   * The search image of the active products in the store's order. It follows
+   * the change record: the products written since (here or by another
+   * connection) are read again and moved to their places. Inside an open
+   * transaction nothing read is kept, since a rollback may undo it: with
+   * changes there, one image is read whole for that call alone.
    */
   rejstrikProduktu(): RejstrikProduktu {
-    const klic = `${this.pocetZapisuProduktu}:${this.verzeSouboru()}`;
-    if (this.rejstrik?.klic === klic) return this.rejstrik.obsah;
+    const stav = this.rejstrik;
+    if (!this.mimoTransakci()) {
+      return stav && !this.zmenenoOd('produkty', stav.znacka) ? stav.obsah : nactiRejstrik(this.spojeni);
+    }
+    const zmeny = stav && this.zmenyOd('produkty', stav.znacka, 'rejstrik');
+    if (stav && zmeny && zmeny.ids.size <= Math.max(MAX_ZMEN_REJSTRIKU, stav.obsah.pocet / 4)) {
+      const ids = [...zmeny.ids];
+      stav.obsah.zmen(ids, radkyRejstriku(this.spojeni, ids));
+      stav.znacka = zmeny.znacka;
+      return stav.obsah;
+    }
+    // The mark first: a commit between it and the read is applied again later, which changes nothing.
+    const znacka = this.znackaZmen();
     const obsah = nactiRejstrik(this.spojeni);
-    this.rejstrik = this.spojeni.vTransakci?.() === false ? { klic, obsah } : undefined;
+    this.rejstrik = { znacka, obsah };
+    this.precteno('rejstrik', znacka);
     return obsah;
   }
 
@@ -336,14 +393,35 @@ export class Uloziste {
 
   /**
    * Writes the movements that are not stored yet, each on the stock the one
-   * before it left, and gives those written with the stock after each.
+   * before it left, and gives those written with the stock after each. Which
+   * are stored and the stock they start from are read once for the whole list.
    */
   zapisPohyby(pohyby: readonly Pohyb[]): ZapsanyPohyb[] {
+    if (pohyby.length === 0) return [];
     return this.transakce(() => {
+      const ulozene = new Set(
+        this.spojeni
+          .all<{ id: string }>('SELECT id FROM pohyby WHERE id IN (SELECT value FROM json_each(?))', [seznamId(pohyby.map((p) => p.id))])
+          .map((r) => r.id),
+      );
+      const nove = pohyby.filter((p) => !ulozene.has(p.id));
+      if (nove.length === 0) return [];
+      const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
+      const stav = new Map<string, number>();
+      for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
+        `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+         CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+        [`[${[...new Set(nove.map((p) => klic(p.skladId, p.produktId)))].join(',')}]`],
+      )) {
+        stav.set(klic(r.s, r.p), r.mnozstvi);
+      }
       const zapsane: ZapsanyPohyb[] = [];
-      for (const pohyb of pohyby) {
-        if (this.spojeni.get('SELECT 1 AS je FROM pohyby WHERE id = ?', [pohyb.id])) continue;
-        const poPohybu = zaokrouhliMnozstvi((this.zasoba(pohyb.skladId, pohyb.produktId) ?? 0) + pohyb.zmena);
+      for (const pohyb of nove) {
+        if (ulozene.has(pohyb.id)) continue;
+        ulozene.add(pohyb.id);
+        const k = klic(pohyb.skladId, pohyb.produktId);
+        const poPohybu = zaokrouhliMnozstvi((stav.get(k) ?? 0) + pohyb.zmena);
+        stav.set(k, poPohybu);
         this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
         const zapsany: ZapsanyPohyb = { ...pohyb, poPohybu };
         this.spojeni.run(
@@ -392,7 +470,6 @@ export class Uloziste {
 
   /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
   ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
-    this.pocetZapisuProdeju++;
     const { zmeny } = this.spojeni.run(
       `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -561,8 +638,6 @@ export class Uloziste {
    * settings record, the cash day and the pickup methods stay.
    */
   vymazDataObchodu(): void {
-    this.pocetZapisuProduktu++;
-    this.pocetZapisuProdeju++;
     this.transakce(() => {
       this.spojeni.exec(
         ['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti']
@@ -577,19 +652,6 @@ export class Uloziste {
       );
     });
   }
-}
-
-/** Sorts after every text that begins with the same prefix (the last code point). */
-const KONEC_ROZSAHU = '\u{10FFFF}';
-
-/** Every text equal to the code ignoring ASCII case begins with one of these. */
-function predponyBezVelikosti(kod: string, delka = 3): string[] {
-  let predpony = [''];
-  for (const znak of [...kod].slice(0, delka)) {
-    const varianty = /[A-Za-z]/.test(znak) ? [znak.toLowerCase(), znak.toUpperCase()] : [znak];
-    predpony = predpony.flatMap((p) => varianty.map((v) => p + v));
-  }
-  return predpony;
 }
 
 function kde(podminky: readonly string[]): string {

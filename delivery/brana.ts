@@ -36,6 +36,9 @@ export function pripojeniBrany(url: unknown, token: unknown, jmeno?: unknown): P
 /** A gateway call gives up after this long: one hung request must not stop all sharing. */
 export const LIMIT_BRANY_MS = 25_000;
 
+/** The time-out in force (tests shorten it). */
+export const volbyBrany = { limitMs: LIMIT_BRANY_MS };
+
 /** The gateway's reply: its record, and whether the body really was a JSON object. */
 export interface OdpovedBrany<T> {
   zaznam: T;
@@ -54,7 +57,7 @@ export async function volejBranuSOdpovedi<T = Zaznam>(pripojeni: PripojeniBrany,
   const sTelem = telo !== undefined;
   if (sTelem) hlavicky['Content-Type'] = 'application/json';
   const preruseni = new AbortController();
-  const limit = setTimeout(() => preruseni.abort(new Error('Brána neodpověděla včas.')), LIMIT_BRANY_MS);
+  const limit = setTimeout(() => preruseni.abort(new Error('Brána neodpověděla včas.')), volbyBrany.limitMs);
   try {
     const odpoved = await fetch(`${pripojeni.url}${cesta}`, {
       method: sTelem ? 'POST' : 'GET',

@@ -48,7 +48,7 @@ it('looks addresses up one at a time, 1100 ms apart, once each, and gives the or
   expect(geo.nejvicNaraz).toBe(1);
   // the shop first: without a branch address it lies in the orders' most frequent city
   expect(geo.dotazy).toEqual(['praha, ', 'dlouhá 5, praha', 'krátká 1, praha', 'nikde 0, praha']);
-  await vi.waitFor(() => expect(stavRozvozu().objednavky.find((o) => o.id === 'D')).toBeDefined());
+  await vi.waitFor(() => expect(Object.keys(JSON.parse(uloziste.data.get(KLIC_GPS) ?? '{}'))).toHaveLength(4));
   const [a, b, c, d] = stavRozvozu().objednavky;
   expect([a!.bezPolohy, b!.bezPolohy, c!.bezPolohy, d!.bezPolohy]).toEqual([undefined, undefined, undefined, true]);
   expect(a!.adresa).toMatchObject({ lat: 50.09, lng: 14.43 });
@@ -66,6 +66,8 @@ it('looks addresses up one at a time, 1100 ms apart, once each, and gives the or
 }, 15_000);
 
 it('a failed lookup is not cached and is asked again when needed; the shop moves the origin', async () => {
+  // whatever worker an earlier test left ends its pause first
+  await new Promise((hotovo) => setTimeout(hotovo, PAUZA_GEOKODOVANI_MS + 50));
   geo.adresy.set(klicAdresy('Štefánikova 20, Praha 5', ''), { lat: 50.0762, lng: 14.4055 });
   geo.porucha(503);
   expect(najdiAdresu(klicAdresy('Štefánikova 20, Praha 5', ''))).toBeUndefined();

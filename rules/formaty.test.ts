@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+<<<<<<< HEAD
 import { cas, castkaZKorun, datumCas, ks, pocet, prectiCastku, predChvili } from './formaty';
+=======
+import { cas, castkaZKorun, datumCas, ks, pocet, prectiMnozstvi, predChvili } from './formaty';
+>>>>>>> main
 
 // Local times of the shop (the tests run in Europe/Prague).
 const mistni = (r: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(r, m - 1, d, h, min, s).getTime();
@@ -168,5 +172,30 @@ describe('pocet', () => {
     [1.5, '1.5 položek'],
   ])('%d → "%s"', (n, text) => {
     expect(polozky(n)).toBe(text);
+  });
+});
+
+describe('prectiMnozstvi', () => {
+  it.each([
+    ['12', false, 12],
+    [' 12 ', false, 12],
+    ['2,5', false, 2.5],
+    ['0.125', false, 0.125],
+    [',5', false, 0.5],
+    ['3,', false, 3],
+    ['1e3', false, undefined],
+    ['12abc', false, undefined],
+    ['abc', false, undefined],
+    ['', false, undefined],
+    ['-2', false, undefined],
+    ['+2', false, undefined],
+    ['1,2,3', false, undefined],
+    ['Infinity', false, undefined],
+    ['0x10', false, undefined],
+    ['7', true, 7],
+    ['2,5', true, undefined],
+    ['2,0', true, 2],
+  ] as const)('"%s" (whole: %s) reads as %s', (text, celych, mnozstvi) => {
+    expect(prectiMnozstvi(text, celych)).toBe(mnozstvi);
   });
 });

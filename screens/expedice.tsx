@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { Expedice } from '../stock/Expedice';
 
-export default function Expedice() {
-  return <Pripravujeme nadpis="Expedice" />;
+export default function ExpediceObrazovka() {
+  return <Expedice />;
 }

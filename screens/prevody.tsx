@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { PrevodyObrazovka } from '../stock/PrevodyObrazovka';
 
-export default function PrevodyObrazovka() {
-  return <Pripravujeme nadpis="Převody" />;
+export default function Prevody() {
+  return <PrevodyObrazovka />;
 }

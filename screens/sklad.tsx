@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { SkladObrazovka } from '../stock/SkladObrazovka';
 
-export default function SkladObrazovka() {
-  return <Pripravujeme nadpis="Sklad" />;
+export default function Sklad() {
+  return <SkladObrazovka />;
 }

@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { VydejObrazovka } from '../selling/VydejObrazovka';
 
-export default function VydejObrazovka() {
-  return <Pripravujeme nadpis="Výdej e-shopu" />;
-}
+export default VydejObrazovka;

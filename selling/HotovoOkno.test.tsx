@@ -102,7 +102,9 @@ describe('HotovoOkno: following the sale', () => {
     await tik();
     expect(detail).toHaveBeenCalledTimes(1);
     prekresli({ prodej: prodej(CEKA, 'b') });
-    expect(text('Hotově · doklad K1-2026-b')).not.toBeNull();
+    // The payment line keeps the document number as a run of its own, which never breaks.
+    expect(screen.getByText((_, el) => el?.textContent === 'Hotově · doklad K1-2026-b' && el.children.length === 1)).toBeTruthy();
+    expect(text('K1-2026-b')).not.toBeNull();
     expect(text('EET 2.0: odesílá se…')).not.toBeNull();
     await tik(3);
     expect(detail.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'b', 'b']);

@@ -111,8 +111,12 @@ export function HotovoOkno({ prodej, tisk, tiskne, tisknout, novyNakup, novyNaku
               <Ikona nazev="fajfka" velikost={30} barva={B.zelena} tloustka={3} />
             </View>
             <T w={900} s={24}>{`Zaplaceno ${kc(p.celkem)}`}</T>
-            <T w={600} s={14} c={B.text2}>
-              {radekPlatby(p)}
+            <T w={600} s={14} c={B.text2} styl={{ textAlign: 'center' }}>
+              {radekPlatby(p).slice(0, -p.cislo.length)}
+              {/* A document number never breaks inside itself: the line wraps before it instead. */}
+              <T w={600} s={14} c={B.text2} radku={1}>
+                {p.cislo}
+              </T>
             </T>
           </View>
           {vratit > 0 && (
@@ -126,7 +130,7 @@ export function HotovoOkno({ prodej, tisk, tiskne, tisknout, novyNakup, novyNaku
             </View>
           )}
           <View style={{ gap: 10 }}>
-            {bodyHotovo(p, { tisk, tiskne, online: stav.online, sklad: stav.sklad.nazev }).map((b) => (
+            {bodyHotovo(p, { tisk, tiskne, online: stav.online, sklad: stav.sklad.nazev, ukazka: stav.ukazka }).map((b) => (
               <RadekBodu key={b.klic} bod={b} />
             ))}
           </View>

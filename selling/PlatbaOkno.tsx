@@ -16,9 +16,10 @@ import { Pole } from '../ui/Pole';
 import { Prepinac } from '../ui/Prepinac';
 import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
-import { B } from '../ui/tema';
+import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import {
+  coChybiDokladu,
   hotove,
   interniTerminal,
   kPlatbe,
@@ -68,7 +69,8 @@ const NEPROSLA = 'Platba na terminálu neprošla. Zkuste to znovu nebo zaplaťte
  * sale and hands it to `hotovo`. It never changes the cart and never closes itself.
  */
 export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: VlastnostiPlatby) {
-  const { api } = usePokladna();
+  const { api, stav } = usePokladna();
+  const telefon = useTelefon();
   const napojeni = useDotaz((a) => a.data.napojeni.stav());
   const zarizeni = useDotaz((a) => a.data.zarizeni.seznam());
 
@@ -165,9 +167,87 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   const tiskarna = zarizeni.data ? tiskarnaPro(zarizeni.data, 'uctenky') : undefined;
   const tiskarnaVadna = tiskarna?.stav === 'chyba' || tiskarna?.stav === 'odpojeno';
   const eetZap = doklad.eet;
+  const chybi = coChybiDokladu(doklad);
+  // On a phone the three delivery choices share a narrow row: labels alone, so none is squeezed.
+  const doruceni = telefon ? DORUCENI.map(({ klic, text }) => ({ klic, text })) : DORUCENI;
+
+  // The paying buttons stand in the footer: whole and in view however long the body grows.
+  const paticka = (
+    <View style={{ gap: 10 }}>
+      {karta ? (
+        faze !== 'terminal' && (
+          <Tlacitko
+            text="Zapsat prodej znovu"
+            druh="ok"
+            ikona="fajfka"
+            velke
+            vypnute={!platnost.platny}
+            nacita={faze === 'ukladam'}
+            onPress={znovu}
+          />
+        )
+      ) : metoda === 'hotove' ? (
+        <Tlacitko
+          text={textHotove(cash.chybi)}
+          druh="ok"
+          ikona="fajfka"
+          velke
+          vypnute={!platnost.platny || cash.chybi > 0}
+          nacita={faze === 'ukladam'}
+          onPress={zaplatHotove}
+        />
+      ) : metoda === 'nfc' ? (
+        faze !== 'terminal' && (
+          <Tlacitko
+            text={`Poslat ${kc(castka)} na terminál`}
+            druh="ok"
+            ikona="nfc"
+            velke
+            vypnute={!platnost.platny}
+            nacita={faze === 'ukladam'}
+            onPress={() => void naTerminal()}
+          />
+        )
+      ) : (
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          <Tlacitko text="Platba neprošla" druh="mekke" styl={{ flex: 1 }} onPress={() => volba && setChyba(NEPROSLA)} />
+          <Tlacitko
+            text="Terminál platbu přijal"
+            druh="ok"
+            ikona="fajfka"
+            styl={{ flex: 1.4 }}
+            vypnute={!platnost.platny}
+            nacita={faze === 'ukladam'}
+            onPress={externi}
+          />
+        </View>
+      )}
+
+      {faze === 'terminal' && (
+        <View style={{ alignItems: 'center', gap: 8, paddingVertical: 4 }}>
+          <ActivityIndicator size="large" color={B.primarni} />
+          <T w={800} s={18}>{`Na terminálu je ${kc(castka)}`}</T>
+          <T c={B.text2}>Zákazník přikládá kartu nebo telefon…</T>
+          <Tlacitko text="Zrušit platbu" druh="mekke" male onPress={() => void api.platforma.zrusTerminal()} />
+        </View>
+      )}
+
+      {chybi !== null && (
+        <T s={13} c={B.text2}>
+          {chybi}
+        </T>
+      )}
+    </View>
+  );
 
   return (
-    <Okno otevreno zavrit={volba ? zavrit : undefined} titulek={objednavka ? `Zaplatit objednávku ${objednavka.cislo}` : 'Zaplatit'} sirka={600}>
+    <Okno
+      otevreno
+      zavrit={volba ? zavrit : undefined}
+      titulek={objednavka ? `Zaplatit objednávku ${objednavka.cislo}` : 'Zaplatit'}
+      sirka={600}
+      paticka={paticka}
+    >
       {sFakturou ? (
         <Hlaseni ikona="faktura">
           {`K objednávce už je faktura ${objednavka?.faktura}. Účtenka se nevystaví, tržba se jen zaeviduje v EET 2.0.`}
@@ -223,16 +303,18 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
       )}
 
       {(doklad.druh === 'uctenka' || sFakturou) && (
-        <View style={{ gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: B.okraj }}>
+        <View style={{ gap: 12, padding: telefon ? 10 : 14, borderRadius: 14, borderWidth: 1, borderColor: B.okraj }}>
           <Zatrzitko zapnuto={eetZap} zmena={(eet) => zmenDoklad({ eet })} popis="Evidovat tržbu v EET 2.0">
-            <Ikona nazev="eet" velikost={20} barva={eetZap ? B.primarni : B.text3} />
-            <View style={{ flex: 1 }}>
-              <T w={700} s={15}>
-                Evidovat tržbu v EET 2.0
-              </T>
-              <T s={12} c={B.text3}>
-                {napovedaEet(napojeni.data?.kvitano)}
-              </T>
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
+              <Ikona nazev="eet" velikost={20} barva={eetZap ? B.primarni : B.text3} />
+              <View style={{ flex: 1 }}>
+                <T w={700} s={15}>
+                  Evidovat tržbu v EET 2.0
+                </T>
+                <T s={12} c={B.text3}>
+                  {napovedaEet(napojeni.data?.kvitano, stav.ukazka)}
+                </T>
+              </View>
             </View>
           </Zatrzitko>
           {!sFakturou && (
@@ -240,7 +322,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
               <T w={700} s={13} c={B.text2}>
                 Účtenka pro zákazníka
               </T>
-              <Prepinac moznosti={DORUCENI} hodnota={doklad.doruceni} zmena={(doruceni) => zmenDoklad({ doruceni })} />
+              <Prepinac moznosti={doruceni} hodnota={doklad.doruceni} zmena={(doruceni) => zmenDoklad({ doruceni })} />
               {doklad.doruceni === 'tisk' &&
                 zarizeni.data &&
                 (tiskarna ? (
@@ -325,19 +407,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         </Hlaseni>
       )}
 
-      {karta ? (
-        faze !== 'terminal' && (
-          <Tlacitko
-            text="Zapsat prodej znovu"
-            druh="ok"
-            ikona="fajfka"
-            velke
-            vypnute={!platnost.platny}
-            nacita={faze === 'ukladam'}
-            onPress={znovu}
-          />
-        )
-      ) : metoda === 'hotove' ? (
+      {!karta && metoda === 'hotove' && (
         <View style={{ gap: 10 }}>
           <Pole
             popis="Zákazník dal"
@@ -368,66 +438,17 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
               {kc(cash.vratit)}
             </T>
           </View>
-          <Tlacitko
-            text={textHotove(cash.chybi)}
-            druh="ok"
-            ikona="fajfka"
-            velke
-            vypnute={!platnost.platny || cash.chybi > 0}
-            nacita={faze === 'ukladam'}
-            onPress={zaplatHotove}
-          />
-        </View>
-      ) : metoda === 'nfc' ? (
-        faze !== 'terminal' && (
-          <Tlacitko
-            text={`Poslat ${kc(castka)} na terminál`}
-            druh="ok"
-            ikona="nfc"
-            velke
-            vypnute={!platnost.platny}
-            nacita={faze === 'ukladam'}
-            onPress={() => void naTerminal()}
-          />
-        )
-      ) : (
-        <View style={{ gap: 10 }}>
-          <Hlaseni ton="oranz" ikona="terminal">
-            <T w={600} s={14} c={B.oranzText}>
-              Naťukejte na terminálu
-            </T>
-            <T w={900} s={24} c={B.oranzText}>
-              {kc(castka, { vzdyHalere: true })}
-            </T>
-          </Hlaseni>
-          <View style={{ flexDirection: 'row', gap: 10 }}>
-            <Tlacitko text="Platba neprošla" druh="mekke" styl={{ flex: 1 }} onPress={() => volba && setChyba(NEPROSLA)} />
-            <Tlacitko
-              text="Terminál platbu přijal"
-              druh="ok"
-              ikona="fajfka"
-              styl={{ flex: 1.4 }}
-              vypnute={!platnost.platny}
-              nacita={faze === 'ukladam'}
-              onPress={externi}
-            />
-          </View>
         </View>
       )}
-
-      {faze === 'terminal' && (
-        <View style={{ alignItems: 'center', gap: 8, paddingVertical: 12 }}>
-          <ActivityIndicator size="large" color={B.primarni} />
-          <T w={800} s={18}>{`Na terminálu je ${kc(castka)}`}</T>
-          <T c={B.text2}>Zákazník přikládá kartu nebo telefon…</T>
-          <Tlacitko text="Zrušit platbu" druh="mekke" male onPress={() => void api.platforma.zrusTerminal()} />
-        </View>
-      )}
-
-      {!platnost.odberatel && (
-        <T s={13} c={B.text3}>
-          Pro fakturu vyplňte odběratele.
-        </T>
+      {!karta && metoda === 'externi' && (
+        <Hlaseni ton="oranz" ikona="terminal">
+          <T w={600} s={14} c={B.oranzText}>
+            Naťukejte na terminálu
+          </T>
+          <T w={900} s={24} c={B.oranzText}>
+            {kc(castka, { vzdyHalere: true })}
+          </T>
+        </Hlaseni>
       )}
     </Okno>
   );
@@ -461,7 +482,7 @@ function DlazdiceMetody({ metoda, maly, vybrana, onPress }: { metoda: Metoda; ma
       <T w={800} s={15}>
         {m.titulek}
       </T>
-      <T s={12} c={B.text3} radku={1}>
+      <T s={12} c={B.text3} radku={2}>
         {maly ?? m.maly}
       </T>
     </Pressable>

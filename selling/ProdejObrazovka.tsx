@@ -28,6 +28,7 @@ import { MnozstviNaVahu } from './MnozstviNaVahu';
 import { OknoUctu } from './OknoUctu';
 import { PlatbaOkno } from './PlatbaOkno';
 import { PridatDlazdice } from './PridatDlazdice';
+import { RadaCipu } from './RadaCipu';
 import { mnozstviVKosiku, pocetSloupcu, radkyMrizky } from './prodejObrazovka';
 import { Ucet } from './Ucet';
 import { useKosik } from './useKosik';
@@ -39,6 +40,8 @@ import { ZboziOkno } from './ZboziOkno';
 const VSE = '__vse';
 const OBLIBENE = '__oblibene';
 const HLEDANI_PO_MS = 150;
+/** The tablet's search field with its reader icon: room for the whole placeholder. */
+const SIRKA_HLEDANI = 500;
 const MEZERA = 12;
 
 type Razeni = 'doporucene' | 'nazev';
@@ -188,27 +191,31 @@ export function ProdejObrazovka() {
           </View>
         </Hlaseni>
       )}
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
-        <Pole
-          ref={pole}
-          kod
-          styl={{ flex: 1, minWidth: 0 }}
-          ikona={telefon ? 'ctecka' : 'hledat'}
-          aria-label="Hledat zboží"
-          placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
-          autoFocus={!telefon}
-          returnKeyType="search"
-          blurOnSubmit={false}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={() => void odeslat()}
-        />
-        {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
-        <Tlacitko text={telefon ? 'Nové' : 'Nové zboží'} druh="primarni" ikona="plus" male onPress={() => setNoveZbozi(true)} />
+      {/* On a tablet the field keeps room for its whole placeholder; the label and the button wrap below it when the column is narrow. */}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexGrow: 1, flexBasis: telefon ? 0 : SIRKA_HLEDANI, minWidth: 0 }}>
+          {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
+          <Pole
+            ref={pole}
+            kod
+            styl={{ flex: 1, minWidth: 0 }}
+            ikona={telefon ? 'ctecka' : 'hledat'}
+            aria-label="Hledat zboží"
+            placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
+            autoFocus={!telefon}
+            returnKeyType="search"
+            blurOnSubmit={false}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => void odeslat()}
+          />
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
+          <Tlacitko text={telefon ? 'Nové' : 'Nové zboží'} druh="primarni" ikona="plus" male onPress={() => setNoveZbozi(true)} />
+        </View>
       </View>
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8, alignItems: 'center' }}>
+      <RadaCipu>
           <Cip text="Vše" vybrany={cip === VSE} onPress={() => setCip(VSE)} />
           <Cip text="Oblíbené" vybrany={cip === OBLIBENE} onPress={() => setCip(OBLIBENE)} />
           {(kategorie.data ?? []).map((k) => (
@@ -217,8 +224,7 @@ export function ProdejObrazovka() {
           <View style={{ width: 1, height: 24, backgroundColor: B.okraj, marginHorizontal: 4 }} />
           <Cip text="Nejprodávanější" vybrany={razeni === 'doporucene'} onPress={() => setRazeni('doporucene')} />
           <Cip text="A–Z" vybrany={razeni === 'nazev'} onPress={() => setRazeni('nazev')} />
-        </ScrollView>
-      </View>
+      </RadaCipu>
       {hledani !== '' && (
         <T w={600} s={14} c={B.text2}>
           {`Výsledky pro „${hledani}“ ve zboží pobočky (Kupand a pokladna)`}

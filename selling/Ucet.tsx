@@ -90,7 +90,7 @@ export function Ucet({ zaplatit, potvrditZruseni = true, zavrit }: VlastnostiUct
         <T w={900} s={20}>
           Účet
         </T>
-        <T w={600} s={13} c={B.text3} styl={{ flex: 1 }} radku={1}>
+        <T w={600} s={13} c={B.text2} styl={{ flex: 1 }} radku={1}>
           {`${stav.pokladna.predpona} · ${stav.pokladna.pokladni}`}
         </T>
         {zavrit && <IkonaTlacitko ikona="krizek" popis="Zpět ke zboží" onPress={zavrit} />}

@@ -6,7 +6,9 @@ import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { Popisek } from '../ui/Popisek';
 import { Prepinac } from '../ui/Prepinac';
-import type { DruhZbozi, JednotkaZbozi } from './zboziOkno';
+import { T } from '../ui/T';
+import { B } from '../ui/tema';
+import { chybaCeny, type DruhZbozi, type JednotkaZbozi } from './zboziOkno';
 
 export type VlastnostiZakladuZbozi = {
   druh: DruhZbozi;
@@ -35,13 +37,17 @@ const JEDNOTKY = [
 /** The basic section of the product editor: name, EAN, price, VAT, unit and weighing. */
 export function ZakladZbozi(p: VlastnostiZakladuZbozi) {
   const naVahu = jeNaVahu(p.jednotka);
+  // A product not from the e-shop keeps what its source sets: only its weighing is chosen here,
+  // so nothing else takes typing that saving would silently drop.
+  const mistni = p.druh === 'mistni';
+  const chyba = mistni ? null : chybaCeny(p.cenaText);
   const zaCo = p.jednotka === 'ks' ? 'kus' : textCenaZa(p.vazeni.cenaZa, p.jednotka);
   return (
     <View style={{ gap: 14 }}>
       <Pole
         popis={p.druh === 'varianta' ? 'Název (varianta, mění se v Kupandu)' : 'Název'}
         povinne
-        editable={p.druh !== 'varianta'}
+        editable={p.druh !== 'varianta' && !mistni}
         autoFocus={p.druh === 'novy'}
         value={p.nazev}
         onChangeText={p.zmenNazev}
@@ -52,30 +58,44 @@ export function ZakladZbozi(p: VlastnostiZakladuZbozi) {
         popis="EAN (naskenujte čtečkou)"
         placeholder="Pípněte čtečkou nebo napište"
         keyboardType="number-pad"
+        editable={!mistni}
         value={p.ean}
         onChangeText={p.zmenEan}
       />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 14, alignItems: 'flex-end' }}>
-        <Pole
-          styl={{ flexGrow: 1, flexBasis: 200 }}
-          popis={`Cena s DPH za ${zaCo} (Kč)`}
-          povinne
-          keyboardType="decimal-pad"
-          value={p.cenaText}
-          onChangeText={p.zmenCenu}
-        />
+        <View style={{ flexGrow: 1, flexBasis: 200, gap: 6 }}>
+          <Pole
+            popis={`Cena s DPH za ${zaCo} (Kč)`}
+            povinne
+            keyboardType="decimal-pad"
+            editable={!mistni}
+            value={p.cenaText}
+            onChangeText={p.zmenCenu}
+          />
+          {chyba !== null && (
+            <T w={600} s={13} c={B.cervenaText}>
+              {chyba}
+            </T>
+          )}
+        </View>
         <View style={{ gap: 6 }}>
           <Popisek text="DPH" povinne />
           <View style={{ flexDirection: 'row', gap: 8 }}>
-            {SAZBY_DPH.map((s) => (
-              <Cip key={s} text={`${s} %`} vybrany={s === p.sazbaDph} onPress={() => p.zmenSazbu(s)} />
+            {SAZBY_DPH.filter((s) => !mistni || s === p.sazbaDph).map((s) => (
+              <Cip key={s} text={`${s} %`} vybrany={s === p.sazbaDph} onPress={() => !mistni && p.zmenSazbu(s)} />
             ))}
           </View>
         </View>
       </View>
       <View style={{ gap: 6 }}>
         <Popisek text="Prodává se po" povinne />
-        <Prepinac moznosti={JEDNOTKY} hodnota={p.jednotka} zmena={p.zmenJednotku} />
+        {mistni ? (
+          <T w={800} s={14}>
+            {JEDNOTKY.find((j) => j.klic === p.jednotka)?.text ?? p.jednotka}
+          </T>
+        ) : (
+          <Prepinac moznosti={JEDNOTKY} hodnota={p.jednotka} zmena={p.zmenJednotku} />
+        )}
       </View>
       {naVahu && (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 18 }}>

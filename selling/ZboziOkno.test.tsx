@@ -225,15 +225,21 @@ describe('ZboziOkno: saving an existing product', () => {
   });
 
   it.each([
-    ['Název', ''],
-    ['Cena s DPH za kus (Kč)', '0'],
-    ['Cena s DPH za kus (Kč)', ''],
-  ])('%s %j disables saving and marks the basic tab', async (name, text) => {
+    ['Název', '', null],
+    ['Cena s DPH za kus (Kč)', '0', 'Cena musí být vyšší než 0 Kč.'],
+    ['Cena s DPH za kus (Kč)', '', null],
+    ['Cena s DPH za kus (Kč)', '-50', 'Cena nemůže být záporná.'],
+    ['Cena s DPH za kus (Kč)', 'abc', 'Cenu zadejte číslem, například 39,90.'],
+  ])('%s %j disables saving and marks the basic tab, and a typed price says what is wrong', async (name, text, zprava) => {
     spust(CHLEB);
     await dokonci();
     pis(name, text);
     expect(maChybu('Základ')).toBe(true);
     expect(vypnuto('Uložit')).toBe(true);
+    const zpravy = ['Cena musí být vyšší než 0 Kč.', 'Cena nemůže být záporná.', 'Cenu zadejte číslem, například 39,90.'];
+    expect(zpravy.filter((z) => screen.queryByText(z) !== null)).toEqual(zprava ? [zprava] : []);
+    pis('Cena s DPH za kus (Kč)', '12,90');
+    expect(zpravy.filter((z) => screen.queryByText(z) !== null)).toEqual([]);
   });
 
   it('a code read replaces the EAN while another tab is shown', async () => {
@@ -260,6 +266,10 @@ describe('ZboziOkno: kinds', () => {
     expect(zalozky()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Odebrat' })).toBeNull();
     expect(screen.getByText(/^Zboží není z Kupandu/)).toBeTruthy();
+    // What saving would not store takes no typing: the unit is shown, not offered.
+    for (const name of ['Název', 'EAN (naskenujte čtečkou)', 'Cena s DPH za kus (Kč)']) expect(pole(name).readOnly).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Váze (kg)' })).toBeNull();
+    expect(screen.getByText('Kusech')).toBeTruthy();
     pis('Název', 'Jiná voda');
     await stiskni('Uložit');
     expect(uloz).not.toHaveBeenCalled();

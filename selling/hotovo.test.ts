@@ -48,6 +48,16 @@ describe('popisEet', () => {
   ] as const)('%s', (_, zmena, ocekavane) => {
     expect(popisEet(prodej({ druh: 'uctenka', ...zmena } as DokladProdeje))).toMatchObject(ocekavane);
   });
+
+  it('in the demo company a waiting sale is told it goes nowhere; a result of its own still shows', () => {
+    const ceka = prodej({ druh: 'uctenka', eet: { odeslat: true, stav: 'ceka' } } as DokladProdeje);
+    expect(popisEet(ceka, true)).toEqual({
+      text: 'EET 2.0: v ukázce se neodesílá',
+      popis: 'Ukázková firma nemá Cloud ani Kvitano, tržba se nikam neodešle.',
+      ton: 'nic',
+    });
+    expect(popisEet(prodej({ druh: 'uctenka', eet: { odeslat: true, stav: 'odeslano', pok: 'AB12' } } as DokladProdeje), true).text).toBe('EET 2.0 odesláno');
+  });
 });
 
 describe('the payment line', () => {

@@ -56,13 +56,15 @@ export interface StavBodu {
   tiskne: boolean;
   online: boolean;
   sklad: string;
+  /** The register holds the demo company (no cloud: nothing is ever sent). */
+  ukazka?: boolean;
 }
 
 export function bodyHotovo(p: Prodej, s: StavBodu): Bod[] {
   const d = p.doklad;
   const body: Bod[] = [];
   const uctenka = d.druh === 'uctenka' ? d.uctenka : undefined;
-  if (d.druh === 'uctenka') body.push({ klic: 'eet', ikona: 'eet', ...popisEet(p) });
+  if (d.druh === 'uctenka') body.push({ klic: 'eet', ikona: 'eet', ...popisEet(p, s.ukazka) });
   if (uctenka?.zpusob === 'email') {
     body.push({
       klic: 'email',

@@ -8,6 +8,7 @@ import {
   jeEmail,
   kPlatbe,
   metodaVPlatnosti,
+  coChybiDokladu,
   napovedaEet,
   platnostDokladu,
   pocatecniDoklad,
@@ -97,6 +98,15 @@ describe('the document', () => {
     ['an invoice ignores the receipt e-mail', { ...faktura('AB s.r.o.'), doruceni: 'email' as const, email: '' }, true],
   ])('%s is valid: %s', (_, d, platny) => {
     expect(platnostDokladu(d).platny).toBe(platny);
+    // A document that disables the paying buttons always says why.
+    expect(coChybiDokladu(d) === null).toBe(platny);
+  });
+
+  it.each([
+    ['an empty e-mail', uctenka({ doruceni: 'email', email: '' }), 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.'],
+    ['an invoice without a buyer', faktura(''), 'Pro fakturu vyplňte odběratele.'],
+  ])('%s tells what is missing', (_, d, text) => {
+    expect(coChybiDokladu(d)).toBe(text);
   });
 
   it.each([
@@ -165,5 +175,13 @@ describe('the EET hint', () => {
     [undefined, 'Kvitano není napojené: v ukázce se ukáže testovací kód, v ostrém provozu se tržba neodešle.'],
   ])('%j', (kvitano, text) => {
     expect(napovedaEet(kvitano)).toBe(text);
+  });
+
+  it('in the demo company, which sends nothing anywhere, promises no code', () => {
+    expect(napovedaEet(undefined, true)).toBe(
+      'Kvitano není napojené: v ukázce se tržba nikam neodesílá.',
+    );
+    // A connected Kvitano speaks for itself, demo or not.
+    expect(napovedaEet(k(true, false, { aktivni: false, rezim: 'produkce' }), true)).toBe('EET 2.0 v Kvitano zatím není zapnuté, tržba počká ve frontě.');
   });
 });

@@ -162,14 +162,24 @@ export function popisProTerminal(objednavka: ObjednavkaKPlatbe | null | undefine
 }
 
 /** The line under the EET checkbox, by the invoicing service's state. */
-export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automaticky' | 'eet'> | undefined): string {
+export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automaticky' | 'eet'> | undefined, ukazka = false): string {
   if (kvitano?.pripojeno && kvitano.eet?.aktivni) {
     const test = kvitano.eet.rezim === 'playground' ? ' (testovací prostředí)' : '';
     return `Odejde přes Kvitano${test}. Potvrzovací kód (POK) uvidíte po zaplacení.`;
   }
   if (kvitano?.pripojeno) return 'EET 2.0 v Kvitano zatím není zapnuté, tržba počká ve frontě.';
   if (kvitano?.automaticky) return 'Kvitano teď neodpovídá, tržba počká a odejde sama.';
+  // The demo company has no cloud, so nothing of its sales is ever sent: the hint says so.
+  if (ukazka) return 'Kvitano není napojené: v ukázce se tržba nikam neodesílá.';
   return 'Kvitano není napojené: v ukázce se ukáže testovací kód, v ostrém provozu se tržba neodešle.';
+}
+
+/** What a disabled paying button waits for, in words; none while the document is valid. */
+export function coChybiDokladu(d: StavDokladu): string | null {
+  const p = platnostDokladu(d);
+  if (!p.odberatel) return 'Pro fakturu vyplňte odběratele.';
+  if (!p.email) return 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.';
+  return null;
 }
 
 /** The cash button's text: what is missing, else the payment itself. */

@@ -43,6 +43,17 @@ export function cenaZTextu(text: string, jednotka: string, cenaZa: number): numb
   return jeNaVahu(jednotka) ? cenaZaZakladni(castka, cenaZa) : castka;
 }
 
+/** What is wrong with a typed price, in words; none for a price, or for nothing typed yet. */
+export function chybaCeny(text: string): string | null {
+  const s = text.replace(/\s/g, '').replace(/kč$/i, '').replace(',', '.');
+  if (s === '') return null;
+  const castka = castkaZKorun(text);
+  if (castka === undefined) {
+    return /^-\d/.test(s) && Number.isFinite(Number(s)) ? 'Cena nemůže být záporná.' : 'Cenu zadejte číslem, například 39,90.';
+  }
+  return castka === 0 ? 'Cena musí být vyšší než 0 Kč.' : null;
+}
+
 export interface CenaOkna {
   text: string;
   /** The text the window itself last wrote from the stored price. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import { Ikona } from '../ui/Ikona';
@@ -12,12 +13,20 @@ import { useHodiny } from './useHodiny';
 import { useOtevriScenu } from './useOtevriScenu';
 import { useSceny } from './useSceny';
 
+const MEZI_TABY = 6;
+/** Icon, padding and a few letters of the name. */
+const NEJUZSI_TAB = 84;
+
 /** The phone bar: the menu button, a sideways strip of scene tabs, the camera, the connection dot and the clock. */
 export function ListaTelefon({ menu }: { menu: () => void }) {
   const { stav } = usePokladna();
   const { sceny, aktivniId } = useSceny();
   const otevriScenu = useOtevriScenu();
   const hodiny = useHodiny();
+  // The tabs share the strip's width, each cut to one line, down to a width
+  // that still reads; only more tabs than that make the strip scroll.
+  const [sirkaPasu, setSirkaPasu] = useState(0);
+  const nejvicTabu = sirkaPasu > 0 && sceny.length > 0 ? Math.max(NEJUZSI_TAB, (sirkaPasu - MEZI_TABY * (sceny.length - 1)) / sceny.length) : 180;
 
   return (
     <View
@@ -51,8 +60,9 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
         horizontal
         role="tablist"
         showsHorizontalScrollIndicator={false}
-        style={{ flex: 1 }}
-        contentContainerStyle={{ alignItems: 'center', gap: 6 }}
+        style={{ flex: 1, minWidth: 0 }}
+        contentContainerStyle={{ alignItems: 'center', gap: MEZI_TABY }}
+        onLayout={(e) => setSirkaPasu(e.nativeEvent.layout.width)}
       >
         {sceny.map((scena) => {
           const vybrana = scena.id === aktivniId;
@@ -68,7 +78,7 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
                 alignItems: 'center',
                 gap: 6,
                 height: 38,
-                maxWidth: 180,
+                maxWidth: Math.min(180, nejvicTabu),
                 paddingHorizontal: 11,
                 borderRadius: 10,
                 backgroundColor: vybrana ? B.primarni : B.pozadi,
@@ -84,7 +94,7 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
       </ScrollView>
       <KameraTlacitko velke />
       <TeckaSpojeni vzhled={stavSpojeni(stav)} />
-      <T w={700} s={13} c={B.text3} styl={{ marginRight: 6 }}>
+      <T w={700} s={13} c={B.text3} styl={{ marginRight: 6, flexShrink: 0 }}>
         {hodiny}
       </T>
     </View>

@@ -134,7 +134,7 @@ export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
         role="button"
         aria-label="Ukázkový účet pro kontrolu"
         onPress={() => p.otevriFormular(true)}
-        style={{ alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 8 }}
+        style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 }}
       >
         <T w={600} s={13} c={B.text2} styl={{ textDecorationLine: 'underline' }}>
           Ukázkový účet pro kontrolu

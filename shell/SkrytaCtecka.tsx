@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, TextInput } from 'react-native';
 import { sledujDrzeni } from './drzeniUkazatele';
 import { jinePoleMaFokus } from './fokusPole';
+import { sledujKlavesyMimoPole } from './klavesyMimoPole';
 
 /** How often the input takes the focus back when nothing else holds it. */
 export const FOKUS_KAZDYCH_MS = 1000;
@@ -18,7 +19,20 @@ export const NEJKRATSI_KOD = 3;
  */
 export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
   const pole = useRef<TextInput>(null);
-  const [text, setText] = useState('');
+  const [text, setTextStavu] = useState('');
+  // The text as it stands right now, also between a caught key and the next render.
+  const rozepsano = useRef('');
+  const setText = (t: string) => {
+    rozepsano.current = t;
+    setTextStavu(t);
+  };
+  const priKoduNyni = useRef(priKodu);
+  priKoduNyni.current = priKodu;
+  const odesli = (surovy: string) => {
+    const kod = surovy.trim();
+    setText('');
+    if (kod.length >= NEJKRATSI_KOD) priKoduNyni.current(kod);
+  };
 
   useEffect(() => {
     // Never in the middle of a press (a focus change would end it); right after it instead.
@@ -29,6 +43,22 @@ export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
       p.focus();
     };
     zkus();
+    // A burst that begins before the focus is back (right after a tap or a window's close) is
+    // caught key by key: nothing of it is lost, and the input takes the focus for the rest.
+    const konecKlaves = sledujKlavesyMimoPole(
+      (znak) => {
+        // A space outside a begun code still presses the focused button.
+        if (znak === ' ' && rozepsano.current === '') return false;
+        setText(rozepsano.current + znak);
+        zkus();
+        return true;
+      },
+      () => {
+        if (rozepsano.current === '') return false;
+        odesli(rozepsano.current);
+        return true;
+      },
+    );
     const casovac = setInterval(zkus, FOKUS_KAZDYCH_MS);
     let poKlavesnici: ReturnType<typeof setTimeout> | undefined;
     const odber = Keyboard.addListener('keyboardDidHide', () => {
@@ -37,6 +67,7 @@ export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
     });
     return () => {
       drzeni.konec();
+      konecKlaves();
       clearInterval(casovac);
       clearTimeout(poKlavesnici);
       odber.remove();
@@ -49,11 +80,7 @@ export function SkrytaCtecka({ priKodu }: { priKodu: (kod: string) => void }) {
       testID="skryta-ctecka"
       value={text}
       onChangeText={setText}
-      onSubmitEditing={(e) => {
-        const kod = (e.nativeEvent.text ?? text).trim();
-        setText('');
-        if (kod.length >= NEJKRATSI_KOD) priKodu(kod);
-      }}
+      onSubmitEditing={(e) => odesli(e.nativeEvent.text ?? rozepsano.current)}
       submitBehavior="submit"
       blurOnSubmit={false}
       showSoftInputOnFocus={false}

@@ -98,7 +98,7 @@ export function UcetMenu({ ucet }: { ucet: Ucet | null | undefined }) {
           <T w={800} s={13} radku={1}>
             {jmeno}
           </T>
-          <T s={12} c={B.text3} radku={1}>
+          <T s={12} c={B.text2} radku={1}>
             {`${nazevPlatformy(stav.platforma)} · verze ${stav.verze}`}
           </T>
         </View>

@@ -232,6 +232,47 @@ describe('CteckaProvider and useCtecka', () => {
     expect(document.activeElement).toBe(skryta());
   });
 
+  it("a burst that begins before the input has the focus back, right after a tap, reaches the reader whole", () => {
+    vi.useFakeTimers();
+    const kody: string[] = [];
+    render(<Aplikace kody={kody} />);
+    const tlacitko = screen.getByRole('button', { name: 'aktivni' });
+    act(() => tlacitko.focus());
+    // The first key lands on the tapped button: it is caught, and the input takes the focus for the rest.
+    act(() => void fireEvent.keyDown(tlacitko, { key: '5' }));
+    const pole = skryta()!;
+    expect(document.activeElement).toBe(pole);
+    expect(pole.value).toBe('5');
+    act(() => {
+      fireEvent.change(pole, { target: { value: `${pole.value}94000100225` } });
+      fireEvent.keyDown(pole, { key: 'Enter' });
+    });
+    expect(kody).toEqual(['obrazovka:594000100225']);
+
+    // While a pointer is held the focus stays where it is, so the whole burst is caught key by key.
+    act(() => {
+      fireEvent.pointerDown(tlacitko, { pointerId: 1, pointerType: 'touch', buttons: 1 });
+      tlacitko.focus();
+    });
+    for (const znak of '8594') act(() => void fireEvent.keyDown(tlacitko, { key: znak }));
+    expect(document.activeElement).toBe(tlacitko);
+    const enter = fireEvent.keyDown(tlacitko, { key: 'Enter' });
+    expect(enter).toBe(false);
+    expect(kody).toEqual(['obrazovka:594000100225', 'obrazovka:8594']);
+    act(() => void fireEvent.pointerUp(tlacitko, { pointerId: 1, pointerType: 'touch', buttons: 0 }));
+
+    // Outside a begun code a space and an Enter are the focused button's own, and shortcuts are left alone.
+    act(() => tlacitko.focus());
+    expect(fireEvent.keyDown(tlacitko, { key: ' ' })).toBe(true);
+    expect(fireEvent.keyDown(tlacitko, { key: 'Enter' })).toBe(true);
+    expect(fireEvent.keyDown(tlacitko, { key: 'c', ctrlKey: true })).toBe(true);
+    // A field that holds the focus takes its keys itself.
+    const hledani = screen.getByTestId('hledani');
+    act(() => hledani.focus());
+    expect(fireEvent.keyDown(hledani, { key: '7' })).toBe(true);
+    expect(skryta()!.value).toBe('');
+  });
+
   it('the input drawn anew in a window that the long press opened still waits for the release', () => {
     vi.useFakeTimers();
     function OknoDlouhymStiskem() {

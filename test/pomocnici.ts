@@ -56,3 +56,12 @@ export async function vstupDoUkazky(page: Page, cesta = '/', { zacatekDne = fals
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
   if (!zacatekDne) await odlozZacatekDne(page, cesta);
 }
+
+/** Opens `cesta` and enters the firm of the flows through the stand-in's sign-in page, at the Smíchov branch. */
+export async function vstupDoFirmy(page: Page, cesta = '/') {
+  await page.goto(cesta);
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
+  await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
+  await odlozZacatekDne(page);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { FIRMA, RAMEC, hlidejChyby, kc, odlozZacatekDne, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -11,16 +11,6 @@ import { FIRMA, RAMEC, hlidejChyby, kc, odlozZacatekDne, vstupDoUkazky as vstupD
 async function vstupDoUkazky(page: Page) {
   await vstupDoAplikace(page);
   await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
-}
-
-/** The firm of the flows through the stand-in's sign-in page, at the Smíchov branch. */
-async function vstupDoFirmy(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
-  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
-  await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
-  await expect(page.getByRole('textbox', { name: 'Hledat zboží' })).toBeVisible();
-  await odlozZacatekDne(page, '/');
 }
 
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
@@ -15,9 +15,13 @@ export type VlastnostiIkonaTlacitka = {
   vypnute?: boolean;
 };
 
+/** The least pressable side: a smaller button keeps its drawn square, centred in a touch area this big. */
+export const NEJMENSI_DOTYK = 44;
+
 /** A square button showing only an icon. */
 export function IkonaTlacitko({ ikona, onPress, popis, ton = 'seda', velikost = 36, vypnute = false }: VlastnostiIkonaTlacitka) {
   const t = TONY[ton];
+  const dotyk = Math.max(velikost, NEJMENSI_DOTYK);
   return (
     <Pressable
       role="button"
@@ -26,18 +30,27 @@ export function IkonaTlacitko({ ikona, onPress, popis, ton = 'seda', velikost = 
       disabled={vypnute}
       onPress={onPress}
       style={(stav) => ({
-        width: velikost,
-        height: velikost,
-        borderRadius: 0.3 * velikost,
-        backgroundColor: t.pozadi,
-        borderWidth: 1,
-        borderColor: t.okraj,
+        width: dotyk,
+        height: dotyk,
         alignItems: 'center',
         justifyContent: 'center',
         opacity: vypnute ? 0.35 : jeAktivni(stav) ? 0.8 : 1,
       })}
     >
-      <Ikona nazev={ikona} velikost={0.48 * velikost} barva={t.text} />
+      <View
+        style={{
+          width: velikost,
+          height: velikost,
+          borderRadius: 0.3 * velikost,
+          backgroundColor: t.pozadi,
+          borderWidth: 1,
+          borderColor: t.okraj,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Ikona nazev={ikona} velikost={0.48 * velikost} barva={t.text} />
+      </View>
     </Pressable>
   );
 }

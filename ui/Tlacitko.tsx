@@ -1,5 +1,5 @@
-import { ActivityIndicator, Pressable } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
@@ -33,6 +33,9 @@ const ROZMERY = {
   male: { minHeight: 34, borderRadius: 10, paddingHorizontal: 11, gap: 6, ikona: 16, pismo: 13 },
 };
 
+/** The least pressable height and width: a small button keeps its drawn box, inside a touch area this big. */
+const NEJMENSI_DOTYK = 44;
+
 export type VlastnostiTlacitka = {
   text: string;
   onPress?: () => void;
@@ -63,30 +66,8 @@ export function Tlacitko({
   const d: DruhTlacitka = DRUHY_TLACITEK[druh];
   const { ikona: velikostIkony, pismo, ...rozmer } = ROZMERY[velke ? 'velke' : male ? 'male' : 'stredni'];
   const vypnuto = vypnute || nacita;
-  return (
-    <Pressable
-      role="button"
-      aria-disabled={vypnuto}
-      aria-busy={nacita}
-      disabled={vypnuto}
-      onPress={onPress}
-      style={(stav) => [
-        {
-          ...rozmer,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderWidth: 1,
-          // A variant without a border keeps a clear one, so every variant is the same size.
-          borderColor: d.okraj ?? 'transparent',
-          backgroundColor: jeAktivni(stav) ? d.hover : d.pozadi,
-        },
-        plne && { flex: 1 },
-        stav.pressed && { transform: [{ scale: 0.98 }] },
-        vypnuto && { opacity: 0.45 },
-        styl,
-      ]}
-    >
+  const obsah = (
+    <>
       {nacita ? (
         <ActivityIndicator size="small" color={d.text} />
       ) : ikona ? (
@@ -95,6 +76,38 @@ export function Tlacitko({
       <T w={800} s={pismo} c={d.text}>
         {text}
       </T>
+    </>
+  );
+  const vzhled = (stav: PressableStateCallbackType): ViewStyle => ({
+    ...rozmer,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    // A variant without a border keeps a clear one, so every variant is the same size.
+    borderColor: d.okraj ?? 'transparent',
+    backgroundColor: jeAktivni(stav) ? d.hover : d.pozadi,
+  });
+  // A small button is drawn smaller than a finger: its box sits inside a clear touch area of full size.
+  const dotyk = rozmer.minHeight < NEJMENSI_DOTYK;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={vypnuto}
+      aria-busy={nacita}
+      disabled={vypnuto}
+      onPress={onPress}
+      style={(stav) => [
+        dotyk
+          ? { minHeight: NEJMENSI_DOTYK, minWidth: NEJMENSI_DOTYK, paddingVertical: (NEJMENSI_DOTYK - rozmer.minHeight) / 2 }
+          : vzhled(stav),
+        plne && { flex: 1 },
+        stav.pressed && { transform: [{ scale: 0.98 }] },
+        vypnuto && { opacity: 0.45 },
+        styl,
+      ]}
+    >
+      {dotyk ? (stav) => <View style={[vzhled(stav), { flexGrow: 1 }]}>{obsah}</View> : obsah}
     </Pressable>
   );
 }

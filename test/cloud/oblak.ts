@@ -17,7 +17,9 @@ import type {
 import { vytvorKartyZbozi, type KartyZbozi } from './kartyZbozi';
 import { pasujePorucha, vytvorOdpovedi } from './odpovedi';
 import { vytvorEshop, type EshopOblaku } from './kupand';
+import { vytvorSkladEshopu, type SkladEshopuOblaku } from './skladEshopu';
 import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
+import { CESTA_ROZVOZU, ChybaBranyOblaku, vytvorRozvozBrany, type RozvozBranyOblaku } from './rozvozBrana';
 import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
@@ -143,8 +145,12 @@ export interface Oblak {
   telefon: TelefonOblaku;
   /** Product saving and the relay kinds of products; `kartyZbozi.kategorie` holds each firm's categories. */
   kartyZbozi: KartyZbozi;
+  /** The e-shop warehouse: its feeds and the expedition's marks, by firm. */
+  skladEshopu: SkladEshopuOblaku;
   /** The e-shop's delivery orders, the steps it took and its customers (relay kinds "rozvoz…"). */
   rozvoz: RozvozOblaku;
+  /** The delivery gateway: shared state, live positions, SMS. */
+  rozvozBrany: RozvozBranyOblaku;
   /** Stops what waits on a timer. */
   zavri(): void;
 }
@@ -414,7 +420,9 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   const eshop = vytvorEshop({ iso, odmitni });
   const telefon = vytvorTelefon();
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
+  const skladEshopu = vytvorSkladEshopu({ iso, odmitni, cekej });
   const rozvoz = vytvorRozvoz({ iso, odmitni });
+  const rozvozBrany = vytvorRozvozBrany(iso);
 
   /** Routes one authorised request; answers the reply record. */
   async function proved(
@@ -451,7 +459,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
       const pozadavek = telo as Zaznam & { druh: string };
-      return kartyZbozi.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
+      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -554,6 +562,15 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       const puvod = `http://${req.headers.host ?? '127.0.0.1'}`;
       if (VEREJNE.test(cesta)) {
         odpoved = await prihlaseni.verejne(metoda, cesta, dotaz, telo, puvod);
+      } else if (CESTA_ROZVOZU.test(cesta)) {
+        const { firma: f, token } = overeni(req, true);
+        try {
+          odpoved = rozvozBrany.pozadavek(f, token, metoda, cesta, telo);
+        } catch (e) {
+          if (e instanceof ChybaBranyOblaku) throw new OdpovedChyby(e.status, e.message, e.kod);
+          throw e;
+        }
+        if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else if (CESTA_BRANY.test(cesta)) {
         odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta);
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
@@ -619,7 +636,9 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     eshop,
     telefon,
     kartyZbozi,
+    skladEshopu,
     rozvoz,
+    rozvozBrany,
     zavri: zrus,
   };
 }

@@ -13,12 +13,16 @@
 //   POST /__test/registrace                     sets the sign-up switches: nabizeno,
 //                                               smsChyba, kod, delka, znovuZa
 //   /__test/zbozi, /__test/vysledek, /__test/prodeje   the sale flows' (ovladaniProdeje.ts)
+//   /__test/sklad-eshopu…                        the e-shop warehouse's (skladEshopu.ts)
+//   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { vytvorOblak, type Oblak, type PocatekFirmy, type Porucha } from './oblak';
 import { ovladaniProdeje } from './ovladaniProdeje';
+import { ovladaniVydeje } from './ovladaniVydeje';
+import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
 
@@ -109,7 +113,11 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU]): Stand
         for (const k of ['nabizeno', 'smsChyba', 'kod', 'delka', 'znovuZa'] as const) if (k in telo) r[k] = telo[k];
         odpovez(res, 200, {});
       } else {
-        const prodeje = ovladaniProdeje(oblak, firmy[0]!.id, req.method ?? 'GET', cesta, telo);
+        const metoda = req.method ?? 'GET';
+        const prodeje =
+          ovladaniProdeje(oblak, firmy[0]!.id, metoda, cesta, telo) ??
+          ovladaniSkladu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
+          ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }

@@ -83,6 +83,7 @@ function prevod(firma: StavFirmy, data: Zaznam): string | null {
     };
     if (i >= 0) firma.prevody[i] = po;
     else firma.prevody.push(po);
+    prevzatoProObjednavku(firma, po);
     return null;
   } catch (e) {
     if (e instanceof ChybaPrevodu) return e.message;
@@ -117,12 +118,65 @@ function vydej(firma: StavFirmy, data: Zaznam): string | null {
   return null;
 }
 
-/** A request to the e-shop to prepare or send an order, written at once. */
+/**
+ * A request to the e-shop to prepare or send an order, written at once: a
+ * prepared order is ready for pickup; a sent one gets a transfer from another
+ * warehouse of the firm to the branch's, on its way and quoted by the order.
+ */
 function odber(firma: StavFirmy, data: Zaznam): string | null {
   if (!jeText(data.objednavkaId) || (data.akce !== 'pripravit' && data.akce !== 'poslat')) return NEPLATNA_DATA;
   const objednavka = firma.vydej.find((o) => o.id === data.objednavkaId);
-  if (objednavka) objednavka.odber = { akce: data.akce, stav: 'zapsano', kdy: data.kdy };
+  if (!objednavka) return null;
+  objednavka.odber = { akce: data.akce, stav: 'zapsano', kdy: data.kdy };
+  if (objednavka.stav !== 'ceka') return null;
+  if (data.akce === 'pripravit') {
+    objednavka.stav = 'pripraveno';
+    return null;
+  }
+  const naSklad = firma.pobocky.find((p) => p.id === data.pobockaId)?.skladId;
+  const zdroj = firma.sklady.find((s) => s.id !== naSklad);
+  if (!jeText(naSklad) || !zdroj) {
+    objednavka.odber = { akce: data.akce, stav: 'chyba', kdy: data.kdy, chyba: 'Kupand nemá sklad, ze kterého by zboží poslal.' };
+    return null;
+  }
+  const kdy = jeText(data.kdy) ? data.kdy : new Date().toISOString();
+  const poradi = firma.prevody.filter((p) => jeZaznam(p.objednavka) && p.objednavka.id === objednavka.id).length + 1;
+  const cislo = `PR-${String(objednavka.cislo)}-${poradi}`;
+  const polozky = (Array.isArray(objednavka.polozky) ? objednavka.polozky : []).filter(jeZaznam).map((r) => ({
+    produktId: jeText(r.produktId) ? r.produktId : `objednavka-${objednavka.id}`,
+    nazev: String(r.nazev ?? ''),
+    mnozstvi: typeof r.mnozstvi === 'number' ? r.mnozstvi : 1,
+  }));
+  firma.prevody.push({
+    id: `prevod-${objednavka.id}-${poradi}`,
+    cislo,
+    zeSkladu: zdroj.id,
+    naSklad,
+    stav: 'na_ceste',
+    polozky,
+    vytvoreno: kdy,
+    kdo: 'Kupand',
+    odeslano: kdy,
+    objednavka: { id: objednavka.id, cislo: objednavka.cislo },
+    zdroj: 'kupand',
+  });
+  const spojovak = Array.isArray(objednavka.spojovak) ? objednavka.spojovak : [];
+  objednavka.spojovak = [...spojovak, { cislo, z: String(zdroj.nazev ?? zdroj.id), stav: 'na_ceste', nazevStavu: 'Na cestě', odeslano: kdy }];
   return null;
+}
+
+/** A transfer the e-shop made for an order, received: the order quotes it as taken over and is ready for pickup. */
+function prevzatoProObjednavku(firma: StavFirmy, prevod: ZaznamCloudu): void {
+  const cil = prevod.objednavka;
+  if (prevod.stav !== 'prijato' || !jeZaznam(cil)) return;
+  const objednavka = firma.vydej.find((o) => o.id === cil.id);
+  const spojovak = objednavka?.spojovak;
+  if (!objednavka || !Array.isArray(spojovak)) return;
+  objednavka.spojovak = spojovak.map((s: unknown) =>
+    jeZaznam(s) && s.cislo === prevod.cislo ? { ...s, stav: 'prevzato', nazevStavu: 'Převzato' } : s,
+  );
+  const jedeDalsi = (objednavka.spojovak as unknown[]).some((s) => jeZaznam(s) && (s.stav === 'na_ceste' || s.stav === 'castecne'));
+  if (objednavka.stav === 'ceka' && !jedeDalsi) objednavka.stav = 'pripraveno';
 }
 
 /**

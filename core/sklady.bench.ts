@@ -1,0 +1,65 @@
+// The stock screen over a warehouse of 50 000 products: the read it makes for
+// each typed word (`sklady.zasoby` with the warehouse and the text, at most
+// 2000 tracked products with their stock there) and the 60 rows it shows.
+import { afterAll, bench, describe } from 'vitest';
+import { docasnaDatabaze } from './ovladacNode';
+import { SluzbaPokladny } from './sluzba';
+import type { Produkt } from './zaznamy';
+
+const POCET_PRODUKTU = 50_000;
+const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
+const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
+
+const db = docasnaDatabaze();
+const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } });
+const u = sluzba.uloziste;
+
+const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
+  id: `p${i}`,
+  zdroj: 'kupand',
+  kupandRef: `kp-${i}`,
+  nazev: `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`,
+  kod: `K${i}`,
+  ean: String(8590000000000 + i),
+  cena: 1000 + (i % 500),
+  sazbaDph: 12,
+  jednotka: i % 50 === 1 ? 'kg' : 'ks',
+  kategorie: SLOVA[i % SLOVA.length],
+  sledovatSklad: i % 100 !== 0,
+  aktivni: i % 20 !== 0,
+  rychlaVolba: i % 500 === 0,
+  upraveno: '2025-01-01T00:00:00.000Z',
+}));
+u.ulozProdukty(produkty);
+u.ulozSklady([
+  { id: 'sklad-1', nazev: 'Prodejna', kod: 'P', druh: 'pobocka', vychozi: true, aktivni: true },
+  { id: 'sklad-2', nazev: 'Hlavní', kod: 'H', druh: 'hlavni', vychozi: false, aktivni: true },
+]);
+u.transakce(() => {
+  for (let i = 0; i < POCET_PRODUKTU; i++) {
+    u.nastavZasobu('sklad-1', `p${i}`, i % 37);
+    u.nastavZasobu('sklad-2', `p${i}`, 100);
+  }
+});
+
+afterAll(() => db.zavri());
+
+const RADKU = 60;
+
+/** What the screen asks for and does with each answer: the tracked products, the first 60 of them. */
+const radky = (text: string) =>
+  sluzba
+    .zasobySkladu('sklad-1', text, RADKU)
+    .filter((p) => p.sledovatSklad)
+    .slice(0, RADKU);
+
+describe('stock screen over 50 000 products (budget: 16 ms a typed word)', () => {
+  for (const text of ['', 'č', 'čokoláda', 'ZLATY cokolada', 'sušenky bio 4', 'K4999', 'nic-takoveho']) {
+    bench(`"${text}"`, () => {
+      radky(text);
+    });
+  }
+  bench('"" with the whole answer of 2000', () => {
+    sluzba.zasobySkladu('sklad-1', '');
+  });
+});

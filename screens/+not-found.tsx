@@ -1,0 +1,3 @@
+import { NeznamaStranka } from '../shell/NeznamaStranka';
+
+export default NeznamaStranka;

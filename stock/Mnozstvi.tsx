@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { prectiMnozstvi } from '../rules/formaty';
+import { jeNaVahu } from '../rules/sklad';
+import { IkonaTlacitko } from '../ui/IkonaTlacitko';
+import { B, pismo } from '../ui/tema';
+import { Vaha } from './Vaha';
+
+export type VlastnostiMnozstvi = {
+  hodnota: number;
+  /** A new quantity, or null while the typed text is no quantity. */
+  zmena: (hodnota: number | null) => void;
+  min: number;
+  jednotka: string;
+};
+
+/** The quantity of a document line: minus, a whole number, plus; a weighed unit gets its decimal field. */
+export function Mnozstvi({ hodnota, zmena, min, jednotka }: VlastnostiMnozstvi) {
+  const [text, setText] = useState(String(hodnota));
+  // A quantity changed from outside (a tap or a scan adds 1) shows at once.
+  useEffect(() => {
+    setText((t) => (prectiMnozstvi(t, true) === hodnota ? t : String(hodnota)));
+  }, [hodnota]);
+
+  if (jeNaVahu(jednotka)) return <Vaha hodnota={hodnota} zmena={zmena} jednotka={jednotka} />;
+
+  const napsano = (novy: string) => {
+    setText(novy);
+    if (novy.trim() === '') return zmena(Math.max(min, 0));
+    const n = prectiMnozstvi(novy, true);
+    zmena(n === undefined ? null : Math.max(min, n));
+  };
+
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <IkonaTlacitko
+        ikona="minus"
+        popis="Ubrat"
+        ton="oranz"
+        velikost={44}
+        vypnute={hodnota <= min}
+        onPress={() => zmena(Math.max(min, hodnota - 1))}
+      />
+      <TextInput
+        aria-label="Počet kusů"
+        value={text}
+        onChangeText={napsano}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        selectTextOnFocus
+        style={[
+          pismo(800),
+          {
+            width: 56,
+            height: 44,
+            borderRadius: 10,
+            borderWidth: 1,
+            borderColor: B.okraj,
+            textAlign: 'center',
+            fontSize: 16,
+            color: B.text,
+            backgroundColor: B.bila,
+          },
+        ]}
+      />
+      <IkonaTlacitko ikona="plus" popis="Přidat" ton="oranz" velikost={44} onPress={() => zmena(hodnota + 1)} />
+    </View>
+  );
+}

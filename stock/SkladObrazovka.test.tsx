@@ -1,0 +1,127 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
+import { SkladObrazovka } from './SkladObrazovka';
+
+vi.mock('expo-router', () => ({ useRouter: () => ({ push: vi.fn(), setParams: vi.fn() }), useLocalSearchParams: () => ({}), useGlobalSearchParams: () => ({}) }));
+vi.mock('../selling/ZboziOkno', () => ({ ZboziOkno: () => <span>Editor zboží</span> }));
+
+const zbozi = (id: string, nazev: string, zasoba: number, jednotka = 'ks') => ({ id, nazev, zasoba, jednotka, sledovatSklad: true, stavZasoby: 'skladem' });
+const SKLADY = [
+  { id: 's1', nazev: 'Prodejna', aktivni: true },
+  { id: 's2', nazev: 'Hlavní', aktivni: true },
+  { id: 's3', nazev: 'Neomezený', aktivni: true, nepocitaKusy: true },
+];
+
+function spust(navic: Record<string, unknown> = {}) {
+  const zapisDoklad = vi.fn(async () => ({ cislo: 'PRI-K1-2026-0007' }));
+  const kupandFirmy = vi.fn(async () => {
+    throw new Error('Cloud není dostupný');
+  });
+  const zasoby = vi.fn(async (skladId: string) =>
+    skladId === 's1' ? [zbozi('kpd-hrnek', 'Hrnek', 3), zbozi('kpd-kava', 'Káva', 2, 'kg')] : [zbozi('kpd-hrnek', 'Hrnek', 40)],
+  );
+  const f = falesnaPokladna({
+    'sklady.seznam': async () => SKLADY,
+    'sklady.zasoby': zasoby,
+    'sklady.pohyby': async () => [],
+    'sklady.zapisDoklad': zapisDoklad,
+    'napojeni.kupandFirmy': kupandFirmy,
+    ...navic,
+  });
+  f.vykresli(<SkladObrazovka />);
+  return { f, zapisDoklad, kupandFirmy, zasoby };
+}
+
+const stiskni = (nazev: string | RegExp) => fireEvent.click(screen.getAllByRole('button', { name: nazev }).at(-1)!);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('SkladObrazovka', () => {
+  it('a typed quantity that is no number writes nothing until it is put right', async () => {
+    const { zapisDoklad } = spust();
+    await cekej();
+    stiskni('Přidat Hrnek');
+    stiskni('Přidat Káva');
+    await cekej();
+    for (const [pole, text, chyba] of [
+      ['Počet kusů', '1e3', 'Počet kusů zadejte celým číslem, například 2.'],
+      ['Počet kusů', 'dva', 'Počet kusů zadejte celým číslem, například 2.'],
+      ['Množství v kg', '1,5kg', 'Množství zadejte číslem, například 1,5.'],
+    ] as const) {
+      fireEvent.change(screen.getByRole('textbox', { name: pole }), { target: { value: text } });
+      await cekej();
+      expect(screen.getByText(chyba)).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: 'Přijmout' })[0]!.getAttribute('aria-disabled')).toBe('true');
+      fireEvent.change(screen.getByRole('textbox', { name: pole }), { target: { value: pole === 'Počet kusů' ? '4' : '1,25' } });
+      await cekej();
+    }
+    expect(screen.queryByText(/Opravte množství/)).toBeNull();
+    expect(screen.getByText('Na skladě 3 ks, po příjmu 7 ks')).toBeTruthy();
+    expect(screen.getByText('2 položky, 4 ks')).toBeTruthy();
+    stiskni('Přijmout');
+    await cekej();
+    stiskni('Přijmout');
+    await cekej();
+    expect(zapisDoklad).toHaveBeenCalledTimes(1);
+    expect(zapisDoklad).toHaveBeenCalledWith({
+      druh: 'prijem',
+      polozky: [
+        { produktId: 'kpd-kava', mnozstvi: 1.25 },
+        { produktId: 'kpd-hrnek', mnozstvi: 4 },
+      ],
+      skladId: 's1',
+    });
+  });
+
+  it('a receipt is written, then the write-off from the way fails on its own: the document stays written and the screen empties', async () => {
+    const { f, kupandFirmy } = spust();
+    await cekej();
+    stiskni('Přidat Hrnek');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Poznámka dokladu' }), { target: { value: 'DL 55' } });
+    stiskni('Přijmout');
+    await cekej();
+    stiskni('Přijmout');
+    await cekej();
+    expect(kupandFirmy).toHaveBeenCalledWith({ druh: 'sklad-nakup' });
+    expect(screen.getByText('Kusy jsou přijaté, ale v Kupandu se neodepsaly z cesty: Cloud není dostupný')).toBeTruthy();
+    expect(screen.getByText('PŘÍJEM ZBOŽÍ (0)')).toBeTruthy();
+    expect(f.obnov).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed write keeps the document and the window; switching the warehouse with lines is refused, the kind empties it', async () => {
+    const { zasoby } = spust({
+      'sklady.zapisDoklad': async () => {
+        throw new Error('Doklad nemá žádné zboží.');
+      },
+    });
+    await cekej();
+    // Warehouses that count no pieces are not offered.
+    expect(screen.queryByRole('button', { name: 'Neomezený' })).toBeNull();
+    stiskni('Přidat Hrnek');
+    stiskni('Odpis');
+    await cekej();
+    expect(screen.getByText('ODPIS (0)')).toBeTruthy();
+    stiskni('Přidat Hrnek');
+    stiskni('Odepsat');
+    await cekej();
+    stiskni('Odepsat');
+    await cekej();
+    expect(screen.getAllByText('Doklad nemá žádné zboží.').length).toBeGreaterThan(0);
+    expect(screen.getByText('ODPIS (1)')).toBeTruthy();
+    expect(screen.getByText('Kusy se ze skladu odečtou a v Kupandu se zapíše výdejka.')).toBeTruthy();
+    stiskni('Zpět');
+    stiskni('Hlavní');
+    await cekej();
+    expect(screen.getByText('Nejdřív zapište nebo zrušte rozdělaný doklad.')).toBeTruthy();
+    stiskni('Odebrat');
+    stiskni('Hlavní');
+    await cekej();
+    expect(zasoby).toHaveBeenLastCalledWith('s2', '', 60);
+    expect(screen.getByText('40 ks')).toBeTruthy();
+  });
+});
