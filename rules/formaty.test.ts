@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-<<<<<<< HEAD
-import { cas, castkaZKorun, datumCas, ks, pocet, prectiCastku, predChvili } from './formaty';
-=======
-import { cas, castkaZKorun, datumCas, ks, pocet, prectiMnozstvi, predChvili } from './formaty';
->>>>>>> main
+import { cas, castkaZKorun, datumCas, ks, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
 
 // Local times of the shop (the tests run in Europe/Prague).
 const mistni = (r: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(r, m - 1, d, h, min, s).getTime();

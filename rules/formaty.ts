@@ -77,7 +77,6 @@ export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: str
   return `${n} ${tvar}`;
 }
 
-<<<<<<< HEAD
 /** The largest amount a typed field takes: 10 000 000 Kč in haléř. */
 export const NEJVYSSI_CASTKA = 1_000_000_000;
 
@@ -100,7 +99,8 @@ export function prectiCastku(text: string): PrectenaCastka {
   if (castka === undefined) return { chyba: 'Zadejte částku číslem v korunách, například 1 250,50.' };
   if (castka > NEJVYSSI_CASTKA) return { chyba: 'Částka je příliš vysoká, nejvýš 10 000 000 Kč.' };
   return { castka };
-=======
+}
+
 // Digits with at most one decimal comma or point; no sign, no exponent, no letters.
 const MNOZSTVI = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 
@@ -115,5 +115,4 @@ export function prectiMnozstvi(text: string, celych = false): number | undefined
   const n = Number(s.replace(',', '.'));
   if (!Number.isFinite(n) || (celych && !Number.isInteger(n))) return undefined;
   return n;
->>>>>>> main
 }

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { textChyby } from '../core/textChyby';
+import { useState } from 'react';
 import { usePokladna } from '../core/usePokladna';
 import { prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
@@ -9,8 +8,8 @@ import { Prepinac } from '../ui/Prepinac';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { useToast } from '../ui/ToastProvider';
 import { PoleCastky } from './PoleCastky';
+import { useZapisDne } from './useZapisDne';
 import type { VlastnostiOknaDne } from './ZacatekDneOkno';
 
 type Smer = 'vyber' | 'vklad';
@@ -23,29 +22,17 @@ const SMERY = [
 /** A deposit into or a withdrawal from the drawer; one write however often it is pressed. */
 export function PohybOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
   const { api } = usePokladna();
-  const toast = useToast();
   const [smer, setSmer] = useState<Smer>('vyber');
   const [text, setText] = useState('');
   const [poznamka, setPoznamka] = useState('');
-  const [bezi, setBezi] = useState(false);
-  const probiha = useRef(false);
+  const { bezi, zapis } = useZapisDne(hotovo);
   const { castka, chyba } = prectiCastku(text);
   const platna = castka !== undefined && castka !== 0;
 
-  const uloz = async () => {
-    if (!platna || probiha.current) return;
-    probiha.current = true;
-    setBezi(true);
-    try {
-      const novy = await api.data.hotovost.pohyb(smer === 'vklad' ? castka : -castka, poznamka);
-      toast(smer === 'vklad' ? `Vloženo ${kc(castka)}.` : `Vybráno ${kc(castka)}.`, 'ok');
-      hotovo(novy);
-    } catch (e) {
-      toast(textChyby(e), 'chyba');
-    } finally {
-      probiha.current = false;
-      setBezi(false);
-    }
+  const uloz = () => {
+    if (!platna) return;
+    const vklad = smer === 'vklad';
+    void zapis(() => api.data.hotovost.pohyb(vklad ? castka : -castka, poznamka), vklad ? `Vloženo ${kc(castka)}.` : `Vybráno ${kc(castka)}.`);
   };
 
   return (
@@ -60,18 +47,18 @@ export function PohybOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
           druh="primarni"
           vypnute={!platna}
           nacita={bezi}
-          onPress={() => void uloz()}
+          onPress={uloz}
         />
       }
     >
       <Prepinac moznosti={SMERY} hodnota={smer} zmena={setSmer} />
-      <PoleCastky popis="Částka (Kč)" value={text} onChangeText={setText} chyba={chyba} autoFocus onSubmitEditing={() => void uloz()} />
+      <PoleCastky popis="Částka (Kč)" value={text} onChangeText={setText} chyba={chyba} autoFocus onSubmitEditing={uloz} />
       <Pole
         popis="Poznámka"
         value={poznamka}
         onChangeText={setPoznamka}
         placeholder={smer === 'vklad' ? 'Drobné do zásuvky…' : 'Odvod do banky, nákup drobností…'}
-        onSubmitEditing={() => void uloz()}
+        onSubmitEditing={uloz}
       />
       <T c={B.text2}>{`Teď má být v pokladně ${kc(stav.ocekavano)}.`}</T>
     </Okno>

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
-import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
@@ -10,9 +9,9 @@ import { Okno } from '../ui/Okno';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { useToast } from '../ui/ToastProvider';
 import { seZnamenkem, textCastky } from './denPokladny';
 import { PoleCastky } from './PoleCastky';
+import { useZapisDne } from './useZapisDne';
 import type { VlastnostiOknaDne } from './ZacatekDneOkno';
 
 /** The notice of the counted cash against the expected one. */
@@ -34,26 +33,12 @@ function RozdilNapocitane({ rozdil }: { rozdil: number }) {
 /** The end of a cash day: the counted cash beside the expected one. */
 export function UzavritDenOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
   const { api } = usePokladna();
-  const toast = useToast();
   const [text, setText] = useState(textCastky(stav.ocekavano));
-  const [bezi, setBezi] = useState(false);
-  const probiha = useRef(false);
+  const { bezi, zapis } = useZapisDne(hotovo);
   const { castka, chyba } = prectiCastku(text);
 
-  const uzavri = async () => {
-    if (castka === undefined || probiha.current) return;
-    probiha.current = true;
-    setBezi(true);
-    try {
-      const novy = await api.data.hotovost.uzavriDen(castka);
-      toast(`Den uzavřený, v pokladně zůstává ${kc(castka)}.`, 'ok');
-      hotovo(novy);
-    } catch (e) {
-      toast(textChyby(e), 'chyba');
-    } finally {
-      probiha.current = false;
-      setBezi(false);
-    }
+  const uzavri = () => {
+    if (castka !== undefined) void zapis(() => api.data.hotovost.uzavriDen(castka), `Den uzavřený, v pokladně zůstává ${kc(castka)}.`);
   };
 
   return (
@@ -69,7 +54,7 @@ export function UzavritDenOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
           ikona="fajfka"
           vypnute={castka === undefined}
           nacita={bezi}
-          onPress={() => void uzavri()}
+          onPress={uzavri}
         />
       }
     >
@@ -87,7 +72,7 @@ export function UzavritDenOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
         chyba={chyba}
         autoFocus
         selectTextOnFocus
-        onSubmitEditing={() => void uzavri()}
+        onSubmitEditing={uzavri}
       />
       {castka !== undefined && <RozdilNapocitane rozdil={castka - stav.ocekavano} />}
       <T s={13} c={B.text3}>

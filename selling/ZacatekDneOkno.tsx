@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import type { StavHotovosti } from '../core/hotovost';
-import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { datumCas, prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
@@ -10,9 +9,9 @@ import { Okno } from '../ui/Okno';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { useToast } from '../ui/ToastProvider';
 import { textCastky } from './denPokladny';
 import { PoleCastky } from './PoleCastky';
+import { useZapisDne } from './useZapisDne';
 
 export type VlastnostiOknaDne = {
   stav: StavHotovosti;
@@ -23,26 +22,12 @@ export type VlastnostiOknaDne = {
 /** The start of a cash day: the cash found in the drawer. */
 export function ZacatekDneOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
   const { api } = usePokladna();
-  const toast = useToast();
   const [text, setText] = useState(stav.navrhPocatku !== 0 ? textCastky(stav.navrhPocatku) : '');
-  const [bezi, setBezi] = useState(false);
-  const probiha = useRef(false);
+  const { bezi, zapis } = useZapisDne(hotovo);
   const { castka, chyba } = prectiCastku(text);
 
-  const zacni = async () => {
-    if (castka === undefined || probiha.current) return;
-    probiha.current = true;
-    setBezi(true);
-    try {
-      const novy = await api.data.hotovost.zacniDen(castka);
-      toast(`Den začal, v pokladně ${kc(castka)}.`, 'ok');
-      hotovo(novy);
-    } catch (e) {
-      toast(textChyby(e), 'chyba');
-    } finally {
-      probiha.current = false;
-      setBezi(false);
-    }
+  const zacni = () => {
+    if (castka !== undefined) void zapis(() => api.data.hotovost.zacniDen(castka), `Den začal, v pokladně ${kc(castka)}.`);
   };
 
   const minuly = stav.minuly;
@@ -61,7 +46,7 @@ export function ZacatekDneOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
             ikona="fajfka"
             vypnute={castka === undefined}
             nacita={bezi}
-            onPress={() => void zacni()}
+            onPress={zacni}
             styl={{ flex: 2 }}
           />
         </View>
@@ -80,7 +65,7 @@ export function ZacatekDneOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
         chyba={chyba}
         autoFocus
         selectTextOnFocus
-        onSubmitEditing={() => void zacni()}
+        onSubmitEditing={zacni}
       />
       <T s={13} c={B.text3}>
         {minuly
