@@ -6,6 +6,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
+import { medianyBehu } from './medianyBehu';
 import { docasnaDatabaze } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
 import { zacatekObdobi } from './statistiky';
@@ -74,24 +75,10 @@ const od = (dni: number) => zacatekObdobi(dni).toISOString();
 
 // ---- medians of every run, printed at the end
 
-const casy = new Map<string, number[]>();
-function merene(nazev: string, fn: () => unknown): () => void {
-  return () => {
-    const zacatek = performance.now();
-    fn();
-    const seznam = casy.get(nazev) ?? [];
-    seznam.push(performance.now() - zacatek);
-    casy.set(nazev, seznam);
-  };
-}
-const median = (hodnoty: number[]) => {
-  const s = [...hodnoty].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
+const { merene, radky } = medianyBehu();
 
 afterAll(() => {
-  const radky = [...casy].map(([nazev, hodnoty]) => `  ${nazev.padEnd(58)} median ${median(hodnoty).toFixed(3)} ms (${hodnoty.length} runs)`);
-  console.log(`\nOverview reads over ${POCET_PRODEJU} sales of one year (goal: each screen's data under 50 ms):\n${radky.join('\n')}\n`);
+  console.log(`\nOverview reads over ${POCET_PRODEJU} sales of one year (goal: each screen's data under 50 ms):\n${radky(58).join('\n')}\n`);
   surova.close();
   db.zavri();
 });

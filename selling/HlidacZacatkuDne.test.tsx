@@ -1,15 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StavHotovosti } from '../core/hotovost';
+import { stavHotovosti, type StavHotovosti } from '../core/hotovost';
 import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { HlidacZacatkuDne } from './HlidacZacatkuDne';
 
 vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
 
-const ZAVRENO: StavHotovosti = {
-  zMinulehoDne: false, navrhPocatku: 0, pocatek: 0, hotove: 0, karta: 0, qr: 0, vklady: 0, ocekavano: 0, naUcet: 0, prodeju: 0,
-};
+const ZAVRENO: StavHotovosti = stavHotovosti(null, null, []);
 const DEN = { id: 'd', zacatek: new Date(2026, 2, 18, 8).toISOString(), pocatek: 0, kdo: '', pohyby: [] };
 const DNESNI: StavHotovosti = { ...ZAVRENO, den: DEN };
 const VCEREJSI: StavHotovosti = { ...ZAVRENO, den: { ...DEN, zacatek: new Date(2026, 2, 17, 8).toISOString() }, zMinulehoDne: true };

@@ -1,13 +1,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StavHotovosti, UzavrenyDen } from '../core/hotovost';
+import { stavHotovosti, type StavHotovosti, type UzavrenyDen } from '../core/hotovost';
 import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { HotovostObrazovka } from './HotovostObrazovka';
 
 const ZACATEK = new Date(2026, 2, 18, 7, 30).toISOString();
-const PRAZDNY: StavHotovosti = {
-  zMinulehoDne: false, navrhPocatku: 0, pocatek: 0, hotove: 0, karta: 0, qr: 0, vklady: 0, ocekavano: 0, naUcet: 0, prodeju: 0,
-};
+const PRAZDNY: StavHotovosti = stavHotovosti(null, null, []);
 const OTEVRENY: StavHotovosti = {
   ...PRAZDNY,
   den: {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DenPokladny, StavHotovosti, UzavrenyDen } from '../core/hotovost';
+import { stavHotovosti as stavBezDne, type DenPokladny, type StavHotovosti, type UzavrenyDen } from '../core/hotovost';
 import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { PohybOkno } from './PohybOkno';
 import { UzavritDenOkno } from './UzavritDenOkno';
@@ -12,19 +12,8 @@ import { ZacatekDneOkno } from './ZacatekDneOkno';
 const TED = new Date(2026, 2, 18, 10, 0);
 const VCERA_1805 = new Date(2026, 2, 17, 18, 5).toISOString();
 
-const stavHotovosti = (z: Partial<StavHotovosti> = {}): StavHotovosti => ({
-  zMinulehoDne: false,
-  navrhPocatku: 0,
-  pocatek: 0,
-  hotove: 0,
-  karta: 0,
-  qr: 0,
-  vklady: 0,
-  ocekavano: 0,
-  naUcet: 0,
-  prodeju: 0,
-  ...z,
-});
+/** The state without a day, changed by `z`. */
+const stavHotovosti = (z: Partial<StavHotovosti> = {}): StavHotovosti => ({ ...stavBezDne(null, null, []), ...z });
 const DEN: DenPokladny = { id: 'd', zacatek: VCERA_1805, pocatek: 200000, kdo: 'Eva', pohyby: [] };
 const MINULY: UzavrenyDen = { ...DEN, zacatek: new Date(2026, 2, 17, 7, 0).toISOString(), konec: VCERA_1805, ocekavano: 260000, napocitano: 250000 };
 

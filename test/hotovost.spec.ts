@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, kc, tlacitkaNaPrst, vstupDoUkazky } from './pomocnici';
 
 // The cash day in Chromium, in the demo café (its own register, no cloud):
 // the watcher offers the start of the day, a cash sale, a withdrawal pressed
@@ -14,27 +14,9 @@ const SIRKY = [
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
 const okno = (page: Page) => page.locator('[aria-modal="true"]');
 
-/** No two of the boxes overlap, each is at least 44 × 44 and inside the window. */
-async function kontrolaTlacitek(page: Page, nazvy: string[]) {
-  const sirka = page.viewportSize()!.width;
-  const boxy = [];
-  for (const nazev of nazvy) {
-    const box = (await page.getByRole('button', { name: nazev, exact: true }).boundingBox())!;
-    expect(box, nazev).not.toBeNull();
-    expect(box.height, `${nazev}: výška`).toBeGreaterThanOrEqual(44);
-    expect(box.width, `${nazev}: šířka`).toBeGreaterThanOrEqual(44);
-    expect(box.x, nazev).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width, nazev).toBeLessThanOrEqual(sirka);
-    boxy.push({ nazev, ...box });
-  }
-  for (const a of boxy) {
-    for (const b of boxy) {
-      if (a.nazev >= b.nazev) continue;
-      const prekryv = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-      expect(prekryv, `${a.nazev} × ${b.nazev}`).toBe(false);
-    }
-  }
-}
+/** The named buttons are finger-sized and apart. */
+const kontrolaTlacitek = (page: Page, nazvy: string[]) =>
+  tlacitkaNaPrst(page, nazvy.map((n) => page.getByRole('button', { name: n, exact: true })));
 
 for (const [nazev, sirka, vyska] of SIRKY) {
   test(`a cash day at ${nazev} width: opened with 2 000 Kč, a cash sale, 500 Kč out once, closed 10 Kč short`, async ({ page }, info) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, kc, tlacitkaNaPrst, vstupDoUkazky } from './pomocnici';
 
 // Payments and statistics in Chromium, in the demo café (its own register, no
 // cloud): sales made at the counter, then the payments overview with its day
@@ -36,18 +36,6 @@ async function prodej(page: Page, zbozi: string[], { karta = false, email = '' }
   await expect(page.getByRole('button', { name: 'Hotovo' })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Hotovo' }).click();
   await expect(page.getByRole('button', { name: 'Hotovo' })).toHaveCount(0);
-}
-
-/** Each named control is at least 44 × 44 and inside the window. */
-async function kontrolaTlacitek(page: Page, tlacitka: ReturnType<Page['getByRole']>[]) {
-  const sirka = page.viewportSize()!.width;
-  for (const t of tlacitka) {
-    const box = (await t.boundingBox())!;
-    expect(box.height).toBeGreaterThanOrEqual(44);
-    expect(box.width).toBeGreaterThanOrEqual(44);
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(sirka);
-  }
 }
 
 for (const [nazev, sirka, vyska] of SIRKY) {
@@ -88,7 +76,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`platby-detail-${nazev}.png`) });
     const tisk = okno.getByRole('button', { name: 'Vytisknout znovu' });
-    await kontrolaTlacitek(page, [tisk]);
+    await tlacitkaNaPrst(page, [tisk]);
     await tisk.click();
     // The web build prints through the browser, or its host says why it cannot.
     await expect(page.getByText('Účtenka vytištěná znovu').or(page.getByText(/netiskne|tisk/i).last())).toBeVisible();
@@ -129,6 +117,6 @@ test('statistics of 7 days with sales on two days: both days in the chart, the b
   await page.getByRole('button', { name: '7 dní' }).click();
   await expect(page.getByText('Tržba po dnech')).toBeVisible();
   await page.screenshot({ path: info.outputPath('statistiky-telefon.png'), fullPage: true });
-  await kontrolaTlacitek(page, ['Dnes', '7 dní', '30 dní', '90 dní', 'Podle kusů', 'Podle tržby'].map((n) => page.getByRole('button', { name: n, exact: true })));
+  await tlacitkaNaPrst(page, ['Dnes', '7 dní', '30 dní', '90 dní', 'Podle kusů', 'Podle tržby'].map((n) => page.getByRole('button', { name: n, exact: true })));
   expect(chyby).toEqual([]);
 });

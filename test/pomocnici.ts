@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What the browser flows share: the ways into the application and the page-error collector.
 
@@ -64,4 +64,23 @@ export async function vstupDoFirmy(page: Page, cesta = '/') {
   await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
   await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
   await odlozZacatekDne(page);
+}
+
+/** Each control is at least 44 × 44, inside the window's width, and no two of them overlap. */
+export async function tlacitkaNaPrst(page: Page, ovladani: Locator[]) {
+  const sirka = page.viewportSize()!.width;
+  const boxy = [];
+  for (const [i, o] of ovladani.entries()) {
+    const box = (await o.boundingBox())!;
+    expect(box, `ovládání ${i}`).not.toBeNull();
+    expect(box.height, `ovládání ${i}: výška`).toBeGreaterThanOrEqual(44);
+    expect(box.width, `ovládání ${i}: šířka`).toBeGreaterThanOrEqual(44);
+    expect(box.x, `ovládání ${i}`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `ovládání ${i}`).toBeLessThanOrEqual(sirka);
+    for (const [j, b] of boxy.entries()) {
+      const prekryv = box.x < b.x + b.width && b.x < box.x + box.width && box.y < b.y + b.height && b.y < box.y + box.height;
+      expect(prekryv, `ovládání ${j} × ${i}`).toBe(false);
+    }
+    boxy.push(box);
+  }
 }
