@@ -78,8 +78,9 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     const tisk = okno.getByRole('button', { name: 'Vytisknout znovu' });
     await tlacitkaNaPrst(page, [tisk]);
     await tisk.click();
-    // The web build prints through the browser, or its host says why it cannot.
-    await expect(page.getByText('Účtenka vytištěná znovu').or(page.getByText(/netiskne|tisk/i).last())).toBeVisible();
+    // The web build prints through the browser's dialog, from a page of its own.
+    await expect(page.getByText('Účtenka vytištěná znovu')).toBeVisible();
+    await expect(page.locator('iframe[title="Účtenka k tisku"]')).toHaveCount(1);
     await expect(tisk).toBeEnabled();
     await expect(okno.getByText(/^Doklad K1-/)).toBeVisible();
     expect(chyby).toEqual([]);
