@@ -6,8 +6,11 @@ import { B } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { zkopiruj } from './zkopiruj';
 
-/** A box that copies an EAN, else a code, to the clipboard. */
-export function KopirovatKod({ ean, kod, chyba }: { ean?: string; kod?: string; chyba?: string }) {
+/**
+ * A box that copies an EAN, else a code, to the clipboard; `sTextem` adds
+ * "Kopírovat" beside the icon, `chyba` replaces the failure's text.
+ */
+export function KopirovatKod({ ean, kod, chyba, sTextem = false }: { ean?: string; kod?: string; chyba?: string; sTextem?: boolean }) {
   const toast = useToast();
   const hodnota = ean || kod || '';
   if (hodnota === '') return null;
@@ -44,6 +47,11 @@ export function KopirovatKod({ ean, kod, chyba }: { ean?: string; kod?: string; 
         </T>
       </View>
       <Ikona nazev="kopie" velikost={16} barva={B.text2} />
+      {sTextem && (
+        <T w={700} s={13} c={B.text2}>
+          Kopírovat
+        </T>
+      )}
     </Pressable>
   );
 }
