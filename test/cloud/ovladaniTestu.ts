@@ -15,6 +15,7 @@
 //   /__test/zbozi, /__test/vysledek, /__test/prodeje   the sale flows' (ovladaniProdeje.ts)
 //   /__test/sklad-eshopu…                        the e-shop warehouse's (skladEshopu.ts)
 //   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
+//   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
@@ -24,6 +25,7 @@ import { vytvorOblak, type Oblak, type PocatekFirmy, type Porucha } from './obla
 import { FIRMA_HOVORU, ovladaniHovoru } from './ovladaniHovoru';
 import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
+import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -120,6 +122,7 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_H
           ovladaniProdeje(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniSkladu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo) ??
+          ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniHovoru(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
