@@ -3,7 +3,6 @@
 
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Ikona } from '../ui/Ikona';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { Karta } from '../ui/Karta';
 import { NadOkny } from '../ui/NadOkny';
@@ -13,11 +12,12 @@ import { T } from '../ui/T';
 import { B, STIN, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
+import { IkonaHovoru } from './IkonaHovoru';
 import { NovaObjednavkaOkno, type VychoziObjednavky } from './NovaObjednavkaOkno';
 import { hezkeCislo } from './telefonniCisla';
 import { delka, ustredna, useUstredna, type Hovor } from './ustredna';
 import { celeJmeno, useZakaznikEshopu } from './useZakaznikEshopu';
-import { kratkeDatum } from './vyberHovoru';
+import { jmenoVolajiciho, kratkeDatum, pojmenovanyZakaznik } from './vyberHovoru';
 
 function useSekundy(): number {
   const [ted, setTed] = useState(() => Date.now());
@@ -39,8 +39,8 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const [email, setEmail] = useState('');
   const [okno, setOkno] = useState(false);
 
-  const pojmenovany = z && (z.jmeno || z.prijmeni) ? z : undefined;
-  const nazev = (pojmenovany && celeJmeno(pojmenovany)) || h.jmeno || '';
+  const pojmenovany = pojmenovanyZakaznik(z);
+  const nazev = jmenoVolajiciho(z, h);
   const zvoni = h.stav === 'zvoni';
   const bezi = h.stav === 'probiha';
   const stavText = zvoni ? 'VOLÁ' : bezi ? `HOVOR · ${delka(h, ted)}${h.zvedl ? ` · ${h.zvedl}` : ''}` : `HOVOR SKONČIL · ${delka(h, ted)}`;
@@ -83,18 +83,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
     >
       <Karta styl={[{ gap: 12, padding: 16 }, STIN]}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <View
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: zvoni ? B.zelena : bezi ? B.primarni : B.text3,
-            }}
-          >
-            <Ikona nazev="telefon" velikost={22} barva={B.bila} />
-          </View>
+          <IkonaHovoru pozadi={zvoni ? B.zelena : bezi ? B.primarni : B.text3} barva={B.bila} />
           <View style={{ flex: 1, minWidth: 0, gap: 1 }}>
             <T s={12} w={900} c={zvoni ? B.zelenaText : B.text2}>
               {stavText}

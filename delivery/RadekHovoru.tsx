@@ -2,18 +2,19 @@
 
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Ikona } from '../ui/Ikona';
 import { Karta } from '../ui/Karta';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, TONY, type NazevTonu } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
+import { IkonaHovoru } from './IkonaHovoru';
 import { NovaObjednavkaOkno } from './NovaObjednavkaOkno';
 import { zavolat } from './odkazyTelefonu';
 import { hezkeCislo } from './telefonniCisla';
 import { delka, ustredna, useUstredna, type Hovor, type StavHovoru } from './ustredna';
-import { celeJmeno, useZakaznikEshopu } from './useZakaznikEshopu';
+import { useZakaznikEshopu } from './useZakaznikEshopu';
+import { jmenoVolajiciho } from './vyberHovoru';
 
 export const STAVY_HOVORU: Readonly<Record<StavHovoru, { text: string; ton: NazevTonu }>> = {
   zvoni: { text: 'Zvoní', ton: 'zelena' },
@@ -34,7 +35,7 @@ export function RadekHovoru({ h, ted }: { h: Hovor; ted: number }) {
   const toast = useToast();
   const { vysledky } = useUstredna();
   const [okno, setOkno] = useState(false);
-  const nazev = (z && (z.jmeno || z.prijmeni) ? celeJmeno(z) : '') || h.jmeno;
+  const nazev = jmenoVolajiciho(z, h);
   const zmeskany = h.stav === 'zmeskany' || h.stav === 'vzkaz';
   const stav = STAVY_HOVORU[h.stav] ?? STAVY_HOVORU.skoncil;
   const casti = [
@@ -48,18 +49,7 @@ export function RadekHovoru({ h, ted }: { h: Hovor; ted: number }) {
 
   return (
     <Karta styl={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>
-      <View
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: zmeskany ? TONY.cervena.pozadi : B.sedaSvetla,
-        }}
-      >
-        <Ikona nazev="telefon" velikost={20} barva={zmeskany ? TONY.cervena.text : B.text2} />
-      </View>
+      <IkonaHovoru pozadi={zmeskany ? TONY.cervena.pozadi : B.sedaSvetla} barva={zmeskany ? TONY.cervena.text : B.text2} velikost={20} />
       <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0, gap: 2 }}>
         <T w={800} s={16} radku={1}>
           {nazev || hezkeCislo(h.volajici)}

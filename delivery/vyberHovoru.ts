@@ -2,6 +2,7 @@
 
 import type { Scena } from '../core/sceny';
 import type { Hovor, StavUstredny } from './ustredna';
+import { celeJmeno, type OdpovedZakaznika, type ZakaznikEshopu } from './useZakaznikEshopu';
 
 /** How long after its start a call may still be shown: 15 minutes. */
 export const OKNO_HOVORU_MS = 900_000;
@@ -31,4 +32,15 @@ export function cislaScen(sceny: readonly Scena[]): { cisla: string[]; scen: num
   const hovory = sceny.filter((s) => s.druh === 'hovory');
   if (hovory.some((s) => !s.cisla || s.cisla.length === 0)) return { cisla: [], scen: hovory.length };
   return { cisla: [...new Set(hovory.flatMap((s) => s.cisla ?? []))], scen: hovory.length };
+}
+
+/** The e-shop customer when the lookup found one with a first name or a surname. */
+export function pojmenovanyZakaznik(z: OdpovedZakaznika): ZakaznikEshopu | undefined {
+  return z && (z.jmeno || z.prijmeni) ? z : undefined;
+}
+
+/** Who calls: the named e-shop customer, else the exchange's name; empty without either. */
+export function jmenoVolajiciho(z: OdpovedZakaznika, h: Pick<Hovor, 'jmeno'>): string {
+  const p = pojmenovanyZakaznik(z);
+  return (p && celeJmeno(p)) || h.jmeno || '';
 }

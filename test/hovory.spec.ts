@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { RAMEC, hlidejChyby } from './pomocnici';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { RAMEC, hlidejChyby, odlozZacatekDne, tlacitkaNaPrst } from './pomocnici';
 
 // Delivery orders by phone in Chromium, for the stand-in's pizzeria (its own
 // firm, e-shop connected, one exchange number): a call rings at the exchange
@@ -77,6 +77,7 @@ async function vstupDoPizzerie(page: Page) {
   await expect(pobocka.or(pokladna).first()).toBeVisible();
   if (await pobocka.isVisible()) await pobocka.click();
   await expect(pokladna).toBeVisible();
+  await odlozZacatekDne(page);
 }
 
 /** Adds a calls scene for all the firm's numbers through the scene wizard. */
@@ -90,26 +91,6 @@ async function pridejScenuHovoru(page: Page) {
   await page.getByRole('button', { name: 'Pokračovat' }).click();
   await page.getByRole('button', { name: 'Přidat scénu' }).click();
   await expect(page).toHaveURL(/\/hovory\?scena=/);
-}
-
-/** No two of the controls overlap and each is at least 44 × 44 px. */
-async function zkontrolujOvladani(ovladani: Locator) {
-  const ramecky = [];
-  for (const prvek of await ovladani.all()) {
-    const r = await prvek.boundingBox();
-    if (!r) continue;
-    expect(r.width, (await prvek.getAttribute('aria-label')) ?? '').toBeGreaterThanOrEqual(44);
-    expect(r.height, (await prvek.getAttribute('aria-label')) ?? '').toBeGreaterThanOrEqual(44);
-    ramecky.push(r);
-  }
-  for (let i = 0; i < ramecky.length; i++) {
-    for (let j = i + 1; j < ramecky.length; j++) {
-      const a = ramecky[i]!;
-      const b = ramecky[j]!;
-      const prekryv = a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;
-      expect(prekryv, `controls ${i} and ${j} overlap`).toBe(false);
-    }
-  }
 }
 
 const slib = /Přijmout · (\d{1,2}:\d{2}) · /;
@@ -137,7 +118,7 @@ for (const sirka of SIRKY) {
     await expect(panel.getByText('3× objednal')).toBeVisible();
     await expect(panel.getByText('naposledy 1. 3. 2026')).toBeVisible();
     await expect(panel.getByText('Korunní 12, Praha 2')).toBeVisible();
-    await zkontrolujOvladani(panel.getByRole('button'));
+    await tlacitkaNaPrst(page, await panel.getByRole('button').all());
     await page.screenshot({ path: info.outputPath(`hovor-nad-platbou-${sirka.nazev}.png`) });
 
     await panel.getByRole('button', { name: 'Objednávka s rozvozem' }).click();
@@ -260,7 +241,7 @@ for (const sirka of SIRKY) {
     await expect(page.getByText('Zaplaceno předem')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Stíháme · \d{1,2}:\d[05]$/ })).toBeVisible();
     await page.screenshot({ path: info.outputPath(`prijem-karta-${sirka.nazev}.png`), fullPage: true });
-    await zkontrolujOvladani(page.getByRole('button', { name: /^(jak navrženo|\+\d+ min|Stíháme · .*|Nestíháme)$/ }));
+    await tlacitkaNaPrst(page, await page.getByRole('button', { name: /^(jak navrženo|\+\d+ min|Stíháme · .*|Nestíháme)$/ }).all());
 
     await page.getByRole('button', { name: 'Nestíháme' }).click();
     await expect(page.getByRole('button', { name: /^Nabídnout pozdější čas \d{1,2}:\d[05]$/ })).toBeVisible();
@@ -287,7 +268,7 @@ for (const sirka of SIRKY) {
     // A missed call needs no panel.
     await expect(page.getByRole('alert').filter({ hasText: 'Petra' })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`hovory-${sirka.nazev}.png`), fullPage: true });
-    await zkontrolujOvladani(page.getByRole('button', { name: /^(Zavolat zpět|Objednávka)$/ }));
+    await tlacitkaNaPrst(page, await page.getByRole('button', { name: /^(Zavolat zpět|Objednávka)$/ }).all());
     await page.getByRole('button', { name: 'Zavolat zpět' }).click();
     await expect.poll(() => odkazy(page)).toEqual(['tel:+420603111222']);
     expect(chyby).toEqual([]);
