@@ -176,7 +176,7 @@ describe('DalsiZastavka', () => {
     expect(pozadavek.kosik.polozky.map((p: { nazev: string; cena: number }) => [p.nazev, p.cena])).toEqual([['Margherita', 18900], ['Doprava', 3040]]);
     expect(obj('R1')).toMatchObject({ stav: 'dorucena', vybrano: { zpusob: 'hotove', castka: 21900, doklad: 'K1-2026-000042' } });
     text(`R1 doručeno, hotově ${kc(21900)}, účtenka K1-2026-000042`);
-    expect(kupandFirmy.mock.calls.map(([p]) => (p as { akce: unknown }).akce).at(-1)).toEqual({
+    expect(kupandFirmy.mock.calls.map(([p]) => p.akce).at(-1)).toEqual({
       krok: 'doruceno',
       kuryr: 'Milan',
       vybrano: { zpusob: 'hotove', castka: 21900, doklad: 'K1-2026-000042' },
