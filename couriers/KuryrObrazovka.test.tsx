@@ -157,7 +157,7 @@ describe('SdileniPolohy', () => {
     [{ sdili: true, chyba: 'Bez internetu' }, 'Prodejna vidí, kde jsi', 'Bez internetu', 'Vypnout'],
     [{ sdili: false }, 'Poloha se nesdílí', 'Zapne se samo, až vyjedeš.', 'Zapnout'],
   ])('%j', (stav, titulek, detail, tl) => {
-    act(() => nastavStav({ sdili: false, naPozadi: undefined, presnost: undefined, chyba: undefined, ...stav }));
+    act(() => nastavStav({ naPozadi: undefined, presnost: undefined, chyba: undefined, ...stav }));
     falesnaPokladna().vykresli(<SdileniPolohy brana={BRANA} auto="Fabia" />);
     expect(screen.getByText(titulek)).toBeTruthy();
     expect(screen.getByText(detail)).toBeTruthy();
