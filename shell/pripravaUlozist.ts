@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { pripravUlozisteKlicu } from '../core/ulozisteKlicuExpo';
 import { nactiRozvoz } from '../delivery/rozvoz';
+import { nactiBonyZnovu } from '../delivery/vytisteneBony';
 
 /** A store that does not open within this time leaves the keys in memory: the start never hangs on it. */
 const LIMIT_PRIPRAVY_MS = 10_000;
@@ -13,6 +14,7 @@ let priprava: Promise<void> | null = null;
 function priprav(): Promise<void> {
   priprava ??= Promise.race([pripravUlozisteKlicu(), new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]).then(() => {
     nactiRozvoz();
+    nactiBonyZnovu();
   });
   return priprava;
 }
