@@ -13,6 +13,9 @@
 //   PULTIMA_KONTROLNI_JMENO, PULTIMA_KONTROLNI_HESLO
 //                            the review account that opens the demo company
 //                            (recenze@pultima.cz / ukazka-2026).
+//   PULTIMA_POLOHA_NA_POZADI "false": a courier's phone shares its position only
+//                            while the app is open (default: also in the background).
+//   PULTIMA_WEBOVA_MAPA      the public web map that addresses open in (https://mapy.com).
 //   PULTIMA_GEOKODOVANI      the base address of the geocoding service that finds
 //                            delivery addresses (https://nominatim.openstreetmap.org).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -35,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     odkazStazeni: hodnota('PULTIMA_ODKAZ_STAZENI', ''),
     kontrolniJmeno: hodnota('PULTIMA_KONTROLNI_JMENO', 'recenze@pultima.cz'),
     kontrolniHeslo: hodnota('PULTIMA_KONTROLNI_HESLO', 'ukazka-2026'),
+    polohaNaPozadi: hodnota('PULTIMA_POLOHA_NA_POZADI', 'true') !== 'false',
+    webovaMapa: hodnota('PULTIMA_WEBOVA_MAPA', 'https://mapy.com'),
     geokodovani: hodnota('PULTIMA_GEOKODOVANI', 'https://nominatim.openstreetmap.org'),
   },
 });

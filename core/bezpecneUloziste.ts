@@ -12,3 +12,16 @@ export async function otevriBezpecneUloziste(): Promise<UlozisteTokenu> {
     novy === null ? SecureStore.deleteItemAsync(KLIC) : SecureStore.setItemAsync(KLIC, novy),
   );
 }
+
+/** A secret text under a key of the protected storage (readable by background tasks); null when none. */
+export async function ctiTajne(klic: string): Promise<string | null> {
+  return SecureStore.getItemAsync(klic);
+}
+
+export async function zapisTajne(klic: string, text: string): Promise<void> {
+  await SecureStore.setItemAsync(klic, text);
+}
+
+export async function smazTajne(klic: string): Promise<void> {
+  await SecureStore.deleteItemAsync(klic);
+}

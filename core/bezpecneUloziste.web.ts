@@ -76,3 +76,31 @@ export async function otevriBezpecneUloziste(
     await pozadavek(schranka(db, 'readwrite').put(zaznam, TOKEN));
   });
 }
+
+// Other secrets in the same vault, each under its own key, encrypted alike.
+const tajne = (klic: string) => `tajne:${klic}`;
+
+async function trezor(): Promise<{ db: IDBDatabase; klic: CryptoKey; sifry: SubtleCrypto }> {
+  const db = await otevriDatabazi(globalThis.indexedDB);
+  const sifry = globalThis.crypto.subtle;
+  return { db, klic: await klicSifry(db, sifry), sifry };
+}
+
+/** A secret text under a key; null when none (or when it cannot be opened). */
+export async function ctiTajne(klic: string): Promise<string | null> {
+  const t = await trezor();
+  return desifruj(t.sifry, t.klic, await pozadavek(schranka(t.db, 'readonly').get(tajne(klic))));
+}
+
+export async function zapisTajne(klic: string, text: string): Promise<void> {
+  const t = await trezor();
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+  const data = await t.sifry.encrypt({ name: 'AES-GCM', iv }, t.klic, new TextEncoder().encode(text));
+  const zaznam: Zasifrovano = { iv, data };
+  await pozadavek(schranka(t.db, 'readwrite').put(zaznam, tajne(klic)));
+}
+
+export async function smazTajne(klic: string): Promise<void> {
+  const t = await trezor();
+  await pozadavek(schranka(t.db, 'readwrite').delete(tajne(klic)));
+}

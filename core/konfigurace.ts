@@ -45,3 +45,14 @@ export function adresaGeokodovani(extra: unknown): string {
 
 /** The geocoding service of this build. */
 export const ADRESA_GEOKODOVANI: string = adresaGeokodovani(Constants.expoConfig?.extra);
+
+const extra = (): Record<string, unknown> => {
+  const e = Constants.expoConfig?.extra;
+  return typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
+};
+
+/** Whether a courier's phone shares its position also in the background (unless the build says false). */
+export const POLOHA_NA_POZADI: boolean = extra().polohaNaPozadi !== false;
+
+/** The base address of the public web map, without a trailing "/". */
+export const WEBOVA_MAPA: string = (text(extra().webovaMapa) || 'https://mapy.com').replace(/\/+$/, '');

@@ -145,7 +145,7 @@ function platneArgumenty(sluzba: SluzbaPokladny): Record<string, unknown[]> {
     'hotovost.zacniDen': [50_000],
     'hotovost.pohyb': [-1000, 'banka'],
     'hotovost.uzavriDen': [49_000],
-    'sklady.zasoby': [skladId, 'a'],
+    'sklady.zasoby': [skladId, 'a', 50],
     'sklady.pohyby': [{ skladId, produktId: produkt.id, limit: 5 }],
     'sklady.zapisDoklad': [{ druh: 'prijem', polozky: radky, skladId, poznamka: 'dodávka' }],
     'zbozi.uloz': [{ produktId: produkt.id, nazev: 'Nový název', cena: 1000 }],
@@ -348,6 +348,20 @@ describe('the faults of bad input at the boundary', () => {
 });
 
 describe('a seeded run of broken arguments over every operation', () => {
+  it('covers every operation of the tree, and each one that takes arguments reads them through shapes', () => {
+    const { sluzba } = pokladnaSUkazkou();
+    const strom = vytvorRozhrani(sluzba) as unknown as Record<string, unknown>;
+    const vsechny = Object.entries(strom).flatMap(([klic, hodnota]): [string, unknown][] =>
+      typeof hodnota === 'function'
+        ? [[klic, hodnota]]
+        : Object.entries(hodnota as Record<string, unknown>).map(([op, f]): [string, unknown] => [`${klic}.${op}`, f]),
+    );
+    const vBehu = [...Object.keys(platneArgumenty(sluzba)), ...BEZ_ARGUMENTU, 'nastaveni.smazUkazku'];
+    expect(vsechny.map(([cesta]) => cesta).sort()).toEqual(vBehu.sort());
+    // A forward that names its parameters (length > 0) would hand them to the service unread.
+    expect(vsechny.filter(([, f]) => (f as () => unknown).length > 0).map(([cesta]) => cesta)).toEqual([]);
+  });
+
   it('refuses only with the service\'s error in Czech, writes nothing when it refuses and keeps the store sound', async () => {
     const nahoda = generator(20_261_226);
     const { sluzba, data, stopa } = pokladnaSUkazkou();

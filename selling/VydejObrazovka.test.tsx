@@ -54,13 +54,13 @@ function Ctecka({ children }: { children?: ReactNode }) {
 }
 
 interface Volby {
-  objednavky: ObjednavkaKVydeji[];
+  objednavky: ObjednavkaKVydeji[] | Promise<ObjednavkaKVydeji[]>;
   sceny?: Scena[];
   vydej?: (id: string, prodejId?: string | null, bezEmailu?: boolean) => Promise<unknown>;
   podleKodu?: (kod: string) => Promise<unknown>;
 }
 
-function spust({ objednavky, sceny = [], vydej, podleKodu }: Volby) {
+function spust({ objednavky, sceny = [], vydej, podleKodu }: Volby, stav: Parameters<ReturnType<typeof falesnaPokladna>['nastavStav']>[0] = {}) {
   const ops = {
     'vydej.seznam': vi.fn(async () => objednavky),
     'vydej.vydej': vi.fn(vydej ?? (async (id: string) => obj(id, { stav: 'vydano' }))),
@@ -75,6 +75,7 @@ function spust({ objednavky, sceny = [], vydej, podleKodu }: Volby) {
     synchronizuj: vi.fn(async () => ({ ok: true })),
   };
   const f = falesnaPokladna(ops);
+  f.nastavStav(stav);
   const strom = () => (
     <f.Obal>
       <Ctecka>
@@ -86,7 +87,7 @@ function spust({ objednavky, sceny = [], vydej, podleKodu }: Volby) {
     </f.Obal>
   );
   const r = render(strom());
-  return { ...ops, obnov: f.obnov, prekresli: () => r.rerender(strom()) };
+  return { ...ops, obnov: f.obnov, nastavStav: f.nastavStav, prekresli: () => r.rerender(strom()) };
 }
 
 const dokonci = () => act(async () => {});
@@ -303,5 +304,53 @@ describe('VydejObrazovka: opening an order', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Objednávka C-a' }));
     await dokonci();
     expect(screen.getByRole('checkbox', { name: 'Chléb' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('VydejObrazovka: the board', () => {
+  it('shows "Načítám objednávky…" until the list first answers', async () => {
+    let odpovez!: (o: ObjednavkaKVydeji[]) => void;
+    spust({ objednavky: new Promise((hotovo) => (odpovez = hotovo)) });
+    await dokonci();
+    expect(screen.getAllByText('Načítám objednávky…')).toHaveLength(2);
+    await act(async () => odpovez([]));
+    expect(screen.getByText('Nic k zabalení')).toBeTruthy();
+    expect(screen.getByText('Nikdo si nic nevyzvedává')).toBeTruthy();
+  });
+
+  it.each([
+    ['a branch without pickup methods', { ukazka: false }, true],
+    ['a branch with its pickup methods', { ukazka: false, pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1', vydejniZpusoby: ['karlin'] } }, false],
+    ['the demo company', { ukazka: true }, false],
+  ] as const)('the mapping banner with %s: %s', async (_, stav, vidi) => {
+    spust({ objednavky: [] }, stav as never);
+    await dokonci();
+    const odkaz = screen.queryByRole('link', { name: /Prodejna vydává všechny osobní odběry/ });
+    expect(odkaz !== null).toBe(vidi);
+    if (!odkaz) return;
+    fireEvent.click(odkaz);
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/nastaveni', params: { sekce: 'prodejna' } });
+  });
+
+  it('the handed-over view shows closed orders newest first; the selection survives switching it on and off', async () => {
+    spust({
+      objednavky: [
+        obj('a'),
+        obj('bb'),
+        obj('stara', { stav: 'vydano', vydano: '2026-03-01T12:00:00.000Z' }),
+        obj('zrusena', { stav: 'zruseno', vytvoreno: '2026-03-02T12:00:00.000Z' }),
+      ],
+    });
+    await dokonci();
+    fireEvent.click(tlacitko('Označit staré'));
+    vyberKartu('C-a');
+    fireEvent.click(tlacitko('Předané 2'));
+    expect(screen.getByText('Předané a zrušené')).toBeTruthy();
+    expect(screen.queryByText('Čeká na vyzvednutí')).toBeNull();
+    const karty = screen.getAllByRole('button', { name: /^Objednávka / }).map((b) => b.getAttribute('aria-label'));
+    expect(karty).toEqual(['Objednávka C-zrusena', 'Objednávka C-stara']);
+    fireEvent.click(tlacitko('Předané 2'));
+    expect(screen.getByRole('checkbox', { name: 'Objednávka C-a' }).getAttribute('aria-checked')).toBe('true');
+    expect(tlacitko('Vyzvednuto, bez e-mailu (1)')).toBeTruthy();
   });
 });

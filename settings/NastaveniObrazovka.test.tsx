@@ -173,4 +173,19 @@ describe('NastaveniObrazovka', () => {
     await dobeh();
     expect(uloz).toHaveBeenLastCalledWith({ skladId: null });
   });
+
+  it('receipts: the width keeps the cash-document flag; without a cloud the EET state is never asked for', async () => {
+    trasa.parametry = { sekce: 'uctenky' };
+    const napojeniStav = vi.fn();
+    const { ulozene } = pokladna({ tisk: { automaticky: false, sirka: 48 } }, { 'napojeni.stav': napojeniStav });
+    await dobeh();
+    fireEvent.click(screen.getByRole('button', { name: '58 mm (32 znaků)' }));
+    await dobeh();
+    expect(ulozene.zaznam.tisk).toEqual({ automaticky: false, sirka: 32 });
+    fireEvent.click(screen.getByRole('button', { name: 'E-mailem' }));
+    await dobeh();
+    expect(ulozene.zaznam.uctenka).toEqual({ vychozi: 'email' });
+    expect(screen.getByText('Stav EET uvidíte po připojení Cloudu a Kvitano (Napojení služeb).')).toBeTruthy();
+    expect(napojeniStav).not.toHaveBeenCalled();
+  });
 });

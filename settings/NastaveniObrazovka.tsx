@@ -5,20 +5,23 @@ import { useDotaz } from '../core/useDotaz';
 import { useGlobalniParametr } from '../shell/parametry';
 import { SEKCE, sekceZParametru, type KlicSekce } from '../shell/sekce';
 import { Ikona } from '../ui/Ikona';
-import { Prazdno } from '../ui/Prazdno';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Aplikace } from './Aplikace';
+import { Napojeni } from './Napojeni';
 import { Platby } from './Platby';
 import { PokladnaATexty } from './PokladnaATexty';
 import { PokladnyPanel } from './PokladnyPanel';
 import { Prodejna } from './Prodejna';
+import { Uctenky } from './Uctenky';
 import { ZarizeniPanel } from './ZarizeniPanel';
 
 const SEKCE_SE_ZAZNAMEM: Partial<Record<KlicSekce, ComponentType<{ puvodni: Nastaveni }>>> = {
   pokladna: PokladnaATexty,
   prodejna: Prodejna,
+  uctenky: Uctenky,
   platby: Platby,
+  napojeni: Napojeni,
   aplikace: Aplikace,
 };
 
@@ -67,9 +70,7 @@ export function NastaveniObrazovka() {
               <Sekce key={klic} puvodni={nastaveni} />
             ) : Panel ? (
               <Panel key={klic} />
-            ) : (
-              <Prazdno ikona="info" text="Tahle část nastavení se připravuje." />
-            ))}
+            ) : null)}
         </View>
       </ScrollView>
     </View>

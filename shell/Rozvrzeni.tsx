@@ -6,6 +6,8 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { PokladnaProvider } from '../core/PokladnaProvider';
+// Loading the location-sharing unit defines the courier's background task "pu-poloha-kuryra".
+import { HlidacSdileni } from '../delivery/HlidacSdileni';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { PISMA } from '../ui/pisma';
 import { B } from '../ui/tema';
@@ -33,6 +35,7 @@ export function Rozvrzeni() {
         <ToastProvider>
           <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
             <StatusBar style="dark" />
+            <HlidacSdileni />
             <Brana>
               <RamecAplikace />
             </Brana>

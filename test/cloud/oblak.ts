@@ -363,34 +363,65 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return { prikazy };
   }
 
+  /** A running e-shop load ends with the figures of the firm's data. */
+  function dokonciNacteni(f: StavFirmy) {
+    const k = f.napojeni.kupand;
+    if (!k.nacita) return;
+    f.napojeni.kupand = {
+      ...k,
+      nacita: false,
+      zbozi: f.produkty.length,
+      pobocky: f.pobocky.length,
+      sklady: f.sklady.length,
+      kVydeji: f.vydej.filter((o) => o.stav === 'ceka' || o.stav === 'pripraveno').length,
+      nacteno: iso(),
+    };
+  }
+
   function napojeniSluzby(f: StavFirmy, sluzba: string, akce: string | undefined, telo: unknown): StavNapojeni {
     const n = f.napojeni;
     const klic = jeZaznam(telo) && typeof telo.klic === 'string' ? telo.klic.trim() : '';
     if (sluzba === 'kupand' && akce === undefined) {
       const obchod = jeZaznam(telo) && typeof telo.obchod === 'string' ? telo.obchod.trim() : '';
       if (!obchod || !klic) throw neplatny('Zadejte adresu obchodu i klíč.');
-      n.kupand = { ...n.kupand, pripojeno: true, obchod, nazev: obchod, nacteno: iso(), chyba: undefined };
+      // The first load runs until the next read of the state, as a real one runs a while.
+      n.kupand = { ...n.kupand, pripojeno: true, obchod, nazev: obchod, nacita: true, chyba: undefined };
     } else if (sluzba === 'kvitano' && akce === undefined) {
       if (!klic) throw neplatny('Zadejte klíč Kvitana.');
-      n.kvitano = { ...n.kvitano, pripojeno: true, overeno: iso(), chyba: undefined };
+      n.kvitano = { ...n.kvitano, pripojeno: true, overeno: iso(), chyba: undefined, eet: n.kvitano.eet ?? eetFirmy(f) };
     } else if (akce === 'odpojit' && sluzba === 'kupand') {
-      n.kupand = { ...n.kupand, pripojeno: false };
+      n.kupand = { ...n.kupand, pripojeno: false, nacita: false, obchod: '', nazev: undefined };
     } else if (akce === 'odpojit' && sluzba === 'kvitano') {
-      n.kvitano = { ...n.kvitano, pripojeno: false };
+      n.kvitano = { ...n.kvitano, pripojeno: false, eet: undefined };
     } else if (sluzba === 'kupand' && akce === 'nacist') {
       if (!n.kupand.pripojeno) throw new OdpovedChyby(409, 'Kupand není připojený.', 'nepripojeno');
-      n.kupand = {
-        ...n.kupand,
-        zbozi: f.produkty.length,
-        pobocky: f.pobocky.length,
-        sklady: f.sklady.length,
-        kVydeji: f.vydej.filter((o) => o.stav === 'ceka' || o.stav === 'pripraveno').length,
-        nacteno: iso(),
-      };
+      n.kupand = { ...n.kupand, nacita: true };
     } else {
       throw nenalezeno('Taková služba v Cloudu není.');
     }
     return structuredClone(n);
+  }
+
+  /** EET 2.0 of a firm whose invoicing service has its certificate and premises: the register is the next step. */
+  function eetFirmy(f: StavFirmy): NonNullable<StavNapojeni['kvitano']['eet']> {
+    return {
+      aktivni: false,
+      rezim: 'playground',
+      dic: String(f.firma.dic ?? ''),
+      certifikat: { platny: true, platiDo: `${new Date().getFullYear() + 1}-12-31`, stavObnovy: 'zapnuto' },
+      jednotky: [{ id: '11', nazev: 'Provozovna Smíchov' }],
+      zapnuti: {
+        pripraveno: false,
+        dalsi: 'zarizeni',
+        odkaz: 'https://kvitano.cz/account/cash/eet?zapnuti=1',
+        kroky: [
+          { klic: 'certifikat', nazev: 'Certifikát EET', text: '', hotovo: true },
+          { klic: 'provozovna', nazev: 'Provozovna', text: '', hotovo: true },
+          { klic: 'zarizeni', nazev: 'Pokladní zařízení', text: 'Zapište pokladnu do provozovny.', hotovo: false },
+          { klic: 'zapnuto', nazev: 'Zapnutí evidence', text: 'Zapněte EET 2.0.', hotovo: false },
+        ],
+      },
+    };
   }
 
   function eet(f: StavFirmy, akce: string, telo: unknown): StavNapojeni {
@@ -406,6 +437,11 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       const jednotka = telo.jednotka;
       if (zaklad.jednotky.length > 0 && !zaklad.jednotky.some((j) => j.id === jednotka)) {
         throw nenalezeno('Provozovna EET nenalezena.');
+      }
+      const krok = akce === 'zapnout' ? 'zapnuto' : 'zarizeni';
+      if (zaklad.zapnuti) {
+        const kroky = zaklad.zapnuti.kroky.map((k) => (k.klic === krok ? { ...k, hotovo: true } : k));
+        zaklad.zapnuti = { ...zaklad.zapnuti, kroky, dalsi: 'zapnuto', pripraveno: akce === 'zapnout' };
       }
       if (akce === 'zapnout') zaklad.aktivni = true;
     } else {
@@ -437,7 +473,10 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     if (metoda === 'GET') {
       if (cesta === 'stav') return { rezim: f.rezim, napojeni: structuredClone(f.napojeni) };
       if (cesta === 'data') return data(f);
-      if (cesta === 'napojeni') return structuredClone(f.napojeni);
+      if (cesta === 'napojeni') {
+        dokonciNacteni(f);
+        return structuredClone(f.napojeni);
+      }
       throw nenalezeno('Taková adresa v Cloudu není.');
     }
     if (cesta === 'sync') return synchronizace(f, telo);
