@@ -3,13 +3,12 @@
 // the ticket button and the finish button.
 
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Ikona } from '../ui/Ikona';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { Zatrzitko } from '../ui/Zatrzitko';
 import { rozvoz } from './akceRozvozu';
 import { jeStanice, textPolozky } from './bonKuchyne';
 import { ChybaObjednavky } from './ChybaObjednavky';
@@ -82,8 +81,30 @@ export function Listek({ o, ted, prvni, stanice, tiskni }: VlastnostiListku) {
       </View>
       <View style={{ padding: 14, gap: 12 }}>
         {tady.map(({ p, i }) => (
-          <Zatrzitko key={i} zapnuto={p.hotovo === true} zmena={() => rozvoz.odskrtnout(o.id, i)} popis={textPolozky(p)}>
-            <View style={{ opacity: p.hotovo ? 0.5 : 1, gap: 2, minHeight: 44, justifyContent: 'center' }}>
+          <Pressable
+            key={i}
+            role="checkbox"
+            aria-checked={p.hotovo === true}
+            aria-label={textPolozky(p)}
+            onPress={() => rozvoz.odskrtnout(o.id, i)}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 }}
+          >
+            <View
+              style={{
+                width: 30,
+                height: 30,
+                borderRadius: 8,
+                borderWidth: 2,
+                borderColor: p.hotovo ? B.primarni : B.okrajTmavsi,
+                backgroundColor: p.hotovo ? B.primarni : B.bila,
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: p.hotovo ? 0.5 : 1,
+              }}
+            >
+              {p.hotovo && <Ikona nazev="fajfka" velikost={18} barva={B.bila} tloustka={3} />}
+            </View>
+            <View style={{ flex: 1, opacity: p.hotovo ? 0.5 : 1, gap: 2 }}>
               <T
                 w={800}
                 s={18}
@@ -98,7 +119,7 @@ export function Listek({ o, ted, prvni, stanice, tiskni }: VlastnostiListku) {
                 </T>
               ) : null}
             </View>
-          </Zatrzitko>
+          </Pressable>
         ))}
         {jindeOtevrene.length > 0 && (
           <T s={13} c={B.text2}>
