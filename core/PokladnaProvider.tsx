@@ -17,6 +17,20 @@ function ziskejApi(): Promise<ApiPokladny> {
   return Promise.resolve().then(() => apiMistni(VERZE));
 }
 
+let predem: Promise<ApiPokladny> | null = null;
+
+/**
+ * Starts the register before the provider is shown (the root layout calls it
+ * as it loads, so the database starts beside the typeface); the first
+ * provider then takes this start. A failure is reported by that provider.
+ */
+export function spustPokladnuPredem(): void {
+  predem ??= ziskejApi();
+  predem.catch(() => {
+    // the provider that takes the start shows its failure
+  });
+}
+
 /**
  * Gives every screen the register's interface, the polled register state and
  * the data version. Until the interface and a first state exist it shows
@@ -39,7 +53,10 @@ export function PokladnaProvider({
 
   useEffect(() => {
     let zivy = true;
-    start.current ??= ziskejApi();
+    if (!start.current) {
+      start.current = predem ?? ziskejApi();
+      predem = null;
+    }
     start.current.then(
       (hotove) => {
         if (zivy) setApi(hotove);

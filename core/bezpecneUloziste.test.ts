@@ -1,6 +1,6 @@
 // The browser's keeper of the cloud token.
 import { describe, expect, it, vi } from 'vitest';
-import { otevriBezpecneUloziste } from './bezpecneUloziste.web';
+import { ctiTajne, otevriBezpecneUloziste, smazTajne, zapisTajne } from './bezpecneUloziste.web';
 import { tokenSeZapisem } from './tokenCloudu';
 
 /** Just enough of IndexedDB for one database with one store of out-of-line keys. */
@@ -99,5 +99,24 @@ describe('tokenSeZapisem', () => {
     expect(varovani).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(varovani.mock.calls)).not.toContain('SPATNY');
     varovani.mockRestore();
+  });
+});
+
+describe('other secrets in the browser\'s vault', () => {
+  it('keeps each secret encrypted under its own key beside the token, and forgets it', async () => {
+    const { idb, obsah } = falesnaIndexedDb();
+    vi.stubGlobal('indexedDB', idb);
+    try {
+      expect(await ctiTajne('pu-poloha-kuryra-brana')).toBeNull();
+      await zapisTajne('pu-poloha-kuryra-brana', '{"token":"TAJNY"}');
+      const { data } = obsah.get('tajne:pu-poloha-kuryra-brana') as { data: ArrayBuffer };
+      expect(new TextDecoder('latin1').decode(data)).not.toContain('TAJNY');
+      expect(await ctiTajne('pu-poloha-kuryra-brana')).toBe('{"token":"TAJNY"}');
+      expect(obsah.has('token')).toBe(false);
+      await smazTajne('pu-poloha-kuryra-brana');
+      expect(await ctiTajne('pu-poloha-kuryra-brana')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

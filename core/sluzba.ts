@@ -299,7 +299,7 @@ export class SluzbaPokladny {
   }
 
   rychleVolby(): produkty.ProduktNaPobocce[] {
-    return produkty.rychleVolby(this);
+    return this.sJednimCtenimNastaveni(() => produkty.rychleVolby(this));
   }
 
   hledej(
@@ -308,7 +308,7 @@ export class SluzbaPokladny {
     limit?: number,
     razeni?: produkty.RazeniHledani,
   ): produkty.ProduktNaPobocce[] {
-    return produkty.hledej(this, dotaz, kategorie, limit, razeni);
+    return this.sJednimCtenimNastaveni(() => produkty.hledej(this, dotaz, kategorie, limit, razeni));
   }
 
   prodavanost(): Map<string, number> {
@@ -316,15 +316,15 @@ export class SluzbaPokladny {
   }
 
   podleKodu(kod: string): produkty.VysledekKodu {
-    return produkty.podleKodu(this, kod);
+    return this.sJednimCtenimNastaveni(() => produkty.podleKodu(this, kod));
   }
 
   produktyNaPobocce(volby?: { dotaz?: string; filtr?: produkty.FiltrZasoby }): produkty.ProduktNaPobocce[] {
-    return produkty.produktyNaPobocce(this, volby);
+    return this.sJednimCtenimNastaveni(() => produkty.produktyNaPobocce(this, volby));
   }
 
   detailProduktu(produktId: string): produkty.DetailProduktu | null {
-    return produkty.detailProduktu(this, produktId);
+    return this.sJednimCtenimNastaveni(() => produkty.detailProduktu(this, produktId));
   }
 
   // ---- sales

@@ -60,12 +60,30 @@ describe('shapes refuse in Czech, naming the field', () => {
 });
 
 describe('shapes give the value back', () => {
-  it('keeps a fitting record as it is, optional fields absent, plain data among the rest', () => {
+  it('gives a copy of a fitting record read once, optional fields absent, plain data among the rest', () => {
     const tvar = zaznam({ a: text(), b: volitelne(cislo()), c: volitelne(neboNic(text())) });
     const hodnota = { a: 'x', c: null, navic: { seznam: [1, 'dva', null, true] } };
-    expect(precti(tvar, hodnota, 'x')).toBe(hodnota);
+    const precteno = precti(tvar, hodnota, 'x');
+    expect(precteno).toStrictEqual(hodnota);
+    expect(precteno).not.toBe(hodnota);
+    expect((precteno as typeof hodnota).navic).not.toBe(hodnota.navic);
     const bezPredka = Object.assign(Object.create(null) as object, { a: 'y' });
-    expect(precti(tvar, bezPredka, 'x')).toBe(bezPredka);
+    expect(precti(tvar, bezPredka, 'x')).toStrictEqual({ a: 'y' });
+    let cteni = 0;
+    const meneny = {
+      get a() {
+        cteni++;
+        return cteni === 1 ? 'první' : 5;
+      },
+    };
+    expect(precti(tvar, meneny, 'x')).toStrictEqual({ a: 'první' });
+    const sProto = precti(zaznam({}), JSON.parse('{"__proto__": {"x": 1}}'), 'x');
+    expect(Object.getPrototypeOf(sProto)).toBe(Object.prototype);
+    expect(Object.keys(sProto)).toEqual(['__proto__']);
+  });
+
+  it('reads a hole of a list as absent', () => {
+    expect(() => precti(seznam(text()), ['a', , 'c'], 'x')).toThrow(new ChybaPokladny('Chybí údaj „x[1]“.'));
   });
 
   it('leaves out fields a record does not know when asked, at every level', () => {

@@ -1,8 +1,9 @@
 // Shapes of loose values: a value read from a caller or from the cloud is
 // checked against the shape it must have (text, whole number, amount, list,
 // record, optional) within limits of length and depth, and refused with a
-// Czech sentence that names the field. A shape gives the value back, a
-// settings-like record without the fields it does not know.
+// Czech sentence that names the field. A shape gives back a copy of what it
+// read (each field read once), a settings-like record without the fields it
+// does not know.
 
 import { ChybaPokladny } from './chybaPokladny';
 
@@ -168,13 +169,7 @@ export function seznam<T>(polozka: Tvar<T>, volby: { max?: number } = {}): Tvar<
   return tvar((hodnota, misto) => {
     if (!Array.isArray(hodnota)) throw chybaUdaje(misto, 'musí být seznam');
     if (hodnota.length > max) throw chybaUdaje(misto, `smí mít nejvýš ${max} položek`);
-    let zmeneny = false;
-    const vysledek = hodnota.map((h, i) => {
-      const precteno = polozka(h, vnor(misto, i));
-      zmeneny ||= precteno !== h;
-      return precteno;
-    });
-    return zmeneny ? vysledek : (hodnota as T[]);
+    return Array.from(hodnota, (h, i) => polozka(h, vnor(misto, i)));
   });
 }
 
@@ -210,28 +205,27 @@ export function zaznam<P extends Pole>(pole: P, volby: VolbyZaznamu = {}): Tvar<
   const volny = libovolne({ text: volnyText });
   return tvar((hodnota, misto) => {
     if (!jeProstyZaznam(hodnota)) throw chybaUdaje(misto, 'musí být záznam');
-    let zmeneny = false;
     const vysledek: Record<string, unknown> = {};
-    for (const klic of Object.keys(pole)) {
-      const puvodni = hodnota[klic];
-      const precteno = pole[klic](puvodni, vnor(misto, klic));
-      if (precteno !== puvodni) zmeneny = true;
-      if (precteno !== undefined || Object.prototype.hasOwnProperty.call(hodnota, klic)) vysledek[klic] = precteno;
-    }
     for (const klic of Object.keys(hodnota)) {
-      if (Object.prototype.hasOwnProperty.call(pole, klic)) continue;
-      if (ostatni === 'vynechat') {
-        zmeneny = true;
-        continue;
-      }
-      zkontrolujKlic(klic, misto);
-      const puvodni = hodnota[klic];
-      const precteno = volny(puvodni, vnor(misto, klic));
-      if (precteno !== puvodni) zmeneny = true;
-      vysledek[klic] = precteno;
+      const znamy = Object.prototype.hasOwnProperty.call(pole, klic);
+      if (!znamy && ostatni === 'vynechat') continue;
+      if (!znamy) zkontrolujKlic(klic, misto);
+      dej(vysledek, klic, (znamy ? pole[klic] : volny)(hodnota[klic], vnor(misto, klic)));
     }
-    return (zmeneny ? vysledek : hodnota) as ZaznamTvaru<P>;
+    for (const klic of Object.keys(pole)) {
+      if (!Object.prototype.hasOwnProperty.call(vysledek, klic)) {
+        const precteno = pole[klic](undefined, vnor(misto, klic));
+        if (precteno !== undefined) vysledek[klic] = precteno;
+      }
+    }
+    return vysledek as ZaznamTvaru<P>;
   });
+}
+
+/** Sets an own field of the copy; "__proto__" too stays a field, as JSON made it, and no prototype. */
+function dej(zaznam: Record<string, unknown>, klic: string, hodnota: unknown): void {
+  if (klic === '__proto__') Object.defineProperty(zaznam, klic, { value: hodnota, enumerable: true, writable: true, configurable: true });
+  else zaznam[klic] = hodnota;
 }
 
 function zkontrolujKlic(klic: string, misto: Misto): void {
@@ -245,11 +239,12 @@ export function slovnik<T>(hodnotaPole: Tvar<T>, volby: { max?: number } = {}): 
     if (!jeProstyZaznam(hodnota)) throw chybaUdaje(misto, 'musí být záznam');
     const klice = Object.keys(hodnota);
     if (klice.length > max) throw chybaUdaje(misto, `smí mít nejvýš ${max} položek`);
+    const vysledek: Record<string, T> = {};
     for (const klic of klice) {
       zkontrolujKlic(klic, misto);
-      hodnotaPole(hodnota[klic], vnor(misto, klic));
+      dej(vysledek, klic, hodnotaPole(hodnota[klic], vnor(misto, klic)));
     }
-    return hodnota as Record<string, T>;
+    return vysledek;
   });
 }
 
@@ -272,15 +267,15 @@ export function libovolne(volby: { text?: number } = {}): Tvar<unknown> {
     }
     if (Array.isArray(hodnota)) {
       if (hodnota.length > NEJVIC_HODNOT) throw new ChybaPokladny(`Údaj „${misto.rozpocet.koren}“ je příliš rozsáhlý.`);
-      hodnota.forEach((h, i) => cti(h, vnor(misto, i)));
-      return hodnota;
+      return Array.from(hodnota as unknown[], (h, i) => cti(h, vnor(misto, i)));
     }
     if (!jeProstyZaznam(hodnota)) throw chybaUdaje(misto, 'musí být prostá data');
+    const vysledek: Record<string, unknown> = {};
     for (const klic of Object.keys(hodnota)) {
       zkontrolujKlic(klic, misto);
-      cti(hodnota[klic], vnor(misto, klic));
+      dej(vysledek, klic, cti(hodnota[klic], vnor(misto, klic)));
     }
-    return hodnota;
+    return vysledek;
   };
   return cti;
 }

@@ -2,7 +2,7 @@
 // orders with 2 000 local steps (every step a history entry, some ticks and
 // waiting e-shop steps), and the proposals for 40 ready orders among 6
 // couriers, two of them on the way.
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
 import { navrhJizd } from './planovac';
 import { jadro, prepocitej, stavRozvozu } from './stavRozvozu';
@@ -55,4 +55,25 @@ describe('delivery store', () => {
   bench(`navrhJizd for ${hotove.length} ready orders and ${ridici.length} couriers`, () => {
     navrhJizd(cekaji, ridici, TED);
   });
+});
+
+/** The median of 60 timed runs, printed beside the bench table (the target is under 5 ms). */
+function median(prace: () => void): number {
+  const casy: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    const t = performance.now();
+    prace();
+    casy.push(performance.now() - t);
+  }
+  casy.sort((a, b) => a - b);
+  return casy[30]!;
+}
+
+afterAll(() => {
+  const s = stavRozvozu();
+  const hotove = s.objednavky.filter((o) => o.stav === 'hotova').slice(0, 40);
+  console.log(
+    `rozvoz: přepočet 500 objednávek s 2 000 kroky ${median(prepocitej).toFixed(2)} ms (medián); ` +
+      `navrhJizd ${hotove.length} hotových a ${s.ridici.length} kurýrů ${median(() => navrhJizd(hotove, s.ridici, TED)).toFixed(2)} ms (medián)`,
+  );
 });

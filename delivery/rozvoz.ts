@@ -33,3 +33,10 @@ export type {
   Vybrano,
   ZaznamHistorie,
 } from './typyRozvozu';
+export { useTed } from './useTed';
+export { useScenaRozvozu } from './useScenaRozvozu';
+export { useUpozorneniNovych } from './useUpozorneniNovych';
+export { pipni } from './pipni';
+export { zavolat, poslatSms, navigovat, ukazatNaMape } from './odkazyTelefonu';
+export { zacniSdilet, prestanSdilet, sdiliSe } from './polohaKuryra';
+export { useSdileniPolohy, type StavSdileni } from './stavSdileni';

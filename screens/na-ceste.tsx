@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { PrijemZbozi } from '../stock/PrijemZbozi';
 
 export default function NaCeste() {
-  return <Pripravujeme nadpis="Na cestě" />;
+  return <PrijemZbozi vychoziPohled="cesta" />;
 }

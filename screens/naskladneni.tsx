@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { PrijemZbozi } from '../stock/PrijemZbozi';
 
 export default function Naskladneni() {
-  return <Pripravujeme nadpis="Příjem zboží" />;
+  return <PrijemZbozi vychoziPohled="prijem" />;
 }

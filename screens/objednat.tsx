@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { PrijemZbozi } from '../stock/PrijemZbozi';
 
 export default function CoObjednat() {
-  return <Pripravujeme nadpis="Co objednat" />;
+  return <PrijemZbozi vychoziPohled="objednat" />;
 }

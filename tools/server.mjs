@@ -3,7 +3,8 @@
 // path that is not a file with index.html, so each route opens the app.
 import { createServer } from 'node:http';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, createReadStream } from 'node:fs';
+import { existsSync, readdirSync, statSync, createReadStream, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync, constants as zlibKonstanty } from 'node:zlib';
 import { join, resolve, extname, sep, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,6 +74,81 @@ export function postavWeb(koren = KOREN) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (vysledek.status !== 0) throw new Error('Stavba webové aplikace selhala.');
+  dokonciStavbu(join(koren, 'dist'), koren);
+}
+
+/** Types worth sending compressed (images are compressed already). */
+const KOMPRIMOVAT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.wasm', '.svg', '.ttf', '.otf', '.txt']);
+/** A file whose name carries its content's hash never changes under that name. */
+const HASHOVANY = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+function vsechnySoubory(adresar) {
+  return readdirSync(adresar, { withFileTypes: true }).flatMap((z) =>
+    z.isDirectory() ? vsechnySoubory(join(adresar, z.name)) : [join(adresar, z.name)],
+  );
+}
+
+/**
+ * The faces of the typeface the first screen shows (`PISMA_PRVNI_OBRAZOVKY` in
+ * ui/pisma.ts): the page asks for their files at once, beside the script,
+ * instead of after the script has run.
+ */
+function pismaPrvniObrazovky(koren) {
+  const zdroj = readFileSync(join(koren, 'ui', 'pisma.ts'), 'utf8');
+  const blok = /PISMA_PRVNI_OBRAZOVKY\s*=\s*\{([^}]*)\}/.exec(zdroj)?.[1] ?? '';
+  return blok.match(/Inter_\w+/g) ?? [];
+}
+
+/**
+ * After the bundler: the page preloads the first screen's font files and the
+ * database engine, and every compressible file gets a gzip and a brotli copy
+ * beside it (kept only where smaller), which the server sends to a browser
+ * that accepts them.
+ */
+export function dokonciStavbu(dist = DIST, koren = KOREN) {
+  const soubory = vsechnySoubory(dist).filter((s) => !s.endsWith('.gz') && !s.endsWith('.br'));
+  const adresa = (s) => '/' + s.slice(dist.length + 1).split(sep).join('/');
+  const index = join(dist, 'index.html');
+  if (existsSync(index)) {
+    const pisma = new Set(pismaPrvniObrazovky(koren));
+    const odkazy = [
+      ...soubory
+        .filter((s) => extname(s) === '.ttf' && pisma.has(/(Inter_\w+?)\.[0-9a-f]+\.ttf$/.exec(s)?.[1] ?? ''))
+        .map((s) => `<link rel="preload" href="${adresa(s)}" as="font" type="font/ttf" crossorigin>`),
+      ...soubory.filter((s) => extname(s) === '.wasm').map((s) => `<link rel="preload" href="${adresa(s)}" as="fetch" type="application/wasm" crossorigin>`),
+    ];
+    const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
+    writeFileSync(index, html.replace('</head>', `${odkazy.map((o) => `  ${o}\n`).join('')}</head>`));
+  }
+  for (const soubor of soubory) {
+    if (!KOMPRIMOVAT.has(extname(soubor).toLowerCase())) continue;
+    const obsah = readFileSync(soubor);
+    if (obsah.length < 1024) continue;
+    const gz = gzipSync(obsah, { level: 9 });
+    const br = brotliCompressSync(obsah, {
+      params: { [zlibKonstanty.BROTLI_PARAM_QUALITY]: 11, [zlibKonstanty.BROTLI_PARAM_SIZE_HINT]: obsah.length },
+    });
+    if (gz.length < obsah.length) writeFileSync(`${soubor}.gz`, gz);
+    if (br.length < obsah.length) writeFileSync(`${soubor}.br`, br);
+  }
+}
+
+/** The copy to send for the request's Accept-Encoding: brotli, else gzip, else the file itself. */
+export function kodovaniPro(soubor, prijima = '') {
+  const prijate = new Map(
+    String(prijima)
+      .split(',')
+      .map((cast) => {
+        const [nazev, ...volby] = cast.trim().toLowerCase().split(';');
+        const q = volby.map((v) => /^\s*q=([\d.]+)\s*$/.exec(v)?.[1]).find((v) => v !== undefined);
+        return [nazev, q === undefined ? 1 : Number(q)];
+      }),
+  );
+  const bere = (nazev) => (prijate.get(nazev) ?? prijate.get('*') ?? 0) > 0;
+  for (const [nazev, pripona] of [['br', '.br'], ['gzip', '.gz']]) {
+    if (bere(nazev) && existsSync(soubor + pripona)) return { soubor: soubor + pripona, kodovani: nazev };
+  }
+  return { soubor, kodovani: null };
 }
 
 export function zajistiStavbu(koren = KOREN) {
@@ -98,18 +174,22 @@ export function souborPro(dist, cestaUrl) {
   }
 }
 
-function posliSoubor(res, soubor, metoda) {
-  const typ = TYPY[extname(soubor).toLowerCase()] ?? 'application/octet-stream';
-  const velikost = statSync(soubor).size;
+function posliSoubor(res, soubor, metoda, prijima) {
+  const pripona = extname(soubor).toLowerCase();
+  const typ = TYPY[pripona] ?? 'application/octet-stream';
+  const { soubor: posilany, kodovani } = kodovaniPro(soubor, prijima);
+  const velikost = statSync(posilany).size;
   res.writeHead(200, {
     ...HLAVICKY_IZOLACE,
     'Content-Type': typ,
     'Content-Length': velikost,
-    'Cache-Control': soubor.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    ...(kodovani ? { 'Content-Encoding': kodovani } : {}),
+    ...(KOMPRIMOVAT.has(pripona) ? { Vary: 'Accept-Encoding' } : {}),
+    'Cache-Control': pripona === '.html' ? 'no-cache' : HASHOVANY.test(soubor) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
   if (metoda === 'HEAD') return res.end();
-  createReadStream(soubor).pipe(res);
+  createReadStream(posilany).pipe(res);
 }
 
 /**
@@ -135,8 +215,9 @@ export function vytvorServer({ dist = DIST, obsluhy = [] } = {}) {
       }
       const soubor = souborPro(koren, req.url ?? '/');
       const index = join(koren, 'index.html');
-      if (soubor) return posliSoubor(res, soubor, req.method);
-      if (existsSync(index)) return posliSoubor(res, index, req.method);
+      const prijima = req.headers['accept-encoding'];
+      if (soubor) return posliSoubor(res, soubor, req.method, prijima);
+      if (existsSync(index)) return posliSoubor(res, index, req.method, prijima);
       res.writeHead(404, { ...HLAVICKY_IZOLACE, 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Webová aplikace není postavená.');
     } catch (e) {

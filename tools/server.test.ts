@@ -1,9 +1,11 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spust, souborPro } from './server.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { dokonciStavbu, spust, souborPro } from './server.mjs';
 
 describe('server webové stavby', () => {
   const dist = mkdtempSync(join(tmpdir(), 'pu-dist-'));
@@ -40,5 +42,81 @@ describe('server webové stavby', () => {
     expect(souborPro(dist, '/%2e%2e%2fserver.mjs')).toBeNull();
     expect(souborPro(dist, '/%00')).toBeNull();
     expect(souborPro(dist, '/%E0%A4%A')).toBeNull();
+  });
+});
+
+describe('komprimované kopie a ukládání do mezipaměti', () => {
+  const koren = mkdtempSync(join(tmpdir(), 'pu-koren-'));
+  const dist = join(koren, 'dist');
+  const pisma = join(dist, 'assets', 'pisma');
+  mkdirSync(pisma, { recursive: true });
+  mkdirSync(join(koren, 'ui'));
+  writeFileSync(join(koren, 'ui', 'pisma.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {\n  Inter_800ExtraBold,\n} as const;\n');
+  const skript = 'console.log("Pultima");\n'.repeat(400);
+  writeFileSync(join(dist, 'index.html'), '<html><head><title>P</title></head><body>app</body></html>');
+  writeFileSync(join(dist, 'entry-0123456789abcdef0123.js'), skript);
+  writeFileSync(join(dist, 'maly.js'), 'x');
+  writeFileSync(join(dist, 'db.0123456789abcdef0123456789abcdef.wasm'), Buffer.alloc(4096, 7));
+  writeFileSync(join(pisma, 'Inter_800ExtraBold.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4096, 1));
+  writeFileSync(join(pisma, 'Inter_400Regular.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4096, 2));
+  let server: import('node:http').Server;
+  let port = 0;
+
+  /** The raw answer: headers and the body as sent, not decoded. */
+  const ziskej = (cesta: string, kodovani?: string) =>
+    new Promise<{ hlavicky: import('node:http').IncomingHttpHeaders; telo: Buffer }>((hotovo, chyba) => {
+      get({ host: '127.0.0.1', port, path: cesta, headers: kodovani === undefined ? {} : { 'Accept-Encoding': kodovani } }, (res) => {
+        const casti: Buffer[] = [];
+        res.on('data', (c: Buffer) => casti.push(c));
+        res.on('end', () => hotovo({ hlavicky: res.headers, telo: Buffer.concat(casti) }));
+      }).on('error', chyba);
+    });
+
+  beforeAll(async () => {
+    dokonciStavbu(dist, koren);
+    // A second run (the build done again) neither compresses the copies nor doubles the links.
+    dokonciStavbu(dist, koren);
+    server = await spust({ port: 0, dist });
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((h) => { server.closeAllConnections(); server.close(() => h()); }));
+
+  it('stránka si hned řekne o písma první obrazovky a o databázi, o ostatní písma ne', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(html.match(/<link rel="preload"/g)).toHaveLength(2);
+    expect(html).toContain('href="/assets/pisma/Inter_800ExtraBold.0123456789abcdef0123456789abcdef.ttf" as="font" type="font/ttf" crossorigin');
+    expect(html).toContain('href="/db.0123456789abcdef0123456789abcdef.wasm" as="fetch"');
+    expect(html).not.toContain('Inter_400Regular');
+    expect(existsSync(join(dist, 'maly.js.gz'))).toBe(false);
+    expect(existsSync(join(dist, 'entry-0123456789abcdef0123.js.br.br'))).toBe(false);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s dostane %s', async (prijima, kodovani) => {
+    const { hlavicky, telo } = await ziskej('/entry-0123456789abcdef0123.js', prijima);
+    expect(hlavicky['content-encoding']).toBe(kodovani);
+    expect(hlavicky.vary).toBe('Accept-Encoding');
+    expect(Number(hlavicky['content-length'])).toBe(telo.length);
+    const text = kodovani === 'br' ? brotliDecompressSync(telo) : kodovani === 'gzip' ? gunzipSync(telo) : telo;
+    expect(text.toString()).toBe(skript);
+    if (kodovani) expect(telo.length).toBeLessThan(skript.length / 10);
+  });
+
+  it.each([
+    ['/entry-0123456789abcdef0123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/pisma/Inter_400Regular.0123456789abcdef0123456789abcdef.ttf', 'public, max-age=31536000, immutable'],
+    ['/maly.js', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/prodej', 'no-cache'],
+  ])('%s se ukládá: %s', async (cesta, cache) => {
+    const { hlavicky } = await ziskej(cesta, 'br');
+    expect(hlavicky['cache-control']).toBe(cache);
+    expect(hlavicky['cross-origin-embedder-policy']).toBe('credentialless');
   });
 });

@@ -20,7 +20,7 @@ import { vytvorEshop, type EshopOblaku } from './kupand';
 import { vytvorSkladEshopu, type SkladEshopuOblaku } from './skladEshopu';
 import { vytvorRozvoz, type RozvozOblaku } from './rozvoz';
 import { CESTA_ROZVOZU, ChybaBranyOblaku, vytvorRozvozBrany, type RozvozBranyOblaku } from './rozvozBrana';
-import { CESTA_BRANY, vytvorTelefon, type TelefonOblaku } from './telefon';
+import { CESTA_BRANY, OdmitnutiTelefonu, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
 import { klicZasoby, zpracujUdalost } from './udalosti';
@@ -498,7 +498,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       if (!jeZaznam(telo) || typeof telo.druh !== 'string') throw neplatny('Požadavek e-shopu nemá druh.');
       if (volby.kupand) return volby.kupand(telo, f);
       const pozadavek = telo as Zaznam & { druh: string };
-      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
+      return kartyZbozi.pozadavek(f, pozadavek) ?? skladEshopu.pozadavek(f, pozadavek, pokladnaId) ?? rozvoz.pozadavek(f, pozadavek) ?? eshop.pozadavek(f, pozadavek);
     }
     if (casti[0] === 'napojeni' && casti[1] === 'kvitano' && casti[2] === 'eet' && casti.length === 4) {
       return eet(f, casti[3]!, telo);
@@ -611,7 +611,12 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
         }
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else if (CESTA_BRANY.test(cesta)) {
-        odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta);
+        try {
+          odpoved = telefon.pozadavek(overeni(req, true).firma, metoda, cesta, dotaz);
+        } catch (e) {
+          if (e instanceof OdmitnutiTelefonu) throw new OdpovedChyby(e.status, e.message, e.kod);
+          throw e;
+        }
         if (odpoved === undefined) throw nenalezeno('Taková adresa v Cloudu není.');
       } else {
         const { firma: f, pokladnaId, token } = overeni(req);

@@ -57,3 +57,24 @@ describe('the stand-in e-shop warehouse', () => {
     expect(s.pozadavek(firma, { druh: 'neco-jineho' })).toBeUndefined();
   });
 });
+
+describe('the stand-in receiving and purchasing', () => {
+  it('carries out a receipt write and a supplier order once per reference; a scripted failure does nothing', () => {
+    const { s } = sklad();
+    s.stav(firma).objednavky = [{ cislo: 'E-1', polozky: [{ produktId: 'kpd-a', nazev: 'Med', ean: '859' }] }];
+    s.selz('sklad-ulozit');
+    const zapis = { druh: 'sklad-ulozit', skladId: 'kpd-sklad-1', ref: 'PRI-1', polozky: [{ produktId: 'kpd-a', mnozstvi: 3, objednavky: [{ cislo: 'E-1', mnozstvi: 2 }] }] };
+    expect(() => s.pozadavek(firma, zapis)).toThrow('Kupand teď neodpovídá');
+    expect(s.stav(firma).ulozeni).toEqual([]);
+    expect(s.pozadavek(firma, zapis)).toEqual({ ulozenoSkladu: { prirazeno: [{ cislo: 'E-1', mnozstvi: 2 }] } });
+    s.pozadavek(firma, zapis);
+    expect(s.stav(firma).ulozeni).toHaveLength(1);
+
+    const objednavka = { druh: 'sklad-objednano', ref: 'pok-obj-1', dodavatel: '', nazevDodavatele: 'Včelař', polozky: [{ produktId: 'kpd-a', mnozstvi: 3 }] };
+    const odpoved = s.pozadavek(firma, objednavka);
+    expect(s.pozadavek(firma, objednavka)).toEqual(odpoved);
+    expect(s.stav(firma).nakup.naCeste).toEqual([
+      expect.objectContaining({ dodavatel: 'Včelař', produktId: 'kpd-a', nazev: 'Med', ean: '859', naCeste: 3, objednanoKs: 3 }),
+    ]);
+  });
+});

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import type { ZasobaVeSkladu } from '../core/sklady';
+import { ks, pocet } from '../rules/formaty';
+import { vytvorSnimacKodu } from '../rules/kody';
+import { jeNaVahu, zaokrouhliMnozstvi } from '../rules/sklad';
+import { Hlaseni } from '../ui/Hlaseni';
+import { IkonaTlacitko } from '../ui/IkonaTlacitko';
+import { Okno } from '../ui/Okno';
+import { Pole } from '../ui/Pole';
+import { Stitek } from '../ui/Stitek';
+import { T } from '../ui/T';
+import { Tlacitko } from '../ui/Tlacitko';
+import { B, pismo } from '../ui/tema';
+import { useToast } from '../ui/ToastProvider';
+import { zprava } from './skladEshopu';
+import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
+
+export type Ulozeni =
+  | undefined
+  | { stav: 'nacita' }
+  | { stav: 'ok'; data: { produktId: string; navrh?: { mistoId?: string; kod?: string; proc?: string } } }
+  | { stav: 'chyba'; text: string };
+
+export type ZboziKPrijmu = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka' | 'ean' | 'kod' | 'sledovatSklad' | 'kupandRef'> & {
+  zasoba?: number;
+  zasobaVlastni?: number;
+};
+
+export type VlastnostiOknaPoctu = {
+  zbozi: ZboziKPrijmu | undefined;
+  ulozeni: Ulozeni;
+  skladNazev: string;
+  cekaji: { objednavek: number; kusu: number } | undefined;
+  vychozi: number | undefined;
+  zavrit: () => void;
+  naskladni: (zbozi: ZboziKPrijmu, mnozstvi: number, spotreba: string | undefined) => Promise<void>;
+};
+
+const PRESTAVKA_DAVKY_MS = 200;
+
+/** The count read from the count text: a decimal for weighed goods, the digits as a whole number otherwise. */
+export function prectiPocet(text: string, jednotka: string): number {
+  if (jeNaVahu(jednotka)) {
+    const m = /^\d*(?:\.\d*)?/.exec(text.replace(',', '.'));
+    const n = m && m[0] !== '' && m[0] !== '.' ? Number(m[0]) : 0;
+    return Number.isFinite(n) ? zaokrouhliMnozstvi(n) : 0;
+  }
+  const cislice = text.replace(/\D/g, '');
+  return cislice === '' ? 0 : Number(cislice);
+}
+
+const vycistiPocet = (text: string, jednotka: string) => (jeNaVahu(jednotka) ? text.replace(/[^\d,.]/g, '') : text.replace(/\D/g, '').slice(0, 6));
+
+/** The count of a received product, its expiry date, and a scanner that adds a piece for the same goods. */
+export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
+  const toast = useToast();
+  const [text, setText] = useState('1');
+  const [spotrebaText, setSpotrebaText] = useState('');
+  const [bezi, setBezi] = useState(false);
+  const posledniId = useRef<string | null>(null);
+  const predDavkou = useRef('1');
+  const posledniZmena = useRef(0);
+  const poSkenu = useRef(false);
+  const aktualni = useRef({ zbozi, text });
+  aktualni.current = { zbozi, text };
+  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
+
+  if (zbozi && zbozi.id !== posledniId.current) {
+    posledniId.current = zbozi.id;
+    const t = vychozi !== undefined && vychozi > 0 ? String(vychozi) : '1';
+    setText(t);
+    setSpotrebaText('');
+    predDavkou.current = t;
+  }
+
+  useEffect(() => () => void (snimac.current = null), []);
+
+  const jednotka = zbozi?.jednotka ?? 'ks';
+  const vaha = jeNaVahu(jednotka);
+  const mnozstvi = prectiPocet(text, jednotka);
+  const ukazSpotrebu = ulozeni?.stav === 'ok';
+  const spotreba = prectiSpotrebu(spotrebaText);
+
+  const naSken = (kod: string) => {
+    poSkenu.current = true;
+    // A scan's Enter whose default was kept from the field never reaches the
+    // submit: the flag must not outlive this key, or it eats the next real Enter.
+    setTimeout(() => void (poSkenu.current = false), 0);
+    const { zbozi: z } = aktualni.current;
+    const stejne = !!z && (kod === z.ean || kod === z.kod);
+    const pred = prectiPocet(predDavkou.current, z?.jednotka ?? 'ks');
+    const novy = stejne ? zaokrouhliMnozstvi(pred + 1) : pred === 0 ? 1 : pred;
+    const t = String(novy).replace('.', vaha ? ',' : '.');
+    setText(t);
+    predDavkou.current = t;
+    if (!stejne) toast('Naskenovali jste jiné zboží. Nejdřív potvrďte nebo zavřete tohle.', 'chyba');
+  };
+
+  const zmena = (novy: string) => {
+    const ted = Date.now();
+    if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = text;
+    posledniZmena.current = ted;
+    setText(vycistiPocet(novy, jednotka));
+  };
+
+  const klavesa = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    snimac.current ??= vytvorSnimacKodu((kod) => naSken(kod));
+    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
+    const cas = typeof e.timeStamp === "number" && e.timeStamp > 0 ? e.timeStamp : Date.now();
+    if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
+  };
+
+  const potvrd = async () => {
+    if (poSkenu.current) {
+      poSkenu.current = false;
+      return;
+    }
+    if (!zbozi || mnozstvi <= 0 || bezi) return;
+    if (ukazSpotrebu && spotreba.druh === 'necitelne') {
+      toast('Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.', 'chyba');
+      return;
+    }
+    setBezi(true);
+    try {
+      await naskladni(zbozi, mnozstvi, ukazSpotrebu && spotreba.druh === 'datum' ? spotreba.datum : undefined);
+      zavrit();
+    } catch (chyba) {
+      toast(zprava(chyba), 'chyba');
+    } finally {
+      setBezi(false);
+    }
+  };
+
+  const zasoba = zbozi?.zasobaVlastni ?? zbozi?.zasoba;
+  const dni = spotreba.druh === 'datum' ? dniDo(spotreba.datum) : 0;
+
+  return (
+    <Okno
+      otevreno={zbozi !== undefined}
+      zavrit={zavrit}
+      titulek="Naskladnit"
+      sirka={520}
+      paticka={
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'flex-end' }}>
+          <Tlacitko text="Zrušit" onPress={zavrit} />
+          <Tlacitko text={`Naskladnit ${ks(mnozstvi, jednotka)}`} druh="ok" ikona="balik" velke nacita={bezi} vypnute={mnozstvi <= 0} onPress={() => void potvrd()} />
+        </View>
+      }
+    >
+      {zbozi && (
+        <>
+          <View style={{ gap: 4 }}>
+            <T w={900} s={20}>
+              {zbozi.nazev}
+            </T>
+            <T w={500} s={13} c={B.text2}>
+              {[zbozi.ean ? `EAN ${zbozi.ean}` : '', zbozi.kod ?? '', `sklad ${skladNazev}`, zasoba !== undefined ? `teď ${ks(zasoba, jednotka)}` : '']
+                .filter(Boolean)
+                .join(' · ')}
+            </T>
+          </View>
+          {cekaji && cekaji.objednavek > 0 && (
+            <Hlaseni ton="oranz" ikona="prevod">
+              {`Na tohle zboží čeká ${pocet(cekaji.objednavek, 'objednávka', 'objednávky', 'objednávek')} e-shopu (${ks(cekaji.kusu, jednotka)}). Kusy půjdou nejdřív k nim.`}
+            </Hlaseni>
+          )}
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+            {!vaha && (
+              <IkonaTlacitko
+                ikona="minus"
+                popis="Ubrat"
+                ton="oranz"
+                velikost={52}
+                vypnute={mnozstvi <= 1}
+                onPress={() => setText(String(Math.max(1, mnozstvi - 1)))}
+              />
+            )}
+            <TextInput
+              aria-label={`Počet (${jednotka})`}
+              value={text}
+              onChangeText={zmena}
+              onKeyPress={klavesa}
+              onSubmitEditing={() => void potvrd()}
+              blurOnSubmit={false}
+              autoFocus
+              selectTextOnFocus
+              keyboardType={vaha ? 'decimal-pad' : 'number-pad'}
+              inputMode={vaha ? 'decimal' : 'numeric'}
+              style={[
+                pismo(900),
+                { flex: 1, minWidth: 0, height: 56, borderRadius: 14, borderWidth: 1, borderColor: B.okraj, textAlign: 'center', fontSize: 26, color: B.text },
+              ]}
+            />
+            {!vaha && <IkonaTlacitko ikona="plus" popis="Přidat" ton="oranz" velikost={52} onPress={() => setText(String(mnozstvi + 1))} />}
+            <T w={700} s={16} c={B.text2}>
+              {jednotka}
+            </T>
+          </View>
+          <T w={500} s={13} c={B.text3}>
+            Enter naskladní. Další pípnutí stejného zboží přidá kus.
+          </T>
+          {ulozeni?.stav === 'nacita' && (
+            <T w={500} s={13} c={B.text3}>
+              Načítám z Kupandu, kam to patří…
+            </T>
+          )}
+          {ulozeni?.stav === 'chyba' && (
+            <Hlaseni ton="seda" ikona="info">
+              {`Datum spotřeby a místo ve skladu teď z Kupandu nejdou: ${ulozeni.text} Naskladnit jde i tak.`}
+            </Hlaseni>
+          )}
+          {ukazSpotrebu && (
+            <View style={{ gap: 6 }}>
+              <Pole
+                popis="Spotřebujte do (nepovinné)"
+                ikona="hodiny"
+                placeholder="31.3.2027 nebo 3/2027"
+                value={spotrebaText}
+                onChangeText={(t) => setSpotrebaText(t.slice(0, 20))}
+                onSubmitEditing={() => void potvrd()}
+              />
+              {spotreba.druh === 'necitelne' && (
+                <T w={600} s={13} c={B.cervenaText}>
+                  Datum nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027.
+                </T>
+              )}
+              {spotreba.druh === 'datum' && (
+                <View style={{ gap: 4 }}>
+                  <Stitek text={`do ${datumSpotreby(spotreba.datum)} · ${zbyvaText(dni)}`} ton={TON_SPOTREBY[tonSpotreby(dni)]} ikona="hodiny" />
+                  {dni <= 30 && (
+                    <T w={600} s={13} c={dni < 0 ? B.cervenaText : B.oranzText}>
+                      {dni < 0 ? 'Už je prošlé.' : 'Projde do měsíce, pokladna to bude hlídat.'}
+                    </T>
+                  )}
+                </View>
+              )}
+            </View>
+          )}
+        </>
+      )}
+    </Okno>
+  );
+}

@@ -1,0 +1,104 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
+import { PrijemZbozi } from './PrijemZbozi';
+
+vi.mock('expo-router', () => ({ useRouter: () => ({ push: vi.fn(), setParams: vi.fn() }), useLocalSearchParams: () => ({}), useGlobalSearchParams: () => ({}) }));
+
+const EDEN = { id: 'kpd-sklad-1', nazev: 'Sklad e-shopu', aktivni: true };
+const PRODEJNA = { id: 's1', nazev: 'Prodejna', aktivni: true };
+const produkt = (id: string, jednotka = 'ks') => ({ id, nazev: `Zboží ${id}`, ean: `ean-${id}`, jednotka, sledovatSklad: true, zasoba: 0, stavZasoby: 'neni' });
+const objednavka = (cislo: string, vytvoreno: string, polozky: unknown[]) => ({ cislo, stav: 'potvrzena', zakaznik: { jmeno: cislo }, vytvoreno, polozky });
+
+function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>) {
+  const zapisDoklad = vi.fn(async () => ({ cislo: 'PRI-K1-2026-0009', kdy: '2026-03-01T10:00:00.000Z' }));
+  const kupandFirmy = vi.fn(async (p: Record<string, unknown>) => {
+    const f = relay[p.druh as string];
+    return f ? f(p) : {};
+  });
+  const f = falesnaPokladna({
+    'sklady.seznam': async () => [EDEN, PRODEJNA],
+    'sklady.zasoby': async (_s: string, kod: string) => [produkt(kod.replace('ean-', ''), kod.includes('kg') ? 'kg' : 'ks')],
+    'produkty.podleKodu': async (kod: string) => ({ druh: 'produkt', produkt: produkt(kod.replace('ean-', '')), mnozstvi: 1 }),
+    'sklady.zapisDoklad': zapisDoklad,
+    'napojeni.kupandFirmy': kupandFirmy,
+    'nastaveni.nacti': async () => ({ sceny: [] }),
+  });
+  f.vykresli(<PrijemZbozi />);
+  const relayDruhu = (druh: string) => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === druh);
+  return { f, zapisDoklad, relayDruhu };
+}
+
+async function prijmi(kod: string, pocet: string, sklad?: string) {
+  await cekej(0);
+  if (sklad) fireEvent.click(screen.getByRole('button', { name: sklad }));
+  const pole = screen.getByRole('textbox', { name: 'EAN nebo kód zboží' });
+  fireEvent.change(pole, { target: { value: kod } });
+  fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+  await cekej(0);
+  const pocetPole = screen.getAllByRole('textbox').find((t) => /^Počet/.test(t.getAttribute('aria-label') ?? ''))!;
+  fireEvent.change(pocetPole, { target: { value: pocet } });
+  await cekej(300);
+  fireEvent.click(screen.getAllByRole('button', { name: /^Naskladnit / }).at(-1)!);
+  await cekej(0);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('PrijemZbozi', () => {
+  it('goods into a warehouse that is not the e-shop\'s: the local receipt alone, the whole quantity to the warehouse', async () => {
+    const { zapisDoklad, relayDruhu } = spust({});
+    await prijmi('ean-kpd-med', '4', 'Prodejna');
+    expect(zapisDoklad).toHaveBeenCalledWith({ druh: 'prijem', polozky: [{ produktId: 'kpd-med', mnozstvi: 4 }], skladId: 's1', poznamka: 'Příjem zboží' });
+    expect([...relayDruhu('sklad-ulozeni'), ...relayDruhu('sklad-ulozit'), ...relayDruhu('sklad-z-cesty')]).toEqual([]);
+    expect(screen.getByText('DO SKLADU')).toBeTruthy();
+    expect(screen.getByText('Místo ve skladu u tohohle zboží neevidujeme.')).toBeTruthy();
+  });
+
+  it('supplier parts shrink to what the e-shop assigned, the rest goes to the suggested place; a place id only when pieces are left', async () => {
+    const { relayDruhu } = spust({
+      'sklad-objednavky': () => ({
+        skladEshopu: {
+          nacteno: '',
+          zabalenoJde: true,
+          objednavky: [objednavka('A', '2026-03-01', [{ produktId: 'kpd-med', stav: 'od-dodavatele', chybi: 0, mnozstvi: 4, odDodavatele: [{ sklad: 'M', dni: 1, mnozstvi: 4 }] }])],
+        },
+      }),
+      'sklad-nakup': () => ({ nakup: { jde: true, naCeste: [{ cislo: 'D-1', produktId: 'kpd-med', naCeste: 5 }] } }),
+      'sklad-ulozeni': () => ({ ulozeniZbozi: { produktId: 'kpd-med', navrh: { mistoId: 'm-9', kod: 'B-1', proc: 'umisteni' } } }),
+      'sklad-ulozit': () => ({ ulozenoSkladu: { prirazeno: [{ cislo: 'A', mnozstvi: 1 }] } }),
+      'sklad-z-cesty': () => ({ prijatoZCesty: { prijato: [{ cislo: 'D-1' }] } }),
+    });
+    await prijmi('ean-kpd-med', '3', 'Sklad e-shopu');
+    expect(relayDruhu('sklad-ulozit')).toEqual([
+      { druh: 'sklad-ulozit', skladId: 'kpd-sklad-1', ref: 'PRI-K1-2026-0009', polozky: [{ produktId: 'kpd-med', mnozstvi: 3, objednavky: [{ cislo: 'A', mnozstvi: 3 }] }] },
+    ]);
+    expect(relayDruhu('sklad-z-cesty')).toEqual([{ druh: 'sklad-z-cesty', ref: 'PRI-K1-2026-0009-cesta', polozky: [{ produktId: 'kpd-med', mnozstvi: 3 }] }]);
+    expect(screen.getByText('Z cesty přijato 3 ks k objednávce u dodavatele D-1.')).toBeTruthy();
+    expect(screen.getByText('Objednávka A')).toBeTruthy();
+    expect(screen.getByText('Čekala na zboží od dodavatele. V Kupandu je jí přiřazené.')).toBeTruthy();
+    expect(screen.getByText('ZBYTEK DO SKLADU')).toBeTruthy();
+    expect(screen.getByText('B-1')).toBeTruthy();
+    expect(screen.getByText('2 ks')).toBeTruthy();
+  });
+
+  it('a typed place is remembered in the e-shop when the window closes, and the history names it', async () => {
+    const { relayDruhu } = spust({ 'sklad-ulozeni': () => ({ ulozeniZbozi: { produktId: 'kpd-sul' } }) });
+    await prijmi('ean-kpd-sul', '2', 'Sklad e-shopu');
+    const misto = screen.getByRole('textbox', { name: 'Kam to dáte? Zapamatuji si to a příště to řeknu sama.' });
+    fireEvent.change(misto, { target: { value: `  Regál 3 ${'x'.repeat(70)}` } });
+    fireEvent.click(screen.getByRole('button', { name: 'Hotovo, další zboží' }));
+    await cekej(0);
+    const umisteni = `  Regál 3 ${'x'.repeat(70)}`.slice(0, 60).trim();
+    expect(relayDruhu('sklad-ulozit')).toEqual([
+      { druh: 'sklad-ulozit', skladId: 'kpd-sklad-1', ref: 'PRI-K1-2026-0009-umisteni', polozky: [{ produktId: 'kpd-sul', mnozstvi: 2, umisteni }] },
+    ]);
+    expect(screen.getByText(`Zapamatováno: Zboží kpd-sul leží na ${umisteni}.`)).toBeTruthy();
+    expect(screen.getByText(umisteni)).toBeTruthy();
+    expect(screen.getByText('NASKLADNĚNO TEĎ (1)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,358 @@
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDotaz } from '../core/useDotaz';
+import { usePokladna } from '../core/usePokladna';
+import { cas, ks } from '../rules/formaty';
+import { useCtecka, useKameraCtecky } from '../shell/ctecka';
+import { Cip } from '../ui/Cip';
+import { Hlaseni } from '../ui/Hlaseni';
+import { Ikona } from '../ui/Ikona';
+import { Karta } from '../ui/Karta';
+import { Pole } from '../ui/Pole';
+import { Prazdno } from '../ui/Prazdno';
+import { Stitek } from '../ui/Stitek';
+import { Stranka } from '../ui/Stranka';
+import { T } from '../ui/T';
+import { Tlacitko } from '../ui/Tlacitko';
+import { B } from '../ui/tema';
+import { useToast } from '../ui/ToastProvider';
+import { BrzyProjde } from './BrzyProjde';
+import { CekaNaNaskladneni } from './CekaNaNaskladneni';
+import { NEOMEZENE, rozdelPrijem, type DilPrijmu } from './cekani';
+import { useExpirace, useNakup, usePrehledSkladu } from './dotazyEshopu';
+import { Nakup } from './Nakup';
+import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
+import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
+import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni, refZCesty } from './prijem';
+import { zprava, type ZboziNaCeste } from './skladEshopu';
+import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby } from './spotreba';
+import { useScenaSkladu } from './useScenaSkladu';
+
+export type PohledPrijmu = 'prijem' | 'objednat' | 'cesta';
+
+interface RadekHistorie {
+  cislo: string;
+  nazev: string;
+  mnozstvi: number;
+  jednotka: string;
+  kdy: string;
+  spotreba?: string;
+  kam: string;
+}
+
+const HISTORIE = 30;
+const TITULKY: Record<PohledPrijmu, string> = { prijem: 'Příjem zboží', objednat: 'Co objednat', cesta: 'Na cestě' };
+const DRUH_SCENY = { prijem: 'naskladneni', objednat: 'objednat', cesta: 'nacesta' } as const;
+
+/** Receiving goods with counts, expiry dates and places, and the purchasing views. */
+export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: PohledPrijmu }) {
+  const { api, stav, obnov: obnovData } = usePokladna();
+  const toast = useToast();
+  const kamera = useKameraCtecky();
+  const scena = useScenaSkladu(DRUH_SCENY[vychoziPohled]);
+  const poznamkaDokladu = scena?.nazev ?? 'Příjem zboží';
+
+  const nakup = useNakup(true);
+  const prehled = usePrehledSkladu(60000);
+  const expirace = useExpirace(30);
+
+  const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
+  const [hledani, setHledani] = useState('');
+  const [vybranySklad, setVybranySklad] = useState<string | null>(null);
+  const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
+  const [vychozi, setVychozi] = useState<number | undefined>();
+  const [ulozeni, setUlozeni] = useState<Ulozeni>();
+  const hledani_ = useRef(0);
+  const [nenalezeno, setNenalezeno] = useState<string | undefined>();
+  const [kam, setKam] = useState<KamZbozi | undefined>();
+  const [umisteni, setUmisteni] = useState('');
+  const [historie, setHistorie] = useState<RadekHistorie[]>([]);
+
+  const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
+  const sklady = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
+  const skladId = vybranySklad !== null && sklady.some((s) => s.id === vybranySklad) ? vybranySklad : stav.sklad.id;
+  const skladNazev = sklady.find((s) => s.id === skladId)?.nazev ?? stav.sklad.nazev;
+
+  const objednavky = prehled.data?.objednavky;
+
+  const cekaji = useMemo(() => {
+    if (!zbozi) return undefined;
+    const dily = rozdelPrijem(zbozi.id, NEOMEZENE, objednavky ?? []);
+    return { objednavek: new Set(dily.map((d) => d.cislo)).size, kusu: dily.reduce((s, d) => s + d.mnozstvi, 0) };
+  }, [zbozi, objednavky]);
+
+  const najdi = async (kod: string, pocet?: number) => {
+    const k = kod.trim();
+    if (k === '') return;
+    setHledani('');
+    setVychozi(pocet);
+    let vysledek;
+    try {
+      vysledek = await api.data.produkty.podleKodu(k);
+    } catch {
+      vysledek = undefined;
+    }
+    if (vysledek?.druh !== 'produkt') {
+      setNenalezeno(k);
+      return;
+    }
+    let produkt: ZboziKPrijmu = vysledek.produkt;
+    try {
+      produkt = (await api.data.sklady.zasoby(skladId, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
+    } catch {
+      // The branch's product serves.
+    }
+    if (!produkt.sledovatSklad) {
+      toast(`${produkt.nazev} se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.`, 'chyba');
+      return;
+    }
+    setNenalezeno(undefined);
+    setZbozi(produkt);
+    const cislo = ++hledani_.current;
+    if (!prijemDoEshopu(produkt.id, skladId)) {
+      setUlozeni(undefined);
+      return;
+    }
+    setUlozeni({ stav: 'nacita' });
+    api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId }).then(
+      (odpoved) => {
+        if (cislo !== hledani_.current) return;
+        const u = (odpoved as { ulozeniZbozi?: NonNullable<Extract<Ulozeni, { stav: 'ok' }>['data']> } | null)?.ulozeniZbozi;
+        setUlozeni(u ? { stav: 'ok', data: u } : undefined);
+      },
+      (chyba: unknown) => {
+        if (cislo === hledani_.current) setUlozeni({ stav: 'chyba', text: zprava(chyba) });
+      },
+    );
+  };
+
+  const zavritKam = () => {
+    if (!kam) return;
+    setKam(undefined);
+    const misto = umisteni.trim();
+    if (kam.zapamatovat && !kam.misto && misto !== '' && kam.doSkladu > 0) {
+      setHistorie((h) => h.map((r) => (r.cislo === kam.cislo ? { ...r, kam: misto } : r)));
+      api.data.napojeni
+        .kupandFirmy({ druh: 'sklad-ulozit', skladId, ref: refUmisteni(kam.cislo), polozky: [{ produktId: kam.produktId, mnozstvi: kam.doSkladu, umisteni: misto }] })
+        .then(
+          () => toast(`Zapamatováno: ${kam.nazev} leží na ${misto}.`, 'ok'),
+          (chyba: unknown) => toast(`Umístění se do Kupandu nezapsalo: ${zprava(chyba)}`, 'chyba'),
+        );
+    }
+  };
+
+  useCtecka(
+    (kod) => {
+      zavritKam();
+      setPohled('prijem');
+      void najdi(kod);
+    },
+    zbozi === undefined,
+  );
+
+  const naskladni = async (z: ZboziKPrijmu, mnozstvi: number, spotreba: string | undefined) => {
+    const doklad = await api.data.sklady.zapisDoklad({ druh: 'prijem', polozky: [{ produktId: z.id, mnozstvi }], skladId, poznamka: poznamkaDokladu });
+    obnovData();
+    const eshop = prijemDoEshopu(z.id, skladId);
+    let dily: DilPrijmu[] = eshop ? rozdelPrijem(z.id, mnozstvi, objednavky ?? []) : [];
+    const navrh = ulozeni?.stav === 'ok' && ulozeni.data.produktId === z.id ? ulozeni.data : undefined;
+    const rozdeleno = dily.reduce((s, d) => s + d.mnozstvi, 0);
+    const mistoId = mnozstvi - rozdeleno > 0 ? navrh?.navrh?.mistoId : undefined;
+    const dodavatelske = dily.filter((d) => d.dodavatel);
+    let chyba: string | undefined;
+    if (eshop && (spotreba || mistoId || dodavatelske.length > 0)) {
+      try {
+        const odpoved = (await api.data.napojeni.kupandFirmy({
+          druh: 'sklad-ulozit',
+          skladId,
+          ref: doklad.cislo,
+          polozky: [
+            {
+              produktId: z.id,
+              mnozstvi,
+              ...(spotreba ? { spotreba } : {}),
+              ...(mistoId ? { mistoId } : {}),
+              ...(dodavatelske.length > 0 ? { objednavky: dodavatelske.map((d) => ({ cislo: d.cislo, mnozstvi: d.mnozstvi })) } : {}),
+            },
+          ],
+        })) as { ulozenoSkladu?: { prirazeno?: { cislo: string; mnozstvi: number }[] } } | null;
+        dily = poPrirazeni(dily, odpoved?.ulozenoSkladu?.prirazeno);
+        if (spotreba) expirace.obnov();
+      } catch (e) {
+        dily = dily.filter((d) => !d.dodavatel);
+        chyba = zprava(e);
+      }
+    }
+    const naCeste = eshop ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
+    const zCesty = Math.min(Math.round(mnozstvi), naCeste);
+    if (zCesty > 0) {
+      try {
+        const odpoved = (await api.data.napojeni.kupandFirmy({
+          druh: 'sklad-z-cesty',
+          ref: refZCesty(doklad.cislo),
+          polozky: [{ produktId: z.id, mnozstvi: zCesty }],
+        })) as { prijatoZCesty?: { prijato?: { cislo: string }[] } } | null;
+        const cisla = [...new Set((odpoved?.prijatoZCesty?.prijato ?? []).map((p) => p.cislo))];
+        if (cisla.length > 0) {
+          toast(`Z cesty přijato ${ks(zCesty, z.jednotka)} k ${cisla.length > 1 ? 'objednávkám' : 'objednávce'} u dodavatele ${cisla.join(', ')}.`, 'ok');
+        }
+      } catch (e) {
+        toast(`Kusy jsou naskladněné, ale v Kupandu se neodepsaly z cesty: ${zprava(e)}`, 'chyba');
+      }
+    }
+    if (eshop) {
+      prehled.obnov();
+      nakup.obnov();
+    }
+    const doSkladu = mnozstvi - dily.reduce((s, d) => s + d.mnozstvi, 0);
+    const misto = navrh?.navrh ? { kod: navrh.navrh.kod, proc: navrh.navrh.proc } : undefined;
+    setHistorie((h) =>
+      [
+        { cislo: doklad.cislo, nazev: z.nazev, mnozstvi, jednotka: z.jednotka, kdy: doklad.kdy, ...(spotreba ? { spotreba } : {}), kam: kamText(dily, doSkladu, misto?.kod, skladNazev) },
+        ...h,
+      ].slice(0, HISTORIE),
+    );
+    setUmisteni('');
+    setKam({
+      cislo: doklad.cislo,
+      produktId: z.id,
+      nazev: z.nazev,
+      jednotka: z.jednotka,
+      mnozstvi,
+      ...(spotreba ? { spotreba } : {}),
+      objednavky: dily,
+      doSkladu,
+      ...(misto ? { misto } : {}),
+      zapamatovat: navrh !== undefined,
+      ...(chyba !== undefined ? { chyba } : {}),
+    });
+  };
+
+  const naskladnitZCesty = (z: ZboziNaCeste) => {
+    const kod = z.ean || z.kod;
+    if (!kod) {
+      toast(`${z.nazev} nemá EAN ani kód, naskenujte ho v Příjmu.`, 'chyba');
+      return;
+    }
+    setPohled('prijem');
+    void najdi(kod, z.naCeste);
+  };
+
+  return (
+    <Stranka
+      titulek={scena?.nazev ?? TITULKY[vychoziPohled]}
+      popis={`Naskenujte zboží, napište počet kusů (a datum spotřeby) a potvrďte. Pokladna řekne, kam to dát: k čekající objednávce, nebo na místo ve skladu ${skladNazev}.`}
+    >
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        {(
+          [
+            ['prijem', 'Příjem', 'ctecka'],
+            ['objednat', 'Co objednat', 'seznam'],
+            ['cesta', 'Na cestě', 'prevod'],
+          ] as const
+        ).map(([klic, text, ikona]) => (
+          <Tlacitko key={klic} text={text} ikona={ikona} druh={pohled === klic ? 'tmave' : 'obrys'} onPress={() => setPohled(klic)} />
+        ))}
+      </View>
+
+      {pohled !== 'prijem' ? (
+        <Nakup
+          pohled={pohled}
+          data={nakup.data}
+          chyba={nakup.chyba}
+          nacita={nakup.nacita}
+          obnov={nakup.obnov}
+          objednavky={objednavky}
+          naskladnit={naskladnitZCesty}
+        />
+      ) : (
+        <>
+          {sklady.length > 1 && (
+            <View style={{ gap: 8 }}>
+              <T w={800} s={12} c={B.text3}>
+                SKLAD
+              </T>
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+                {sklady.map((s) => (
+                  <Cip key={s.id} text={s.nazev} vybrany={s.id === skladId} onPress={() => setVybranySklad(s.id)} />
+                ))}
+              </View>
+            </View>
+          )}
+          {prehled.chyba !== undefined && !prehled.data && (
+            <Hlaseni ton="cervena" ikona="varovani">
+              {`Objednávky e-shopu se nenačetly (${prehled.chyba}). Přijaté kusy teď půjdou rovnou do skladu, ne k čekajícím objednávkám.`}
+            </Hlaseni>
+          )}
+          {expirace.data?.jde && <BrzyProjde polozky={expirace.data.polozky ?? []} sledovano={expirace.data.sledovano} viceSkladu={sklady.length > 1} />}
+          <Karta styl={{ gap: 12, alignItems: 'center' }}>
+            <Ikona nazev="ctecka" velikost={40} barva={B.primarni} />
+            <T w={900} s={18}>
+              Naskenujte zboží
+            </T>
+            <T w={500} s={14} c={B.text2} styl={{ textAlign: 'center' }}>
+              Čtečkou kdekoli na obrazovce, nebo napište EAN či kód a Enter.
+            </T>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' }}>
+              <Pole
+                kod
+                ikona="kod"
+                placeholder="EAN nebo kód zboží"
+                aria-label="EAN nebo kód zboží"
+                value={hledani}
+                onChangeText={setHledani}
+                onSubmitEditing={() => void najdi(hledani)}
+                styl={{ flexGrow: 1, flexBasis: 220 }}
+              />
+              <Tlacitko text="Hledat" druh="primarni" vypnute={hledani.trim() === ''} onPress={() => void najdi(hledani)} />
+              {kamera.jde && <Tlacitko text="Kamera" ikona="qr" onPress={kamera.otevri} />}
+            </View>
+            {nenalezeno !== undefined && (
+              <View style={{ alignSelf: 'stretch' }}>
+                <Hlaseni ton="cervena" ikona="varovani">
+                  {`Kód ${nenalezeno} jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.`}
+                </Hlaseni>
+              </View>
+            )}
+          </Karta>
+          {objednavky && <CekaNaNaskladneni objednavky={objednavky} naCeste={nakup.data?.naCeste ?? []} naskladnit={(kod) => void najdi(kod)} />}
+          <T w={800} s={12} c={B.text3}>
+            {`NASKLADNĚNO TEĎ (${historie.length})`}
+          </T>
+          <Karta styl={{ gap: 8 }}>
+            {historie.length === 0 ? (
+              <Prazdno ikona="balik" text="Zatím nic" popis="Každé potvrzené zboží se tu ukáže s číslem dokladu a s tím, kam šlo." />
+            ) : (
+              historie.map((r) => {
+                const dni = r.spotreba ? dniDo(r.spotreba) : 0;
+                return (
+                  <View key={r.cislo} style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+                    <Ikona nazev="fajfka" velikost={18} barva={B.zelenaText} />
+                    <T w={700} s={14} radku={1} styl={{ flexGrow: 1, flexShrink: 1, flexBasis: 140 }}>
+                      {r.nazev}
+                    </T>
+                    {r.kam !== '' && <Stitek text={r.kam} ikona="sklad" />}
+                    {r.spotreba && <Stitek text={`do ${datumSpotreby(r.spotreba)}`} ton={TON_SPOTREBY[tonSpotreby(dni)]} ikona="hodiny" />}
+                    <T w={800} s={14}>{`+${ks(r.mnozstvi, r.jednotka)}`}</T>
+                    <T w={500} s={12} c={B.text3}>{`${r.cislo} · ${cas(r.kdy)}`}</T>
+                  </View>
+                );
+              })
+            )}
+          </Karta>
+        </>
+      )}
+
+      <OknoPoctu
+        zbozi={zbozi}
+        ulozeni={ulozeni}
+        skladNazev={skladNazev}
+        cekaji={cekaji}
+        vychozi={vychozi}
+        zavrit={() => setZbozi(undefined)}
+        naskladni={naskladni}
+      />
+      <ObrazovkaKam kam={kam} skladNazev={skladNazev} umisteni={umisteni} setUmisteni={setUmisteni} zavrit={zavritKam} />
+    </Stranka>
+  );
+}

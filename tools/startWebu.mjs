@@ -1,0 +1,73 @@
+// npm run bench:web: how long a cold start of the web build takes on a slow
+// device and link. Builds dist/ when stale, serves it on 127.0.0.1 and drives
+// Chromium with the CPU slowed 4× and a 10 Mbit/s link of 40 ms latency
+// (Chrome DevTools Protocol), over 5 cold loads (a fresh browser context each:
+// empty cache, empty private storage). Prints each load's time until the
+// sign-in screen is usable (its sign-in button shown in its own typeface) and
+// the bytes that came over the link, then the medians beside the goal.
+import { chromium } from '@playwright/test';
+import { najdiChromium } from './chromium.mjs';
+import { spust, zajistiStavbu } from './server.mjs';
+
+const NACTENI = 5;
+const CIL_MS = 1500;
+const ZPOMALENI_CPU = 4;
+const SIT = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (10e6 / 8) | 0 };
+const TLACITKO = 'Přihlásit se účtem Zaveto';
+
+const median = (hodnoty) => {
+  const s = [...hodnoty].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+zajistiStavbu();
+const port = process.env.PULTIMA_TEST_PORT ? Number(process.env.PULTIMA_TEST_PORT) + 3 : 0;
+const server = await spust({ port });
+const adresa = `http://127.0.0.1:${server.address().port}/`;
+const cesta = najdiChromium();
+if (!cesta) throw new Error('Chromium nebyl nalezen (nastavte CHROMIUM_PATH).');
+const prohlizec = await chromium.launch({ executablePath: cesta });
+
+const vysledky = [];
+try {
+  for (let i = 0; i < NACTENI; i++) {
+    const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
+    const stranka = await kontext.newPage();
+    const cdp = await kontext.newCDPSession(stranka);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Network.emulateNetworkConditions', SIT);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZPOMALENI_CPU });
+    let bajty = 0;
+    cdp.on('Network.loadingFinished', (u) => (bajty += u.encodedDataLength));
+    await stranka.goto(adresa, { waitUntil: 'commit' });
+    await stranka.waitForFunction(
+      (text) => {
+        const tlacitko = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes(text));
+        if (!tlacitko) return false;
+        const pismo = getComputedStyle(tlacitko.querySelector('div, span') ?? tlacitko).fontFamily;
+        return document.fonts.check(`16px ${pismo}`) || !pismo.includes('Inter');
+      },
+      TLACITKO,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const ms = await stranka.evaluate(() => performance.now());
+    // The rest of the page's loading (the later faces) is counted as well.
+    await stranka.waitForLoadState('networkidle').catch(() => {});
+    vysledky.push({ ms, bajty });
+    console.log(`  cold load ${i + 1}: sign-in screen usable after ${ms.toFixed(0)} ms, ${(bajty / 1024).toFixed(0)} KiB over the link`);
+    await kontext.close();
+  }
+} finally {
+  await prohlizec.close();
+  server.closeAllConnections();
+  server.close();
+}
+
+const ms = median(vysledky.map((v) => v.ms));
+const bajty = median(vysledky.map((v) => v.bajty));
+console.log(
+  `\nWeb start, CPU ${ZPOMALENI_CPU}× slower, 10 Mbit/s with 40 ms, ${NACTENI} cold loads:\n` +
+    `  median time to a usable sign-in screen ${ms.toFixed(0)} ms (goal ≤ ${CIL_MS} ms: ${ms <= CIL_MS ? 'met' : 'NOT MET'})\n` +
+    `  median bytes over the link ${(bajty / 1024).toFixed(0)} KiB\n`,
+);
