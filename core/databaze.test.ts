@@ -52,14 +52,14 @@ describe('opening and migration', () => {
     expect(jmena(db, 'trigger')).toEqual([]);
   });
 
-  it('the second script adds the change record and the case-blind code index, and keeps the stored rows', () => {
+  it('the later scripts add the change record and the case-blind code index, and keep the stored rows', () => {
     const db = nova();
     migruj(db, MIGRACE.slice(0, 1));
     db.run(
       "INSERT INTO produkty (id, nazev, kod, hledani, aktivni, upraveno, data) VALUES ('a', 'A', 'Ab1', 'a', 1, 't', '{}')",
     );
-    expect(migruj(db)).toBe(2);
-    expect(uroven(db)).toBe(2);
+    expect(migruj(db)).toBe(MIGRACE.length);
+    expect(uroven(db)).toBe(MIGRACE.length);
     expect(jmena(db, 'table')).toContain('zmeny');
     expect(jmena(db, 'index')).toContain('produkty_kod_maly');
     expect(db.all('SELECT id, kod FROM produkty')).toEqual([{ id: 'a', kod: 'Ab1' }]);
@@ -69,12 +69,17 @@ describe('opening and migration', () => {
     db.run("INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES ('x', '1', 'k', 'p', 't', 0, '{}')");
     db.run("INSERT OR REPLACE INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES ('x', '1', 'k', 'p', 't', 1, '{}')");
     db.run("DELETE FROM produkty WHERE id = 'b'");
+    const zasoba = "INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno) VALUES ('s', 'p', 1, 't') ON CONFLICT DO UPDATE SET mnozstvi = 2";
+    db.run(zasoba);
+    db.run(zasoba);
+    db.run('DELETE FROM zasoby');
     expect(zmeny()).toEqual([
       { tabulka: 'produkty', klic: 'a' },
       { tabulka: 'produkty', klic: 'b' },
       { tabulka: 'prodeje', klic: 'x' },
       { tabulka: 'prodeje', klic: 'x' },
       { tabulka: 'produkty', klic: 'b' },
+      ...Array.from({ length: 3 }, () => ({ tabulka: 'zasoby', klic: '["s","p"]' })),
     ]);
     const plan = db.all<{ detail: string }>('EXPLAIN QUERY PLAN SELECT id FROM produkty WHERE lower(kod) = lower(?)', ['x']);
     expect(plan.map((r) => r.detail).join()).toContain('produkty_kod_maly');

@@ -137,8 +137,23 @@ CREATE TRIGGER prodeje_smazan AFTER DELETE ON prodeje BEGIN INSERT INTO zmeny (t
 CREATE INDEX produkty_kod_maly ON produkty(lower(kod));
 `;
 
+/** Level 3: the change record learns of the stock levels too, by warehouse and product. */
+const SCHEMA_3 = `
+CREATE TRIGGER zasoby_vlozena AFTER INSERT ON zasoby BEGIN
+  INSERT INTO zmeny (tabulka, klic) VALUES ('zasoby', json_array(NEW.sklad_id, NEW.produkt_id));
+END;
+CREATE TRIGGER zasoby_zmenena AFTER UPDATE ON zasoby BEGIN
+  INSERT INTO zmeny (tabulka, klic) VALUES ('zasoby', json_array(OLD.sklad_id, OLD.produkt_id));
+  INSERT INTO zmeny (tabulka, klic) SELECT 'zasoby', json_array(NEW.sklad_id, NEW.produkt_id)
+    WHERE NEW.sklad_id IS NOT OLD.sklad_id OR NEW.produkt_id IS NOT OLD.produkt_id;
+END;
+CREATE TRIGGER zasoby_smazana AFTER DELETE ON zasoby BEGIN
+  INSERT INTO zmeny (tabulka, klic) VALUES ('zasoby', json_array(OLD.sklad_id, OLD.produkt_id));
+END;
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

@@ -469,7 +469,7 @@ describe('the search image and the sold counts over a random sequence of writes'
     return mapa;
   }
 
-  it('follow every write, here or by another connection, exactly as reading them again from nothing', async () => {
+  it('follow every write, here or by another connection, exactly as reading them again from nothing (and so does the stock)', async () => {
     const { prodavanost } = await import('./prodavanost');
     const { nactiRejstrik } = await import('./rejstrikProduktu');
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -534,6 +534,28 @@ describe('the search image and the sold counts over a random sequence of writes'
             }),
           ).toThrow('zpět'),
         () => vi.setSystemTime(Date.now() + n.cele(1, 3) * DEN),
+        () => u.nastavZasobu(n.jedno(['s1', 's2']), n.jedno(ids), n.cele(-3, 9)),
+        () =>
+          u.zapisPohyby(
+            Array.from({ length: n.cele(1, 4) }, () => ({
+              id: `m${++cisloProdeje}`,
+              skladId: n.jedno(['s1', 's2']),
+              produktId: n.jedno(ids),
+              zmena: -n.cele(1, 3),
+              duvod: 'prodej' as const,
+              kdy: new Date().toISOString(),
+              odkaz: { druh: 'prodej' as const, id: 'x', cislo: 'x' },
+            })),
+          ),
+        () => ciziSpojeni('UPDATE zasoby SET mnozstvi = mnozstvi + 1 WHERE produkt_id = ?', [n.jedno(ids)]),
+        () => ciziSpojeni('DELETE FROM zasoby WHERE sklad_id = ? AND produkt_id = ?', [n.jedno(['s1', 's2']), n.jedno(ids)]),
+        () =>
+          expect(() =>
+            u.transakce(() => {
+              u.nastavZasobu('s1', n.jedno(ids), 99);
+              throw new Error('zpět');
+            }),
+          ).toThrow('zpět'),
         // Several writes before the next read.
         () => {
           for (let k = n.cele(2, 5); k > 0; k--) kroky[n.cele(0, kroky.length - 3)]();
@@ -551,6 +573,10 @@ describe('the search image and the sold counts over a random sequence of writes'
           expect(rejstrik.najdi(slova, kategorie, 1000), `krok ${krok} (${i}) ${slova}`).toEqual(znovu.najdi(slova, kategorie, 1000));
         }
         expect(prodavanost(sluzba, OKNO), `krok ${krok} (${i})`).toEqual(podlePravidel(u));
+        // s2 is first read late, after many changes.
+        for (const skladId of krok < 150 ? ['s1'] : ['s1', 's2']) {
+          expect(new Map(u.zasobyVPameti(skladId)), `krok ${krok} (${i}) ${skladId}`).toEqual(u.zasobySkladu(skladId));
+        }
       }
     } finally {
       vi.useRealTimers();

@@ -89,18 +89,35 @@ export function nactiZasoby(
   sluzba: SluzbaPokladny,
   skladyIds: readonly string[],
   produktIds?: readonly string[],
-): Map<string, Map<string, number>> {
-  const mapy = new Map<string, Map<string, number>>();
+): Map<string, ReadonlyMap<string, number>> {
+  const { uloziste } = sluzba;
+  const mapy = new Map<string, ReadonlyMap<string, number>>();
+  // Outside a transaction the levels come from memory, which follows the change record.
+  const zPameti = uloziste.mimoTransakci();
   // Sorted, the probes walk the stock index in its own order.
-  const ids = produktIds && JSON.stringify(jenJednou(produktIds).sort());
+  const ids = produktIds && jenJednou(produktIds).sort();
   for (const skladId of jenJednou(skladyIds)) {
-    if (ids === undefined) {
-      mapy.set(skladId, sluzba.uloziste.zasobySkladu(skladId));
+    if (zPameti) {
+      const vse = uloziste.zasobyVPameti(skladId);
+      if (ids === undefined) {
+        mapy.set(skladId, vse);
+      } else {
+        const mapa = new Map<string, number>();
+        for (const id of ids) {
+          const mnozstvi = vse.get(id);
+          if (mnozstvi !== undefined) mapa.set(id, mnozstvi);
+        }
+        mapy.set(skladId, mapa);
+      }
       continue;
     }
-    const radky = sluzba.uloziste.spojeni.all<{ id: string; mnozstvi: number }>(
+    if (ids === undefined) {
+      mapy.set(skladId, uloziste.zasobySkladu(skladId));
+      continue;
+    }
+    const radky = uloziste.spojeni.all<{ id: string; mnozstvi: number }>(
       'SELECT produkt_id AS id, mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id IN (SELECT value FROM json_each(?))',
-      [skladId, ids],
+      [skladId, JSON.stringify(ids)],
     );
     mapy.set(skladId, new Map(radky.map((r) => [r.id, r.mnozstvi])));
   }

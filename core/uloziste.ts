@@ -89,14 +89,22 @@ export interface ZmenyTabulky {
   znacka: number;
 }
 
+/** The tables whose changes the change record keeps (stock by the warehouse and product pair as JSON). */
+export type TabulkaZmen = 'produkty' | 'prodeje' | 'zasoby';
+
 /** The change record keeps at least this many of its newest entries for readers on other connections. */
 const PONECHAT_ZMEN = 20_000;
+
+/** More changed stock levels than this and the stock held in memory is read again. */
+const MAX_ZMEN_ZASOB = 5_000;
 
 /** More changes than this (or than a quarter of the image) and the image is read again whole. */
 const MAX_ZMEN_REJSTRIKU = 2_000;
 
 export class Uloziste {
   private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
+  /** The stock of the warehouses asked for so far, by warehouse and product, as of the mark. */
+  private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
   /** The marks of the change record that this store's readers have reached, by reader. */
   private readonly znackyCtenaru = new Map<string, number>();
 
@@ -137,7 +145,7 @@ export class Uloziste {
   }
 
   /** Anything of the table changed after the mark (also what the open transaction wrote). */
-  zmenenoOd(tabulka: 'produkty' | 'prodeje', znacka: number): boolean {
+  zmenenoOd(tabulka: TabulkaZmen, znacka: number): boolean {
     return this.spojeni.get('SELECT 1 AS je FROM zmeny WHERE poradi > ? AND tabulka = ? LIMIT 1', [znacka, tabulka]) !== undefined;
   }
 
@@ -147,7 +155,7 @@ export class Uloziste {
    * were let go) and the reader must read everything again. A reader names
    * itself, so that the record keeps what the slowest of them still needs.
    */
-  zmenyOd(tabulka: 'produkty' | 'prodeje', znacka: number, ctenar: string = tabulka): ZmenyTabulky | null {
+  zmenyOd(tabulka: TabulkaZmen, znacka: number, ctenar: string = tabulka): ZmenyTabulky | null {
     const posledni = this.znackaZmen();
     if (znacka > posledni) return null;
     if (znacka === posledni) return { ids: new Set(), znacka };
@@ -367,6 +375,45 @@ export class Uloziste {
       [skladId],
     );
     return new Map(radky.map((r) => [r.klic, r.mnozstvi]));
+  }
+
+  /**
+   * The stock of every product in the warehouse, held in memory and following
+   * the change record (a write here or by another connection re-reads only
+   * the levels it changed). Read-only for the caller. Inside an open
+   * transaction it is read from the table, since a rollback may undo it.
+   */
+  zasobyVPameti(skladId: string): ReadonlyMap<string, number> {
+    if (!this.mimoTransakci()) return this.zasobySkladu(skladId);
+    let stav = this.pametZasob;
+    const zmeny = stav && this.zmenyOd('zasoby', stav.znacka, 'zasoby');
+    if (stav && zmeny && zmeny.ids.size <= MAX_ZMEN_ZASOB) {
+      const klice = [...zmeny.ids].filter((k) => stav?.sklady.has((JSON.parse(k) as [string])[0]));
+      if (klice.length > 0) {
+        for (const k of klice) {
+          const [sklad, produkt] = JSON.parse(k) as [string, string];
+          stav.sklady.get(sklad)?.delete(produkt);
+        }
+        for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
+          `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+           CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+          [`[${klice.join(',')}]`],
+        )) {
+          stav.sklady.get(r.s)?.set(r.p, r.mnozstvi);
+        }
+      }
+      stav.znacka = zmeny.znacka;
+    } else {
+      stav = { znacka: this.znackaZmen(), sklady: new Map() };
+      this.pametZasob = stav;
+      this.precteno('zasoby', stav.znacka);
+    }
+    let mapa = stav.sklady.get(skladId);
+    if (!mapa) {
+      mapa = this.zasobySkladu(skladId);
+      stav.sklady.set(skladId, mapa);
+    }
+    return mapa;
   }
 
   zasobyProduktu(produktId: string): Map<string, number> {

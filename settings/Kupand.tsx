@@ -2,57 +2,40 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { predChvili } from '../rules/formaty';
 import type { StavKupandu, StavNapojeni } from '../core/cloudKlient';
-import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
-import { useToast } from '../ui/ToastProvider';
 import { Cislo } from './Cislo';
 import { Odpojit } from './Odpojit';
-import { bezKlice } from './bezKlice';
 import { Panel } from './Panel';
+import { useAkceNapojeni } from './useAkceNapojeni';
 
 /** The Kupand e-shop: connect with the shop's address and key, or its figures, load now and disconnect. */
 export function Kupand({ n, ukazka, novyStav }: { n: StavKupandu; ukazka: boolean; novyStav: (s: StavNapojeni) => void }) {
   const { api } = usePokladna();
-  const toast = useToast();
   const telefon = useTelefon();
   const [obchod, setObchod] = useState('');
   // The key lives only in this field until it is sent to the cloud; it is never stored or shown.
   const [klic, setKlic] = useState('');
   const [pripojuje, setPripojuje] = useState(false);
 
+  const akce = useAkceNapojeni(novyStav);
+
   const pripoj = async () => {
     setPripojuje(true);
-    try {
-      const s = await api.data.napojeni.pripoj('kupand', { obchod: obchod.trim(), klic: klic.trim() });
-      setKlic('');
-      novyStav(s);
-      toast(`Kupand připojen: ${s.kupand?.nazev || s.kupand?.obchod}. Načítám zboží a sklady…`);
-    } catch (chyba) {
-      toast(bezKlice(textChyby(chyba), klic), 'chyba');
-    } finally {
-      setPripojuje(false);
-    }
+    const ok = await akce(
+      () => api.data.napojeni.pripoj('kupand', { obchod: obchod.trim(), klic: klic.trim() }),
+      (s) => `Kupand připojen: ${s.kupand?.nazev || s.kupand?.obchod}. Načítám zboží a sklady…`,
+      klic,
+    );
+    if (ok) setKlic('');
+    setPripojuje(false);
   };
-  const odpoj = async () => {
-    try {
-      novyStav(await api.data.napojeni.odpoj('kupand'));
-      toast('Kupand odpojen. Zboží v pokladně zůstalo, jen se už neobnovuje.');
-    } catch (chyba) {
-      toast(textChyby(chyba), 'chyba');
-    }
-  };
-  const nactiTed = async () => {
-    try {
-      novyStav(await api.data.napojeni.nactiZKupandu());
-    } catch (chyba) {
-      toast(textChyby(chyba), 'chyba');
-    }
-  };
+  const odpoj = () => akce(() => api.data.napojeni.odpoj('kupand'), () => 'Kupand odpojen. Zboží v pokladně zůstalo, jen se už neobnovuje.');
+  const nactiTed = () => akce(() => api.data.napojeni.nactiZKupandu());
 
   if (!n.pripojeno) {
     return (

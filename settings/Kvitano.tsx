@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { predChvili } from '../rules/formaty';
 import type { StavKvitana, StavNapojeni } from '../core/cloudKlient';
-import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
-import { useToast } from '../ui/ToastProvider';
 import { Odpojit } from './Odpojit';
-import { bezKlice } from './bezKlice';
 import { Panel } from './Panel';
+import { useAkceNapojeni } from './useAkceNapojeni';
 import { StavEet } from './StavEet';
 import { ZapnutiEet } from './ZapnutiEet';
 
@@ -22,32 +20,19 @@ const PREDPONA_KLICE = 'kv_live_';
 /** The Kvitano invoicing service: connected by itself, connected with a key, or a key to connect with. */
 export function Kvitano({ n, novyStav }: { n: StavKvitana; novyStav: (s: StavNapojeni) => void }) {
   const { api } = usePokladna();
-  const toast = useToast();
   // The key lives only in this field until it is sent to the cloud; it is never stored or shown.
   const [klic, setKlic] = useState('');
   const [pripojuje, setPripojuje] = useState(false);
 
+  const akce = useAkceNapojeni(novyStav);
+
   const pripoj = async () => {
     setPripojuje(true);
-    try {
-      const s = await api.data.napojeni.pripoj('kvitano', { klic: klic.trim() });
-      novyStav(s);
-      setKlic('');
-      toast('Kvitano připojeno. Faktury z pokladny se vystaví tam.');
-    } catch (chyba) {
-      toast(bezKlice(textChyby(chyba), klic), 'chyba');
-    } finally {
-      setPripojuje(false);
-    }
+    const ok = await akce(() => api.data.napojeni.pripoj('kvitano', { klic: klic.trim() }), () => 'Kvitano připojeno. Faktury z pokladny se vystaví tam.', klic);
+    if (ok) setKlic('');
+    setPripojuje(false);
   };
-  const odpoj = async () => {
-    try {
-      novyStav(await api.data.napojeni.odpoj('kvitano'));
-      toast('Kvitano odpojeno.');
-    } catch (chyba) {
-      toast(textChyby(chyba), 'chyba');
-    }
-  };
+  const odpoj = () => akce(() => api.data.napojeni.odpoj('kvitano'), () => 'Kvitano odpojeno.');
 
   if (n.automaticky) {
     return (

@@ -11,6 +11,8 @@ import { ZapnutiEet } from './ZapnutiEet';
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast, ToastProvider: ({ children }: { children: ReactNode }) => children }));
 vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+const sdileni = vi.hoisted(() => ({ pripojeni: { url: 'https://brana.example', token: 'b' }, prestanSdilet: vi.fn(async () => {}) }));
+vi.mock('../delivery/polohaKuryra', () => ({ pripojeniSdileni: async () => sdileni.pripojeni, prestanSdilet: sdileni.prestanSdilet }));
 
 const dobeh = () => act(async () => {});
 const KLIC = 'kp_tajny_klic_12345';
@@ -184,6 +186,9 @@ describe('Napojeni', () => {
     await dobeh();
     expect(odhlas).toHaveBeenCalledTimes(1);
     expect(zapomenZaveto).toHaveBeenCalledTimes(1);
+    // Location sharing stopped, the gateway told with the connection it ran with.
+    expect(sdileni.prestanSdilet).toHaveBeenCalledWith(sdileni.pripojeni);
+    expect(sdileni.prestanSdilet.mock.invocationCallOrder[0]).toBeLessThan(odhlas.mock.invocationCallOrder[0]);
     expect(f.obnov).toHaveBeenCalled();
   });
 

@@ -120,6 +120,27 @@ for (const okno of SIRKY) {
   });
 }
 
+for (const okno of SIRKY) {
+  test(`a branch code is created and its package saved as a download, at ${okno.width}`, async ({ page }, info) => {
+    const chyby = hlidejChyby(page);
+    await page.setViewportSize(okno);
+    await vstupDoFirmy(page);
+    await page.goto('/nastaveni?sekce=pokladny');
+    await expect(page.getByText(/\d+ celkem · \d+ online/)).toBeVisible();
+    await page.getByRole('button', { name: 'Vytvořit kód prodejny' }).click();
+    await expect(page.getByText(/^[A-HJ-NP-Z2-9]{4}(-[A-HJ-NP-Z2-9]{4}){3}$/)).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`kod-${okno.width}.png`) });
+    const stazeni = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Stáhnout balíček bez internetu' }).click();
+    const soubor = await stazeni;
+    expect(soubor.suggestedFilename()).toMatch(/^pokladna-pekarna-smichov-\d{4}-\d{2}-\d{2}\.pubalik$/);
+    const obsah = JSON.parse(await (await import('node:fs/promises')).readFile((await soubor.path())!, 'utf8'));
+    expect(typeof obsah).toBe('object');
+    await expect(page.getByText('Balíček je uložený. Přeneste ho na novou pokladnu.')).toBeVisible();
+    expect(chyby).toEqual([]);
+  });
+}
+
 test('signing out by two presses returns the register to the sign-in screen', async ({ page }, info) => {
   const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 390, height: 844 });

@@ -99,7 +99,25 @@ for (const okno of SIRKY) {
     await zkontrolujOvladani(page, telefon);
     await page.screenshot({ path: info.outputPath(`prodejna-${okno.width}.png`) });
 
+    // Receipts and the backup flag.
+    await page.goto('/nastaveni?sekce=uctenky');
+    await page.getByRole('button', { name: 'E-mailem' }).click();
+    await expect(toast(page, 'Uloženo')).toBeVisible();
+    await expect(page.getByText('Stav EET uvidíte po připojení Cloudu a Kvitano (Napojení služeb).')).toBeVisible();
+    await zkontrolujOvladani(page, telefon);
+    await page.screenshot({ path: info.outputPath(`uctenky-${okno.width}.png`) });
+    await page.goto('/nastaveni?sekce=napojeni');
+    await page.getByRole('button', { name: 'Připojeno s Cloudem' }).click();
+    await expect(toast(page, 'Data se začnou kopírovat do Cloudu')).toBeVisible();
+    await expect(page.getByText('Pokladna teď běží jen v tomto zařízení.')).toBeVisible();
+    await zkontrolujOvladani(page, telefon);
+    await page.screenshot({ path: info.outputPath(`napojeni-${okno.width}.png`) });
+
     await page.reload();
+    await expect(page.getByRole('button', { name: 'Připojeno s Cloudem' })).toHaveAttribute('aria-selected', 'true');
+    await page.goto('/nastaveni?sekce=uctenky');
+    await expect(page.getByRole('button', { name: 'E-mailem' })).toHaveAttribute('aria-selected', 'true');
+    await page.goto('/nastaveni?sekce=prodejna');
     await expect(telo(page).getByRole('button', { name: 'Mezisklad Holešovice' })).toHaveAttribute('aria-selected', 'true');
     await page.goto('/nastaveni?sekce=aplikace');
     await expect(page.getByRole('button', { name: 'za 10 s' })).toHaveAttribute('aria-selected', 'true');
