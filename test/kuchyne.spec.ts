@@ -33,7 +33,7 @@ function objednavka(cislo: string, slibeno: number, polozky: Polozka[]) {
 }
 
 async function doBistra(request: APIRequestContext, objednavky: unknown[]) {
-  expect((await request.post('/__test/rozvoz', { data: { objednavky } })).ok()).toBe(true);
+  expect((await request.post('/__test/bistro/rozvoz', { data: { objednavky } })).ok()).toBe(true);
 }
 
 /** Every print dialog the page's frames open is counted with its text, and opens nothing. */
@@ -128,7 +128,7 @@ for (const okno of SIRKY) {
     await expect(page.getByText('NA VÝDEJI (1)')).toBeVisible();
     await expect(page.getByTestId(`na-vydeji-${p}2`)).toContainText('hotovo před 0 min');
     await expect
-      .poll(async () => ((await (await request.get('/__test/rozvoz')).json()) as { kroky: { cislo: string; krok: string }[] }).kroky.map((k) => `${k.cislo} ${k.krok}`))
+      .poll(async () => ((await (await request.get('/__test/bistro/rozvoz')).json()) as { kroky: { cislo: string; krok: string }[] }).kroky.map((k) => `${k.cislo} ${k.krok}`))
       .toEqual([`${p}2 varit`, `${p}2 hotovo`]);
 
     await page.reload();

@@ -1,53 +1,36 @@
-// The kitchen flows' firm and its control endpoints. The firm is a bistro of
-// its own, with the e-shop connected and products whose categories pick the
-// kitchen stations, so that no other flow sees its delivery orders:
+// Control endpoints of the delivery flows, answered for the firm of the flows:
 //
-//   POST /__test/rozvoz   replaces the bistro's delivery orders (`objednavky`,
-//                         records of the e-shop relay) and forgets its steps
-//   GET  /__test/rozvoz   its orders and the steps its e-shop took: {objednavky, kroky}
-import type { Oblak, PocatekFirmy } from './oblak';
-import { vychoziNapojeni } from './oblak';
-import { pocatekFirmy } from './prihlaseni';
-import type { ObjednavkaEshopu } from './rozvoz';
+//   POST /__test/rozvoz   connects the firm's e-shop, puts in place of its
+//                         delivery orders `objednavky` (e-shop records), and in
+//                         place of the gateway's shared state the couriers
+//                         `kuryri` and the settings `nastaveni`, with no shared
+//                         order changes and no live positions
+//   GET  /__test/rozvoz   the e-shop's orders and the steps it took, and the
+//                         gateway's shared state: {objednavky, kroky, sdileni}
+import type { Oblak } from './oblak';
 
 type Zaznam = Record<string, unknown>;
 
-const produkt = (id: string, nazev: string, kategorie: string, cena: number) => ({
-  id,
-  zdroj: 'kupand',
-  kupandRef: id,
-  nazev,
-  kategorie,
-  cena,
-  sazbaDph: 12,
-  jednotka: 'ks',
-  sledovatSklad: false,
-  aktivni: true,
-  naEshopu: true,
-  upraveno: '2026-01-05T08:00:00.000Z',
-});
-
-export const FIRMA_KUCHYNE = (() => {
-  const f = pocatekFirmy('B15740000000000000000000000000A1', 'Bistro Na Rohu s.r.o.');
-  f.pobocky = [{ id: 'b-karlin', nazev: 'Bistro Karlín', adresa: '', skladId: 'b-sklad' }];
-  f.sklady = [{ id: 'b-sklad', nazev: 'Bistro, sklad', kod: 'BS', druh: 'pobocka', vychozi: true, aktivni: true }];
-  f.produkty = [produkt('b-margherita', 'Margherita', 'Pizza', 18900), produkt('b-quattro', 'Quattro formaggi', 'Pizza', 21900), produkt('b-kofola', 'Kofola', 'Nápoje', 4500)];
-  f.zasoby = [];
-  const n = vychoziNapojeni();
-  f.napojeni = { ...n, kupand: { ...n.kupand, pripojeno: true, obchod: 'bistro-na-rohu', nazev: 'bistro-na-rohu' } };
-  return f satisfies PocatekFirmy;
-})();
-
-/** The answer of one control request, or undefined when the path is none of these. */
-export function ovladaniRozvozu(oblak: Oblak, metoda: string, cesta: string, telo: Zaznam): { odpoved: unknown } | undefined {
+export function ovladaniRozvozu(oblak: Oblak, firmaId: string, metoda: string, cesta: string, telo: Zaznam): { odpoved: unknown } | undefined {
   if (cesta !== '/__test/rozvoz') return undefined;
-  const id = FIRMA_KUCHYNE.id;
   if (metoda === 'POST') {
+    const f = oblak.firma(firmaId);
+    f.napojeni.kupand = { ...f.napojeni.kupand, pripojeno: true };
     const objednavky = Array.isArray(telo.objednavky) ? telo.objednavky : [];
     if (!objednavky.every((o: Zaznam) => typeof o?.cislo === 'string' && typeof o.stav === 'string')) throw new Error('Objednávka bez čísla nebo stavu.');
-    oblak.rozvoz.objednavky.set(id, structuredClone(objednavky) as ObjednavkaEshopu[]);
-    oblak.rozvoz.kroky.set(id, []);
+    oblak.rozvoz.objednavky.set(firmaId, structuredClone(objednavky));
+    oblak.rozvoz.kroky.set(firmaId, []);
+    const kuryri = Array.isArray(telo.kuryri) ? (structuredClone(telo.kuryri) as Zaznam[]) : [];
+    const nastaveni = typeof telo.nastaveni === 'object' && telo.nastaveni !== null ? (structuredClone(telo.nastaveni) as Zaznam) : undefined;
+    oblak.rozvozBrany.stav.set(firmaId, { objednavky: {}, kuryri, ...(nastaveni ? { nastaveni } : {}) });
+    oblak.rozvozBrany.polohy.delete(firmaId);
     return { odpoved: {} };
   }
-  return { odpoved: { objednavky: oblak.rozvoz.objednavky.get(id) ?? [], kroky: oblak.rozvoz.kroky.get(id) ?? [] } };
+  return {
+    odpoved: {
+      objednavky: oblak.rozvoz.objednavky.get(firmaId) ?? [],
+      kroky: oblak.rozvoz.kroky.get(firmaId) ?? [],
+      sdileni: oblak.rozvozBrany.stav.get(firmaId) ?? null,
+    },
+  };
 }
