@@ -190,6 +190,14 @@ for (const okno of OKNA) {
       await expect(cary(page, '#2563eb')).toHaveAttribute('stroke-dasharray', '8 6');
       expect(trasy.length).toBeGreaterThan(0);
       await expect(mapa(page).locator('svg text', { hasText: 'Milsa' })).toHaveCount(1);
+      // the zoom buttons: one step in replaces every tile by those of the next zoom
+      const zoomy = async () => new Set(await mapa(page).locator('img').evaluateAll((d) => d.map((i) => (i as HTMLImageElement).src.split('/').at(-3))));
+      const [zoom] = [...(await zoomy())];
+      await page.getByRole('button', { name: 'Přiblížit' }).click();
+      await expect.poll(zoomy).toEqual(new Set([String(Number(zoom) + 1)]));
+      await page.getByRole('button', { name: 'Oddálit' }).click();
+      await page.getByRole('button', { name: 'Oddálit' }).click();
+      await expect.poll(zoomy).toEqual(new Set([String(Number(zoom) - 1)]));
     });
   });
 }
