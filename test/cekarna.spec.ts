@@ -149,6 +149,7 @@ for (const okno of OKNA) {
       expect(new Set(dlazdice).size).toBe(dlazdice.length);
       await overOvladani(page, okno.width);
       await page.screenshot({ path: info.outputPath(`cekarna-${okno.width}.png`), fullPage: true });
+      await mapa(page).screenshot({ path: info.outputPath(`mapa-${okno.width}.png`) });
 
       // the proposal: all three go east with Vorek, who is here
       const navrh = page.getByLabel('Návrh pro Vorek');
