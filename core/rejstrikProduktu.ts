@@ -99,6 +99,14 @@ export class RejstrikProduktu {
     return this.podleId.size;
   }
 
+  ma(id: string): boolean {
+    return this.podleId.has(id);
+  }
+
+  radek(id: string): RadekRejstriku | undefined {
+    return this.podleId.get(id);
+  }
+
   /** Every row in the store's order. */
   radky(): RadekRejstriku[] {
     return this.bloky.flatMap((b) => b.radky);

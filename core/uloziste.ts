@@ -335,6 +335,19 @@ export class Uloziste {
   }
 
   /**
+   * The search image only when it is already held and nothing changed it
+   * since (inside a transaction too: the change record shows what the open
+   * transaction wrote); a caller that needs a few rows never waits for the
+   * whole image to be read.
+   */
+  rejstrikJeLiDrzeny(): RejstrikProduktu | undefined {
+    const stav = this.rejstrik;
+    if (!stav) return undefined;
+    if (this.mimoTransakci()) return this.rejstrikProduktu();
+    return this.zmenenoOd('produkty', stav.znacka) ? undefined : stav.obsah;
+  }
+
+  /**
    * Active products whose search text holds every word of the query, in any
    * order; quick choices first, then by name in code-point order.
    */
@@ -455,12 +468,23 @@ export class Uloziste {
       if (nove.length === 0) return [];
       const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
       const stav = new Map<string, number>();
-      for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
-        `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
-         CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
-        [`[${[...new Set(nove.map((p) => klic(p.skladId, p.produktId)))].join(',')}]`],
-      )) {
-        stav.set(klic(r.s, r.p), r.mnozstvi);
+      // The levels held in memory stand for the table while nothing wrote stock since their mark.
+      const pamet = this.pametZasob && !this.zmenenoOd('zasoby', this.pametZasob.znacka) ? this.pametZasob.sklady : undefined;
+      const precist = new Set<string>();
+      for (const p of nove) {
+        const mapa = pamet?.get(p.skladId);
+        const k = klic(p.skladId, p.produktId);
+        if (!mapa) precist.add(k);
+        else if (mapa.has(p.produktId)) stav.set(k, mapa.get(p.produktId)!);
+      }
+      if (precist.size > 0) {
+        for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
+          `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+           CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+          [`[${[...precist].join(',')}]`],
+        )) {
+          stav.set(klic(r.s, r.p), r.mnozstvi);
+        }
       }
       const zapsane: ZapsanyPohyb[] = [];
       for (const pohyb of nove) {
