@@ -18,6 +18,12 @@
 //   PULTIMA_WEBOVA_MAPA      the public web map that addresses open in (https://mapy.com).
 //   PULTIMA_GEOKODOVANI      the base address of the geocoding service that finds
 //                            delivery addresses (https://nominatim.openstreetmap.org).
+//   PULTIMA_DLAZDICE         the base address of the map's raster tile service
+//                            (https://tile.openstreetmap.org).
+//   PULTIMA_TRASY            the base address of the road-routing service
+//                            (https://router.project-osrm.org).
+//   PULTIMA_STRED_MAPY       the centre of a map with nothing to show, "lat,lng"
+//                            (50.0875,14.4213).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** The variable's value, trimmed; the default when it is missing or empty. */
@@ -41,5 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     polohaNaPozadi: hodnota('PULTIMA_POLOHA_NA_POZADI', 'true') !== 'false',
     webovaMapa: hodnota('PULTIMA_WEBOVA_MAPA', 'https://mapy.com'),
     geokodovani: hodnota('PULTIMA_GEOKODOVANI', 'https://nominatim.openstreetmap.org'),
+    dlazdice: hodnota('PULTIMA_DLAZDICE', 'https://tile.openstreetmap.org'),
+    trasy: hodnota('PULTIMA_TRASY', 'https://router.project-osrm.org'),
+    stredMapy: hodnota('PULTIMA_STRED_MAPY', '50.0875,14.4213'),
   },
 });

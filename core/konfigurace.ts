@@ -37,14 +37,43 @@ export function kontrolniUcetZKonfigurace(extra: unknown): KontrolniUcet {
 /** The review pair of this build. */
 export const KONTROLNI_UCET: KontrolniUcet = kontrolniUcetZKonfigurace(Constants.expoConfig?.extra);
 
+/** A base address of `extra[klic]`, else `vychozi`, without a trailing "/". */
+function adresa(extra: unknown, klic: string, vychozi: string): string {
+  const zaznam = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return (text(zaznam[klic]) || vychozi).replace(/\/+$/, '');
+}
+
 /** The base address of the geocoding service, without a trailing "/". */
 export function adresaGeokodovani(extra: unknown): string {
+  return adresa(extra, 'geokodovani', 'https://nominatim.openstreetmap.org');
+}
+
+/** The base address of the map's tile service, without a trailing "/". */
+export function adresaDlazdic(extra: unknown): string {
+  return adresa(extra, 'dlazdice', 'https://tile.openstreetmap.org');
+}
+
+/** The base address of the road-routing service, without a trailing "/". */
+export function adresaTras(extra: unknown): string {
+  return adresa(extra, 'trasy', 'https://router.project-osrm.org');
+}
+
+/** The centre of an empty map: `extra.stredMapy` as "lat,lng" when it is a valid point, else Prague's centre. */
+export function stredMapy(extra: unknown): { lat: number; lng: number } {
   const zaznam = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
-  return (text(zaznam.geokodovani) || 'https://nominatim.openstreetmap.org').replace(/\/+$/, '');
+  const casti = text(zaznam.stredMapy).split(',').map((c) => c.trim());
+  const [lat, lng] = casti.length === 2 && casti.every((c) => c !== '') ? casti.map(Number) : [NaN, NaN];
+  if (Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat!) <= 85 && Math.abs(lng!) <= 180) return { lat: lat!, lng: lng! };
+  return { lat: 50.0875, lng: 14.4213 };
 }
 
 /** The geocoding service of this build. */
 export const ADRESA_GEOKODOVANI: string = adresaGeokodovani(Constants.expoConfig?.extra);
+
+/** The tile service, the routing service and the empty map's centre of this build. */
+export const ADRESA_DLAZDIC: string = adresaDlazdic(Constants.expoConfig?.extra);
+export const ADRESA_TRAS: string = adresaTras(Constants.expoConfig?.extra);
+export const STRED_MAPY: Readonly<{ lat: number; lng: number }> = Object.freeze(stredMapy(Constants.expoConfig?.extra));
 
 const extra = (): Record<string, unknown> => {
   const e = Constants.expoConfig?.extra;

@@ -98,6 +98,8 @@ export interface ProhlizecPrihlaseni {
 export interface TiskZarizeni {
   tiskniUctenku: Platforma['tiskniUctenku'];
   otevriZasuvku: Platforma['otevriZasuvku'];
+  /** What the device search says of this device; the phone's notes when absent. */
+  poznamkyHledani?: readonly string[];
 }
 
 /** What the phone's platform object stands on. */
@@ -149,7 +151,7 @@ export function platformaTelefonu(z: ZakladPlatformy): Platforma {
     tiskniUctenku: (radky, volby) => tisk.tiskniUctenku(radky, volby),
     otevriZasuvku: () => tisk.otevriZasuvku(),
     tiskarnySystemu: async () => [],
-    vyhledejZarizeni: async () => ({ tiskarnySystemu: [], tiskarnySite: [], hid: [], poznamky: [...POZNAMKY_HLEDANI] }),
+    vyhledejZarizeni: async () => ({ tiskarnySystemu: [], tiskarnySite: [], hid: [], poznamky: [...(tisk.poznamkyHledani ?? POZNAMKY_HLEDANI)] }),
     zaplatNaTerminalu: (castka, popis) => z.terminal.zaplat(castka, popis),
     zrusTerminal: async () => z.terminal.zrus(),
     aktualizace: async () => z.aktualizace.stav(),

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
 import type { PolozkaKosiku } from '../rules/kosik';
+import { median, medianyBehu } from './medianyBehu';
 import { docasnaDatabaze } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
@@ -97,23 +98,10 @@ u.transakce(() => {
 
 // ---- medians of every run, printed at the end
 
-const casy = new Map<string, number[]>();
-function merene(nazev: string, fn: () => unknown): () => void {
-  return () => {
-    const zacatek = performance.now();
-    fn();
-    const seznam = casy.get(nazev) ?? [];
-    seznam.push(performance.now() - zacatek);
-    casy.set(nazev, seznam);
-  };
-}
-const median = (hodnoty: number[]) => {
-  const s = [...hodnoty].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const { casy, merene, radky: radkyMedianu } = medianyBehu();
 
 afterAll(() => {
-  const radky = [...casy].map(([nazev, hodnoty]) => `  ${nazev.padEnd(52)} median ${median(hodnoty).toFixed(3)} ms (${hodnoty.length} runs)`);
+  const radky = radkyMedianu(52);
   const prodej = casy.get(PRODEJ);
   const podlaha = casy.get(PODLAHA);
   if (prodej && podlaha) radky.push(`  ratio dokonciProdej / floor: ${(median(prodej) / median(podlaha)).toFixed(2)}× (goal ≤ 2×)`);

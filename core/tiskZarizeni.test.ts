@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RAM_ZUSTAVA_MS, ZPRAVA_TISK_PROHLIZECE, ZPRAVA_ZASUVKA_PROHLIZECE, tiskZarizeni, vytiskniVProhlizeci } from './tiskZarizeni.web';
+import { platformaTelefonu, type ZakladPlatformy } from './platforma';
+import { POZNAMKY_HLEDANI_PROHLIZECE, RAM_ZUSTAVA_MS, ZPRAVA_TISK_PROHLIZECE, ZPRAVA_ZASUVKA_PROHLIZECE, tiskZarizeni, vytiskniVProhlizeci } from './tiskZarizeni.web';
 
 const ziskejOkno = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!.get!;
 
@@ -71,5 +72,14 @@ describe('printing in the browser', () => {
   it('has no drawer, and says so naming the browser', async () => {
     await expect(tiskZarizeni.otevriZasuvku()).resolves.toEqual({ ok: false, zprava: ZPRAVA_ZASUVKA_PROHLIZECE });
     expect(ZPRAVA_ZASUVKA_PROHLIZECE).toMatch(/prohlížeči/u);
+  });
+
+  it('finds no devices, and its notes speak of the browser instead of the phone', async () => {
+    // The device search reads nothing of the platform but its printing.
+    const platforma = platformaTelefonu({ druh: 'web', verze: '1.0.0', tisk: tiskZarizeni } as unknown as ZakladPlatformy);
+    const nalez = await platforma.vyhledejZarizeni();
+    expect(nalez).toEqual({ tiskarnySystemu: [], tiskarnySite: [], hid: [], poznamky: [...POZNAMKY_HLEDANI_PROHLIZECE] });
+    expect(nalez.poznamky.join(' ')).toMatch(/prohlížeč/u);
+    expect(nalez.poznamky.join(' ')).not.toMatch(/Mobilní/u);
   });
 });

@@ -7,6 +7,10 @@ import { textChyby } from './textChyby';
 
 export const ZPRAVA_TISK_PROHLIZECE = 'Účtenka je v tiskovém okně prohlížeče.';
 export const ZPRAVA_ZASUVKA_PROHLIZECE = 'Pokladna v prohlížeči zásuvku neotevře. Hotovost vydejte ručně.';
+export const POZNAMKY_HLEDANI_PROHLIZECE = [
+  'Pokladna v prohlížeči nehledá tiskárny ani jiná zařízení: prohlížeč k nim stránky nepustí.',
+  'Účtenky tiskne přes tiskové okno prohlížeče na tiskárnu, kterou v něm vyberete.',
+] as const;
 /** The frame goes when the dialog has closed, or at the latest after this long. */
 export const RAM_ZUSTAVA_MS = 60_000;
 const TITULEK_RAMU = 'Účtenka k tisku';
@@ -57,4 +61,5 @@ export const tiskZarizeni: TiskZarizeni = {
   // The browser has no drawer to pulse: the print goes on without it.
   tiskniUctenku: async (radky) => vytiskniVProhlizeci(radky),
   otevriZasuvku: async () => ({ ok: false, zprava: ZPRAVA_ZASUVKA_PROHLIZECE }),
+  poznamkyHledani: POZNAMKY_HLEDANI_PROHLIZECE,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cas, castkaZKorun, datumCas, ks, pocet, prectiMnozstvi, predChvili } from './formaty';
+import { cas, castkaZKorun, datumCas, ks, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
 
 // Local times of the shop (the tests run in Europe/Prague).
 const mistni = (r: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(r, m - 1, d, h, min, s).getTime();
@@ -126,6 +126,30 @@ describe('castkaZKorun', () => {
       expect(castkaZKorun(text)).toBeUndefined();
     },
   );
+});
+
+describe('prectiCastku', () => {
+  it.each<[string, number | undefined, RegExp | undefined]>([
+    ['', undefined, undefined],
+    ['  ', undefined, undefined],
+    ['2 000', 200000, undefined],
+    ['1\u00A0234,50 Kč', 123450, undefined],
+    ['0', 0, undefined],
+    ['10 000 000', 1_000_000_000, undefined],
+    ['10 000 000,01', undefined, /příliš vysoká/],
+    ['1e3', undefined, /číslem/],
+    ['1E3', undefined, /číslem/],
+    ['abc', undefined, /číslem/],
+    ['12a', undefined, /číslem/],
+    ['Infinity', undefined, /číslem/],
+    ['-5', undefined, /záporná/],
+    ['\u2212500', undefined, /záporná/],
+  ])('"%s"', (text, castka, chyba) => {
+    const vysledek = prectiCastku(text);
+    expect(vysledek.castka).toBe(castka);
+    if (chyba) expect(vysledek.chyba).toMatch(chyba);
+    else expect(vysledek.chyba).toBeUndefined();
+  });
 });
 
 describe('pocet', () => {

@@ -77,6 +77,30 @@ export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: str
   return `${n} ${tvar}`;
 }
 
+/** The largest amount a typed field takes: 10 000 000 Kč in haléř. */
+export const NEJVYSSI_CASTKA = 1_000_000_000;
+
+/** A typed amount field read: the amount, or a message for what is no amount; both absent for an empty text. */
+export interface PrectenaCastka {
+  castka?: number;
+  chyba?: string;
+}
+
+/**
+ * A typed amount of a field, strictly: digits with a decimal comma or point,
+ * spaces and "Kč" as `castkaZKorun` reads them, but no exponent, no sign of
+ * minus and nothing above `NEJVYSSI_CASTKA`. The message says what to mend.
+ */
+export function prectiCastku(text: string): PrectenaCastka {
+  const s = text.replace(/\s/g, '').replace(/kč$/i, '');
+  if (s === '') return {};
+  if (/^[-\u2212]/.test(s)) return { chyba: 'Částka nemůže být záporná.' };
+  const castka = /e/i.test(s) ? undefined : castkaZKorun(s);
+  if (castka === undefined) return { chyba: 'Zadejte částku číslem v korunách, například 1 250,50.' };
+  if (castka > NEJVYSSI_CASTKA) return { chyba: 'Částka je příliš vysoká, nejvýš 10 000 000 Kč.' };
+  return { castka };
+}
+
 // Digits with at most one decimal comma or point; no sign, no exponent, no letters.
 const MNOZSTVI = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 

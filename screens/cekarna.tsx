@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { VydejKuryrum } from '../couriers/VydejKuryrum';
 
-export default function VydejKuryrum() {
-  return <Pripravujeme nadpis="Výdej kurýrům" />;
+export default function Cekarna() {
+  return <VydejKuryrum />;
 }

@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { HotovostObrazovka } from '../selling/HotovostObrazovka';
 
-export default function HotovostObrazovka() {
-  return <Pripravujeme nadpis="Hotovost" />;
-}
+export default HotovostObrazovka;

@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { PrehledPlateb } from '../selling/PrehledPlateb';
 
-export default function PrehledPlateb() {
-  return <Pripravujeme nadpis="Platby" />;
-}
+export default PrehledPlateb;

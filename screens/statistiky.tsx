@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { StatistikyObrazovka } from '../selling/StatistikyObrazovka';
 
-export default function StatistikyObrazovka() {
-  return <Pripravujeme nadpis="Statistiky" />;
-}
+export default StatistikyObrazovka;

@@ -41,6 +41,7 @@ import {
 } from './platba';
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
+import { HLASENI_BEZ_TISKARNY } from './hlaseniBezTiskarny';
 
 export type VlastnostiPlatby = {
   kosik: Kosik;
@@ -335,8 +336,8 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
                     </T>
                   </View>
                 ) : (
-                  <Hlaseni ton="oranz" ikona="tiskarna">
-                    Tiskárna účtenek není připojená. Přidejte ji v Nastavení → Zařízení, jinak se účtenka nevytiskne.
+                  <Hlaseni ton={HLASENI_BEZ_TISKARNY.ton} ikona="tiskarna">
+                    {HLASENI_BEZ_TISKARNY.text}
                   </Hlaseni>
                 ))}
               {doklad.doruceni === 'email' && (

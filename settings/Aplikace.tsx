@@ -115,11 +115,20 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
           {n.sceny.length > 0 && uvodni !== undefined && (
             <View style={{ gap: 8 }}>
               <Popisek text="Po spuštění otevřít" />
-              <Prepinac
-                moznosti={n.sceny.map((s) => ({ klic: s.id, text: s.nazev, ikona: MODULY_SCEN[s.druh]?.ikona }))}
-                hodnota={uvodni}
-                zmena={(id) => zmen({ uvodniScena: id })}
-              />
+              {telefon && n.sceny.length > 2 ? (
+                // More scenes than a phone's row holds: the same choice as wrapping chips.
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+                  {n.sceny.map((s) => (
+                    <Cip key={s.id} text={s.nazev} vybrany={s.id === uvodni} onPress={() => zmen({ uvodniScena: s.id })} />
+                  ))}
+                </View>
+              ) : (
+                <Prepinac
+                  moznosti={n.sceny.map((s) => ({ klic: s.id, text: s.nazev, ikona: MODULY_SCEN[s.druh]?.ikona }))}
+                  hodnota={uvodni}
+                  zmena={(id) => zmen({ uvodniScena: id })}
+                />
+              )}
             </View>
           )}
           <View style={{ gap: 8 }}>

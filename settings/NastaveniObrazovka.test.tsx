@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doplnNastaveni, type Nastaveni } from '../core/nastaveni';
 import { KontextKosikuReact } from '../selling/useKosik';
-import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../shell/trasaKTestum';
 import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { NastaveniObrazovka } from './NastaveniObrazovka';
 
@@ -187,5 +187,22 @@ describe('NastaveniObrazovka', () => {
     expect(ulozene.zaznam.uctenka).toEqual({ vychozi: 'email' });
     expect(screen.getByText('Stav EET uvidíte po připojení Cloudu a Kvitano (Napojení služeb).')).toBeTruthy();
     expect(napojeniStav).not.toHaveBeenCalled();
+  });
+
+  it('a start scene that no longer exists shows the first one chosen; on a phone many scenes wrap as chips', async () => {
+    trasa.parametry = { sekce: 'aplikace' };
+    sirkaOkna(390);
+    const sceny = [
+      { id: 'pokladna', druh: 'pokladna', nazev: 'Pokladna' },
+      { id: 'vydej', druh: 'vydej', nazev: 'Výdej' },
+      { id: 'kuchyne', druh: 'kuchyne', nazev: 'Kuchyně' },
+    ] as Nastaveni['sceny'];
+    const { uloz } = pokladna({ sceny, aplikace: { ...doplnNastaveni({}).aplikace, uvodniScena: 'smazana' } });
+    await dobeh();
+    expect(screen.getByRole('button', { name: 'Pokladna' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Kuchyně' }));
+    await dobeh();
+    expect(uloz).toHaveBeenLastCalledWith({ aplikace: expect.objectContaining({ uvodniScena: 'kuchyne' }) });
+    sirkaOkna(1280);
   });
 });

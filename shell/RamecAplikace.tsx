@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { HlidacZacatkuDne } from '../selling/HlidacZacatkuDne';
 import { KosikProvider } from '../selling/KosikProvider';
 import { B, useTelefon } from '../ui/tema';
 import { BezScen } from './BezScen';
@@ -36,13 +37,15 @@ function RozvrzeniRamce({ children }: { children?: ReactNode }) {
 /**
  * The signed-in application: the code reader and, inside it, the cart, both
  * above the layout so that turning the device across the breakpoint keeps
- * the cart; the start scene; the layout with the route's screen.
+ * the cart; the start scene; the start-of-day watcher; the layout with the
+ * route's screen.
  */
 export function RamecAplikace({ children }: { children?: ReactNode }) {
   return (
     <CteckaProvider>
       <KosikProvider>
         <UvodniScena />
+        <HlidacZacatkuDne />
         <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
       </KosikProvider>
     </CteckaProvider>

@@ -7,6 +7,7 @@
 // through Vite's module runner with the same extension order as the unit tests.
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { spustMapy } from './cloud/mapy';
 
 export const PORT_TESTU = Number(process.env.PULTIMA_TEST_PORT ?? 18081);
 
@@ -33,8 +34,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const { vytvorStandInTestu } = await nactiStandIn(modul.KOREN);
   const standIn = vytvorStandInTestu();
   const server: Server = await modul.spust({ port: PORT_TESTU, obsluhy: standIn.obsluhy });
+  // The map's tile server and road router on the next two ports.
+  const mapy = await spustMapy(PORT_TESTU + 1, PORT_TESTU + 2);
   return () =>
     new Promise<void>((hotovo) => {
+      void mapy.zastav();
       standIn.zavri();
       server.closeAllConnections();
       server.close(() => hotovo());

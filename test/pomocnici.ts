@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // What the browser flows share: the ways into the application and the page-error collector.
 
@@ -24,11 +24,37 @@ export async function prihlasUkazkou(page: Page) {
   await page.getByRole('button', { name: 'Přihlásit ukázkový účet' }).click();
 }
 
-/** Opens `cesta` and enters the demo café through the review account. */
-export async function vstupDoUkazky(page: Page, cesta = '/') {
+/** The routes over which the start-of-day window is offered while no cash day is open. */
+const CESTY_ZACATKU_DNE = ['/', '/vydej'];
+const sOdkladem = new WeakSet<Page>();
+
+/**
+ * For flows that do not open a cash day: "Teď ne" in the start-of-day window,
+ * now when it is offered on `cesta`, and again whenever a reload brings it back.
+ */
+export async function odlozZacatekDne(page: Page, cesta?: string) {
+  // Once a page has the handler, the handler alone puts the window off: a click of our own would race it.
+  if (sOdkladem.has(page)) return;
+  const tedNe = page.getByRole('button', { name: 'Teď ne' });
+  if (cesta !== undefined && CESTY_ZACATKU_DNE.includes(cesta.split('?')[0]!)) {
+    await tedNe.click();
+    await expect(tedNe).toHaveCount(0);
+  }
+  sOdkladem.add(page);
+  await page.addLocatorHandler(tedNe, async () => {
+    await tedNe.click();
+  });
+}
+
+/**
+ * Opens `cesta` and enters the demo café through the review account; the
+ * start-of-day window is put off unless the flow keeps it.
+ */
+export async function vstupDoUkazky(page: Page, cesta = '/', { zacatekDne = false } = {}) {
   await page.goto(cesta);
   await prihlasUkazkou(page);
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+  if (!zacatekDne) await odlozZacatekDne(page, cesta);
 }
 
 /** Opens `cesta` and enters the firm of the flows through the stand-in's sign-in page, at the Smíchov branch. */
@@ -37,4 +63,24 @@ export async function vstupDoFirmy(page: Page, cesta = '/') {
   await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
   await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
   await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
+  await odlozZacatekDne(page);
+}
+
+/** Each control is at least 44 × 44, inside the window's width, and no two of them overlap. */
+export async function tlacitkaNaPrst(page: Page, ovladani: Locator[]) {
+  const sirka = page.viewportSize()!.width;
+  const boxy = [];
+  for (const [i, o] of ovladani.entries()) {
+    const box = (await o.boundingBox())!;
+    expect(box, `ovládání ${i}`).not.toBeNull();
+    expect(box.height, `ovládání ${i}: výška`).toBeGreaterThanOrEqual(44);
+    expect(box.width, `ovládání ${i}: šířka`).toBeGreaterThanOrEqual(44);
+    expect(box.x, `ovládání ${i}`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `ovládání ${i}`).toBeLessThanOrEqual(sirka);
+    for (const [j, b] of boxy.entries()) {
+      const prekryv = box.x < b.x + b.width && b.x < box.x + box.width && box.y < b.y + b.height && b.y < box.y + box.height;
+      expect(prekryv, `ovládání ${j} × ${i}`).toBe(false);
+    }
+    boxy.push(box);
+  }
 }

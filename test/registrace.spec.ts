@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby } from './pomocnici';
+import { hlidejChyby, odlozZacatekDne } from './pomocnici';
 
 // The sign-up wizard against the stand-in sign-up service on the app's own
 // origin, from the first step to a signed-in register of the new firm. The
@@ -24,6 +24,7 @@ for (const [nazev, sirka, vyska] of [
     const snimek = (krok: string) => page.screenshot({ path: info.outputPath(`registrace-${krok}-${nazev}.png`), fullPage: true });
     const email = `jana.${nazev}.${info.workerIndex}.${Date.now()}@kavarna-na-rohu.cz`;
     await page.setViewportSize({ width: sirka, height: vyska });
+    await odlozZacatekDne(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Vytvořit nový účet' }).click();
 

@@ -211,7 +211,14 @@ test.describe('the expedition board', () => {
       await expect(karta.getByText('Zákazník: Prosím zabalit jako dárek')).toBeVisible();
       await expect(karta.getByRole('button', { name: 'Přetisknout štítek dopravy' })).toBeDisabled();
       await expect(karta.getByText('Nemáme 2')).toBeVisible();
-      if (nazev === 'telefon') await hmatove(karta.getByRole('button'));
+      if (nazev === 'telefon') {
+        await hmatove(karta.getByRole('button'));
+        // The head's actions wrap inside the window instead of running past its edge.
+        for (const tlacitko of ['Rozbalit vše', 'Obnovit']) {
+          const b = (await page.getByRole('button', { name: tlacitko }).boundingBox())!;
+          expect(b.x + b.width, tlacitko).toBeLessThanOrEqual(sirka);
+        }
+      }
       await page.screenshot({ path: info.outputPath(`expedice-${nazev}.png`) });
 
       await karta.getByRole('button', { name: 'Zabaleno', exact: true }).click();

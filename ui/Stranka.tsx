@@ -28,7 +28,8 @@ export function Stranka({ titulek, popis, vpravo, posouvat = true, children }: V
         )}
       </View>
       {vpravo !== undefined && (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>{vpravo}</View>
+        // Never wider than the page: on a narrow window its actions wrap.
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, maxWidth: '100%' }}>{vpravo}</View>
       )}
     </View>
   );

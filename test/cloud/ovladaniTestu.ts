@@ -15,6 +15,7 @@
 //   /__test/zbozi, /__test/vysledek, /__test/prodeje   the sale flows' (ovladaniProdeje.ts)
 //   /__test/sklad-eshopu…                        the e-shop warehouse's (skladEshopu.ts)
 //   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
+//   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
@@ -22,6 +23,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { vytvorOblak, type Oblak, type PocatekFirmy, type Porucha } from './oblak';
 import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
+import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -117,7 +119,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU]): Stand
         const prodeje =
           ovladaniProdeje(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniSkladu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
-          ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo);
+          ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo) ??
+          ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
