@@ -4,16 +4,16 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { WEBOVA_MAPA } from '../core/konfigurace';
-import { PRODEJNA, ukazatNaMape } from '../delivery/rozvoz';
+import { ukazatNaMape } from '../delivery/odkazyTelefonu';
 import { useBrana } from '../delivery/useBrana';
 import { Karta } from '../ui/Karta';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { bodMapy, type Znacka } from './mapa';
+import { bodMapy } from './mapa';
 import { MapaOsm } from './MapaOsm';
-import { barvaNazivo, detailKuryra, inicialaNazivo, usePolohyKuryru } from './polohyNazivo';
+import { barvaNazivo, detailKuryra, inicialaNazivo, usePolohyKuryru, znackyNazivo } from './polohyNazivo';
 
 /** The public web map's name on the row button: its host ("mapy.com"). */
 const NAZEV_WEBOVE_MAPY = (() => {
@@ -46,16 +46,7 @@ export function KuryriNazivo() {
   const [vybrany, setVybrany] = useState<string | null>(null);
   const seznam = kuryri ?? [];
 
-  const znacky = useMemo(() => {
-    const z: Znacka[] = [{ id: 'prodejna', poloha: { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng }, druh: 'prodejna' }];
-    seznam.forEach((k, i) => {
-      if (vybrany !== null && k.id !== vybrany) return;
-      // A fix whose coordinates are not a valid position is left off the map.
-      const bod = bodMapy(k.lat, k.lng);
-      if (bod) z.push({ id: k.id, poloha: bod, druh: 'zastavka', text: inicialaNazivo(k.jmeno), barva: barvaNazivo(i) });
-    });
-    return z;
-  }, [seznam, vybrany]);
+  const znacky = useMemo(() => znackyNazivo(seznam, vybrany), [seznam, vybrany]);
 
   if (!brana) {
     return (

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PolohaKuryra } from '../delivery/sdileniRozvozu';
-import { BARVY_NAZIVO, barvaNazivo, detailKuryra, inicialaNazivo, usePolohyKuryru, vekFixu } from './polohyNazivo';
+import { BARVY_NAZIVO, barvaNazivo, detailKuryra, inicialaNazivo, usePolohyKuryru, vekFixu, znackyNazivo } from './polohyNazivo';
 
 const T0 = Date.UTC(2026, 2, 2, 10, 0, 0);
 const pred = (s: number) => new Date(T0 - s * 1000).toISOString();
@@ -31,6 +31,27 @@ describe('řádek kurýra', () => {
     expect([inicialaNazivo(''), inicialaNazivo('milsa'), inicialaNazivo('Šárka')]).toEqual(['?', 'M', 'Š']);
     expect(barvaNazivo(6)).toBe(BARVY_NAZIVO[0]);
     expect(barvaNazivo(5)).toBe('#65a30d');
+  });
+});
+
+describe('značky na mapě', () => {
+  const k = (id: string, jmeno: string, lat: number = 50.1): PolohaKuryra => ({ id, jmeno, auto: '', lat, lng: 14.4, zmereno: pred(1) });
+  const seznam = [k('a', 'Adam'), k('b', ''), k('c', 'Cyril', NaN)];
+
+  it('prodejna, pak kurýři s barvou podle pořadí; neplatná poloha se na mapu nedostane', () => {
+    expect(znackyNazivo(seznam, null).map((z) => [z.id, z.text, z.barva])).toEqual([
+      ['prodejna', undefined, undefined],
+      ['a', 'A', BARVY_NAZIVO[0]],
+      ['b', '?', BARVY_NAZIVO[1]],
+    ]);
+  });
+
+  it('s kurýrem ve středu pozornosti jen prodejna a on, ve stejné barvě; vypadne-li ze seznamu, jen prodejna', () => {
+    expect(znackyNazivo(seznam, 'b').map((z) => [z.id, z.barva])).toEqual([
+      ['prodejna', undefined],
+      ['b', BARVY_NAZIVO[1]],
+    ]);
+    expect(znackyNazivo(seznam, 'zmizel').map((z) => z.id)).toEqual(['prodejna']);
   });
 });
 

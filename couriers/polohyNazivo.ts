@@ -4,8 +4,10 @@
 
 import { useEffect, useState } from 'react';
 import type { PripojeniBrany } from '../delivery/brana';
+import { PRODEJNA } from '../delivery/rovina';
 import { polohyKuryru, type PolohaKuryra } from '../delivery/sdileniRozvozu';
 import { pulNahoru } from '../rules/zaokrouhleni';
+import { bodMapy, type Znacka } from './mapa';
 
 export const BARVY_NAZIVO: readonly string[] = ['#2563eb', '#ea580c', '#7c3aed', '#0d9488', '#db2777', '#65a30d'];
 export const POLOHY_KAZDYCH_MS = 10_000;
@@ -36,6 +38,21 @@ export function detailKuryra(k: PolohaKuryra, posledniOdpoved: number): string {
   ]
     .filter((c) => c !== '')
     .join(' · ');
+}
+
+/**
+ * The panel's markers: the shop, then each courier of the list (only the one
+ * in focus when there is one), coloured by his place in the whole list; a fix
+ * whose coordinates are not a valid position is left off the map.
+ */
+export function znackyNazivo(kuryri: readonly PolohaKuryra[], vybrany: string | null): Znacka[] {
+  const z: Znacka[] = [{ id: 'prodejna', poloha: { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng }, druh: 'prodejna' }];
+  kuryri.forEach((k, i) => {
+    if (vybrany !== null && k.id !== vybrany) return;
+    const bod = bodMapy(k.lat, k.lng);
+    if (bod) z.push({ id: k.id, poloha: bod, druh: 'zastavka', text: inicialaNazivo(k.jmeno), barva: barvaNazivo(i) });
+  });
+  return z;
 }
 
 export interface StavPoloh {

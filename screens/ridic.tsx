@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { KuryrObrazovka } from '../couriers/KuryrObrazovka';
 
-export default function KuryrObrazovka() {
-  return <Pripravujeme nadpis="Kurýr" />;
+export default function Ridic() {
+  return <KuryrObrazovka />;
 }

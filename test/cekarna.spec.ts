@@ -149,6 +149,7 @@ for (const okno of OKNA) {
       expect(new Set(dlazdice).size).toBe(dlazdice.length);
       await overOvladani(page, okno.width);
       await page.screenshot({ path: info.outputPath(`cekarna-${okno.width}.png`), fullPage: true });
+      await mapa(page).screenshot({ path: info.outputPath(`mapa-${okno.width}.png`) });
 
       // the proposal: all three go east with Vorek, who is here
       const navrh = page.getByLabel('Návrh pro Vorek');
@@ -190,6 +191,14 @@ for (const okno of OKNA) {
       await expect(cary(page, '#2563eb')).toHaveAttribute('stroke-dasharray', '8 6');
       expect(trasy.length).toBeGreaterThan(0);
       await expect(mapa(page).locator('svg text', { hasText: 'Milsa' })).toHaveCount(1);
+      // the zoom buttons: one step in replaces every tile by those of the next zoom
+      const zoomy = async () => new Set(await mapa(page).locator('img').evaluateAll((d) => d.map((i) => (i as HTMLImageElement).src.split('/').at(-3))));
+      const [zoom] = [...(await zoomy())];
+      await page.getByRole('button', { name: 'Přiblížit' }).click();
+      await expect.poll(zoomy).toEqual(new Set([String(Number(zoom) + 1)]));
+      await page.getByRole('button', { name: 'Oddálit' }).click();
+      await page.getByRole('button', { name: 'Oddálit' }).click();
+      await expect.poll(zoomy).toEqual(new Set([String(Number(zoom) - 1)]));
     });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoFirmy as vstupNaStranku } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy as vstupNaStranku } from './pomocnici';
 
 // The service connections of a register signed in on the stand-in cloud: the
 // e-shop connected with a key and its load followed, EET 2.0 enabled step by
@@ -84,10 +84,17 @@ for (const okno of SIRKY) {
     expect(chyby).toEqual([]);
   });
 
-  test(`EET 2.0 enabled step by step from the receipts section, at ${okno.width}`, async ({ page }, info) => {
+  test(`EET 2.0 enabled step by step from the receipts section, then a cash sale with its code, at ${okno.width}`, async ({ page, request }, info) => {
+    test.setTimeout(120_000);
     const chyby = hlidejChyby(page);
     const konzole: string[] = [];
     page.on('console', (z) => konzole.push(z.text()));
+    // A product of this flow's own, so its sale is told apart from the other flows' sales.
+    const znacka = `${okno.width}-${Date.now()}`;
+    const produktId = `napojeni-rohlik-${znacka}`;
+    const nazev = `Rohlík EET ${znacka}`;
+    const produkt = { id: produktId, zdroj: 'kupand', kupandRef: produktId, nazev, cena: 1200, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '2026-01-05T08:00:00.000Z' };
+    expect((await request.post('/__test/zbozi', { data: { produkty: [produkt] } })).ok()).toBe(true);
     await page.setViewportSize(okno);
     await vstupDoFirmy(page);
     await page.goto('/nastaveni?sekce=napojeni');
@@ -109,6 +116,32 @@ for (const okno of SIRKY) {
     await expect(page.getByText('EET 2.0 zapnuté')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zapnout EET 2.0' })).toHaveCount(0);
     expect(await ulozeneTexty(page)).not.toContain(KLIC_KVITANO);
+
+    // A cash sale: the done window shows the code once a synchronisation brings it, the payments overview marks it a test.
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Hledat zboží' }).fill(nazev);
+    await page.getByRole('button', { name: new RegExp(`^${nazev}, `) }).click();
+    if (okno.width < 760) await page.getByRole('button', { name: 'Otevřít účet' }).click();
+    await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
+    await page.getByRole('button', { name: 'Bez účtenky' }).click();
+    await page.getByRole('button', { name: 'Hotově', exact: true }).click();
+    await page.getByRole('button', { name: 'Přesně' }).click();
+    await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
+    await expect(page.getByText(kc('Zaplaceno 12 Kč'))).toBeVisible();
+    let prodejId = '';
+    await expect
+      .poll(async () => {
+        const prodeje = (await (await request.get('/__test/prodeje')).json()) as { id: string; produkty: string[] }[];
+        prodejId = prodeje.find((p) => p.produkty.includes(produktId))?.id ?? '';
+        return prodejId;
+      }, { timeout: 30_000 })
+      .not.toBe('');
+    await request.post('/__test/vysledek', { data: { prodejId, vysledek: { eet: { odeslat: true, stav: 'odeslano', pok: 'B7C2-91D0', test: true } } } });
+    await expect(page.getByText('POK B7C2-91D0')).toBeVisible({ timeout: 40_000 });
+    await page.getByRole('button', { name: 'Hotovo' }).click();
+    await page.goto('/platby');
+    await expect(page.getByText('EET 2.0 (test)').first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`platby-${okno.width}.png`) });
 
     // Back as the other flows expect the firm: without the invoicing service.
     await page.goto('/nastaveni?sekce=napojeni');
