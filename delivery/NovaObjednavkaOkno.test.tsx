@@ -52,7 +52,7 @@ function okno(vychozi?: VychoziObjednavky) {
   }
   f.vykresli(<Volajici />);
   const znovu = () => fireEvent.click(screen.getByText('Otevřít znovu'));
-  const noveObjednavky = () => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === 'rozvoz-nova') as { objednavka: Record<string, any> }[];
+  const noveObjednavky = () => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === 'rozvoz-nova') as unknown as { objednavka: Record<string, any> }[];
   return { zavrit, prijato, znovu, noveObjednavky };
 }
 

@@ -99,7 +99,7 @@ describe('the incoming-call overlay', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Přidat Margherita' })[0]!);
     fireEvent.click(screen.getByRole('button', { name: /^Přijmout · / }));
     await usadit();
-    const nova = kupandFirmy.mock.calls.map(([p]) => p).find((p) => p.druh === 'rozvoz-nova') as { objednavka: Record<string, any> };
+    const nova = kupandFirmy.mock.calls.map(([p]) => p).find((p) => p.druh === 'rozvoz-nova') as unknown as { objednavka: Record<string, any> };
     expect(nova.objednavka).toMatchObject({ zakaznik: { jmeno: 'Karel Dvořák', telefon: '+420731222333' }, zdroj: 'telefon' });
     expect(screen.getByText('Objednávka R9 jde do kuchyně')).toBeTruthy();
     expect(stavUstredny()).toMatchObject({ vysledky: { h2: 'Objednávka R9' } });
