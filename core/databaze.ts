@@ -152,8 +152,49 @@ CREATE TRIGGER zasoby_smazana AFTER DELETE ON zasoby BEGIN
 END;
 `;
 
+/**
+ * Level 4: a summary of every sale for the statistics (core/souhrnyProdeju.ts
+ * writes them). Both tables are ordered by branch and time, so that a period
+ * is one range. Every sale row written, changed or removed by any connection
+ * is noted in `chybi_souhrn` until its summary is written; the sales already
+ * stored are noted here and summarised before the statistics are next read.
+ */
+const SCHEMA_4 = `
+CREATE TABLE souhrny_prodeju (
+  pobocka_id TEXT NOT NULL,
+  vytvoreno TEXT NOT NULL,
+  poradi INTEGER NOT NULL,
+  id TEXT NOT NULL UNIQUE,
+  dokonceno INTEGER NOT NULL,
+  hodina TEXT,
+  celkem INTEGER NOT NULL,
+  hotove INTEGER NOT NULL,
+  karta INTEGER NOT NULL,
+  qr INTEGER NOT NULL,
+  presny INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, vytvoreno, poradi)
+) WITHOUT ROWID;
+CREATE TABLE souhrny_radku (
+  pobocka_id TEXT NOT NULL,
+  klic TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  nazev TEXT NOT NULL,
+  tisicin INTEGER NOT NULL,
+  trzba INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, klic)
+) WITHOUT ROWID;
+CREATE TABLE chybi_souhrn (id TEXT PRIMARY KEY);
+CREATE TRIGGER prodeje_souhrn_vlozen AFTER INSERT ON prodeje BEGIN INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (NEW.id); END;
+CREATE TRIGGER prodeje_souhrn_zmenen AFTER UPDATE ON prodeje BEGIN
+  INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (OLD.id);
+  INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (NEW.id);
+END;
+CREATE TRIGGER prodeje_souhrn_smazan AFTER DELETE ON prodeje BEGIN INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (OLD.id); END;
+INSERT INTO chybi_souhrn (id) SELECT id FROM prodeje;
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {
