@@ -1,14 +1,14 @@
 // A compact summary of every stored sale, kept beside the sale so that the
 // statistics add up columns in the engine instead of reading every record.
 //
-// A sale's summary holds its branch, time, state, total, payment sums and,
+// A sale's summary holds its branch, UTC hour, state, total, payment sums and,
 // for a completed sale, one row per line (product, name, quantity in
-// thousandths, line total). Times are kept as the record's UTC hour: the local
-// hour and date are worked out when the statistics are read, in the zone of
-// that moment. A summary is marked exact only when adding it up gives the very
-// numbers the whole record gives (a canonical time, whole haléř, quantities
-// of at most three decimals); a period holding any other sale is computed
-// from the records as before.
+// thousandths, line total). The local hour and date are worked out when the
+// statistics are read, in the zone of that moment. A sale is summarised only
+// when adding its summary up gives the very numbers its record gives (a
+// canonical time, whole haléř, quantities of at most three decimals); any
+// other sale is listed apart, and a period holding one is computed from the
+// records as before.
 //
 // Triggers note every sale row written or removed by any connection; the
 // store writes the summary of its own sales at once and clears the note, and
@@ -24,6 +24,7 @@ import type { ProdejKeSouctu, SoucetPlateb } from './statistiky';
 const NEJVIC_RADKU = 999_999;
 /** Largest quantity summed in thousandths. */
 const NEJVIC_MNOZSTVI = 1e9;
+export const HODINA_MS = 3_600_000;
 
 interface SouhrnRadku {
   klic: string;
@@ -35,20 +36,20 @@ interface SouhrnRadku {
 
 interface Souhrn {
   dokonceno: 0 | 1;
-  hodina: string | null;
+  /** Hours since 1970 UTC. */
+  hodina: number;
   celkem: number;
   platby: SoucetPlateb;
-  presny: 0 | 1;
   radky: SouhrnRadku[];
 }
 
 const jeObjekt = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null;
 
-/** A time exactly as `toISOString` writes it, whose UTC hour is a prefix. */
-function kanonickyCas(vytvoreno: unknown): vytvoreno is string {
-  if (typeof vytvoreno !== 'string' || vytvoreno.length !== 24) return false;
+/** The time of a time exactly as `toISOString` writes it (so that texts sort as times), else NaN. */
+function kanonickyCas(vytvoreno: unknown): number {
+  if (typeof vytvoreno !== 'string' || vytvoreno.length !== 24) return NaN;
   const t = Date.parse(vytvoreno);
-  return Number.isFinite(t) && new Date(t).toISOString() === vytvoreno;
+  return Number.isFinite(t) && new Date(t).toISOString() === vytvoreno ? t : NaN;
 }
 
 /**
@@ -58,41 +59,46 @@ function kanonickyCas(vytvoreno: unknown): vytvoreno is string {
  */
 const predponaKlice = (vytvoreno: string, poradi: number) => `${vytvoreno}${String(poradi).padStart(16, '0')}`;
 
-export function souhrnProdeje(prodej: ProdejKeSouctu, poradi: number): Souhrn {
-  const platby: SoucetPlateb = { hotove: 0, karta: 0, qr: 0 };
-  const dokonceno = prodej.stav === 'dokonceno' ? 1 : 0;
-  const souhrn: Souhrn = { dokonceno, hodina: null, celkem: 0, platby, presny: 1, radky: [] };
+/**
+ * The summary of the sale row (its time as stored in the row, its row number),
+ * or undefined when adding it up might differ from its record.
+ */
+export function souhrnProdeje(prodej: ProdejKeSouctu, vytvoreno: string, poradi: number): Souhrn | undefined {
+  const t = kanonickyCas(vytvoreno);
+  if (!Number.isFinite(t)) return undefined;
   const celkem = prodej.celkem as unknown;
-  souhrn.celkem = typeof celkem === 'number' && Number.isFinite(celkem) ? celkem : 0;
+  const platby: SoucetPlateb = { hotove: 0, karta: 0, qr: 0 };
+  const souhrn: Souhrn = { dokonceno: 0, hodina: Math.floor(t / HODINA_MS), celkem: 0, platby, radky: [] };
   // A cancelled sale only counts.
-  if (!dokonceno) return souhrn;
-  const nepresny = (): Souhrn => ({ ...souhrn, presny: 0, radky: [] });
-  if (!kanonickyCas(prodej.vytvoreno) || !Number.isSafeInteger(celkem)) return nepresny();
-  souhrn.hodina = prodej.vytvoreno.slice(0, 13);
+  if (prodej.stav !== 'dokonceno') return souhrn;
+  // The period is chosen by the row's time, the hour read from the record's.
+  if (prodej.vytvoreno !== vytvoreno || !Number.isSafeInteger(celkem)) return undefined;
+  souhrn.dokonceno = 1;
+  souhrn.celkem = celkem as number;
   const seznamPlateb = prodej.platby as unknown;
   if (seznamPlateb != null) {
-    if (!Array.isArray(seznamPlateb)) return nepresny();
+    if (!Array.isArray(seznamPlateb)) return undefined;
     for (const platba of seznamPlateb) {
-      if (!jeObjekt(platba)) return nepresny();
+      if (!jeObjekt(platba)) return undefined;
       const { zpusob, castka } = platba;
       if (zpusob !== 'hotove' && zpusob !== 'karta' && zpusob !== 'qr') continue;
-      if (!Number.isSafeInteger(castka)) return nepresny();
+      if (!Number.isSafeInteger(castka)) return undefined;
       platby[zpusob] += castka as number;
     }
   }
   const polozky = prodej.polozky as unknown;
   if (polozky != null) {
-    if (!Array.isArray(polozky) || polozky.length > NEJVIC_RADKU) return nepresny();
-    const predpona = predponaKlice(prodej.vytvoreno, poradi);
+    if (!Array.isArray(polozky) || polozky.length > NEJVIC_RADKU) return undefined;
+    const predpona = predponaKlice(vytvoreno, poradi);
     for (let i = 0; i < polozky.length; i++) {
       const radek: unknown = polozky[i];
-      if (!jeObjekt(radek)) return nepresny();
+      if (!jeObjekt(radek)) return undefined;
       const { produktId, nazev, mnozstvi } = radek;
-      if (typeof produktId !== 'string' || typeof nazev !== 'string') return nepresny();
-      if (typeof mnozstvi !== 'number' || !(Math.abs(mnozstvi) < NEJVIC_MNOZSTVI)) return nepresny();
-      if (zaokrouhliMnozstvi(mnozstvi) !== mnozstvi) return nepresny();
+      if (typeof produktId !== 'string' || typeof nazev !== 'string') return undefined;
+      if (typeof mnozstvi !== 'number' || !(Math.abs(mnozstvi) < NEJVIC_MNOZSTVI)) return undefined;
+      if (zaokrouhliMnozstvi(mnozstvi) !== mnozstvi) return undefined;
       const trzba = radekCelkem(radek as unknown as PolozkaKosiku);
-      if (!Number.isSafeInteger(trzba)) return nepresny();
+      if (!Number.isSafeInteger(trzba)) return undefined;
       souhrn.radky.push({
         klic: predpona + String(NEJVIC_RADKU - i).padStart(6, '0'),
         produktId,
@@ -105,6 +111,13 @@ export function souhrnProdeje(prodej: ProdejKeSouctu, poradi: number): Souhrn {
   return souhrn;
 }
 
+/** The columns of the sale row that the records are chosen and ordered by. */
+interface RadekProdeje {
+  poradi: number;
+  pobocka_id: string;
+  vytvoreno: string;
+}
+
 /** Replaces the summary of the sale row just written (the note of it is cleared); the caller holds the transaction. */
 export function zapisSouhrn(spojeni: SpojeniDatabaze, id: string, prodej: ProdejKeSouctu): void {
   const radek = spojeni.get<RadekProdeje>('SELECT rowid AS poradi, pobocka_id, vytvoreno FROM prodeje WHERE id = ?', [id]);
@@ -113,41 +126,33 @@ export function zapisSouhrn(spojeni: SpojeniDatabaze, id: string, prodej: Prodej
   spojeni.run('DELETE FROM chybi_souhrn WHERE id = ?', [id]);
 }
 
-/** The columns of the sale row that the records are chosen and ordered by. */
-interface RadekProdeje {
-  poradi: number;
-  pobocka_id: string;
-  vytvoreno: string;
-}
-
 function ulozSouhrn(spojeni: SpojeniDatabaze, id: string, radek: RadekProdeje, prodej: ProdejKeSouctu): void {
-  const s = souhrnProdeje(prodej, radek.poradi);
-  // The period is chosen by the row's time, the hour read from the record's.
-  const presny = s.presny && (!s.dokonceno || radek.vytvoreno === prodej.vytvoreno) ? 1 : 0;
-  const pobocka = radek.pobocka_id;
+  const s = jeObjekt(prodej) ? souhrnProdeje(prodej, radek.vytvoreno, radek.poradi) : undefined;
+  if (!s) {
+    spojeni.run('INSERT INTO nepresne_prodeje (id, pobocka_id, vytvoreno) VALUES (?, ?, ?)', [id, radek.pobocka_id, radek.vytvoreno]);
+    return;
+  }
   spojeni.run(
-    `INSERT INTO souhrny_prodeju (pobocka_id, vytvoreno, poradi, id, dokonceno, hodina, celkem, hotove, karta, qr, presny)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [pobocka, radek.vytvoreno, radek.poradi, id, s.dokonceno, s.hodina, s.celkem, s.platby.hotove, s.platby.karta, s.platby.qr, presny],
+    `INSERT INTO souhrny_prodeju (pobocka_id, hodina, vytvoreno, poradi, id, dokonceno, celkem, hotove, karta, qr)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [radek.pobocka_id, s.hodina, radek.vytvoreno, radek.poradi, id, s.dokonceno, s.celkem, s.platby.hotove, s.platby.karta, s.platby.qr],
   );
-  if (!presny) return;
   for (const r of s.radky) {
     spojeni.run(
-      'INSERT INTO souhrny_radku (pobocka_id, klic, produkt_id, nazev, tisicin, trzba) VALUES (?, ?, ?, ?, ?, ?)',
-      [pobocka, r.klic, r.produktId, r.nazev, r.tisicin, r.trzba],
+      'INSERT INTO souhrny_radku (pobocka_id, produkt_id, klic, nazev, tisicin, trzba) VALUES (?, ?, ?, ?, ?, ?)',
+      [radek.pobocka_id, r.produktId, r.klic, r.nazev, r.tisicin, r.trzba],
     );
   }
 }
 
 function odeberSouhrn(spojeni: SpojeniDatabaze, id: string): void {
-  const stary = spojeni.get<{ pobocka_id: string; vytvoreno: string; poradi: number }>(
-    'SELECT pobocka_id, vytvoreno, poradi FROM souhrny_prodeju WHERE id = ?',
-    [id],
-  );
-  if (!stary) return;
-  const predpona = predponaKlice(stary.vytvoreno, stary.poradi);
-  spojeni.run('DELETE FROM souhrny_radku WHERE pobocka_id = ? AND klic >= ? AND klic < ?', [stary.pobocka_id, predpona, `${predpona}~`]);
-  spojeni.run('DELETE FROM souhrny_prodeju WHERE id = ?', [id]);
+  const stary = spojeni.get<{ vytvoreno: string; poradi: number }>('SELECT vytvoreno, poradi FROM souhrny_prodeju WHERE id = ?', [id]);
+  if (stary) {
+    const predpona = predponaKlice(stary.vytvoreno, stary.poradi);
+    spojeni.run('DELETE FROM souhrny_radku WHERE klic >= ? AND klic < ?', [predpona, `${predpona}~`]);
+    spojeni.run('DELETE FROM souhrny_prodeju WHERE id = ?', [id]);
+  }
+  spojeni.run('DELETE FROM nepresne_prodeje WHERE id = ?', [id]);
 }
 
 /** Summarises every noted sale row: written by another connection, changed in place, removed, or stored before the summaries. */

@@ -7,7 +7,7 @@ import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import type { SpojeniDatabaze } from './databaze';
 import type { SluzbaPokladny } from './sluzba';
-import { doplnSouhrny } from './souhrnyProdeju';
+import { doplnSouhrny, HODINA_MS } from './souhrnyProdeju';
 
 /** What the statistics and the cash day read of a written sale. */
 export interface ProdejKeSouctu {
@@ -168,63 +168,49 @@ export function statistikyZeZaznamu(sluzba: SluzbaPokladny, pobockaId: string, o
   return spocitejStatistiky(prodeje, od);
 }
 
-const HODINA_MS = 3_600_000;
-
 /**
  * The statistics of the branch from `od` on, added up from the sales'
- * summaries; undefined when the period holds a sale whose summary is not
- * exact, or more sales than one period reads.
+ * summaries; undefined when the period holds a sale without an exact
+ * summary, or more sales than one period reads.
  */
 export function statistikyZeSouhrnu(spojeni: SpojeniDatabaze, pobockaId: string, od: string, delka = 15): Statistiky | undefined {
   doplnSouhrny(spojeni);
-  const skupiny = spojeni.all<{
-    dokonceno: number;
-    hodina: string | null;
-    pocet: number;
-    celkem: number;
-    hotove: number;
-    karta: number;
-    qr: number;
-    presny: number;
-  }>(
-    `SELECT dokonceno, hodina, COUNT(*) AS pocet, SUM(celkem) AS celkem, SUM(hotove) AS hotove, SUM(karta) AS karta,
-       SUM(qr) AS qr, MIN(presny) AS presny
-     FROM souhrny_prodeju WHERE pobocka_id = ? AND vytvoreno >= ? GROUP BY dokonceno, hodina`,
-    [pobockaId, od],
+  if (spojeni.get('SELECT 1 FROM nepresne_prodeje WHERE pobocka_id = ? AND vytvoreno >= ? LIMIT 1', [pobockaId, od])) return undefined;
+  // A sale at or after `od` is in `od`'s hour or later.
+  const odHodiny = Math.floor(Date.parse(od) / HODINA_MS);
+  if (!Number.isFinite(odHodiny)) return undefined;
+  const obdobi = 'pobocka_id = ? AND hodina >= ? AND vytvoreno >= ?';
+  const soucty = spojeni.get<{ pocet: number; prodeju: number; trzba: number } & SoucetPlateb>(
+    `SELECT COUNT(*) AS pocet, COALESCE(SUM(dokonceno), 0) AS prodeju, COALESCE(SUM(celkem), 0) AS trzba,
+       COALESCE(SUM(hotove), 0) AS hotove, COALESCE(SUM(karta), 0) AS karta, COALESCE(SUM(qr), 0) AS qr
+     FROM souhrny_prodeju WHERE ${obdobi}`,
+    [pobockaId, odHodiny, od],
   );
-  if (skupiny.some((s) => !s.presny) || skupiny.reduce((n, s) => n + s.pocet, 0) > NEJVIC_PRODEJU) return undefined;
+  if (!soucty || soucty.pocet > NEJVIC_PRODEJU) return undefined;
+  const { pocet, prodeju, trzba, hotove, karta, qr } = soucty;
 
-  let trzba = 0;
-  let prodeju = 0;
-  let storen = 0;
-  const platby: SoucetPlateb = { hotove: 0, karta: 0, qr: 0 };
   const hodiny = new Array<number>(24).fill(0);
   const dny = new Map<string, DenStatistiky>();
-  for (const s of skupiny) {
-    if (!s.dokonceno) {
-      storen += s.pocet;
-      continue;
-    }
-    trzba += s.celkem;
-    prodeju += s.pocet;
-    platby.hotove += s.hotove;
-    platby.karta += s.karta;
-    platby.qr += s.qr;
-    const zacatek = new Date(`${s.hodina}:00:00.000Z`);
+  const poHodinach = spojeni.all<{ hodina: number; pocet: number; celkem: number }>(
+    `SELECT hodina, COUNT(*) AS pocet, SUM(celkem) AS celkem FROM souhrny_prodeju
+     WHERE ${obdobi} AND dokonceno = 1 GROUP BY hodina`,
+    [pobockaId, odHodiny, od],
+  );
+  for (const h of poHodinach) {
+    const zacatek = new Date(h.hodina * HODINA_MS);
     const konec = new Date(zacatek.getTime() + HODINA_MS - 1);
     if (
       zacatek.getTimezoneOffset() === konec.getTimezoneOffset() &&
       zacatek.getHours() === konec.getHours() &&
       mistniDen(zacatek) === mistniDen(konec)
     ) {
-      pripoctiCas(hodiny, dny, zacatek, s.celkem, s.pocet);
+      pripoctiCas(hodiny, dny, zacatek, h.celkem, h.pocet);
       continue;
     }
     // A zone whose offset is not whole hours, or changes within this hour: sale by sale.
     const prodejeHodiny = spojeni.all<{ vytvoreno: string; celkem: number }>(
-      `SELECT vytvoreno, celkem FROM souhrny_prodeju
-       WHERE pobocka_id = ? AND vytvoreno >= ? AND vytvoreno >= ? AND vytvoreno < ? AND dokonceno = 1`,
-      [pobockaId, od, `${s.hodina}:`, `${s.hodina};`],
+      'SELECT vytvoreno, celkem FROM souhrny_prodeju WHERE pobocka_id = ? AND hodina = ? AND vytvoreno >= ? AND dokonceno = 1',
+      [pobockaId, h.hodina, od],
     );
     for (const p of prodejeHodiny) pripoctiCas(hodiny, dny, new Date(p.vytvoreno), p.celkem, 1);
   }
@@ -238,5 +224,6 @@ export function statistikyZeSouhrnu(spojeni: SpojeniDatabaze, pobockaId: string,
   radky.sort((a, b) => (a.klic > b.klic ? -1 : a.klic < b.klic ? 1 : 0));
   const kusu = radky.reduce((n, r) => n + r.tisicin, 0) / 1000;
   const seznam = radky.map((r) => ({ produktId: r.produkt_id, nazev: r.nazev, mnozstvi: r.tisicin / 1000, trzba: r.trzba }));
-  return sestavStatistiky({ od, trzba, prodeju, kusu, storen, platby, hodiny, dny }, seznam, delka);
+  const platby = { hotove, karta, qr };
+  return sestavStatistiky({ od, trzba, prodeju, kusu, storen: pocet - prodeju, platby, hodiny, dny }, seznam, delka);
 }
