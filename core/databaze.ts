@@ -153,7 +153,22 @@ END;
 `;
 
 /**
- * Level 4: a summary of every sale for the statistics (core/souhrnyProdeju.ts
+ * Level 4: the search image in one index, in the store's order, with the
+ * three flags the engine would otherwise read out of every record's JSON: the
+ * image is then read from the index alone. The expressions are exactly those
+ * of the image's query (core/rejstrikProduktu.ts).
+ */
+const SCHEMA_4 = `
+CREATE INDEX produkty_rejstrik ON produkty (
+  aktivni, rychla DESC, nazev, id, hledani, kategorie,
+  json_type(data, '$.sledovatSklad') = 'true',
+  json_type(data, '$.naEshopu') = 'false',
+  CASE json_type(data, '$.neomezeneNa') WHEN 'array' THEN json_extract(data, '$.neomezeneNa') END
+);
+`;
+
+/**
+ * Level 5: a summary of every sale for the statistics (core/souhrnyProdeju.ts
  * writes them): per sale its UTC hour, total and payment sums, ordered by
  * branch and hour; per line of a completed sale its product's quantity and
  * total, ordered by branch and product; and the sales whose summary would not
@@ -162,7 +177,7 @@ END;
  * written; the sales already stored are noted here and summarised before the
  * statistics are next read.
  */
-const SCHEMA_4 = `
+const SCHEMA_5 = `
 CREATE TABLE souhrny_prodeju (
   pobocka_id TEXT NOT NULL,
   hodina INTEGER NOT NULL,
@@ -199,7 +214,7 @@ INSERT INTO chybi_souhrn (id) SELECT id FROM prodeje;
 `;
 
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

@@ -97,8 +97,9 @@ export function nactiZasoby(
   // Sorted, the probes walk the stock index in its own order.
   const ids = produktIds && jenJednou(produktIds).sort();
   for (const skladId of jenJednou(skladyIds)) {
-    if (zPameti) {
-      const vse = uloziste.zasobyVPameti(skladId);
+    // A few products' stock is read from the table until the warehouse is held (soon after start).
+    const vse = zPameti ? (ids === undefined ? uloziste.zasobyVPameti(skladId) : uloziste.zasobyVPameti(skladId, true)) : undefined;
+    if (vse) {
       if (ids === undefined) {
         mapy.set(skladId, vse);
       } else {
@@ -174,14 +175,18 @@ function zasobaVKontextu(produkt: Pick<Produkt, 'id' | 'sledovatSklad' | 'neomez
   return zasobaNaPobocce(produkt, kontext.sklad, (skladId) => kontext.kusy(skladId, produkt.id));
 }
 
+/** Writes the stock at the branch onto a product record that is the caller's own (one just read). */
+function doplnZasobu(produkt: Produkt, z: ZasobaPobocky): ProduktNaPobocce {
+  const vysledek = produkt as ProduktNaPobocce;
+  if (z.zasoba !== undefined) vysledek.zasoba = z.zasoba;
+  vysledek.stavZasoby = z.stav;
+  if (z.vlastni !== undefined) vysledek.zasobaVlastni = z.vlastni;
+  if (z.zeZdroju !== undefined) vysledek.zasobaZdroje = z.zeZdroju;
+  return vysledek;
+}
+
 function sZasobou(produkt: Produkt, z: ZasobaPobocky): ProduktNaPobocce {
-  return {
-    ...produkt,
-    ...(z.zasoba === undefined ? {} : { zasoba: z.zasoba }),
-    stavZasoby: z.stav,
-    ...(z.vlastni === undefined ? {} : { zasobaVlastni: z.vlastni }),
-    ...(z.zeZdroju === undefined ? {} : { zasobaZdroje: z.zeZdroju }),
-  };
+  return doplnZasobu({ ...produkt }, z);
 }
 
 /** The product viewed at the branch; a fresh context of this product alone when none is given. */
@@ -222,7 +227,7 @@ interface Kandidat {
 function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  return sluzba.uloziste.rejstrikProduktu().najdi(slova, kategorieProduktu, MAX_KANDIDATU);
+  return sluzba.uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
@@ -335,7 +340,11 @@ export function hledej(
   const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.r.id));
   return zobrazene.flatMap((k) => {
     const produkt = produkty.get(k.r.id);
-    return produkt ? [{ ...sZasobou(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby)), prodano: k.prodano }] : [];
+    if (!produkt) return [];
+    // Each record was just parsed for this answer alone.
+    const zobrazeny = doplnZasobu(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby));
+    zobrazeny.prodano = k.prodano;
+    return [zobrazeny];
   });
 }
 

@@ -139,7 +139,7 @@ describe('statistics from the sale summaries', () => {
 
   it('are made by the migration for the sales stored before it', () => {
     const db = novaDatabaze();
-    migruj(db, MIGRACE.slice(0, 3));
+    migruj(db, MIGRACE.slice(0, 4));
     for (const p of nahodneProdeje(7, 300)) {
       db.run('INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         p.id,

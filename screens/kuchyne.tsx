@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { Kuchyne } from '../delivery/Kuchyne';
 
-export default function Kuchyne() {
-  return <Pripravujeme nadpis="Kuchyně" />;
-}
+export default Kuchyne;

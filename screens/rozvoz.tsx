@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { NaCesteADoruceno } from '../couriers/NaCesteADoruceno';
 
-export default function NaCesteADoruceno() {
-  return <Pripravujeme nadpis="Na cestě a doručeno" />;
+export default function Rozvoz() {
+  return <NaCesteADoruceno />;
 }

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { pripravUlozisteKlicu } from '../core/ulozisteKlicuExpo';
 import { nactiRozvoz } from '../delivery/rozvoz';
+import { nactiBonyZnovu } from '../delivery/vytisteneBony';
 import { nactiHovory } from '../delivery/ustredna';
 
 /** A store that does not open within this time leaves the keys in memory: the start never hangs on it. */
@@ -15,6 +16,7 @@ let priprava: Promise<void> | null = null;
 export function priprav(): Promise<void> {
   priprava ??= Promise.race([pripravUlozisteKlicu(), new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]).then(() => {
     nactiRozvoz();
+    nactiBonyZnovu();
     nactiHovory();
   });
   return priprava;

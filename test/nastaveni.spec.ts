@@ -140,11 +140,11 @@ for (const okno of SIRKY) {
   test(`a device added in the editor, test-printed and removed, at ${okno.width}`, async ({ page }, info) => {
     const chyby = hlidejChyby(page);
     await page.setViewportSize(okno);
-    await vstupDoUkazky(page);
-    // The browser's print dialog, should the web print through it, answers at once.
-    await page.evaluate(() => {
+    // The browser's print dialog answers at once, on every page the flow opens.
+    await page.addInitScript(() => {
       window.print = () => {};
     });
+    await vstupDoUkazky(page);
     await page.goto('/nastaveni?sekce=zarizeni');
     await page.getByRole('button', { name: 'Přidat ručně' }).click();
     const okno2 = page.getByRole('dialog');
@@ -162,13 +162,14 @@ for (const okno of SIRKY) {
     await expect(radek).toContainText('K čemu: Bony do kuchyně · papír 58 mm, 32 znaků');
     await expect(radek).toContainText('Neověřeno');
     await radek.getByRole('button', { name: 'Zkušební tisk na Kuchyně' }).click();
-    // The host answers with a state and a message; the row and the toast tell the same.
-    await expect(radek.getByText(/^(Připojeno|Chyba)$/)).toBeVisible();
+    // The web build prints through the browser's print dialog: the printer is then connected.
+    await expect(page.getByText('Účtenka je v tiskovém okně prohlížeče.')).toBeVisible();
+    await expect(radek.getByText('Připojeno', { exact: true })).toBeVisible();
     await expect(radek.getByText('právě teď')).toBeVisible();
-    if ((await radek.getByText('Chyba', { exact: true }).count()) > 0) {
-      const zprava = (await radek.locator('div[dir="auto"]').allInnerTexts()).find((t) => /zatím|nepodařilo|chyba/i.test(t));
-      expect(zprava).toBeTruthy();
-    }
+    // The browser reaches no cash drawer: the demo drawer turns to an error with the browser's sentence.
+    const zasuvka = page.locator('[data-testid^="zarizeni-"]').filter({ hasText: 'Pokladní zásuvka' });
+    await zasuvka.getByRole('button', { name: 'Otevřít zásuvku' }).click();
+    await expect(zasuvka.getByText('Chyba', { exact: true })).toBeVisible();
     await zkontrolujOvladani(page, telefon);
     await page.screenshot({ path: info.outputPath(`zarizeni-${okno.width}.png`) });
 

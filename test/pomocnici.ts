@@ -84,3 +84,47 @@ export async function tlacitkaNaPrst(page: Page, ovladani: Locator[]) {
     boxy.push(box);
   }
 }
+
+/** Every control in view lies inside the window, overlaps no other, and on a phone is at least 44 × 44. */
+export async function zkontrolujOvladani(page: Page, telefon: boolean) {
+  const boxy = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"],[role="checkbox"]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
+      // A control scrolled out of a sideways-scrolling row is reached by scrolling it.
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const s = getComputedStyle(a).overflowX;
+          if (s === 'auto' || s === 'scroll') {
+            const q = a.getBoundingClientRect();
+            return r.x >= q.x - 0.5 && r.right <= q.right + 0.5;
+          }
+        }
+        return true;
+      })
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { text: el.getAttribute('aria-label') ?? el.textContent ?? '', x: r.x, y: r.y, w: r.width, h: r.height };
+      })
+      .filter((b) => b.w > 0 && b.h > 0),
+  );
+  const sirka = page.viewportSize()!.width;
+  for (const b of boxy) {
+    expect.soft(b.x, `${b.text} leží v okně`).toBeGreaterThanOrEqual(0);
+    expect.soft(b.x + b.w, `${b.text} leží v okně`).toBeLessThanOrEqual(sirka + 0.5);
+    if (telefon) {
+      expect.soft(b.w, `${b.text} je široké na prst`).toBeGreaterThanOrEqual(44);
+      expect.soft(b.h, `${b.text} je vysoké na prst`).toBeGreaterThanOrEqual(44);
+    }
+  }
+  for (let i = 0; i < boxy.length; i++) {
+    for (let j = i + 1; j < boxy.length; j++) {
+      const a = boxy[i]!;
+      const b = boxy[j]!;
+      const presah = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
+      // A control inside another (a chip inside a scrolling row) is not an overlap of two.
+      const uvnitr = (p: typeof a, q: typeof a) => p.x >= q.x && p.y >= q.y && p.x + p.w <= q.x + q.w && p.y + p.h <= q.y + q.h;
+      if (presah && !uvnitr(a, b) && !uvnitr(b, a)) expect.soft(presah, `${a.text} × ${b.text} se překrývají`).toBe(false);
+    }
+  }
+}

@@ -6,7 +6,8 @@
 //                         `kuryri` and the settings `nastaveni`, with no shared
 //                         order changes and no live positions
 //   GET  /__test/rozvoz   the e-shop's orders and the steps it took, and the
-//                         gateway's shared state: {objednavky, kroky, sdileni}
+//                         gateway's shared state, and the SMS it was asked to
+//                         send: {objednavky, kroky, sdileni, sms}
 import type { Oblak } from './oblak';
 
 type Zaznam = Record<string, unknown>;
@@ -31,6 +32,7 @@ export function ovladaniRozvozu(oblak: Oblak, firmaId: string, metoda: string, c
       objednavky: oblak.rozvoz.objednavky.get(firmaId) ?? [],
       kroky: oblak.rozvoz.kroky.get(firmaId) ?? [],
       sdileni: oblak.rozvozBrany.stav.get(firmaId) ?? null,
+      sms: oblak.rozvozBrany.sms.filter((z) => z.firma === firmaId),
     },
   };
 }

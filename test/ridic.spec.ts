@@ -1,0 +1,153 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { hlidejChyby, tlacitkaNaPrst, vstupDoFirmy } from './pomocnici';
+
+// The courier's phone and the shop's register on one stand-in cloud: an order
+// handed over at the desk, "Jsem u Vás", cash at the door, the board; then
+// the phone loses the cloud for two steps and sends both once it is back.
+//
+// The intake and kitchen screens are not built yet: the e-shop order starts
+// ready at the counter (as accepted and cooked), and the flow begins at the desk.
+test.describe.configure({ mode: 'serial' });
+
+const MIN = 60_000;
+const iso = (t: number) => new Date(t).toISOString();
+const TELEFON = { width: 390, height: 844 };
+
+const objednavka = (cislo: string, lat: number, lng: number, zmeny: Record<string, unknown> = {}) => ({
+  cislo,
+  stav: 'hotova',
+  vytvoreno: iso(Date.now() - 30 * MIN),
+  hotovo: iso(Date.now() - 2 * MIN),
+  zakaznik: { jmeno: 'Jana Nováková', telefon: '+420601234567' },
+  adresa: { ulice: `Vinohradská ${cislo.slice(1)}`, mesto: 'Praha', lat, lng },
+  polozky: [{ nazev: 'Margherita', mnozstvi: 2, cena: 18900 }],
+  celkem: 41800,
+  zaplaceno: false,
+  ...zmeny,
+});
+
+async function stavRozvozu(page: Page): Promise<{ kroky: { cislo: string; krok: string; akce: Record<string, unknown> }[]; sms: { to: string; text: string; objednavka: string }[] }> {
+  return (await page.request.get('/__test/rozvoz')).json();
+}
+
+async function sMapou(browser: Browser, velikost: { width: number; height: number }): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: velikost });
+  // No map tiles, routes or geocoding leave the machine.
+  await context.route(/tile\.openstreetmap\.org|router\.project-osrm\.org|nominatim/, (route) => route.abort());
+  return context;
+}
+
+test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez spojení dojdou po návratu', async ({ browser }, info) => {
+  test.setTimeout(240_000);
+  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
+  const kuryr = await sMapou(browser, TELEFON);
+  const pult = await pokladna.newPage();
+  const telefon = await kuryr.newPage();
+  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+
+  const ted = Date.now();
+  expect(
+    (
+      await pult.request.post('/__test/rozvoz', {
+        data: {
+          objednavky: [objednavka('R3001', 50.0801, 14.4501)],
+          kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 3 * MIN }],
+          nastaveni: { automaticky: false, vytizeni: 20 },
+        },
+      })
+    ).ok(),
+  ).toBe(true);
+
+  // The desk hands R3001 to Milan.
+  await vstupDoFirmy(pult, '/cekarna');
+  await expect(pult.getByLabel('Kurýr Milan')).toBeVisible({ timeout: 20_000 });
+  await pult.getByRole('button', { name: 'Přidělit: Milan' }).click();
+  await pult.getByRole('button', { name: 'Předat R3001' }).click();
+
+  // The courier's phone shows the next stop.
+  await vstupDoFirmy(telefon, '/ridic');
+  const karta = telefon.getByLabel('Další zastávka R3001');
+  await expect(karta).toBeVisible({ timeout: 30_000 });
+  await expect(karta.getByText('VEZEŠ R3001')).toBeVisible();
+  await expect(karta.getByText('Vinohradská 3001')).toBeVisible();
+  await telefon.screenshot({ path: info.outputPath('ridic-zastavka-390.png'), fullPage: true });
+  await tlacitkaNaPrst(telefon, [
+    karta.getByRole('button', { name: 'Navigovat' }),
+    karta.getByRole('button', { name: 'Zavolat' }),
+    karta.getByRole('button', { name: 'Jsem u Vás' }),
+    karta.getByRole('button', { name: 'Nedoručeno' }),
+    karta.getByRole('button', { name: /^Doručeno/ }),
+  ]);
+
+  // "Jsem u Vás" goes out through the gateway.
+  await karta.getByRole('button', { name: 'Jsem u Vás' }).click();
+  await expect(karta.getByRole('button', { name: 'SMS odešla' })).toBeVisible({ timeout: 15_000 });
+  const sms = (await stavRozvozu(pult)).sms.filter((s) => s.objednavka === 'R3001');
+  expect(sms).toHaveLength(1);
+  expect(sms[0]).toMatchObject({ to: '+420601234567' });
+  expect(sms[0]!.text).toMatch(/^Dobrý den, jsem u Vás s objednávkou R3001 z .+\. Kurýr Milan, Octavia 1AB 2345\. K zaplacení 418\sKč, hotově nebo kartou\.$/);
+
+  // Cash at the door: a sale of the register.
+  await karta.getByRole('button', { name: /^Doručeno · 418/ }).click();
+  const platba = telefon.getByRole('dialog');
+  await expect(telefon.getByText('Zaplatit objednávku R3001')).toBeVisible();
+  await telefon.getByRole('button', { name: 'Přesně' }).click();
+  await telefon.getByRole('button', { name: 'Zaplaceno hotově' }).click();
+  await expect(telefon.getByText(/^R3001 doručeno, hotově 418\sKč, účtenka /)).toBeVisible({ timeout: 15_000 });
+  await expect(telefon.getByText('Vrať se na prodejnu')).toBeVisible();
+  void platba;
+  await telefon.screenshot({ path: info.outputPath('ridic-zpet-390.png'), fullPage: true });
+  await expect
+    .poll(async () => ((await (await pult.request.get('/__test/prodeje')).json()) as { produkty: string[] }[]).filter((p) => p.produkty.includes('rozvoz-R3001')).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+
+  // The board shows it delivered.
+  await pult.goto('/rozvoz?ukaz=dorucene');
+  const naTabuli = pult.getByLabel('Objednávka R3001');
+  await expect(naTabuli).toBeVisible({ timeout: 30_000 });
+  await expect(naTabuli.getByText(/^vybráno 418\sKč hotově · /)).toBeVisible({ timeout: 30_000 });
+  await pult.screenshot({ path: info.outputPath('rozvoz-dorucene-1280.png'), fullPage: true });
+  await pult.setViewportSize(TELEFON);
+  await pult.screenshot({ path: info.outputPath('rozvoz-dorucene-390.png'), fullPage: true });
+  await pult.setViewportSize({ width: 1280, height: 800 });
+
+  await expect.poll(async () => (await stavRozvozu(pult)).kroky.filter((k) => k.cislo === 'R3001').map((k) => k.krok), { timeout: 30_000 }).toEqual(['pridelit', 'vyjet', 'doruceno']);
+  const doruceno = (await stavRozvozu(pult)).kroky.find((k) => k.cislo === 'R3001' && k.krok === 'doruceno')!;
+  expect(doruceno.akce).toMatchObject({ kuryr: 'Milan', vybrano: { zpusob: 'hotove', castka: 41800 } });
+
+  // A second trip of two prepaid orders; on the way the phone loses the cloud.
+  await pult.request.post('/__test/rozvoz', {
+    data: {
+      objednavky: [
+        ...(await stavRozvozu(pult) as unknown as { objednavky: unknown[] }).objednavky,
+        objednavka('R3002', 50.0905, 14.4602, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', stav: 'na_ceste', odjezd: iso(Date.now()) }),
+        objednavka('R3003', 50.0952, 14.4703, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', stav: 'na_ceste', odjezd: iso(Date.now()) }),
+      ],
+      kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100 }],
+      nastaveni: { automaticky: false, vytizeni: 20 },
+    },
+  });
+  await expect(telefon.getByLabel('Další zastávka R3002')).toBeVisible({ timeout: 30_000 });
+  await kuryr.route(/\/v1\//, (route) => route.abort('connectionrefused'));
+  await telefon.getByLabel('Další zastávka R3002').getByRole('button', { name: 'Doručeno', exact: true }).click();
+  const treti = telefon.getByLabel('Další zastávka R3003');
+  await expect(treti).toBeVisible();
+  await treti.getByRole('button', { name: 'Doručeno', exact: true }).click();
+  await expect(telefon.getByText('Vrať se na prodejnu')).toBeVisible();
+  await telefon.waitForTimeout(2000);
+  expect((await stavRozvozu(pult)).kroky.filter((k) => k.cislo !== 'R3001')).toEqual([]);
+
+  // Back online: the store's cycle resends both, each once, in order.
+  await kuryr.unroute(/\/v1\//);
+  await expect
+    .poll(async () => (await stavRozvozu(pult)).kroky.filter((k) => k.cislo !== 'R3001').map((k) => `${k.cislo} ${k.krok}`), { timeout: 75_000, intervals: [2000] })
+    .toEqual(['R3002 doruceno', 'R3003 doruceno']);
+  await telefon.waitForTimeout(10_000);
+  expect((await stavRozvozu(pult)).kroky.filter((k) => k.cislo !== 'R3001').length).toBe(2);
+
+  expect(chyby).toEqual([]);
+  await pokladna.close();
+  await kuryr.close();
+});
