@@ -151,3 +151,32 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   await pokladna.close();
   await kuryr.close();
 });
+
+test('rozvozáci: karta kurýra, jeho mapa a okno kurýra na telefonu i na počítači', async ({ browser }, info) => {
+  for (const velikost of [TELEFON, { width: 1280, height: 800 }]) {
+    const context = await sMapou(browser, velikost);
+    const page = await context.newPage();
+    const chyby = hlidejChyby(page);
+    await page.request.post('/__test/rozvoz', {
+      data: { objednavky: [], kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100 }], nastaveni: { automaticky: false, vytizeni: 20 } },
+    });
+    await vstupDoFirmy(page, '/rozvozaci');
+    const karta = page.getByLabel('Rozvozák Milan');
+    await expect(karta).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Na prodejně, může jet')).toBeVisible();
+    await karta.getByRole('button', { name: 'Kde je' }).click();
+    await expect(karta.getByRole('button', { name: 'Skrýt mapu' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`rozvozaci-${velikost.width}.png`), fullPage: true });
+    if (velikost.width < 760) {
+      await tlacitkaNaPrst(page, ['Skrýt mapu', 'Zavolat', 'SMS', 'Upravit'].map((name) => karta.getByRole('button', { name, exact: true })));
+    }
+    await page.getByRole('button', { name: 'Přidat rozvozáka' }).click();
+    await page.getByLabel('Jméno').fill('Karel');
+    await page.getByLabel('Telefon').fill('+420777000111');
+    await page.getByRole('button', { name: 'Uložit' }).click();
+    await expect(page.getByLabel('Rozvozák Karel')).toBeVisible();
+    await expect.poll(async () => ((await stavRozvozu(page)) as unknown as { sdileni: { kuryri: { id: string }[] } }).sdileni.kuryri.map((k) => k.id), { timeout: 30_000 }).toContain('karel');
+    expect(chyby).toEqual([]);
+    await context.close();
+  }
+});
