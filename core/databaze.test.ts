@@ -10,6 +10,7 @@ import {
 } from './databaze';
 import { novaDatabaze as nova, zavritPoTestu } from './docasnaData';
 import { otevriDatabazi } from './ovladacNode';
+import { DOTAZ_REJSTRIKU } from './rejstrikProduktu';
 
 /** Passes every call on and records the SQL of each. */
 function sZaznamem(spojeni: SpojeniDatabaze) {
@@ -81,8 +82,11 @@ describe('opening and migration', () => {
       { tabulka: 'produkty', klic: 'b' },
       ...Array.from({ length: 3 }, () => ({ tabulka: 'zasoby', klic: '["s","p"]' })),
     ]);
-    const plan = db.all<{ detail: string }>('EXPLAIN QUERY PLAN SELECT id FROM produkty WHERE lower(kod) = lower(?)', ['x']);
-    expect(plan.map((r) => r.detail).join()).toContain('produkty_kod_maly');
+    const plan = (sql: string, parametry: string[] = []) =>
+      db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, parametry).map((r) => r.detail).join();
+    expect(plan('SELECT id FROM produkty WHERE lower(kod) = lower(?)', ['x'])).toContain('produkty_kod_maly');
+    // The search image is read from its index alone, in its order, no record parsed.
+    expect(plan(DOTAZ_REJSTRIKU)).toBe('SEARCH produkty USING COVERING INDEX produkty_rejstrik (aktivni=?)');
   });
 
   it('reopening the file only reads the level', () => {

@@ -152,8 +152,23 @@ CREATE TRIGGER zasoby_smazana AFTER DELETE ON zasoby BEGIN
 END;
 `;
 
+/**
+ * Level 4: the search image in one index, in the store's order, with the
+ * three flags the engine would otherwise read out of every record's JSON: the
+ * image is then read from the index alone. The expressions are exactly those
+ * of the image's query (core/rejstrikProduktu.ts).
+ */
+const SCHEMA_4 = `
+CREATE INDEX produkty_rejstrik ON produkty (
+  aktivni, rychla DESC, nazev, id, hledani, kategorie,
+  json_type(data, '$.sledovatSklad') = 'true',
+  json_type(data, '$.naEshopu') = 'false',
+  CASE json_type(data, '$.neomezeneNa') WHEN 'array' THEN json_extract(data, '$.neomezeneNa') END
+);
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

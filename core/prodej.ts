@@ -171,13 +171,26 @@ export function rozpisDoProdeje(sluzba: SluzbaPokladny, polozky: readonly Polozk
   };
 }
 
-/** The warehouses in which each product counts as unlimited, read out of the stored JSON by the engine. */
+/**
+ * The warehouses in which each product counts as unlimited: from the search
+ * image when it is held (active products), the others read out of the stored
+ * JSON by the engine.
+ */
 function neomezeneNa(sluzba: SluzbaPokladny, produktIds: readonly string[]): Map<string, string[]> {
+  const mapa = new Map<string, string[]>();
+  const rejstrik = sluzba.uloziste.rejstrikJeLiDrzeny();
+  const zbyvajici = rejstrik ? produktIds.filter((id) => !rejstrik.ma(id)) : produktIds;
+  if (rejstrik) {
+    for (const id of produktIds) {
+      const sklady = rejstrik.radek(id)?.neomezeneNa;
+      if (sklady) mapa.set(id, sklady);
+    }
+  }
+  if (zbyvajici.length === 0) return mapa;
   const radky = sluzba.uloziste.spojeni.all<{ id: string; sklady: string | null }>(
     "SELECT id, json_extract(data, '$.neomezeneNa') AS sklady FROM produkty WHERE id IN (SELECT value FROM json_each(?))",
-    [JSON.stringify(produktIds)],
+    [JSON.stringify(zbyvajici)],
   );
-  const mapa = new Map<string, string[]>();
   for (const r of radky) {
     const sklady: unknown = r.sklady == null ? null : JSON.parse(r.sklady);
     if (Array.isArray(sklady)) mapa.set(r.id, sklady as string[]);
@@ -233,6 +246,9 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
   const vydejObjednavky = typeof zadany.vydejObjednavky === 'string' && zadany.vydejObjednavky ? zadany.vydejObjednavky : undefined;
 
   const { uloziste } = sluzba;
+  // Nothing writes between this and the transaction: the split read outside it
+  // (from the stock held in memory) is the one the transaction would read.
+  const rozpis = rozpisDoProdeje(sluzba, kosik.polozky);
   const hotovy = uloziste.transakce(() => {
     const nastaveni = sluzba.nastaveni();
     const cislo = cisloDokladu(nastaveni.predpona, rok, uloziste.dalsiPoradi(`doklad-${nastaveni.predpona}-${rok}`));
@@ -251,7 +267,7 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
       dph: souhrn.dph,
       doklad: dokladProdeje(doklad),
       ...(vydejObjednavky ? { vydejObjednavky } : {}),
-      ...rozpisDoProdeje(sluzba, kosik.polozky),
+      ...rozpis,
       stav: 'dokonceno',
       vytvoreno,
     };

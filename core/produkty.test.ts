@@ -291,11 +291,15 @@ describe('hledej over a random store', () => {
       prodejZ(u, `s${i}`, ids);
       for (const id of ids) prodane.set(id, (prodane.get(id) ?? 0) + 1);
     }
-    for (const dotaz of ['', 'chleb', 'ka', 'cha caj', 'r']) {
-      for (const razeni of ['doporucene', 'nazev'] as const) {
-        const vse = podlePravidel(sluzba, produkty, prodane, dotaz, razeni);
-        for (const limit of [1, 7, 50, 200, 1000]) {
-          expect(sluzba.hledej(dotaz, null, limit, razeni).map((p) => p.id), `${dotaz} ${razeni} ${limit}`).toEqual(vse.slice(0, limit));
+    // First straight from the store (as right after start), then from the search image held in memory.
+    for (const kolo of ['z úložiště', 'z obrazu v paměti']) {
+      if (kolo === 'z obrazu v paměti') u.rejstrikProduktu();
+      for (const dotaz of ['', 'chleb', 'ka', 'cha caj', 'r']) {
+        for (const razeni of ['doporucene', 'nazev'] as const) {
+          const vse = podlePravidel(sluzba, produkty, prodane, dotaz, razeni);
+          for (const limit of [1, 7, 50, 200, 1000]) {
+            expect(sluzba.hledej(dotaz, null, limit, razeni).map((p) => p.id), `${kolo} ${dotaz} ${razeni} ${limit}`).toEqual(vse.slice(0, limit));
+          }
         }
       }
     }
@@ -471,7 +475,7 @@ describe('the search image and the sold counts over a random sequence of writes'
 
   it('follow every write, here or by another connection, exactly as reading them again from nothing (and so does the stock)', async () => {
     const { prodavanost } = await import('./prodavanost');
-    const { nactiRejstrik } = await import('./rejstrikProduktu');
+    const { nactiRejstrik, najdiVUlozisti } = await import('./rejstrikProduktu');
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.parse('2025-06-01T10:00:00.000Z'));
@@ -571,6 +575,7 @@ describe('the search image and the sold counts over a random sequence of writes'
         expect(rejstrik.radky(), `krok ${krok} (${i})`).toEqual(znovu.radky());
         for (const [slova, kategorie] of [[['a']], [['caj', '2']], [['h'], 'pečivo']] as const) {
           expect(rejstrik.najdi(slova, kategorie, 1000), `krok ${krok} (${i}) ${slova}`).toEqual(znovu.najdi(slova, kategorie, 1000));
+          expect(najdiVUlozisti(db, slova, kategorie, 1000), `krok ${krok} (${i}) ${slova} z úložiště`).toEqual(znovu.najdi(slova, kategorie, 1000));
         }
         expect(prodavanost(sluzba, OKNO), `krok ${krok} (${i})`).toEqual(podlePravidel(u));
         // s2 is first read late, after many changes.

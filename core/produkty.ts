@@ -97,8 +97,9 @@ export function nactiZasoby(
   // Sorted, the probes walk the stock index in its own order.
   const ids = produktIds && jenJednou(produktIds).sort();
   for (const skladId of jenJednou(skladyIds)) {
-    if (zPameti) {
-      const vse = uloziste.zasobyVPameti(skladId);
+    // A few products' stock is read from the table until the warehouse is held (soon after start).
+    const vse = zPameti ? (ids === undefined ? uloziste.zasobyVPameti(skladId) : uloziste.zasobyVPameti(skladId, true)) : undefined;
+    if (vse) {
       if (ids === undefined) {
         mapy.set(skladId, vse);
       } else {
@@ -222,7 +223,7 @@ interface Kandidat {
 function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  return sluzba.uloziste.rejstrikProduktu().najdi(slova, kategorieProduktu, MAX_KANDIDATU);
+  return sluzba.uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */

@@ -44,6 +44,7 @@ interface Blok {
 
 const VELIKOST_BLOKU = 512;
 
+/** The index `produkty_rejstrik` holds exactly these expressions, so the image is read from it alone. */
 const SLOUPCE = `id, nazev, hledani, kategorie, rychla,
   json_type(data, '$.sledovatSklad') = 'true' AS sledovat,
   json_type(data, '$.naEshopu') = 'false' AS nepublikovany,
@@ -97,6 +98,14 @@ export class RejstrikProduktu {
 
   get pocet(): number {
     return this.podleId.size;
+  }
+
+  ma(id: string): boolean {
+    return this.podleId.has(id);
+  }
+
+  radek(id: string): RadekRejstriku | undefined {
+    return this.podleId.get(id);
   }
 
   /** Every row in the store's order. */
@@ -217,15 +226,17 @@ function radekNa(zacatky: readonly number[], pozice: number, od: number): number
  * in code-point order, then by id). The engine answers the flags without the
  * record being parsed here; only a list of unlimited warehouses is.
  */
+export const DOTAZ_REJSTRIKU = `SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 ORDER BY rychla DESC, nazev, id`;
+
 export function nactiRejstrik(spojeni: SpojeniDatabaze): RejstrikProduktu {
-  return new RejstrikProduktu(spojeni.all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 ORDER BY rychla DESC, nazev, id`).map(zRadku));
+  return new RejstrikProduktu(spojeni.all<RadekSql>(DOTAZ_REJSTRIKU).map(zRadku));
 }
 
 /** The rows of the image of those of the ids that are active products now. */
 export function radkyRejstriku(spojeni: SpojeniDatabaze, ids: readonly string[]): RadekRejstriku[] {
   if (ids.length === 0) return [];
   return spojeni
-    .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)])
+    .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE id IN (SELECT value FROM json_each(?)) AND +aktivni = 1`, [JSON.stringify(ids)])
     .map(zRadku);
 }
 
@@ -237,4 +248,28 @@ export function najdiVRejstriku(
   nejvic: number,
 ): RadekRejstriku[] {
   return rejstrik.najdi(slova, kategorie, nejvic);
+}
+
+/**
+ * The same rows as `najdi` of an image read now, straight from the image's
+ * index: for a search before the image is held. The words are folded, so the
+ * engine's LIKE (blind only to the case of ASCII letters) tests exactly what
+ * `includes` tests.
+ */
+export function najdiVUlozisti(
+  spojeni: SpojeniDatabaze,
+  slova: readonly string[],
+  kategorie: string | null | undefined,
+  nejvic: number,
+): RadekRejstriku[] {
+  const podminky = slova.map(() => "hledani LIKE ? ESCAPE '\\'");
+  const parametry: (string | number)[] = slova.map((slovo) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`);
+  if (kategorie) podminky.push('kategorie = ?'), parametry.push(kategorie);
+  parametry.push(Number.isFinite(nejvic) ? Math.max(0, Math.trunc(nejvic)) : -1);
+  return spojeni
+    .all<RadekSql>(
+      `SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1${podminky.map((p) => ` AND ${p}`).join('')} ORDER BY rychla DESC, nazev, id LIMIT ?`,
+      parametry,
+    )
+    .map(zRadku);
 }

@@ -122,12 +122,12 @@ function obchod(pocet: number): { soubor: string; zavri(): void } {
   return { soubor, zavri: () => db.zavri() };
 }
 
-function zmerObchod(pocet: number): Radek[] {
+async function zmerObchod(pocet: number): Promise<Radek[]> {
   const ulozeny = obchod(pocet);
   const radky: Radek[] = [];
   const ms = (x: number) => `${x.toFixed(x < 0.1 ? 4 : x < 10 ? 2 : 1)} ms`;
 
-  // Opening the store and answering the first search, as at start.
+  // Opening the store and answering the first search, as at start (what it leaves for later is read after it).
   const otevreni: number[] = [];
   let db = otevriDatabazi(ulozeny.soubor);
   for (let i = 0; i < 3; i++) {
@@ -140,6 +140,8 @@ function zmerObchod(pocet: number): Radek[] {
   const sluzba = new SluzbaPokladny(db, PROSTREDI);
   const u = sluzba.uloziste;
   sluzba.hledej('');
+  // What the first search left for later (the search image, the stock held in memory) is read now.
+  await new Promise((hotovo) => setTimeout(hotovo, 20));
   const tOtevreni = median(otevreni);
   radky.push({ co: 'open the store and answer the first search', cas: tOtevreni, cil: pocet === 50_000 ? '< 250 ms' : '—', splneno: pocet !== 50_000 || tOtevreni < 250 });
 
@@ -266,9 +268,9 @@ function zmerObchod(pocet: number): Radek[] {
 describe('speed where the cashier feels it', () => {
   bench(
     'the table at 50 000 and 200 000 products',
-    () => {
-      zmerObchod(50_000);
-      zmerObchod(200_000);
+    async () => {
+      await zmerObchod(50_000);
+      await zmerObchod(200_000);
     },
     { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 },
   );

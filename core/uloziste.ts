@@ -13,7 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
 } from './databaze';
-import { nactiRejstrik, radkyRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
+import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -105,6 +105,8 @@ export class Uloziste {
   private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
   /** The stock of the warehouses asked for so far, by warehouse and product, as of the mark. */
   private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
+  /** What is being read into memory soon, outside the call that asked. */
+  private readonly naPozadi = new Set<string>();
   /** The marks of the change record that this store's readers have reached, by reader. */
   private readonly znackyCtenaru = new Map<string, number>();
 
@@ -130,6 +132,23 @@ export class Uloziste {
 
   dalsiPoradi(rada: string): number {
     return dalsiPoradi(this.spojeni, rada);
+  }
+
+  /**
+   * Runs the reading once, soon, after the call that asked has answered; a
+   * store closed meanwhile or a transaction open then leaves it to the next ask.
+   */
+  private pozdeji(klic: string, cteni: () => void): void {
+    if (this.naPozadi.has(klic)) return;
+    this.naPozadi.add(klic);
+    setTimeout(() => {
+      this.naPozadi.delete(klic);
+      try {
+        if (this.mimoTransakci()) cteni();
+      } catch {
+        // closed meanwhile: nothing to hold
+      }
+    }, 0);
   }
 
   /** No transaction is open, so what is read now is committed and stays. */
@@ -176,11 +195,15 @@ export class Uloziste {
     this.znackyCtenaru.set(ctenar, znacka);
   }
 
-  /** Lets the oldest entries go once the record is long, keeping what every reader here still needs. */
+  /**
+   * Lets the oldest entries go once the record is long, keeping what every
+   * reader here still needs; soon after the call, not inside it, and only when
+   * that frees many entries at once.
+   */
   private prorezZmeny(prvni: number, posledni: number): void {
-    if (posledni - prvni < 4 * PONECHAT_ZMEN || !this.mimoTransakci()) return;
     const hranice = Math.min(posledni - PONECHAT_ZMEN, ...this.znackyCtenaru.values());
-    if (hranice >= prvni) this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]);
+    if (hranice - prvni < PONECHAT_ZMEN) return;
+    this.pozdeji('prorez', () => this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]));
   }
 
   /** Demo data are present: the flag, or the first demo branch. */
@@ -301,10 +324,11 @@ export class Uloziste {
   produktPodleKodu(kod: string): Produkt | undefined {
     if (kod === '') return undefined;
     const presne =
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND aktivni = 1 LIMIT 1', [kod]) ??
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? AND aktivni = 1 LIMIT 1', [kod]);
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND +aktivni = 1 LIMIT 1', [kod]) ??
+      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? AND +aktivni = 1 LIMIT 1', [kod]);
     if (presne || !/[A-Za-z]/.test(kod)) return presne;
-    return this.jeden<Produkt>('SELECT data FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND aktivni = 1 LIMIT 1', [kod, kod]);
+    // `+aktivni`: the look-up goes by the code's index, never by the search image's.
+    return this.jeden<Produkt>('SELECT data FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND +aktivni = 1 LIMIT 1', [kod, kod]);
   }
 
   /**
@@ -332,6 +356,31 @@ export class Uloziste {
     this.rejstrik = { znacka, obsah };
     this.precteno('rejstrik', znacka);
     return obsah;
+  }
+
+  /**
+   * The rows of the search image holding every word (see `RejstrikProduktu.najdi`).
+   * Before the image is held (the first search after start) they come straight
+   * from its index, and the image is read soon after, so the start waits only
+   * for what the first screen shows.
+   */
+  najdiVRejstriku(slova: readonly string[], kategorie: string | null | undefined, nejvic: number): RadekRejstriku[] {
+    if (this.rejstrik) return this.rejstrikProduktu().najdi(slova, kategorie, nejvic);
+    this.pozdeji('rejstrik', () => this.rejstrikProduktu());
+    return najdiVUlozisti(this.spojeni, slova, kategorie, nejvic);
+  }
+
+  /**
+   * The search image only when it is already held and nothing changed it
+   * since (inside a transaction too: the change record shows what the open
+   * transaction wrote); a caller that needs a few rows never waits for the
+   * whole image to be read.
+   */
+  rejstrikJeLiDrzeny(): RejstrikProduktu | undefined {
+    const stav = this.rejstrik;
+    if (!stav) return undefined;
+    if (this.mimoTransakci()) return this.rejstrikProduktu();
+    return this.zmenenoOd('produkty', stav.znacka) ? undefined : stav.obsah;
   }
 
   /**
@@ -383,7 +432,14 @@ export class Uloziste {
    * the levels it changed). Read-only for the caller. Inside an open
    * transaction it is read from the table, since a rollback may undo it.
    */
-  zasobyVPameti(skladId: string): ReadonlyMap<string, number> {
+  zasobyVPameti(skladId: string): ReadonlyMap<string, number>;
+  /** With `jenDrzene`: only when the warehouse is already held; else it is read soon after, and this answers nothing. */
+  zasobyVPameti(skladId: string, jenDrzene: true): ReadonlyMap<string, number> | undefined;
+  zasobyVPameti(skladId: string, jenDrzene = false): ReadonlyMap<string, number> | undefined {
+    if (jenDrzene && !this.pametZasob?.sklady.has(skladId)) {
+      this.pozdeji(`zasoby:${skladId}`, () => this.zasobyVPameti(skladId));
+      return undefined;
+    }
     if (!this.mimoTransakci()) return this.zasobySkladu(skladId);
     let stav = this.pametZasob;
     const zmeny = stav && this.zmenyOd('zasoby', stav.znacka, 'zasoby');
@@ -455,12 +511,23 @@ export class Uloziste {
       if (nove.length === 0) return [];
       const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
       const stav = new Map<string, number>();
-      for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
-        `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
-         CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
-        [`[${[...new Set(nove.map((p) => klic(p.skladId, p.produktId)))].join(',')}]`],
-      )) {
-        stav.set(klic(r.s, r.p), r.mnozstvi);
+      // The levels held in memory stand for the table while nothing wrote stock since their mark.
+      const pamet = this.pametZasob && !this.zmenenoOd('zasoby', this.pametZasob.znacka) ? this.pametZasob.sklady : undefined;
+      const precist = new Set<string>();
+      for (const p of nove) {
+        const mapa = pamet?.get(p.skladId);
+        const k = klic(p.skladId, p.produktId);
+        if (!mapa) precist.add(k);
+        else if (mapa.has(p.produktId)) stav.set(k, mapa.get(p.produktId)!);
+      }
+      if (precist.size > 0) {
+        for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
+          `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+           CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+          [`[${[...precist].join(',')}]`],
+        )) {
+          stav.set(klic(r.s, r.p), r.mnozstvi);
+        }
       }
       const zapsane: ZapsanyPohyb[] = [];
       for (const pohyb of nove) {

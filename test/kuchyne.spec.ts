@@ -26,7 +26,8 @@ function objednavka(cislo: string, slibeno: number, polozky: Polozka[]) {
     vytvoreno: za(-5),
     slibeno: za(slibeno),
     zakaznik: { jmeno: 'Jana Nováková', telefon: '+420601234567' },
-    adresa: { ulice: '', mesto: 'Praha 8' },
+    // With its position: no address lookup leaves the browser.
+    adresa: { ulice: 'Sokolovská 1', mesto: 'Praha 8', lat: 50.0905, lng: 14.4395 },
     polozky: polozky.map((p) => ({ mnozstvi: 1, ...p })),
     celkem: polozky.reduce((s, p) => s + p.cena, 0),
   };
