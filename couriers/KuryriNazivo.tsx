@@ -106,7 +106,8 @@ export function KuryriNazivo() {
             </View>
             <View style={{ flexDirection: 'row', gap: 6 }}>
               <Tlacitko text={vNem ? 'Všichni' : 'Jen on'} druh="mekke" male onPress={() => setVybrany(vNem ? null : k.id)} />
-              <Tlacitko text={NAZEV_WEBOVE_MAPY} ikona="sipka" male vypnute={!bod} onPress={() => bod && ukazatNaMape(bod.lat, bod.lng)} />
+              {/* A fix without a valid position has nothing to open. */}
+              {bod ? <Tlacitko text={NAZEV_WEBOVE_MAPY} ikona="sipka" male onPress={() => ukazatNaMape(bod.lat, bod.lng)} /> : null}
             </View>
           </View>
         );

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PORT_TESTU } from './globalSetup';
-import { hlidejChyby, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, vstupDoFirmy, zkontrolujOvladani } from './pomocnici';
 
 // The hand-over desk against the stand-in cloud (the firm's delivery orders
 // and shared couriers, set per test) and the map stand-ins: the build's tile
@@ -83,41 +83,6 @@ async function kroky(page: Page): Promise<{ cislo: string; krok: string; akce: R
   return (await (await page.request.get('/__test/rozvoz')).json()).kroky;
 }
 
-/**
- * No two pressable controls overlap, and none is cut at the window's edge or
- * under 44 px on a phone; controls inside a row that scrolls sideways (the flow strip) may
- * lie beyond the edge.
- */
-async function overOvladani(page: Page, sirka: number) {
-  const boxy = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
-      .filter((e) => e.offsetParent !== null)
-      .map((e) => {
-        const r = e.getBoundingClientRect();
-        let posuvne = false;
-        for (let p = e.parentElement; p; p = p.parentElement) {
-          const o = getComputedStyle(p).overflowX;
-          if ((o === 'auto' || o === 'scroll') && p.scrollWidth > p.clientWidth) posuvne = true;
-        }
-        return { text: e.innerText || e.getAttribute('aria-label') || '', x: r.x, y: r.y + window.scrollY, w: r.width, h: r.height, posuvne };
-      }),
-  );
-  for (const b of boxy) {
-    if (sirka < 760) expect(Math.min(b.w, b.h), b.text).toBeGreaterThanOrEqual(43.5);
-    if (b.posuvne) continue;
-    expect(b.x, b.text).toBeGreaterThanOrEqual(0);
-    expect(b.x + b.w, b.text).toBeLessThanOrEqual(sirka + 0.5);
-  }
-  for (let i = 0; i < boxy.length; i++) {
-    for (let j = i + 1; j < boxy.length; j++) {
-      const a = boxy[i]!;
-      const b = boxy[j]!;
-      const prekryv = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
-      expect(prekryv, `${a.text} × ${b.text}`).toBe(false);
-    }
-  }
-}
-
 for (const okno of OKNA) {
   test.describe(`šířka ${okno.width}`, () => {
     test.use({ viewport: okno });
@@ -147,7 +112,7 @@ for (const okno of OKNA) {
       await page.waitForTimeout(2500);
       expect(dlazdice.length).toBe(nacteno);
       expect(new Set(dlazdice).size).toBe(dlazdice.length);
-      await overOvladani(page, okno.width);
+      await zkontrolujOvladani(page, okno.width < 760);
       await page.screenshot({ path: info.outputPath(`cekarna-${okno.width}.png`), fullPage: true });
       await mapa(page).screenshot({ path: info.outputPath(`mapa-${okno.width}.png`) });
 
