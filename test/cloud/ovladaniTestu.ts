@@ -18,11 +18,13 @@
 //   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //   /__test/bistro/rozvoz                       the same for the kitchen flows' bistro (bistroKuchyne.ts)
 //   /__test/kuryr/rozvoz, /__test/kuryr/prodeje  the same for the courier flows' pizzeria (firmaKuryru.ts)
+//   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { vytvorOblak, type Oblak, type PocatekFirmy, type Porucha } from './oblak';
+import { FIRMA_HOVORU, ovladaniHovoru } from './ovladaniHovoru';
 import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
@@ -80,7 +82,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_KURYRU]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -126,6 +128,7 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo) ??
           ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniBistra(oblak, metoda, cesta, telo) ??
+          ovladaniHovoru(oblak, metoda, cesta, telo) ??
           ovladaniKuryru(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
