@@ -1,8 +1,9 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { RAMEC, hlidejChyby, odlozZacatekDne, tlacitkaNaPrst } from './pomocnici';
 
-// The courier's phone and the shop's register on one stand-in cloud: an order
-// handed over at the desk, "Jsem u Vás", cash at the door, the board; then
+// The courier's phone and the shop's register on one stand-in cloud: an e-shop
+// order accepted at the intake, cooked at the kitchen board, handed over at
+// the desk, "Jsem u Vás", cash at the door, the board; then
 // the phone loses the cloud for two steps and sends both once it is back.
 //
 // The firm is the stand-in's pizzeria, which only these flows use; they share
