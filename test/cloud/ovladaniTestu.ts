@@ -17,6 +17,7 @@
 //   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
 //   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //   /__test/bistro/rozvoz                       the same for the kitchen flows' bistro (bistroKuchyne.ts)
+//   /__test/kuryr/rozvoz, /__test/kuryr/prodeje  the same for the courier flows' pizzeria (firmaKuryru.ts)
 //   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
@@ -28,6 +29,7 @@ import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { FIRMA_KUCHYNE, ovladaniBistra } from './bistroKuchyne';
+import { FIRMA_KURYRU, ovladaniKuryru } from './firmaKuryru';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -80,7 +82,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -126,7 +128,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo) ??
           ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniBistra(oblak, metoda, cesta, telo) ??
-          ovladaniHovoru(oblak, metoda, cesta, telo);
+          ovladaniHovoru(oblak, metoda, cesta, telo) ??
+          ovladaniKuryru(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
