@@ -175,14 +175,18 @@ function zasobaVKontextu(produkt: Pick<Produkt, 'id' | 'sledovatSklad' | 'neomez
   return zasobaNaPobocce(produkt, kontext.sklad, (skladId) => kontext.kusy(skladId, produkt.id));
 }
 
+/** Writes the stock at the branch onto a product record that is the caller's own (one just read). */
+function doplnZasobu(produkt: Produkt, z: ZasobaPobocky): ProduktNaPobocce {
+  const vysledek = produkt as ProduktNaPobocce;
+  if (z.zasoba !== undefined) vysledek.zasoba = z.zasoba;
+  vysledek.stavZasoby = z.stav;
+  if (z.vlastni !== undefined) vysledek.zasobaVlastni = z.vlastni;
+  if (z.zeZdroju !== undefined) vysledek.zasobaZdroje = z.zeZdroju;
+  return vysledek;
+}
+
 function sZasobou(produkt: Produkt, z: ZasobaPobocky): ProduktNaPobocce {
-  return {
-    ...produkt,
-    ...(z.zasoba === undefined ? {} : { zasoba: z.zasoba }),
-    stavZasoby: z.stav,
-    ...(z.vlastni === undefined ? {} : { zasobaVlastni: z.vlastni }),
-    ...(z.zeZdroju === undefined ? {} : { zasobaZdroje: z.zeZdroju }),
-  };
+  return doplnZasobu({ ...produkt }, z);
 }
 
 /** The product viewed at the branch; a fresh context of this product alone when none is given. */
@@ -336,7 +340,11 @@ export function hledej(
   const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.r.id));
   return zobrazene.flatMap((k) => {
     const produkt = produkty.get(k.r.id);
-    return produkt ? [{ ...sZasobou(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby)), prodano: k.prodano }] : [];
+    if (!produkt) return [];
+    // Each record was just parsed for this answer alone.
+    const zobrazeny = doplnZasobu(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby));
+    zobrazeny.prodano = k.prodano;
+    return [zobrazeny];
   });
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HLASENI_NEUMI, idZeJmena, rozvoz } from './akceRozvozu';
 import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from './rozvozKTestum';
-import { jadro, obnov, prepocitej, stavRozvozu } from './stavRozvozu';
+import { KLIC_PROVOZU, jadro, obnov, prepocitej, stavRozvozu } from './stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
 
 type Pozadavek = Record<string, unknown> & { druh: string };
@@ -247,12 +247,14 @@ describe('courier and settings actions', () => {
     expect(stavRozvozu().objednavky.map((x) => x.prirazeno)).toEqual([id, id]);
   });
 
-  it('novaZPokladny adds the e-shop\'s order as accepted with the asked promise; a reply without an order fails', async () => {
+  it('novaZPokladny adds the e-shop\'s order as accepted with the asked promise, kept at once; a reply without an order fails', async () => {
+    const uloziste = cistyRozvoz();
     let odpoved: unknown = { objednavka: eshopObjednavka('R9') };
     sObjednavkami([], () => odpoved);
     const slib = Date.now() + 50 * 60_000;
     expect(await rozvoz.novaZPokladny({ zdroj: 'telefon', ref: 'x', slibeno: slib })).toBe('R9');
     expect(o('R9')).toMatchObject({ stav: 'prijata', slibeno: slib });
+    expect(JSON.parse(uloziste.data.get(KLIC_PROVOZU)!).mistni.R9).toMatchObject({ stav: 'prijata', slibeno: slib });
     odpoved = {};
     await expect(rozvoz.novaZPokladny({ ref: 'y', slibeno: slib })).rejects.toThrow('E-shop objednávku nepotvrdil.');
   });

@@ -398,6 +398,8 @@ export const rozvoz = {
     const z = mistniK(o.cislo);
     if (o.stav === 'nova') z.stav = 'prijata';
     z.slibeno = nova.slibeno;
+    // Kept at once: a reload must not bring the accepted order back as new.
+    ulozProvoz();
     prepocitej();
     return o.cislo;
   },

@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { Hovory } from '../delivery/Hovory';
 
-export default function Hovory() {
-  return <Pripravujeme nadpis="Hovory" />;
-}
+export default Hovory;

@@ -1,5 +1,3 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { Prijem } from '../delivery/Prijem';
 
-export default function Prijem() {
-  return <Pripravujeme nadpis="Příjem objednávek" />;
-}
+export default Prijem;

@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { PrichoziHovor } from '../delivery/PrichoziHovor';
 import { HlidacZacatkuDne } from '../selling/HlidacZacatkuDne';
 import { KosikProvider } from '../selling/KosikProvider';
 import { B, useTelefon } from '../ui/tema';
@@ -38,7 +39,7 @@ function RozvrzeniRamce({ children }: { children?: ReactNode }) {
  * The signed-in application: the code reader and, inside it, the cart, both
  * above the layout so that turning the device across the breakpoint keeps
  * the cart; the start scene; the start-of-day watcher; the layout with the
- * route's screen.
+ * route's screen; the incoming-call overlay over it.
  */
 export function RamecAplikace({ children }: { children?: ReactNode }) {
   return (
@@ -47,6 +48,7 @@ export function RamecAplikace({ children }: { children?: ReactNode }) {
         <UvodniScena />
         <HlidacZacatkuDne />
         <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
+        <PrichoziHovor />
       </KosikProvider>
     </CteckaProvider>
   );

@@ -7,7 +7,7 @@ import { RAMEC, hlidejChyby, odlozZacatekDne, zkontrolujOvladani } from './pomoc
 // and routing addresses are answered by the tile server and the road router
 // on the two ports after the test port.
 //
-// The delivery state is the pizzeria's, a firm no other flow uses: these tests
+// The delivery state is that of a firm of their own (test/cloud/rozvoznaVydeje.ts), a firm no other flow uses: these tests
 // run one after another, each setting its own.
 test.describe.configure({ mode: 'serial' });
 
@@ -67,21 +67,21 @@ function rozvozTestu({ automaticky = false } = {}) {
   };
 }
 
-/** Opens `cesta` and enters the pizzeria through the stand-in's sign-in page. */
-async function vstupDoPizzerie(page: Page, cesta: string) {
+/** Opens `cesta` and enters the desk flows' firm through the stand-in's sign-in page. */
+async function vstupDoRozvozny(page: Page, cesta: string) {
   await page.goto(cesta);
   await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
-  await page.frameLocator(RAMEC).getByRole('button', { name: 'Přihlásit do firmy Pizzerie Na Kopci s.r.o.' }).click();
-  const pobocka = page.getByRole('button', { name: 'Pizzerie Vinohrady' });
+  await page.frameLocator(RAMEC).getByRole('button', { name: 'Přihlásit do firmy Rozvozna U Tří Kol s.r.o.' }).click();
+  const pobocka = page.getByRole('button', { name: 'Rozvozna Žižkov' });
   await expect(pobocka.or(page.getByText('Výdej kurýrům').first()).first()).toBeVisible();
   if (await pobocka.isVisible()) await pobocka.click();
   await odlozZacatekDne(page);
 }
 
 async function otevriPult(page: Page, stav: ReturnType<typeof rozvozTestu>) {
-  const odpoved = await page.request.post('/__test/pizzerie/rozvoz', { data: stav });
+  const odpoved = await page.request.post('/__test/rozvozna/rozvoz', { data: stav });
   expect(odpoved.ok()).toBe(true);
-  await vstupDoPizzerie(page, '/cekarna');
+  await vstupDoRozvozny(page, '/cekarna');
   await expect(page.getByText('NA PULTU (3)')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('Kurýr Vorek')).toBeVisible({ timeout: 20_000 });
 }
@@ -91,7 +91,7 @@ const mapa = (page: Page) => page.getByLabel('Mapa');
 const cary = (page: Page, barva: string) => mapa(page).locator(`svg path[stroke="${barva}"]`);
 
 async function kroky(page: Page): Promise<{ cislo: string; krok: string; akce: Record<string, unknown> }[]> {
-  return (await (await page.request.get('/__test/pizzerie/rozvoz')).json()).kroky;
+  return (await (await page.request.get('/__test/rozvozna/rozvoz')).json()).kroky;
 }
 
 for (const okno of OKNA) {
@@ -153,7 +153,7 @@ for (const okno of OKNA) {
       await expect(page.getByText('Přiděluje se samo')).toBeVisible();
       await expect(page.getByText('NÁVRH, CO KOMU DÁT')).toHaveCount(0);
       await expect(page.getByLabel('Taška R2001').getByText('Pro Vorek')).toBeVisible();
-      await expect.poll(async () => (await (await page.request.get('/__test/pizzerie/rozvoz')).json()).sdileni?.nastaveni?.automaticky).toBe(true);
+      await expect.poll(async () => (await (await page.request.get('/__test/rozvozna/rozvoz')).json()).sdileni?.nastaveni?.automaticky).toBe(true);
       await page.screenshot({ path: info.outputPath(`cekarna-samo-${okno.width}.png`), fullPage: true });
       // back to manual: the proposals show at once
       await page.getByRole('button', { name: 'Přidělovat ručně' }).click();
@@ -195,8 +195,8 @@ test('rychlost: snímky za sekundu při posunu mapy se 6 kurýry a 40 zastávkam
       kuryrId: r.id,
     });
   });
-  await page.request.post('/__test/pizzerie/rozvoz', { data: { objednavky, kuryri, nastaveni: { automaticky: false, vytizeni: 20 } } });
-  await vstupDoPizzerie(page, '/cekarna');
+  await page.request.post('/__test/rozvozna/rozvoz', { data: { objednavky, kuryri, nastaveni: { automaticky: false, vytizeni: 20 } } });
+  await vstupDoRozvozny(page, '/cekarna');
   await expect(page.getByText('Veze 7', { exact: false }).first()).toBeVisible({ timeout: 20_000 });
   await expect(mapa(page).locator('svg path[stroke-width="5"]')).toHaveCount(6);
   await mapa(page).scrollIntoViewIfNeeded();

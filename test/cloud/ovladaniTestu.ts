@@ -17,17 +17,19 @@
 //   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
 //   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //   /__test/bistro/rozvoz                       the same for the kitchen flows' bistro (bistroKuchyne.ts)
-//   /__test/pizzerie/rozvoz                     the same for the hand-over desk flows' pizzeria (pizzerieVydeje.ts)
+//   /__test/rozvozna/rozvoz                     the same for the hand-over desk flows' own firm (rozvoznaVydeje.ts)
+//   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { vytvorOblak, type Oblak, type PocatekFirmy, type Porucha } from './oblak';
+import { FIRMA_HOVORU, ovladaniHovoru } from './ovladaniHovoru';
 import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { FIRMA_KUCHYNE, ovladaniBistra } from './bistroKuchyne';
-import { FIRMA_VYDEJE, ovladaniPizzerie } from './pizzerieVydeje';
+import { FIRMA_VYDEJE, ovladaniRozvozny } from './rozvoznaVydeje';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -80,7 +82,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_VYDEJE]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_VYDEJE]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -126,7 +128,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniVydeje(oblak.firma(firmy[0]!.id), metoda, cesta, telo) ??
           ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniBistra(oblak, metoda, cesta, telo) ??
-          ovladaniPizzerie(oblak, metoda, cesta, telo);
+          ovladaniHovoru(oblak, metoda, cesta, telo) ??
+          ovladaniRozvozny(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
