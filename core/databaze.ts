@@ -167,8 +167,54 @@ CREATE INDEX produkty_rejstrik ON produkty (
 );
 `;
 
+/**
+ * Level 5: a summary of every sale for the statistics (core/souhrnyProdeju.ts
+ * writes them): per sale its UTC hour, total and payment sums, ordered by
+ * branch and hour; per line of a completed sale its product's quantity and
+ * total, ordered by branch and product; and the sales whose summary would not
+ * add up to what their records give. Every sale row written, changed or
+ * removed by any connection is noted in `chybi_souhrn` until its summary is
+ * written; the sales already stored are noted here and summarised before the
+ * statistics are next read.
+ */
+const SCHEMA_5 = `
+CREATE TABLE souhrny_prodeju (
+  pobocka_id TEXT NOT NULL,
+  hodina INTEGER NOT NULL,
+  vytvoreno TEXT NOT NULL,
+  poradi INTEGER NOT NULL,
+  id TEXT NOT NULL UNIQUE,
+  dokonceno INTEGER NOT NULL,
+  celkem INTEGER NOT NULL,
+  hotove INTEGER NOT NULL,
+  karta INTEGER NOT NULL,
+  qr INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, hodina, vytvoreno, poradi)
+) WITHOUT ROWID;
+CREATE TABLE souhrny_radku (
+  pobocka_id TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  klic TEXT NOT NULL,
+  nazev TEXT NOT NULL,
+  tisicin INTEGER NOT NULL,
+  trzba INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, produkt_id, klic)
+) WITHOUT ROWID;
+CREATE INDEX souhrny_radku_klic ON souhrny_radku(klic);
+CREATE TABLE nepresne_prodeje (id TEXT PRIMARY KEY, pobocka_id TEXT NOT NULL, vytvoreno TEXT NOT NULL);
+CREATE INDEX nepresne_prodeje_cas ON nepresne_prodeje(pobocka_id, vytvoreno);
+CREATE TABLE chybi_souhrn (id TEXT PRIMARY KEY);
+CREATE TRIGGER prodeje_souhrn_vlozen AFTER INSERT ON prodeje BEGIN INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (NEW.id); END;
+CREATE TRIGGER prodeje_souhrn_zmenen AFTER UPDATE ON prodeje BEGIN
+  INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (OLD.id);
+  INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (NEW.id);
+END;
+CREATE TRIGGER prodeje_souhrn_smazan AFTER DELETE ON prodeje BEGIN INSERT OR IGNORE INTO chybi_souhrn (id) VALUES (OLD.id); END;
+INSERT INTO chybi_souhrn (id) SELECT id FROM prodeje;
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

@@ -39,8 +39,10 @@ const operace = (data: RozhraniPokladny, cesta: string) =>
 /** Every row of every table: a write anywhere changes it. */
 function snimek(sluzba: SluzbaPokladny): string {
   const spojeni = sluzba.uloziste.spojeni;
-  const tabulky = spojeni.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-  return JSON.stringify(tabulky.map(({ name }) => [name, spojeni.all(`SELECT * FROM "${name}" ORDER BY rowid`)]));
+  const tabulky = spojeni.all<{ name: string; sql: string }>("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  // A table without rowids is read in the order of its key.
+  const poradi = (sql: string) => (/WITHOUT ROWID\s*$/i.test(sql) ? '' : ' ORDER BY rowid');
+  return JSON.stringify(tabulky.map(({ name, sql }) => [name, spojeni.all(`SELECT * FROM "${name}"${poradi(sql)}`)]));
 }
 
 /** Words of an engine's or a driver's English failure. */

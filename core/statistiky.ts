@@ -5,7 +5,9 @@
 import { radekCelkem, type PolozkaKosiku } from '../rules/kosik';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { pulNahoru } from '../rules/zaokrouhleni';
+import type { SpojeniDatabaze } from './databaze';
 import type { SluzbaPokladny } from './sluzba';
+import { doplnSouhrny, HODINA_MS } from './souhrnyProdeju';
 
 /** What the statistics and the cash day read of a written sale. */
 export interface ProdejKeSouctu {
@@ -88,6 +90,16 @@ function mistniDen(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${dvoj(d.getMonth() + 1)}-${dvoj(d.getDate())}`;
 }
 
+/** Adds sales of one local hour to the hours and days. */
+function pripoctiCas(hodiny: number[], dny: Map<string, DenStatistiky>, kdy: Date, celkem: number, pocet: number): void {
+  hodiny[kdy.getHours()] += celkem;
+  const klic = mistniDen(kdy);
+  const den = dny.get(klic) ?? { den: klic, trzba: 0, prodeju: 0 };
+  den.trzba += celkem;
+  den.prodeju += pocet;
+  dny.set(klic, den);
+}
+
 /**
  * Statistics over sales given newest first (as the store lists them): a
  * product's name comes from its first line met, and products that tie keep
@@ -108,13 +120,7 @@ export function spocitejStatistiky(prodeje: readonly ProdejKeSouctu[], od: strin
     }
     trzba += prodej.celkem;
     prodeju++;
-    const kdy = new Date(prodej.vytvoreno);
-    hodiny[kdy.getHours()] += prodej.celkem;
-    const klic = mistniDen(kdy);
-    const den = dny.get(klic) ?? { den: klic, trzba: 0, prodeju: 0 };
-    den.trzba += prodej.celkem;
-    den.prodeju++;
-    dny.set(klic, den);
+    pripoctiCas(hodiny, dny, new Date(prodej.vytvoreno), prodej.celkem, 1);
     for (const radek of prodej.polozky ?? []) {
       kusu = zaokrouhliMnozstvi(kusu + radek.mnozstvi);
       const produkt = produkty.get(radek.produktId) ?? { produktId: radek.produktId, nazev: radek.nazev, mnozstvi: 0, trzba: 0 };
@@ -123,21 +129,24 @@ export function spocitejStatistiky(prodeje: readonly ProdejKeSouctu[], od: strin
       produkty.set(radek.produktId, produkt);
     }
   }
-  const seznam = [...produkty.values()];
+  return sestavStatistiky({ od, trzba, prodeju, kusu, storen, platby: soucetPlateb(prodeje), hodiny, dny }, [...produkty.values()], delka);
+}
+
+/** The answer from the sums, the products in the order the sales meet them and the days in any order. */
+function sestavStatistiky(
+  souctu: Pick<Statistiky, 'od' | 'trzba' | 'prodeju' | 'kusu' | 'storen' | 'platby' | 'hodiny'> & { dny: Map<string, DenStatistiky> },
+  seznam: readonly ProdanyProdukt[],
+  delka: number,
+): Statistiky {
+  const { trzba, prodeju, dny } = souctu;
   // Array sorting is stable: ties keep the order of first appearance.
   const nejvic = [...seznam].sort((a, b) => b.mnozstvi - a.mnozstvi || b.trzba - a.trzba).slice(0, delka);
   const nejvicTrzba = [...seznam].sort((a, b) => b.trzba - a.trzba).slice(0, delka);
   return {
-    od,
-    trzba,
-    prodeju,
+    ...souctu,
     prumer: prodeju > 0 ? pulNahoru(trzba / prodeju) : 0,
-    kusu,
-    storen,
-    platby: soucetPlateb(prodeje),
     nejvic: nejvic.map((p) => ({ ...p })),
     nejvicTrzba: nejvicTrzba.map((p) => ({ ...p })),
-    hodiny,
     dny: [...dny.values()].sort((a, b) => (a.den < b.den ? -1 : a.den > b.den ? 1 : 0)),
   };
 }
@@ -145,10 +154,76 @@ export function spocitejStatistiky(prodeje: readonly ProdejKeSouctu[], od: strin
 /** Statistics of the register's branch: `dni` calendar days, today included. */
 export function statistiky(sluzba: SluzbaPokladny, dni: number = 30, nyni: Date = new Date()): Statistiky {
   const od = zacatekObdobi(dni, nyni).toISOString();
+  const pobockaId = sluzba.pobocka().id;
+  return statistikyZeSouhrnu(sluzba.uloziste.spojeni, pobockaId, od) ?? statistikyZeZaznamu(sluzba, pobockaId, od);
+}
+
+/** The same statistics read from the whole records. */
+export function statistikyZeZaznamu(sluzba: SluzbaPokladny, pobockaId: string, od: string): Statistiky {
   const prodeje = sluzba.uloziste.prodeje<ProdejKeSouctu & { id: string; cislo: string; pobockaId: string }>({
     od,
-    pobockaId: sluzba.pobocka().id,
+    pobockaId,
     limit: NEJVIC_PRODEJU,
   });
   return spocitejStatistiky(prodeje, od);
+}
+
+/**
+ * The statistics of the branch from `od` on, added up from the sales'
+ * summaries; undefined when the period holds a sale without an exact
+ * summary, or more sales than one period reads.
+ */
+export function statistikyZeSouhrnu(spojeni: SpojeniDatabaze, pobockaId: string, od: string, delka = 15): Statistiky | undefined {
+  doplnSouhrny(spojeni);
+  if (spojeni.get('SELECT 1 FROM nepresne_prodeje WHERE pobocka_id = ? AND vytvoreno >= ? LIMIT 1', [pobockaId, od])) return undefined;
+  // A sale at or after `od` is in `od`'s hour or later.
+  const odHodiny = Math.floor(Date.parse(od) / HODINA_MS);
+  if (!Number.isFinite(odHodiny)) return undefined;
+  const obdobi = 'pobocka_id = ? AND hodina >= ? AND vytvoreno >= ?';
+  const soucty = spojeni.get<{ pocet: number; prodeju: number; trzba: number } & SoucetPlateb>(
+    `SELECT COUNT(*) AS pocet, COALESCE(SUM(dokonceno), 0) AS prodeju, COALESCE(SUM(celkem), 0) AS trzba,
+       COALESCE(SUM(hotove), 0) AS hotove, COALESCE(SUM(karta), 0) AS karta, COALESCE(SUM(qr), 0) AS qr
+     FROM souhrny_prodeju WHERE ${obdobi}`,
+    [pobockaId, odHodiny, od],
+  );
+  if (!soucty || soucty.pocet > NEJVIC_PRODEJU) return undefined;
+  const { pocet, prodeju, trzba, hotove, karta, qr } = soucty;
+
+  const hodiny = new Array<number>(24).fill(0);
+  const dny = new Map<string, DenStatistiky>();
+  const poHodinach = spojeni.all<{ hodina: number; pocet: number; celkem: number }>(
+    `SELECT hodina, COUNT(*) AS pocet, SUM(celkem) AS celkem FROM souhrny_prodeju
+     WHERE ${obdobi} AND dokonceno = 1 GROUP BY hodina`,
+    [pobockaId, odHodiny, od],
+  );
+  for (const h of poHodinach) {
+    const zacatek = new Date(h.hodina * HODINA_MS);
+    const konec = new Date(zacatek.getTime() + HODINA_MS - 1);
+    if (
+      zacatek.getTimezoneOffset() === konec.getTimezoneOffset() &&
+      zacatek.getHours() === konec.getHours() &&
+      mistniDen(zacatek) === mistniDen(konec)
+    ) {
+      pripoctiCas(hodiny, dny, zacatek, h.celkem, h.pocet);
+      continue;
+    }
+    // A zone whose offset is not whole hours, or changes within this hour: sale by sale.
+    const prodejeHodiny = spojeni.all<{ vytvoreno: string; celkem: number }>(
+      'SELECT vytvoreno, celkem FROM souhrny_prodeju WHERE pobocka_id = ? AND hodina = ? AND vytvoreno >= ? AND dokonceno = 1',
+      [pobockaId, h.hodina, od],
+    );
+    for (const p of prodejeHodiny) pripoctiCas(hodiny, dny, new Date(p.vytvoreno), p.celkem, 1);
+  }
+
+  const radky = spojeni.all<{ produkt_id: string; nazev: string; tisicin: number; trzba: number; klic: string }>(
+    `SELECT produkt_id, SUM(tisicin) AS tisicin, SUM(trzba) AS trzba, MAX(klic) AS klic, nazev
+     FROM souhrny_radku WHERE pobocka_id = ? AND klic >= ? GROUP BY produkt_id`,
+    [pobockaId, od],
+  );
+  // The records meet a product first at its newest line.
+  radky.sort((a, b) => (a.klic > b.klic ? -1 : a.klic < b.klic ? 1 : 0));
+  const kusu = radky.reduce((n, r) => n + r.tisicin, 0) / 1000;
+  const seznam = radky.map((r) => ({ produktId: r.produkt_id, nazev: r.nazev, mnozstvi: r.tisicin / 1000, trzba: r.trzba }));
+  const platby = { hotove, karta, qr };
+  return sestavStatistiky({ od, trzba, prodeju, kusu, storen: pocet - prodeju, platby, hodiny, dny }, seznam, delka);
 }

@@ -14,6 +14,7 @@ import {
   type SpojeniDatabaze,
 } from './databaze';
 import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
+import { zapisSouhrn } from './souhrnyProdeju';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -584,12 +585,15 @@ export class Uloziste {
 
   /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
   ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
-    const { zmeny } = this.spojeni.run(
-      `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
-    );
-    return zmeny > 0;
+    return this.transakce(() => {
+      const { zmeny } = this.spojeni.run(
+        `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
+      );
+      if (zmeny > 0) zapisSouhrn(this.spojeni, prodej.id, prodej);
+      return zmeny > 0;
+    });
   }
 
   prodej<T extends ZaznamProdeje = ZaznamProdeje>(id: string): T | undefined {
@@ -754,7 +758,10 @@ export class Uloziste {
   vymazDataObchodu(): void {
     this.transakce(() => {
       this.spojeni.exec(
-        ['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti']
+        [
+          ...['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti'],
+          ...['souhrny_prodeju', 'souhrny_radku', 'nepresne_prodeje', 'chybi_souhrn'],
+        ]
           .map((t) => `DELETE FROM ${t};`)
           .join('\n'),
       );

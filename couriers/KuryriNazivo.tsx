@@ -16,7 +16,7 @@ import { MapaOsm } from './MapaOsm';
 import { barvaNazivo, detailKuryra, inicialaNazivo, usePolohyKuryru, znackyNazivo } from './polohyNazivo';
 
 /** The public web map's name on the row button: its host ("mapy.com"). */
-const NAZEV_WEBOVE_MAPY = (() => {
+export const NAZEV_WEBOVE_MAPY = (() => {
   try {
     return new URL(WEBOVA_MAPA).host.replace(/^www\./, '');
   } catch {

@@ -1,5 +1,5 @@
-import { Pripravujeme } from '../shell/Pripravujeme';
+import { Rozvozaci } from '../couriers/Rozvozaci';
 
-export default function Rozvozaci() {
-  return <Pripravujeme nadpis="Rozvozáci" />;
+export default function RozvozaciObrazovka() {
+  return <Rozvozaci />;
 }

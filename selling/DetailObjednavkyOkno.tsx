@@ -13,6 +13,7 @@ import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
+import { ZnackaZaskrtnuti } from '../ui/ZnackaZaskrtnuti';
 import { popisEet } from './popisEet';
 import { SpojovakOdberu } from './SpojovakOdberu';
 import { StitekPlatby } from './StitekPlatby';
@@ -120,22 +121,7 @@ export function DetailObjednavkyOkno({ o, pracuje, predat, odber, odskrtnuto, pr
           const on = pripravena && odskrtnuto[klic] === true;
           const obsah = (
             <>
-              {pripravena && (
-                <View
-                  style={{
-                    width: 24,
-                    height: 24,
-                    borderRadius: 7,
-                    borderWidth: 2,
-                    borderColor: on ? B.zelena : B.okrajTmavsi,
-                    backgroundColor: on ? B.zelena : B.bila,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {on && <Ikona nazev="fajfka" velikost={14} barva={B.bila} tloustka={3} />}
-                </View>
-              )}
+              {pripravena && <ZnackaZaskrtnuti on={on} barva={B.zelena} />}
               <T w={700} s={15} styl={{ flex: 1 }} c={on ? B.zelenaText : B.text}>
                 <T w={900} s={15} c={on ? B.zelenaText : B.primarni}>{`${p.mnozstvi}× `}</T>
                 {p.nazev}

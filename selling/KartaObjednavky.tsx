@@ -2,12 +2,12 @@ import { Pressable, View } from 'react-native';
 import type { ObjednavkaKVydeji } from '../core/vydej';
 import { predChvili } from '../rules/formaty';
 import { kc } from '../rules/penize';
-import { Ikona } from '../ui/Ikona';
 import { jeAktivni } from '../ui/stisk';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
+import { ZnackaZaskrtnuti } from '../ui/ZnackaZaskrtnuti';
 import { PredaniKupand } from './PredaniKupand';
 import { StitekPlatby } from './StitekPlatby';
 import { kVydani, pocetKusu } from './vydej';
@@ -67,22 +67,7 @@ export function KartaObjednavky({ o, pracuje, otevrit, pripravit, predat, vyber 
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        {vyber && (
-          <View
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: 7,
-              borderWidth: 2,
-              borderColor: vyber.on ? B.primarni : B.okrajTmavsi,
-              backgroundColor: vyber.on ? B.primarni : B.bila,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {vyber.on && <Ikona nazev="fajfka" velikost={13} barva={B.bila} tloustka={3} />}
-          </View>
-        )}
+        {vyber && <ZnackaZaskrtnuti on={vyber.on} velikost={22} />}
         <T w={900} s={16} styl={{ flex: 1 }} radku={1}>
           {o.cislo}
         </T>

@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
 import type { Nastaveni } from '../core/nastaveni';
 import { Prepinac } from '../ui/Prepinac';
-import { Tlacitko } from '../ui/Tlacitko';
-import { useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { KartaSekce } from './KartaSekce';
 import { KartySekce } from './KartySekce';
 import { Nadpis } from './Nadpis';
+import { OdkazNaSekci } from './OdkazNaSekci';
 import { useUlozeni } from './useUlozeni';
 import { Zatrzitko } from './Zatrzitko';
 
@@ -23,7 +21,6 @@ export const ASPON_JEDEN = 'Aspoň jeden způsob placení musí zůstat zapnutý
 /** The section "platby": the payment methods offered and the card terminal preselected. */
 export function Platby({ puvodni }: { puvodni: Nastaveni }) {
   const toast = useToast();
-  const telefon = useTelefon();
   const { n, uloz } = useUlozeni(puvodni);
   const zmen = (klic: Platba, zapnuto: boolean) => {
     const platby = { ...n.platby, [klic]: zapnuto };
@@ -51,14 +48,7 @@ export function Platby({ puvodni }: { puvodni: Nastaveni }) {
           hodnota={n.terminal.rezim}
           zmena={(rezim) => void uloz({ terminal: { rezim } })}
         />
-        <Tlacitko
-          text="Připojit terminál"
-          druh="odkaz"
-          ikona="terminal"
-          male={!telefon}
-          styl={{ alignSelf: 'flex-start' }}
-          onPress={() => router.setParams({ sekce: 'zarizeni' })}
-        />
+        <OdkazNaSekci text="Připojit terminál" ikona="terminal" sekce="zarizeni" />
       </KartaSekce>
     </KartySekce>
   );

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { StavNapojeni } from '../core/cloudKlient';
 import type { Nastaveni } from '../core/nastaveni';
 import { useDotaz } from '../core/useDotaz';
@@ -7,11 +6,11 @@ import { Hlaseni } from '../ui/Hlaseni';
 import { Popisek } from '../ui/Popisek';
 import { Prepinac } from '../ui/Prepinac';
 import { T } from '../ui/T';
-import { Tlacitko } from '../ui/Tlacitko';
-import { B, useTelefon } from '../ui/tema';
+import { B } from '../ui/tema';
 import { KartaSekce } from './KartaSekce';
 import { KartySekce } from './KartySekce';
 import { Nadpis } from './Nadpis';
+import { OdkazNaSekci } from './OdkazNaSekci';
 import { StavEet } from './StavEet';
 import { useUlozeni } from './useUlozeni';
 import { ZapnutiEet } from './ZapnutiEet';
@@ -20,7 +19,6 @@ import { Zatrzitko } from './Zatrzitko';
 /** The section "uctenky": the receipt preselected in payment, the paper fallback, the cash document with an invoice, and EET 2.0. */
 export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
   const { stav } = usePokladna();
-  const telefon = useTelefon();
   const { n, uloz } = useUlozeni(puvodni);
   const sCloudem = stav.cloud.nastaveny;
   const napojeni = useDotaz((a) => (sCloudem ? a.data.napojeni.stav() : Promise.resolve(null as StavNapojeni | null)), [sCloudem]);
@@ -82,14 +80,7 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
               Stav EET uvidíte po připojení Cloudu a Kvitano (Napojení služeb).
             </Hlaseni>
           )}
-          <Tlacitko
-            text="Napojení Kvitano"
-            druh="odkaz"
-            ikona="spojeni"
-            male={!telefon}
-            styl={{ alignSelf: 'flex-start' }}
-            onPress={() => router.setParams({ sekce: 'napojeni' })}
-          />
+          <OdkazNaSekci text="Napojení Kvitano" ikona="spojeni" sekce="napojeni" />
         </KartaSekce>
       </KartySekce>
       <Hlaseni ton="modra" ikona="info">

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoUkazky } from './pomocnici';
+import { boxyNaPrst, hlidejChyby, vstupDoUkazky, type BoxOvladani } from './pomocnici';
 
 // The settings screen: its sections save in the browser, the values survive a
 // reload, and the controls lay out on a phone and a tablet. Every test has a
@@ -21,7 +21,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
  */
 async function zkontrolujOvladani(page: Page, telefon: boolean) {
   const boxy = await telo(page).evaluate((koren) => {
-    const vysledek: { text: string; x: number; y: number; w: number; h: number }[] = [];
+    const vysledek: BoxOvladani[] = [];
     for (const el of Array.from(koren.querySelectorAll('[role="button"],[role="checkbox"],input'))) {
       // A text field is pressed anywhere on its framed box.
       const r = (el.tagName === 'INPUT' ? (el.parentElement ?? el) : el).getBoundingClientRect();
@@ -30,23 +30,8 @@ async function zkontrolujOvladani(page: Page, telefon: boolean) {
     }
     return vysledek;
   });
-  const sirka = page.viewportSize()!.width;
   expect(boxy.length).toBeGreaterThan(0);
-  for (const b of boxy) {
-    expect.soft(b.x, `${b.text} leží v okně`).toBeGreaterThanOrEqual(0);
-    expect.soft(b.x + b.w, `${b.text} leží v okně`).toBeLessThanOrEqual(sirka + 0.5);
-    if (telefon) {
-      expect.soft(b.w, `${b.text} je široké na prst`).toBeGreaterThanOrEqual(44);
-      expect.soft(b.h, `${b.text} je vysoké na prst`).toBeGreaterThanOrEqual(44);
-    }
-  }
-  for (let i = 0; i < boxy.length; i++) {
-    for (let j = i + 1; j < boxy.length; j++) {
-      const [a, b] = [boxy[i], boxy[j]];
-      const prekryv = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 1;
-      expect.soft(prekryv, `${a.text} a ${b.text} se nepřekrývají`).toBe(false);
-    }
-  }
+  boxyNaPrst(page, boxy, telefon, { vnorene: false });
 }
 
 for (const okno of SIRKY) {

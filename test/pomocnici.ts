@@ -108,6 +108,18 @@ export async function zkontrolujOvladani(page: Page, telefon: boolean) {
       })
       .filter((b) => b.w > 0 && b.h > 0),
   );
+  boxyNaPrst(page, boxy, telefon);
+}
+
+/** A control's box as the browser lays it out, named by its label or text. */
+export type BoxOvladani = { text: string; x: number; y: number; w: number; h: number };
+
+/**
+ * The boxes lie inside the window's width and overlap no other, and on a phone
+ * each is at least 44 × 44. A control wholly inside another (a chip inside a
+ * scrolling row) is no overlap of two unless `vnorene` is false.
+ */
+export function boxyNaPrst(page: Page, boxy: readonly BoxOvladani[], telefon: boolean, { vnorene = true } = {}) {
   const sirka = page.viewportSize()!.width;
   for (const b of boxy) {
     expect.soft(b.x, `${b.text} leží v okně`).toBeGreaterThanOrEqual(0);
@@ -122,9 +134,8 @@ export async function zkontrolujOvladani(page: Page, telefon: boolean) {
       const a = boxy[i]!;
       const b = boxy[j]!;
       const presah = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
-      // A control inside another (a chip inside a scrolling row) is not an overlap of two.
-      const uvnitr = (p: typeof a, q: typeof a) => p.x >= q.x && p.y >= q.y && p.x + p.w <= q.x + q.w && p.y + p.h <= q.y + q.h;
-      if (presah && !uvnitr(a, b) && !uvnitr(b, a)) expect.soft(presah, `${a.text} × ${b.text} se překrývají`).toBe(false);
+      const uvnitr = (p: BoxOvladani, q: BoxOvladani) => p.x >= q.x && p.y >= q.y && p.x + p.w <= q.x + q.w && p.y + p.h <= q.y + q.h;
+      if (presah && !(vnorene && (uvnitr(a, b) || uvnitr(b, a)))) expect.soft(presah, `${a.text} × ${b.text} se překrývají`).toBe(false);
     }
   }
 }

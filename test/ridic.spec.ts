@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { hlidejChyby, tlacitkaNaPrst, vstupDoFirmy } from './pomocnici';
+import { RAMEC, hlidejChyby, odlozZacatekDne, tlacitkaNaPrst } from './pomocnici';
 
 // The courier's phone and the shop's register on one stand-in cloud: an order
 // handed over at the desk, "Jsem u Vás", cash at the door, the board; then
@@ -7,9 +7,20 @@ import { hlidejChyby, tlacitkaNaPrst, vstupDoFirmy } from './pomocnici';
 //
 // The intake and kitchen screens are not built yet: the e-shop order starts
 // ready at the counter (as accepted and cooked), and the flow begins at the desk.
+// The firm is the stand-in's pizzeria, which only these flows use; they share
+// its delivery state and run one after another.
 test.describe.configure({ mode: 'serial' });
 
 const MIN = 60_000;
+
+/** Opens `cesta` and enters the pizzeria of the courier flows (a firm of its own) at its Vinohrady branch. */
+async function vstupDoFirmy(page: Page, cesta: string) {
+  await page.goto(cesta);
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: 'Přihlásit do firmy Pizzerie Na Kole s.r.o.' }).click();
+  await page.getByRole('button', { name: 'Pizzerie Vinohrady' }).click();
+  await odlozZacatekDne(page);
+}
 const iso = (t: number) => new Date(t).toISOString();
 const TELEFON = { width: 390, height: 844 };
 
@@ -27,7 +38,7 @@ const objednavka = (cislo: string, lat: number, lng: number, zmeny: Record<strin
 });
 
 async function stavRozvozu(page: Page): Promise<{ kroky: { cislo: string; krok: string; akce: Record<string, unknown> }[]; sms: { to: string; text: string; objednavka: string }[] }> {
-  return (await page.request.get('/__test/rozvoz')).json();
+  return (await page.request.get('/__test/kuryr/rozvoz')).json();
 }
 
 async function sMapou(browser: Browser, velikost: { width: number; height: number }): Promise<BrowserContext> {
@@ -48,7 +59,7 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   const ted = Date.now();
   expect(
     (
-      await pult.request.post('/__test/rozvoz', {
+      await pult.request.post('/__test/kuryr/rozvoz', {
         data: {
           objednavky: [objednavka('R3001', 50.0801, 14.4501)],
           kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 3 * MIN }],
@@ -98,7 +109,7 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   void platba;
   await telefon.screenshot({ path: info.outputPath('ridic-zpet-390.png'), fullPage: true });
   await expect
-    .poll(async () => ((await (await pult.request.get('/__test/prodeje')).json()) as { produkty: string[] }[]).filter((p) => p.produkty.includes('rozvoz-R3001')).length, {
+    .poll(async () => ((await (await pult.request.get('/__test/kuryr/prodeje')).json()) as { produkty: string[] }[]).filter((p) => p.produkty.includes('rozvoz-R3001')).length, {
       timeout: 30_000,
     })
     .toBe(1);
@@ -118,7 +129,7 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   expect(doruceno.akce).toMatchObject({ kuryr: 'Milan', vybrano: { zpusob: 'hotove', castka: 41800 } });
 
   // A second trip of two prepaid orders; on the way the phone loses the cloud.
-  await pult.request.post('/__test/rozvoz', {
+  await pult.request.post('/__test/kuryr/rozvoz', {
     data: {
       objednavky: [
         ...(await stavRozvozu(pult) as unknown as { objednavky: unknown[] }).objednavky,
@@ -150,4 +161,33 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   expect(chyby).toEqual([]);
   await pokladna.close();
   await kuryr.close();
+});
+
+test('rozvozáci: karta kurýra, jeho mapa a okno kurýra na telefonu i na počítači', async ({ browser }, info) => {
+  for (const velikost of [TELEFON, { width: 1280, height: 800 }]) {
+    const context = await sMapou(browser, velikost);
+    const page = await context.newPage();
+    const chyby = hlidejChyby(page);
+    await page.request.post('/__test/kuryr/rozvoz', {
+      data: { objednavky: [], kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100 }], nastaveni: { automaticky: false, vytizeni: 20 } },
+    });
+    await vstupDoFirmy(page, '/rozvozaci');
+    const karta = page.getByLabel('Rozvozák Milan');
+    await expect(karta).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Na prodejně, může jet')).toBeVisible();
+    await karta.getByRole('button', { name: 'Kde je' }).click();
+    await expect(karta.getByRole('button', { name: 'Skrýt mapu' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`rozvozaci-${velikost.width}.png`), fullPage: true });
+    if (velikost.width < 760) {
+      await tlacitkaNaPrst(page, ['Skrýt mapu', 'Zavolat', 'SMS', 'Upravit'].map((name) => karta.getByRole('button', { name, exact: true })));
+    }
+    await page.getByRole('button', { name: 'Přidat rozvozáka' }).click();
+    await page.getByLabel('Jméno').fill('Karel');
+    await page.getByLabel('Telefon').fill('+420777000111');
+    await page.getByRole('button', { name: 'Uložit' }).click();
+    await expect(page.getByLabel('Rozvozák Karel')).toBeVisible();
+    await expect.poll(async () => ((await stavRozvozu(page)) as unknown as { sdileni: { kuryri: { id: string }[] } }).sdileni.kuryri.map((k) => k.id), { timeout: 30_000 }).toContain('karel');
+    expect(chyby).toEqual([]);
+    await context.close();
+  }
 });

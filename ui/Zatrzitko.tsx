@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ikona } from './Ikona';
 import { B } from './tema';
+import { ZnackaZaskrtnuti } from './ZnackaZaskrtnuti';
 
 export type VlastnostiZatrzitka = {
   zapnuto: boolean;
@@ -18,7 +18,6 @@ export type VlastnostiZatrzitka = {
  * row turns the box over. The box stands by the content's first line.
  */
 export function Zatrzitko({ zapnuto, zmena, chyba = false, popis, children }: VlastnostiZatrzitka) {
-  const okraj = zapnuto ? B.primarni : chyba ? B.cervenaText : B.okrajTmavsi;
   return (
     <Pressable
       role="checkbox"
@@ -27,20 +26,7 @@ export function Zatrzitko({ zapnuto, zmena, chyba = false, popis, children }: Vl
       onPress={() => zmena(!zapnuto)}
       style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}
     >
-      <View
-        style={{
-          width: 24,
-          height: 24,
-          borderRadius: 7,
-          borderWidth: 2,
-          borderColor: okraj,
-          backgroundColor: zapnuto ? B.primarni : B.bila,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {zapnuto && <Ikona nazev="fajfka" velikost={14} barva={B.bila} tloustka={3} />}
-      </View>
+      <ZnackaZaskrtnuti on={zapnuto} okraj={chyba ? B.cervenaText : B.okrajTmavsi} />
       <View style={{ flex: 1, minHeight: 24, justifyContent: 'center', gap: 2 }}>{children}</View>
     </Pressable>
   );
