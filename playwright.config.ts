@@ -3,6 +3,9 @@ import { najdiChromium } from './tools/chromium.mjs';
 
 const PORT = Number(process.env.PULTIMA_TEST_PORT ?? 18081);
 
+/** Flows over the shared firm's e-shop connection and delivery orders. */
+const JEDEN_PO_DRUHEM = ['napojeni.spec.ts', 'hovory.spec.ts', 'cekarna.spec.ts', 'ridic.spec.ts'];
+
 export default defineConfig({
   testDir: './test',
   testMatch: '**/*.spec.ts',
@@ -19,8 +22,30 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: najdiChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // The flows talk only to this machine: a page's request to any named
+        // host (product photos, public maps, geocoding) fails at once without
+        // leaving it.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ],
     },
     trace: 'off',
   },
+  // The flows that connect or disconnect the shared firm's e-shop, or put its
+  // delivery orders in place, each run alone after all the others, one file
+  // after another, so none of them pulls the firm from under another.
+  projects: [
+    { name: 'prubehy', testIgnore: JEDEN_PO_DRUHEM },
+    ...JEDEN_PO_DRUHEM.map((soubor, i) => ({
+      name: soubor,
+      testMatch: soubor,
+      dependencies: [i === 0 ? 'prubehy' : JEDEN_PO_DRUHEM[i - 1]!],
+    })),
+  ],
 });

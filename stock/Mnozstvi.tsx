@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 import { prectiMnozstvi } from '../rules/formaty';
 import { jeNaVahu } from '../rules/sklad';
-import { IkonaTlacitko } from '../ui/IkonaTlacitko';
+import { Krokovac } from '../ui/Krokovac';
 import { B, pismo } from '../ui/tema';
 import { Vaha } from './Vaha';
 
@@ -32,15 +32,7 @@ export function Mnozstvi({ hodnota, zmena, min, jednotka }: VlastnostiMnozstvi) 
   };
 
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-      <IkonaTlacitko
-        ikona="minus"
-        popis="Ubrat"
-        ton="oranz"
-        velikost={44}
-        vypnute={hodnota <= min}
-        onPress={() => zmena(Math.max(min, hodnota - 1))}
-      />
+    <Krokovac hodnota={hodnota} zmena={zmena} min={min} velikost={44}>
       <TextInput
         aria-label="Počet kusů"
         value={text}
@@ -63,7 +55,6 @@ export function Mnozstvi({ hodnota, zmena, min, jednotka }: VlastnostiMnozstvi) 
           },
         ]}
       />
-      <IkonaTlacitko ikona="plus" popis="Přidat" ton="oranz" velikost={44} onPress={() => zmena(hodnota + 1)} />
-    </View>
+    </Krokovac>
   );
 }

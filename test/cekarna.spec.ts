@@ -1,14 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PORT_TESTU } from './globalSetup';
-import { hlidejChyby, vstupDoFirmy, zkontrolujOvladani } from './pomocnici';
+import { RAMEC, hlidejChyby, odlozZacatekDne, zkontrolujOvladani } from './pomocnici';
 
 // The hand-over desk against the stand-in cloud (the firm's delivery orders
 // and shared couriers, set per test) and the map stand-ins: the build's tile
 // and routing addresses are answered by the tile server and the road router
 // on the two ports after the test port.
 //
-// The delivery state is the one firm's, shared by the run: these tests run one
-// after another, each setting its own.
+// The delivery state is that of a firm of their own (test/cloud/rozvoznaVydeje.ts), a firm no other flow uses: these tests
+// run one after another, each setting its own.
 test.describe.configure({ mode: 'serial' });
 
 const OKNA = [
@@ -67,10 +67,21 @@ function rozvozTestu({ automaticky = false } = {}) {
   };
 }
 
+/** Opens `cesta` and enters the desk flows' firm through the stand-in's sign-in page. */
+async function vstupDoRozvozny(page: Page, cesta: string) {
+  await page.goto(cesta);
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: 'Přihlásit do firmy Rozvozna U Tří Kol s.r.o.' }).click();
+  const pobocka = page.getByRole('button', { name: 'Rozvozna Žižkov' });
+  await expect(pobocka.or(page.getByText('Výdej kurýrům').first()).first()).toBeVisible();
+  if (await pobocka.isVisible()) await pobocka.click();
+  await odlozZacatekDne(page);
+}
+
 async function otevriPult(page: Page, stav: ReturnType<typeof rozvozTestu>) {
-  const odpoved = await page.request.post('/__test/rozvoz', { data: stav });
+  const odpoved = await page.request.post('/__test/rozvozna/rozvoz', { data: stav });
   expect(odpoved.ok()).toBe(true);
-  await vstupDoFirmy(page, '/cekarna');
+  await vstupDoRozvozny(page, '/cekarna');
   await expect(page.getByText('NA PULTU (3)')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('Kurýr Vorek')).toBeVisible({ timeout: 20_000 });
 }
@@ -80,7 +91,7 @@ const mapa = (page: Page) => page.getByLabel('Mapa');
 const cary = (page: Page, barva: string) => mapa(page).locator(`svg path[stroke="${barva}"]`);
 
 async function kroky(page: Page): Promise<{ cislo: string; krok: string; akce: Record<string, unknown> }[]> {
-  return (await (await page.request.get('/__test/rozvoz')).json()).kroky;
+  return (await (await page.request.get('/__test/rozvozna/rozvoz')).json()).kroky;
 }
 
 for (const okno of OKNA) {
@@ -142,7 +153,7 @@ for (const okno of OKNA) {
       await expect(page.getByText('Přiděluje se samo')).toBeVisible();
       await expect(page.getByText('NÁVRH, CO KOMU DÁT')).toHaveCount(0);
       await expect(page.getByLabel('Taška R2001').getByText('Pro Vorek')).toBeVisible();
-      await expect.poll(async () => (await (await page.request.get('/__test/rozvoz')).json()).sdileni?.nastaveni?.automaticky).toBe(true);
+      await expect.poll(async () => (await (await page.request.get('/__test/rozvozna/rozvoz')).json()).sdileni?.nastaveni?.automaticky).toBe(true);
       await page.screenshot({ path: info.outputPath(`cekarna-samo-${okno.width}.png`), fullPage: true });
       // back to manual: the proposals show at once
       await page.getByRole('button', { name: 'Přidělovat ručně' }).click();
@@ -184,8 +195,8 @@ test('rychlost: snímky za sekundu při posunu mapy se 6 kurýry a 40 zastávkam
       kuryrId: r.id,
     });
   });
-  await page.request.post('/__test/rozvoz', { data: { objednavky, kuryri, nastaveni: { automaticky: false, vytizeni: 20 } } });
-  await vstupDoFirmy(page, '/cekarna');
+  await page.request.post('/__test/rozvozna/rozvoz', { data: { objednavky, kuryri, nastaveni: { automaticky: false, vytizeni: 20 } } });
+  await vstupDoRozvozny(page, '/cekarna');
   await expect(page.getByText('Veze 7', { exact: false }).first()).toBeVisible({ timeout: 20_000 });
   await expect(mapa(page).locator('svg path[stroke-width="5"]')).toHaveCount(6);
   await mapa(page).scrollIntoViewIfNeeded();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { IkonaTlacitko } from './IkonaTlacitko';
 import { T } from './T';
@@ -8,28 +9,34 @@ export type VlastnostiKrokovace = {
   min?: number;
   /** None: no upper limit. */
   max?: number;
+  /** The side of the minus and plus buttons. */
+  velikost?: number;
+  /** What stands between minus and plus in place of the value (a field to type it into). */
+  children?: ReactNode;
 };
 
 /** Minus, the value, plus: for small whole quantities. */
-export function Krokovac({ hodnota, zmena, min = 0, max }: VlastnostiKrokovace) {
+export function Krokovac({ hodnota, zmena, min = 0, max, velikost = 32, children }: VlastnostiKrokovace) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
       <IkonaTlacitko
         ikona="minus"
         popis="Ubrat"
         ton="oranz"
-        velikost={32}
+        velikost={velikost}
         vypnute={hodnota <= min}
         onPress={() => zmena(Math.max(min, hodnota - 1))}
       />
-      <T w={900} s={16} styl={{ minWidth: 28, textAlign: 'center' }}>
-        {String(hodnota)}
-      </T>
+      {children ?? (
+        <T w={900} s={16} styl={{ minWidth: 28, textAlign: 'center' }}>
+          {String(hodnota)}
+        </T>
+      )}
       <IkonaTlacitko
         ikona="plus"
         popis="Přidat"
         ton="oranz"
-        velikost={32}
+        velikost={velikost}
         vypnute={max !== undefined && hodnota >= max}
         onPress={() => zmena(hodnota + 1)}
       />

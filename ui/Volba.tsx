@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Ikona } from './Ikona';
+import { IkonaVeCtverci } from './IkonaVeCtverci';
 import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
 import { T } from './T';
@@ -48,18 +49,7 @@ export function Volba({ on, nadpis, onPress, ikona, popis, barvaPopisu = B.text2
     >
       {roomy ? (
         <>
-          <View
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 11,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: on ? B.primarni : B.sedaSvetla,
-            }}
-          >
-            <Ikona nazev={ikona} velikost={20} barva={on ? B.bila : B.text2} />
-          </View>
+          <IkonaVeCtverci ikona={ikona} pozadi={on ? B.primarni : B.sedaSvetla} barva={on ? B.bila : B.text2} />
           <View style={{ flex: 1, gap: 2 }}>
             <T w={800} s={15}>
               {nadpis}

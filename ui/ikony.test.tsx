@@ -61,7 +61,7 @@ describe('IKONY', () => {
   // where the compiler sees only text.
   it('knows every icon name used anywhere in the source', () => {
     const koren = join(__dirname, '..');
-    const vynechat = new Set(['node_modules', 'dist', '.expo', '.git', 'test-results']);
+    const vynechat = new Set(['node_modules', 'dist', '.expo', '.git', '.tmp', 'test-results']);
     const soubory: string[] = [];
     const projdi = (adresar: string) => {
       for (const jmeno of readdirSync(adresar)) {

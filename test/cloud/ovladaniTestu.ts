@@ -17,6 +17,7 @@
 //   /__test/vydej                               the pickup flows' (ovladaniVydeje.ts)
 //   /__test/rozvoz                              the delivery flows' (ovladaniRozvozu.ts)
 //   /__test/bistro/rozvoz                       the same for the kitchen flows' bistro (bistroKuchyne.ts)
+//   /__test/rozvozna/rozvoz                     the same for the hand-over desk flows' own firm (rozvoznaVydeje.ts)
 //   /__test/kuryr/rozvoz, /__test/kuryr/prodeje  the same for the courier flows' pizzeria (firmaKuryru.ts)
 //   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //
@@ -29,6 +30,7 @@ import { ovladaniProdeje } from './ovladaniProdeje';
 import { ovladaniVydeje } from './ovladaniVydeje';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { FIRMA_KUCHYNE, ovladaniBistra } from './bistroKuchyne';
+import { FIRMA_VYDEJE, ovladaniRozvozny } from './rozvoznaVydeje';
 import { FIRMA_KURYRU, ovladaniKuryru } from './firmaKuryru';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
@@ -82,7 +84,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU, FIRMA_VYDEJE]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -129,7 +131,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniRozvozu(oblak, firmy[0]!.id, metoda, cesta, telo) ??
           ovladaniBistra(oblak, metoda, cesta, telo) ??
           ovladaniHovoru(oblak, metoda, cesta, telo) ??
-          ovladaniKuryru(oblak, metoda, cesta, telo);
+          ovladaniKuryru(oblak, metoda, cesta, telo) ??
+          ovladaniRozvozny(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
