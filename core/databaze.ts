@@ -213,8 +213,40 @@ CREATE TRIGGER prodeje_souhrn_smazan AFTER DELETE ON prodeje BEGIN INSERT OR IGN
 INSERT INTO chybi_souhrn (id) SELECT id FROM prodeje;
 `;
 
+/**
+ * Level 6: the lines of the summaries in time order, so that a sale appends
+ * its lines in one place instead of touching a page per product, and per
+ * product its sums over all lines and its newest line. Every sale is
+ * summarised again.
+ */
+const SCHEMA_6 = `
+DROP TABLE souhrny_radku;
+DELETE FROM souhrny_prodeju;
+DELETE FROM nepresne_prodeje;
+CREATE TABLE radky_souhrnu (
+  pobocka_id TEXT NOT NULL,
+  klic TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  nazev TEXT NOT NULL,
+  tisicin INTEGER NOT NULL,
+  trzba INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, klic)
+) WITHOUT ROWID;
+CREATE TABLE produkty_souhrnu (
+  pobocka_id TEXT NOT NULL,
+  produkt_id TEXT NOT NULL,
+  klic TEXT NOT NULL,
+  nazev TEXT NOT NULL,
+  tisicin INTEGER NOT NULL,
+  trzba INTEGER NOT NULL,
+  radku INTEGER NOT NULL,
+  PRIMARY KEY (pobocka_id, produkt_id)
+) WITHOUT ROWID;
+INSERT OR IGNORE INTO chybi_souhrn (id) SELECT id FROM prodeje;
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
 
 /** Brings the schema up to date; each script commits together with its level. */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {

@@ -121,6 +121,11 @@ describe('statistics from the sale summaries', () => {
     // The store replaces sales, as when a receipt's result comes back, and rewrites one's time and lines.
     sluzba.uloziste.ulozProdej({ ...vlastni[7]!, stav: 'stornovano' } as Prodej, true);
     sluzba.uloziste.ulozProdej({ ...vlastni[8]!, vytvoreno: '2026-03-29T00:30:00.000Z', polozky: vlastni[9]!.polozky } as Prodej, true);
+    // The newest sales, the ones that give their products' names, are cancelled.
+    const nejnovejsi = (mezi: Prodej[]) =>
+      mezi.filter((p) => p.stav === 'dokonceno' && p.polozky.length > 0).sort((a, b) => (a.vytvoreno < b.vytvoreno ? 1 : -1))[0]!;
+    sluzba.uloziste.ulozProdej({ ...nejnovejsi(vlastni.slice(12)), stav: 'stornovano' } as Prodej, true);
+    druhe.prepare("UPDATE prodeje SET data = json_set(data, '$.stav', 'stornovano') WHERE id = ?").run(nejnovejsi(cizi.slice(7)).id);
     ocekavejShodu(sluzba);
 
     // A sale whose sums might come out otherwise is read from its record, in the periods holding it only.
@@ -137,9 +142,10 @@ describe('statistics from the sale summaries', () => {
     expect(vysledky.some((v) => v.rychle !== undefined && v.zaznamy.prodeju > 0)).toBe(true);
   });
 
-  it('are made by the migration for the sales stored before it', () => {
+  // Level 4 had no summaries; level 5 summed lines in another layout.
+  it.each([4, 5])('are made by the migration for the sales stored at level %d', (uroven) => {
     const db = novaDatabaze();
-    migruj(db, MIGRACE.slice(0, 4));
+    migruj(db, MIGRACE.slice(0, uroven));
     for (const p of nahodneProdeje(7, 300)) {
       db.run('INSERT INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         p.id,

@@ -121,8 +121,9 @@ interface RadekProdeje {
 /** Replaces the summary of the sale row just written (the note of it is cleared); the caller holds the transaction. */
 export function zapisSouhrn(spojeni: SpojeniDatabaze, id: string, prodej: ProdejKeSouctu): void {
   const radek = spojeni.get<RadekProdeje>('SELECT rowid AS poradi, pobocka_id, vytvoreno FROM prodeje WHERE id = ?', [id]);
-  odeberSouhrn(spojeni, id);
+  const dotcene = odeberSouhrn(spojeni, id);
   if (radek) ulozSouhrn(spojeni, id, radek, prodej);
+  obnovProdukty(spojeni, dotcene);
   spojeni.run('DELETE FROM chybi_souhrn WHERE id = ?', [id]);
 }
 
@@ -138,21 +139,65 @@ function ulozSouhrn(spojeni: SpojeniDatabaze, id: string, radek: RadekProdeje, p
     [radek.pobocka_id, s.hodina, radek.vytvoreno, radek.poradi, id, s.dokonceno, s.celkem, s.platby.hotove, s.platby.karta, s.platby.qr],
   );
   for (const r of s.radky) {
+    const hodnoty = [radek.pobocka_id, r.produktId, r.klic, r.nazev, r.tisicin, r.trzba];
+    spojeni.run('INSERT INTO radky_souhrnu (pobocka_id, produkt_id, klic, nazev, tisicin, trzba) VALUES (?, ?, ?, ?, ?, ?)', hodnoty);
     spojeni.run(
-      'INSERT INTO souhrny_radku (pobocka_id, produkt_id, klic, nazev, tisicin, trzba) VALUES (?, ?, ?, ?, ?, ?)',
-      [radek.pobocka_id, r.produktId, r.klic, r.nazev, r.tisicin, r.trzba],
+      `INSERT INTO produkty_souhrnu (pobocka_id, produkt_id, klic, nazev, tisicin, trzba, radku) VALUES (?, ?, ?, ?, ?, ?, 1)
+       ON CONFLICT DO UPDATE SET tisicin = tisicin + excluded.tisicin, trzba = trzba + excluded.trzba, radku = radku + 1,
+         klic = max(klic, excluded.klic), nazev = CASE WHEN excluded.klic > klic THEN excluded.nazev ELSE nazev END`,
+      hodnoty,
     );
   }
 }
 
-function odeberSouhrn(spojeni: SpojeniDatabaze, id: string): void {
-  const stary = spojeni.get<{ vytvoreno: string; poradi: number }>('SELECT vytvoreno, poradi FROM souhrny_prodeju WHERE id = ?', [id]);
-  if (stary) {
-    const predpona = predponaKlice(stary.vytvoreno, stary.poradi);
-    spojeni.run('DELETE FROM souhrny_radku WHERE klic >= ? AND klic < ?', [predpona, `${predpona}~`]);
-    spojeni.run('DELETE FROM souhrny_prodeju WHERE id = ?', [id]);
-  }
+/** Removes the summary of the sale; gives the products whose sums lost a line. */
+function odeberSouhrn(spojeni: SpojeniDatabaze, id: string): [string, string][] {
   spojeni.run('DELETE FROM nepresne_prodeje WHERE id = ?', [id]);
+  const stary = spojeni.get<RadekProdeje>('SELECT pobocka_id, vytvoreno, poradi FROM souhrny_prodeju WHERE id = ?', [id]);
+  if (!stary) return [];
+  const predpona = predponaKlice(stary.vytvoreno, stary.poradi);
+  const rozsah = [stary.pobocka_id, predpona, `${predpona}~`];
+  const radky = spojeni.all<{ produkt_id: string; tisicin: number; trzba: number }>(
+    'SELECT produkt_id, tisicin, trzba FROM radky_souhrnu WHERE pobocka_id = ? AND klic >= ? AND klic < ?',
+    rozsah,
+  );
+  spojeni.run('DELETE FROM radky_souhrnu WHERE pobocka_id = ? AND klic >= ? AND klic < ?', rozsah);
+  spojeni.run('DELETE FROM souhrny_prodeju WHERE id = ?', [id]);
+  for (const r of radky) {
+    spojeni.run(
+      'UPDATE produkty_souhrnu SET tisicin = tisicin - ?, trzba = trzba - ?, radku = radku - 1 WHERE pobocka_id = ? AND produkt_id = ?',
+      [r.tisicin, r.trzba, stary.pobocka_id, r.produkt_id],
+    );
+  }
+  return radky.map((r) => [stary.pobocka_id, r.produkt_id]);
+}
+
+/** A product that lost lines: gone without lines, or its newest line found again when the removed one was it. */
+function obnovProdukty(spojeni: SpojeniDatabaze, dotcene: readonly [string, string][]): void {
+  for (const [pobockaId, produktId] of dotcene) {
+    const p = spojeni.get<{ klic: string; radku: number }>(
+      'SELECT klic, radku FROM produkty_souhrnu WHERE pobocka_id = ? AND produkt_id = ?',
+      [pobockaId, produktId],
+    );
+    if (!p) continue;
+    if (p.radku <= 0) {
+      spojeni.run('DELETE FROM produkty_souhrnu WHERE pobocka_id = ? AND produkt_id = ?', [pobockaId, produktId]);
+      continue;
+    }
+    if (spojeni.get('SELECT 1 FROM radky_souhrnu WHERE pobocka_id = ? AND klic = ?', [pobockaId, p.klic])) continue;
+    const posledni = spojeni.get<{ klic: string; nazev: string }>(
+      'SELECT klic, nazev FROM radky_souhrnu WHERE pobocka_id = ? AND produkt_id = ? ORDER BY klic DESC LIMIT 1',
+      [pobockaId, produktId],
+    );
+    if (posledni) {
+      spojeni.run('UPDATE produkty_souhrnu SET klic = ?, nazev = ? WHERE pobocka_id = ? AND produkt_id = ?', [
+        posledni.klic,
+        posledni.nazev,
+        pobockaId,
+        produktId,
+      ]);
+    }
+  }
 }
 
 /** Summarises every noted sale row: written by another connection, changed in place, removed, or stored before the summaries. */
@@ -162,10 +207,12 @@ export function doplnSouhrny(spojeni: SpojeniDatabaze): void {
     const radky = spojeni.all<{ id: string; data: string | null } & RadekProdeje>(
       `SELECT c.id, p.rowid AS poradi, p.pobocka_id, p.vytvoreno, p.data FROM chybi_souhrn c LEFT JOIN prodeje p ON p.id = c.id`,
     );
+    const dotcene: [string, string][] = [];
     for (const r of radky) {
-      odeberSouhrn(spojeni, r.id);
+      dotcene.push(...odeberSouhrn(spojeni, r.id));
       if (r.data != null) ulozSouhrn(spojeni, r.id, r, JSON.parse(r.data) as ProdejKeSouctu);
     }
+    obnovProdukty(spojeni, dotcene);
     spojeni.run('DELETE FROM chybi_souhrn');
   });
 }

@@ -220,11 +220,33 @@ export function statistikyZeSouhrnu(spojeni: SpojeniDatabaze, pobockaId: string,
     for (const p of prodejeHodiny) pripoctiCas(hodiny, dny, new Date(p.vytvoreno), p.celkem, 1);
   }
 
+  // The products met in the period are those whose newest line is in it; their sums are those of
+  // the lines from `od` on, or, when most lines are there, their sums over all lines less those before.
   const radky = spojeni.all<{ produkt_id: string; nazev: string; tisicin: number; trzba: number; klic: string }>(
-    `SELECT produkt_id, SUM(tisicin) AS tisicin, SUM(trzba) AS trzba, MAX(klic) AS klic, nazev
-     FROM souhrny_radku WHERE pobocka_id = ? AND klic >= ? GROUP BY produkt_id`,
+    'SELECT produkt_id, nazev, tisicin, trzba, klic FROM produkty_souhrnu WHERE pobocka_id = ? AND klic >= ?',
     [pobockaId, od],
   );
+  const vsechProdeju = spojeni.get<{ n: number }>('SELECT COUNT(*) AS n FROM souhrny_prodeju WHERE pobocka_id = ?', [pobockaId])?.n ?? 0;
+  const odPocatku = 2 * pocet > vsechProdeju;
+  const souctyRadku = new Map(
+    spojeni
+      .all<{ produkt_id: string; tisicin: number; trzba: number }>(
+        `SELECT produkt_id, SUM(tisicin) AS tisicin, SUM(trzba) AS trzba FROM radky_souhrnu
+         WHERE pobocka_id = ? AND klic ${odPocatku ? '<' : '>='} ? GROUP BY produkt_id`,
+        [pobockaId, od],
+      )
+      .map((r) => [r.produkt_id, r] as const),
+  );
+  for (const r of radky) {
+    const s = souctyRadku.get(r.produkt_id);
+    if (odPocatku) {
+      r.tisicin -= s?.tisicin ?? 0;
+      r.trzba -= s?.trzba ?? 0;
+    } else {
+      r.tisicin = s?.tisicin ?? 0;
+      r.trzba = s?.trzba ?? 0;
+    }
+  }
   // The records meet a product first at its newest line.
   radky.sort((a, b) => (a.klic > b.klic ? -1 : a.klic < b.klic ? 1 : 0));
   const kusu = radky.reduce((n, r) => n + r.tisicin, 0) / 1000;

@@ -760,7 +760,7 @@ export class Uloziste {
       this.spojeni.exec(
         [
           ...['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti'],
-          ...['souhrny_prodeju', 'souhrny_radku', 'nepresne_prodeje', 'chybi_souhrn'],
+          ...['souhrny_prodeju', 'radky_souhrnu', 'produkty_souhrnu', 'nepresne_prodeje', 'chybi_souhrn'],
         ]
           .map((t) => `DELETE FROM ${t};`)
           .join('\n'),
