@@ -77,7 +77,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
     <View
       role="alert"
       style={[
-        { position: 'absolute', zIndex: 50 },
+        { position: 'absolute' },
         telefon ? { left: 8, right: 8, bottom: 8 } : { top: 70, right: 16, width: 420 },
       ]}
     >

@@ -143,6 +143,7 @@ for (const sirka of SIRKY) {
     await prijmout.click();
 
     await expect(page.getByText('Objednávka R1001 jde do kuchyně')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`prijato-${sirka.nazev}.png`) });
     await expect(okno).toHaveCount(0);
     await expect(panel.getByText('Objednávka R1001')).toBeVisible();
     const { objednavky } = await eshop(request);

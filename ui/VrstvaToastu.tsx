@@ -23,7 +23,7 @@ export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruh
   const { ikona, barva } = vzhled(toast.druh);
   return (
     <View
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 24, zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
     >
       <Animated.View
         testID="toast"
