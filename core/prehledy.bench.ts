@@ -2,14 +2,16 @@
 // last year: the payments overview's 500 newest sales, the statistics of 30
 // and 365 days, and the cash state of a day open since the morning, each
 // beside its floor (the same rows read and parsed by one prepared statement
-// on a connection of its own). Medians are printed at the end.
+// on a connection of its own). The statistics come from the sales' summaries;
+// beside them the same statistics computed from the whole records, as they
+// were before the summaries. Medians are printed at the end.
 import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { medianyBehu } from './medianyBehu';
 import { docasnaDatabaze } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
-import { zacatekObdobi } from './statistiky';
+import { statistikyZeZaznamu, zacatekObdobi } from './statistiky';
 
 const POCET_PRODEJU = 20_000;
 const DEN_MS = 86_400_000;
@@ -98,10 +100,12 @@ describe('payments overview', () => {
 describe('statistics', () => {
   bench('30 days', merene(`statistiky(30), ${PRECTENYCH.mesic} completed sales`, () => sluzba.statistiky(30)));
   bench('30 days floor', merene('  floor of 30 days: the same rows read and parsed', () => parsuj(radkyOd.all(od(30), 'b1'))));
+  bench('30 days from records', merene('  30 days from the whole records', () => statistikyZeZaznamu(sluzba, 'b1', od(30))));
   bench('90 days', merene(`statistiky(90), ${PRECTENYCH.ctvrtleti} completed sales`, () => sluzba.statistiky(90)));
   bench('90 days floor', merene('  floor of 90 days: the same rows read and parsed', () => parsuj(radkyOd.all(od(90), 'b1'))));
   bench('365 days', merene(`statistiky(365), ${PRECTENYCH.rok} completed sales`, () => sluzba.statistiky(365)), { time: 2000 });
   bench('365 days floor', merene('  floor of 365 days: the same rows read and parsed', () => parsuj(radkyOd.all(od(365), 'b1'))), { time: 2000 });
+  bench('365 days from records', merene('  365 days from the whole records', () => statistikyZeZaznamu(sluzba, 'b1', od(365))), { time: 2000 });
 });
 
 describe('cash screen', () => {

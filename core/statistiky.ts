@@ -92,8 +92,11 @@ function mistniDen(d: Date): string {
 
 /** Adds sales of one local hour to the hours and days. */
 function pripoctiCas(hodiny: number[], dny: Map<string, DenStatistiky>, kdy: Date, celkem: number, pocet: number): void {
-  hodiny[kdy.getHours()] += celkem;
-  const klic = mistniDen(kdy);
+  pripocti(hodiny, dny, kdy.getHours(), mistniDen(kdy), celkem, pocet);
+}
+
+function pripocti(hodiny: number[], dny: Map<string, DenStatistiky>, hodina: number, klic: string, celkem: number, pocet: number): void {
+  hodiny[hodina] += celkem;
   const den = dny.get(klic) ?? { den: klic, trzba: 0, prodeju: 0 };
   den.trzba += celkem;
   den.prodeju += pocet;
@@ -196,15 +199,17 @@ export function statistikyZeSouhrnu(spojeni: SpojeniDatabaze, pobockaId: string,
      WHERE ${obdobi} AND dokonceno = 1 GROUP BY hodina`,
     [pobockaId, odHodiny, od],
   );
+  // The local date of a whole-hour local clock's day number, as `mistniDen` writes it.
+  const denCislo = new Map<number, string>();
   for (const h of poHodinach) {
-    const zacatek = new Date(h.hodina * HODINA_MS);
-    const konec = new Date(zacatek.getTime() + HODINA_MS - 1);
-    if (
-      zacatek.getTimezoneOffset() === konec.getTimezoneOffset() &&
-      zacatek.getHours() === konec.getHours() &&
-      mistniDen(zacatek) === mistniDen(konec)
-    ) {
-      pripoctiCas(hodiny, dny, zacatek, h.celkem, h.pocet);
+    const posun = new Date(h.hodina * HODINA_MS).getTimezoneOffset();
+    if (posun === new Date(h.hodina * HODINA_MS + HODINA_MS - 1).getTimezoneOffset() && posun % 60 === 0) {
+      // The whole hour is one local hour: the local clock runs `posun` minutes behind UTC.
+      const mistni = h.hodina - posun / 60;
+      const cislo = Math.floor(mistni / 24);
+      let den = denCislo.get(cislo);
+      if (den === undefined) denCislo.set(cislo, (den = new Date(cislo * 24 * HODINA_MS).toISOString().slice(0, 10)));
+      pripocti(hodiny, dny, mistni - cislo * 24, den, h.celkem, h.pocet);
       continue;
     }
     // A zone whose offset is not whole hours, or changes within this hour: sale by sale.

@@ -1,12 +1,11 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { RAMEC, hlidejChyby, odlozZacatekDne, tlacitkaNaPrst } from './pomocnici';
 
-// The courier's phone and the shop's register on one stand-in cloud: an order
-// handed over at the desk, "Jsem u Vás", cash at the door, the board; then
+// The courier's phone and the shop's register on one stand-in cloud: an e-shop
+// order accepted at the intake, cooked at the kitchen board, handed over at
+// the desk, "Jsem u Vás", cash at the door, the board; then
 // the phone loses the cloud for two steps and sends both once it is back.
 //
-// The intake and kitchen screens are not built yet: the e-shop order starts
-// ready at the counter (as accepted and cooked), and the flow begins at the desk.
 // The firm is the stand-in's pizzeria, which only these flows use; they share
 // its delivery state and run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -61,7 +60,14 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
     (
       await pult.request.post('/__test/kuryr/rozvoz', {
         data: {
-          objednavky: [objednavka('R3001', 50.0801, 14.4501)],
+          objednavky: [objednavka('R3001', 50.0801, 14.4501, {
+              stav: 'nova',
+              hotovo: undefined,
+              polozky: [
+                { nazev: 'Margherita', mnozstvi: 2, cena: 18900 },
+                { nazev: 'Kofola', mnozstvi: 1, cena: 4000 },
+              ],
+            }),],
           kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 3 * MIN }],
           nastaveni: { automaticky: false, vytizeni: 20 },
         },
@@ -69,8 +75,18 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
     ).ok(),
   ).toBe(true);
 
+  // The intake accepts the e-shop order, the kitchen cooks it and sends it to dispatch.
+  await vstupDoFirmy(pult, '/prijem');
+  await pult.getByRole('button', { name: /^Stíháme · / }).click();
+  await pult.goto('/kuchyne');
+  const listek = pult.getByTestId('listek-R3001');
+  await listek.getByRole('checkbox', { name: '2× Margherita' }).click();
+  await expect(listek.getByText('zbývá 1')).toBeVisible();
+  await listek.getByRole('button', { name: 'Hotovo, na výdej' }).click();
+  await expect(listek).toHaveCount(0);
+
   // The desk hands R3001 to Milan.
-  await vstupDoFirmy(pult, '/cekarna');
+  await pult.goto('/cekarna');
   await expect(pult.getByLabel('Kurýr Milan')).toBeVisible({ timeout: 20_000 });
   await pult.getByRole('button', { name: 'Přidělit: Milan' }).click();
   await pult.getByRole('button', { name: 'Předat R3001' }).click();
@@ -124,7 +140,7 @@ test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez
   await pult.screenshot({ path: info.outputPath('rozvoz-dorucene-390.png'), fullPage: true });
   await pult.setViewportSize({ width: 1280, height: 800 });
 
-  await expect.poll(async () => (await stavRozvozu(pult)).kroky.filter((k) => k.cislo === 'R3001').map((k) => k.krok), { timeout: 30_000 }).toEqual(['pridelit', 'vyjet', 'doruceno']);
+  await expect.poll(async () => (await stavRozvozu(pult)).kroky.filter((k) => k.cislo === 'R3001').map((k) => k.krok), { timeout: 30_000 }).toEqual(['prijmout', 'varit', 'hotovo', 'pridelit', 'vyjet', 'doruceno']);
   const doruceno = (await stavRozvozu(pult)).kroky.find((k) => k.cislo === 'R3001' && k.krok === 'doruceno')!;
   expect(doruceno.akce).toMatchObject({ kuryr: 'Milan', vybrano: { zpusob: 'hotove', castka: 41800 } });
 
