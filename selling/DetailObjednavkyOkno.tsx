@@ -18,6 +18,7 @@ import { popisEet } from './popisEet';
 import { SpojovakOdberu } from './SpojovakOdberu';
 import { StitekPlatby } from './StitekPlatby';
 import { usePoZaplaceni } from './usePoZaplaceni';
+import { ZakaznikObjednavky } from './ZakaznikObjednavky';
 import { STAVY_VYDEJE, klicOdskrtnuti, kVydani, pocetKusu, popisDopravy, popisPlatby } from './vydej';
 
 export interface VlastnostiDetailuObjednavky {
@@ -96,14 +97,7 @@ export function DetailObjednavkyOkno({ o, pracuje, predat, odber, odskrtnuto, pr
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, borderTopColor: B.okraj, paddingTop: 12 }}>
           <Ikona nazev="osoba" velikost={18} barva={B.text3} />
-          <View style={{ flex: 1 }}>
-            <T w={700} s={15}>
-              {o.zakaznik.jmeno}
-            </T>
-            <T w={500} s={13} c={B.text2} vyber={kontakt !== ''}>
-              {kontakt === '' ? 'bez kontaktu' : kontakt}
-            </T>
-          </View>
+          <ZakaznikObjednavky jmeno={o.zakaznik.jmeno} kontakt={kontakt} styl={{ flex: 1 }} />
         </View>
       </Karta>
 

@@ -11,6 +11,7 @@ import { ZnackaZaskrtnuti } from '../ui/ZnackaZaskrtnuti';
 import { PredaniKupand } from './PredaniKupand';
 import { StitekPlatby } from './StitekPlatby';
 import { kVydani, pocetKusu } from './vydej';
+import { ZakaznikObjednavky } from './ZakaznikObjednavky';
 
 export interface VyberKarty {
   on: boolean;
@@ -75,14 +76,7 @@ export function KartaObjednavky({ o, pracuje, otevrit, pripravit, predat, vyber 
           {kdy}
         </T>
       </View>
-      <View style={{ gap: 2 }}>
-        <T w={700} s={15}>
-          {o.zakaznik.jmeno}
-        </T>
-        <T w={500} s={13} c={B.text2} vyber={kontakt !== ''}>
-          {kontakt === '' ? 'bez kontaktu' : kontakt}
-        </T>
-      </View>
+      <ZakaznikObjednavky jmeno={o.zakaznik.jmeno} kontakt={kontakt} styl={{ gap: 2 }} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 10 }}>
         <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
           {o.stav === 'zruseno' ? (
