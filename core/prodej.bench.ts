@@ -7,6 +7,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { median, medianyBehu } from './medianyBehu';
+import { SLOVA, nazevKMereni, radekProduktu, zapisMinuleProdeje } from './obchodKMereni';
 import { docasnaDatabaze } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
@@ -14,8 +15,6 @@ import type { Produkt } from './zaznamy';
 
 const POCET_PRODUKTU = 50_000;
 const POCET_PRODEJU = 20_000;
-const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
-const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
 
 const db = docasnaDatabaze();
 const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } });
@@ -29,7 +28,7 @@ const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
   id: `p${i}`,
   zdroj: 'kupand',
   kupandRef: `kp-${i}`,
-  nazev: `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`,
+  nazev: nazevKMereni(i),
   kod: jeVazeny(i) ? kodVahy(i) : `K${i}`,
   ean: String(8590000000000 + i),
   cena: 1000 + (i % 500),
@@ -45,22 +44,7 @@ const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
   upraveno: '2025-01-01T00:00:00.000Z',
 }));
 
-const radek = (i: number, r: number): PolozkaKosiku => {
-  const p = produkty[i % POCET_PRODUKTU];
-  return {
-    id: `r${r}`,
-    produktId: p.id,
-    nazev: p.nazev,
-    kod: p.kod,
-    ean: p.ean,
-    cena: p.cena,
-    sazbaDph: p.sazbaDph,
-    mnozstvi: 1,
-    jednotka: p.jednotka,
-    sleva: 0,
-    sledovatSklad: p.sledovatSklad,
-  };
-};
+const radek = (i: number, r: number): PolozkaKosiku => radekProduktu(produkty[i % POCET_PRODUKTU]!, r);
 
 u.ulozProdukty(produkty);
 u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', adresa: 'Sokolovská 1, Praha', skladId: 's1' }]);
@@ -71,29 +55,7 @@ u.transakce(() => {
     u.nastavZasobu('s1', `p${i}`, 3 + (i % 40));
     u.nastavZasobu('s2', `p${i}`, 10);
   }
-  // Past sales of one to five lines, spread over the last 80 days.
-  const ted = Date.now();
-  for (let n = 0; n < POCET_PRODEJU; n++) {
-    const polozky = Array.from({ length: 1 + (n % 5) }, (_, r) => radek(n * 7 + r * 131, r));
-    const vytvoreno = new Date(ted - 80 * 86_400_000 + n * ((80 * 86_400_000) / POCET_PRODEJU)).toISOString();
-    u.ulozProdej({
-      id: `minuly-${n}`,
-      cislo: `K1-2025-${String(n + 1).padStart(6, '0')}`,
-      pobockaId: 'b1',
-      pokladnaId: 'k1',
-      skladId: 's1',
-      pokladni: 'Pokladní',
-      polozky,
-      platby: [{ zpusob: 'karta', castka: 5000 }],
-      mezisoucet: 5000,
-      zaokrouhleni: 0,
-      celkem: 5000,
-      dph: [{ sazba: 12, celkem: 5000, zaklad: 4464, dan: 536 }],
-      doklad: { druh: 'uctenka', uctenka: { zpusob: 'tisk' }, eet: { odeslat: false, stav: 'neodesila' } },
-      stav: n % 50 === 0 ? 'stornovano' : 'dokonceno',
-      vytvoreno,
-    } as Parameters<typeof u.ulozProdej>[0]);
-  }
+  zapisMinuleProdeje(u, produkty, POCET_PRODEJU);
 });
 
 // ---- medians of every run, printed at the end

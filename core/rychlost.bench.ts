@@ -8,20 +8,15 @@ import Database from 'better-sqlite3';
 import { bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { proHledani } from '../rules/text';
+import { median } from './medianyBehu';
+import { SLOVA, nazevKMereni, radekProduktu, zapisMinuleProdeje } from './obchodKMereni';
 import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
 import type { Produkt } from './zaznamy';
 
 const POCET_PRODEJU = 20_000;
-const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
-const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
 const PROSTREDI = { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } } as const;
-
-const median = (hodnoty: number[]) => {
-  const s = [...hodnoty].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The median of `kolik` runs (after one not counted); `pred` runs before each, outside the time. */
 function zmer(fn: () => unknown, kolik = 30, pred?: () => void): number {
@@ -41,7 +36,7 @@ const produkt = (i: number): Produkt => ({
   id: `p${i}`,
   zdroj: 'kupand',
   kupandRef: `kp-${i}`,
-  nazev: `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`,
+  nazev: nazevKMereni(i),
   kod: `K${i}`,
   ean: String(8590000000000 + i),
   cena: 1000 + (i % 500),
@@ -55,20 +50,6 @@ const produkt = (i: number): Produkt => ({
   rychlaVolba: i % 500 === 0,
   naEshopu: i % 7 !== 0,
   upraveno: '2025-01-01T00:00:00.000Z',
-});
-
-const radek = (p: Produkt, r: number): PolozkaKosiku => ({
-  id: `r${r}`,
-  produktId: p.id,
-  nazev: p.nazev,
-  kod: p.kod,
-  ean: p.ean,
-  cena: p.cena,
-  sazbaDph: p.sazbaDph,
-  mnozstvi: 1,
-  jednotka: p.jednotka,
-  sleva: 0,
-  sledovatSklad: p.sledovatSklad,
 });
 
 interface Radek {
@@ -93,28 +74,7 @@ function obchod(pocet: number): { soubor: string; zavri(): void } {
       u.nastavZasobu('s1', `p${i}`, 3 + (i % 40));
       u.nastavZasobu('s2', `p${i}`, 10);
     }
-    const ted = Date.now();
-    for (let n = 0; n < POCET_PRODEJU; n++) {
-      const polozky = Array.from({ length: 1 + (n % 5) }, (_, r) => radek(produkty[(n * 7 + r * 131) % pocet], r));
-      const vytvoreno = new Date(ted - 80 * 86_400_000 + n * ((80 * 86_400_000) / POCET_PRODEJU)).toISOString();
-      u.ulozProdej({
-        id: `minuly-${n}`,
-        cislo: `K1-2025-${String(n + 1).padStart(6, '0')}`,
-        pobockaId: 'b1',
-        pokladnaId: 'k1',
-        skladId: 's1',
-        pokladni: 'Pokladní',
-        polozky,
-        platby: [{ zpusob: 'karta', castka: 5000 }],
-        mezisoucet: 5000,
-        zaokrouhleni: 0,
-        celkem: 5000,
-        dph: [{ sazba: 12, celkem: 5000, zaklad: 4464, dan: 536 }],
-        doklad: { druh: 'uctenka', uctenka: { zpusob: 'tisk' }, eet: { odeslat: false, stav: 'neodesila' } },
-        stav: n % 50 === 0 ? 'stornovano' : 'dokonceno',
-        vytvoreno,
-      } as Parameters<typeof u.ulozProdej>[0]);
-    }
+    zapisMinuleProdeje(u, produkty, POCET_PRODEJU);
   });
   db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   // The store is opened afresh below, as the register opens it at start.
@@ -225,7 +185,7 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
   let dalsiKosik = 0;
   const kosik20 = () => {
     const zacatek = (dalsiKosik++ * 20 * 37) % pocet;
-    return Array.from({ length: 20 }, (_, r) => radek(produkt((zacatek + r * 37 + 2) % pocet), r));
+    return Array.from({ length: 20 }, (_, r) => radekProduktu(produkt((zacatek + r * 37 + 2) % pocet), r));
   };
   const pozadavek = (polozky: PolozkaKosiku[]): PozadavekProdeje => ({
     kosik: { polozky },

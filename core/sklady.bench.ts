@@ -2,13 +2,12 @@
 // each typed word (`sklady.zasoby` with the warehouse and the text, at most
 // 2000 tracked products with their stock there) and the 60 rows it shows.
 import { afterAll, bench, describe } from 'vitest';
+import { SLOVA, nazevKMereni } from './obchodKMereni';
 import { docasnaDatabaze } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
 import type { Produkt } from './zaznamy';
 
 const POCET_PRODUKTU = 50_000;
-const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
-const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
 
 const db = docasnaDatabaze();
 const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } });
@@ -18,7 +17,7 @@ const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
   id: `p${i}`,
   zdroj: 'kupand',
   kupandRef: `kp-${i}`,
-  nazev: `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`,
+  nazev: nazevKMereni(i),
   kod: `K${i}`,
   ean: String(8590000000000 + i),
   cena: 1000 + (i % 500),

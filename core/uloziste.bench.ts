@@ -1,13 +1,12 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { Pohyb } from '../rules/sklad';
 import { migruj } from './databaze';
+import { SLOVA, nazevKMereni } from './obchodKMereni';
 import { docasnaDatabaze } from './ovladacNode';
 import { Uloziste } from './uloziste';
 import type { Produkt } from './zaznamy';
 
 const POCET_PRODUKTU = 50_000;
-const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
-const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
 
 const db = docasnaDatabaze();
 migruj(db);
@@ -16,7 +15,7 @@ const u = new Uloziste(db);
 const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
   id: `p${i}`,
   zdroj: 'kupand',
-  nazev: `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`,
+  nazev: nazevKMereni(i),
   kod: `K${i}`,
   ean: String(8590000000000 + i),
   cena: 1000 + (i % 500),

@@ -1,0 +1,53 @@
+// The made-up shop the benchmarks measure over: Czech product names built
+// from a few words, and past sales of one to five lines spread over the last
+// 80 days.
+import type { PolozkaKosiku } from '../rules/kosik';
+import type { Uloziste } from './uloziste';
+import type { Produkt } from './zaznamy';
+
+export const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
+export const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];
+
+/** The name of the i-th product: "čokoláda bio 43". */
+export const nazevKMereni = (i: number): string => `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`;
+
+/** One piece of the product as the r-th line of a cart. */
+export const radekProduktu = (p: Produkt, r: number): PolozkaKosiku => ({
+  id: `r${r}`,
+  produktId: p.id,
+  nazev: p.nazev,
+  kod: p.kod,
+  ean: p.ean,
+  cena: p.cena,
+  sazbaDph: p.sazbaDph,
+  mnozstvi: 1,
+  jednotka: p.jednotka,
+  sleva: 0,
+  sledovatSklad: p.sledovatSklad,
+});
+
+/** Writes `pocet` past sales of branch b1 from warehouse s1; every 50th is cancelled. */
+export function zapisMinuleProdeje(u: Uloziste, produkty: readonly Produkt[], pocet: number): void {
+  const ted = Date.now();
+  for (let n = 0; n < pocet; n++) {
+    const polozky = Array.from({ length: 1 + (n % 5) }, (_, r) => radekProduktu(produkty[(n * 7 + r * 131) % produkty.length]!, r));
+    const vytvoreno = new Date(ted - 80 * 86_400_000 + n * ((80 * 86_400_000) / pocet)).toISOString();
+    u.ulozProdej({
+      id: `minuly-${n}`,
+      cislo: `K1-2025-${String(n + 1).padStart(6, '0')}`,
+      pobockaId: 'b1',
+      pokladnaId: 'k1',
+      skladId: 's1',
+      pokladni: 'Pokladní',
+      polozky,
+      platby: [{ zpusob: 'karta', castka: 5000 }],
+      mezisoucet: 5000,
+      zaokrouhleni: 0,
+      celkem: 5000,
+      dph: [{ sazba: 12, celkem: 5000, zaklad: 4464, dan: 536 }],
+      doklad: { druh: 'uctenka', uctenka: { zpusob: 'tisk' }, eet: { odeslat: false, stav: 'neodesila' } },
+      stav: n % 50 === 0 ? 'stornovano' : 'dokonceno',
+      vytvoreno,
+    } as Parameters<Uloziste['ulozProdej']>[0]);
+  }
+}
