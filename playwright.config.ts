@@ -3,8 +3,8 @@ import { najdiChromium } from './tools/chromium.mjs';
 
 const PORT = Number(process.env.PULTIMA_TEST_PORT ?? 18081);
 
-/** Flows over the shared firm's e-shop connection and delivery orders. */
-const JEDEN_PO_DRUHEM = ['napojeni.spec.ts', 'hovory.spec.ts', 'cekarna.spec.ts', 'ridic.spec.ts'];
+/** Flows that connect and disconnect the shared firm's services. */
+const JEDEN_PO_DRUHEM = ['napojeni.spec.ts'];
 
 export default defineConfig({
   testDir: './test',
@@ -37,9 +37,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // The flows that connect or disconnect the shared firm's e-shop, or put its
-  // delivery orders in place, each run alone after all the others, one file
-  // after another, so none of them pulls the firm from under another.
+  // The flows that connect or disconnect the shared firm's services run alone
+  // after all the others, so they pull the firm from under none of them (the
+  // delivery, call and kitchen flows have firms of their own).
   projects: [
     { name: 'prubehy', testIgnore: JEDEN_PO_DRUHEM },
     ...JEDEN_PO_DRUHEM.map((soubor, i) => ({

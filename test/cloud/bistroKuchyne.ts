@@ -6,22 +6,7 @@
 import type { Oblak, PocatekFirmy } from './oblak';
 import { vychoziNapojeni } from './oblak';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
-import { pocatekFirmy } from './prihlaseni';
-
-const produkt = (id: string, nazev: string, kategorie: string, cena: number) => ({
-  id,
-  zdroj: 'kupand',
-  kupandRef: id,
-  nazev,
-  kategorie,
-  cena,
-  sazbaDph: 12,
-  jednotka: 'ks',
-  sledovatSklad: false,
-  aktivni: true,
-  naEshopu: true,
-  upraveno: '2026-01-05T08:00:00.000Z',
-});
+import { jidloEshopu as produkt, pocatekFirmy } from './prihlaseni';
 
 export const FIRMA_KUCHYNE = (() => {
   const f = pocatekFirmy('B15740000000000000000000000000A1', 'Bistro Na Rohu s.r.o.');

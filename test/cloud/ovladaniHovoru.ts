@@ -10,25 +10,11 @@
 //                         e-shop took: {objednavky, kroky}
 import type { Oblak, PocatekFirmy } from './oblak';
 import { vychoziNapojeni } from './oblak';
-import { pocatekFirmy } from './prihlaseni';
+import { jidloEshopu as jidlo, pocatekFirmy } from './prihlaseni';
 import type { ObjednavkaEshopu } from './rozvoz';
 
 type Zaznam = Record<string, unknown>;
 
-const jidlo = (id: string, nazev: string, kategorie: string, cena: number) => ({
-  id,
-  zdroj: 'kupand',
-  kupandRef: id,
-  nazev,
-  kategorie,
-  cena,
-  sazbaDph: 12,
-  jednotka: 'ks',
-  sledovatSklad: false,
-  aktivni: true,
-  naEshopu: true,
-  upraveno: '2026-01-05T08:00:00.000Z',
-});
 
 export const CISLO_PIZZERIE = '+420222333444';
 
