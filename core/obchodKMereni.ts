@@ -2,6 +2,7 @@
 // from a few words, and past sales of one to five lines spread over the last
 // 80 days.
 import type { PolozkaKosiku } from '../rules/kosik';
+import type { SluzbaPokladny } from './sluzba';
 import type { Uloziste } from './uloziste';
 import type { Produkt } from './zaznamy';
 
@@ -50,4 +51,24 @@ export function zapisMinuleProdeje(u: Uloziste, produkty: readonly Produkt[], po
       vytvoreno,
     } as Parameters<Uloziste['ulozProdej']>[0]);
   }
+}
+
+/**
+ * Fills the register's store: the products, branch b1 selling from warehouse
+ * s1 with s2 beside it, stock of every product in both, and `prodeju` past sales.
+ */
+export function zalozObchod(sluzba: SluzbaPokladny, produkty: readonly Produkt[], prodeju: number): void {
+  const u = sluzba.uloziste;
+  u.ulozProdukty([...produkty]);
+  u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', adresa: 'Sokolovská 1, Praha', skladId: 's1' }]);
+  u.ulozSklady(['s1', 's2'].map((id) => ({ id, nazev: id, kod: id, druh: 'pobocka' as const, vychozi: false, aktivni: true })));
+  sluzba.ulozNastaveni({ pobockaId: 'b1', dalsiSklady: ['s2'] });
+  u.transakce(() => {
+    for (const p of produkty) {
+      const i = Number(p.id.slice(1));
+      u.nastavZasobu('s1', p.id, 3 + (i % 40));
+      u.nastavZasobu('s2', p.id, 10);
+    }
+    zapisMinuleProdeje(u, produkty, prodeju);
+  });
 }

@@ -7,7 +7,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { median, medianyBehu } from './medianyBehu';
-import { SLOVA, nazevKMereni, radekProduktu, zapisMinuleProdeje } from './obchodKMereni';
+import { SLOVA, nazevKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
 import { docasnaDatabaze } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
@@ -18,7 +18,6 @@ const POCET_PRODEJU = 20_000;
 
 const db = docasnaDatabaze();
 const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } });
-const u = sluzba.uloziste;
 
 /** Every 50th product is weighed goods in kg with a seven-digit code beginning with 2. */
 const jeVazeny = (i: number) => i % 50 === 1;
@@ -46,17 +45,7 @@ const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
 
 const radek = (i: number, r: number): PolozkaKosiku => radekProduktu(produkty[i % POCET_PRODUKTU]!, r);
 
-u.ulozProdukty(produkty);
-u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', adresa: 'Sokolovská 1, Praha', skladId: 's1' }]);
-u.ulozSklady(['s1', 's2'].map((id) => ({ id, nazev: id, kod: id, druh: 'pobocka' as const, vychozi: false, aktivni: true })));
-sluzba.ulozNastaveni({ pobockaId: 'b1', dalsiSklady: ['s2'] });
-u.transakce(() => {
-  for (let i = 0; i < POCET_PRODUKTU; i++) {
-    u.nastavZasobu('s1', `p${i}`, 3 + (i % 40));
-    u.nastavZasobu('s2', `p${i}`, 10);
-  }
-  zapisMinuleProdeje(u, produkty, POCET_PRODEJU);
-});
+zalozObchod(sluzba, produkty, POCET_PRODEJU);
 
 // ---- medians of every run, printed at the end
 

@@ -9,7 +9,7 @@ import { bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { proHledani } from '../rules/text';
 import { median } from './medianyBehu';
-import { SLOVA, nazevKMereni, radekProduktu, zapisMinuleProdeje } from './obchodKMereni';
+import { SLOVA, nazevKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
 import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
@@ -63,19 +63,8 @@ interface Radek {
 function obchod(pocet: number): { soubor: string; zavri(): void } {
   const db = docasnaDatabaze();
   const sluzba = new SluzbaPokladny(db, PROSTREDI);
-  const u = sluzba.uloziste;
   const produkty = Array.from({ length: pocet }, (_, i) => produkt(i));
-  u.ulozProdukty(produkty);
-  u.ulozPobocky([{ id: 'b1', nazev: 'Karlín', adresa: 'Sokolovská 1, Praha', skladId: 's1' }]);
-  u.ulozSklady(['s1', 's2'].map((id) => ({ id, nazev: id, kod: id, druh: 'pobocka' as const, vychozi: false, aktivni: true })));
-  sluzba.ulozNastaveni({ pobockaId: 'b1', dalsiSklady: ['s2'] });
-  u.transakce(() => {
-    for (let i = 0; i < pocet; i++) {
-      u.nastavZasobu('s1', `p${i}`, 3 + (i % 40));
-      u.nastavZasobu('s2', `p${i}`, 10);
-    }
-    zapisMinuleProdeje(u, produkty, POCET_PRODEJU);
-  });
+  zalozObchod(sluzba, produkty, POCET_PRODEJU);
   db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   // The store is opened afresh below, as the register opens it at start.
   const { soubor } = db;
