@@ -34,7 +34,10 @@ export interface OtevrenaDatabaze {
   vTransakci(): boolean;
 }
 
-const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON'];
+// Temporary data in memory: a write inside a savepoint (a transaction within
+// a transaction) first copies every page it changes to a statement journal,
+// and kept in a file that copy costs a sale more than all its rows.
+const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON', 'PRAGMA temp_store = MEMORY'];
 
 /** Sets the journal, the synchronisation and foreign keys, in this order, and gives the connection. */
 export function spojeniSqlite(db: OtevrenaDatabaze): SpojeniDatabaze {

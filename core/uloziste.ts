@@ -14,7 +14,7 @@ import {
   type SpojeniDatabaze,
 } from './databaze';
 import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
-import { zapisSouhrn } from './souhrnyProdeju';
+import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -99,6 +99,12 @@ const PONECHAT_ZMEN = 20_000;
 /** More changed stock levels than this and the stock held in memory is read again. */
 const MAX_ZMEN_ZASOB = 5_000;
 
+/**
+ * How long after a sale its summary is written: past the sale's own answer
+ * and what the screen does with it, and once for a quick run of sales.
+ */
+const PRODLEVA_SOUHRNU_MS = 1_000;
+
 /** More changes than this (or than a quarter of the image) and the image is read again whole. */
 const MAX_ZMEN_REJSTRIKU = 2_000;
 
@@ -139,7 +145,7 @@ export class Uloziste {
    * Runs the reading once, soon, after the call that asked has answered; a
    * store closed meanwhile or a transaction open then leaves it to the next ask.
    */
-  private pozdeji(klic: string, cteni: () => void): void {
+  private pozdeji(klic: string, cteni: () => void, poMs = 0): void {
     if (this.naPozadi.has(klic)) return;
     this.naPozadi.add(klic);
     setTimeout(() => {
@@ -149,7 +155,7 @@ export class Uloziste {
       } catch {
         // closed meanwhile: nothing to hold
       }
-    }, 0);
+    }, poMs);
   }
 
   /** No transaction is open, so what is read now is committed and stays. */
@@ -583,16 +589,24 @@ export class Uloziste {
 
   // ---- sales
 
-  /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
-  ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
+  /**
+   * Writes the sale when its id is new (or replaces it with the flag); true
+   * when a row was written. Its summary for the statistics is written with it,
+   * or with `souhrnPozdeji` soon after in a transaction of its own: the row
+   * stays noted until then, and the statistics summarise whatever is noted
+   * before they are read, so nothing is lost if the register stops first.
+   */
+  ulozProdej(prodej: ZaznamProdeje, nahradit = false, souhrnPozdeji = false): boolean {
     return this.transakce(() => {
       const { zmeny } = this.spojeni.run(
         `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
         [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
       );
-      if (zmeny > 0) zapisSouhrn(this.spojeni, prodej.id, prodej);
-      return zmeny > 0;
+      if (zmeny === 0) return false;
+      if (!souhrnPozdeji) zapisSouhrn(this.spojeni, prodej.id, prodej);
+      else this.pozdeji('souhrny', () => doplnSouhrny(this.spojeni), PRODLEVA_SOUHRNU_MS);
+      return true;
     });
   }
 
