@@ -4,6 +4,7 @@ import {
   dalsiPoradi,
   migruj,
   nastaveni,
+  poPotvrzeni,
   transakce,
   ulozNastaveni,
   type SpojeniDatabaze,
@@ -223,6 +224,47 @@ describe('nested transactions', () => {
       ).toThrow(puvodni);
       expect(sql).toEqual(['BEGIN', 'SAVEPOINT b1', 'ROLLBACK TO b1; RELEASE b1', 'ROLLBACK']);
     });
+  });
+});
+
+describe('what waits for the commit', () => {
+  it('runs once the outermost transaction commits, in order, and never for an undone level', () => {
+    const db = nova();
+    const probehlo: string[] = [];
+    const ceka = (co: string) => poPotvrzeni(db, () => probehlo.push(co));
+    ceka('hned');
+    transakce(db, () => {
+      ceka('a');
+      expect(() =>
+        transakce(db, () => {
+          ceka('zpět');
+          throw new Error('zpět');
+        }),
+      ).toThrow('zpět');
+      transakce(db, () => ceka('b'));
+      expect(probehlo).toEqual(['hned']);
+    });
+    expect(() =>
+      transakce(db, () => {
+        ceka('vše zpět');
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(probehlo).toEqual(['hned', 'a', 'b']);
+  });
+
+  it('a failure in it leaves the commit standing and reported as done', () => {
+    const db = nova();
+    migruj(db);
+    const vysledek = transakce(db, () => {
+      ulozNastaveni(db, 'x', 1);
+      poPotvrzeni(db, () => {
+        throw new Error('v paměti');
+      });
+      return 'hotovo';
+    });
+    expect(vysledek).toBe('hotovo');
+    expect(nastaveni(db, 'x', 0)).toBe(1);
   });
 });
 

@@ -267,6 +267,17 @@ export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MI
 
 const hloubky = new WeakMap<SpojeniDatabaze, number>();
 
+/** The number of the open (or the last) transaction, by connection. */
+const cislaTransakci = new WeakMap<SpojeniDatabaze, number>();
+
+/** Tells one transaction from the next on the connection; undefined when none is open. */
+export function cisloTransakce(spojeni: SpojeniDatabaze): number | undefined {
+  return (hloubky.get(spojeni) ?? 0) > 0 ? cislaTransakci.get(spojeni) : undefined;
+}
+
+/** What runs once the open transaction is committed, by connection. */
+const poPotvrzeniTransakce = new WeakMap<SpojeniDatabaze, (() => void)[]>();
+
 /**
  * Runs the function in a transaction, or in a savepoint b1, b2 … when one is
  * already open. A failure undoes this level and passes on unchanged.
@@ -276,16 +287,46 @@ export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
   const bod = `b${d}`;
   spojeni.exec(d === 0 ? 'BEGIN' : `SAVEPOINT ${bod}`);
   hloubky.set(spojeni, d + 1);
+  const cekajici = poPotvrzeniTransakce.get(spojeni) ?? [];
+  if (d === 0) {
+    poPotvrzeniTransakce.set(spojeni, cekajici);
+    cislaTransakci.set(spojeni, (cislaTransakci.get(spojeni) ?? 0) + 1);
+  }
+  const predTim = cekajici.length;
+  let vysledek: T;
   try {
-    const vysledek = fn();
+    vysledek = fn();
     spojeni.exec(d === 0 ? 'COMMIT' : `RELEASE ${bod}`);
-    return vysledek;
   } catch (chyba) {
+    // What the undone level asked for after the commit is dropped with it.
+    cekajici.length = predTim;
     vratZpet(spojeni, d === 0 ? 'ROLLBACK' : `ROLLBACK TO ${bod}; RELEASE ${bod}`);
     throw chyba;
   } finally {
     hloubky.set(spojeni, d);
+    if (d === 0) poPotvrzeniTransakce.delete(spojeni);
   }
+  if (d === 0) {
+    for (const f of cekajici) {
+      try {
+        f();
+      } catch {
+        // what is held in memory follows the change record instead; the commit stands
+      }
+    }
+  }
+  return vysledek;
+}
+
+/**
+ * Runs the function once the open transaction is committed (at once when none
+ * is open), never when it is undone. For what is held in memory only: the
+ * commit stands whatever the function does.
+ */
+export function poPotvrzeni(spojeni: SpojeniDatabaze, fn: () => void): void {
+  const cekajici = poPotvrzeniTransakce.get(spojeni);
+  if (cekajici) cekajici.push(fn);
+  else fn();
 }
 
 // The original error is what the caller must see: a rollback that has

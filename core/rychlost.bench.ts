@@ -52,6 +52,27 @@ const produkt = (i: number): Produkt => ({
   upraveno: '2025-01-01T00:00:00.000Z',
 });
 
+/**
+ * The medians of two kinds of run measured in turns, `vBloku` of one, then
+ * `vBloku` of the other, so that both meet the same load of the machine.
+ */
+function zmerStridave(a: () => unknown, b: () => unknown, bloku = 10, vBloku = 20): [number, number] {
+  const casy: [number[], number[]] = [[], []];
+  const zmerBlok = (fn: () => unknown, kam: number[]) => {
+    fn();
+    for (let i = 0; i < vBloku; i++) {
+      const zacatek = performance.now();
+      fn();
+      kam.push(performance.now() - zacatek);
+    }
+  };
+  for (let i = 0; i < bloku; i++) {
+    zmerBlok(a, casy[0]);
+    zmerBlok(b, casy[1]);
+  }
+  return [median(casy[0]), median(casy[1])];
+}
+
 interface Radek {
   co: string;
   cas: number;
@@ -184,8 +205,10 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
   for (const synchronni of ['FULL', 'OFF']) {
     db.exec(`PRAGMA synchronous = ${synchronni}`);
     druhe.pragma(`synchronous = ${synchronni}`);
-    const prodej = zmer(() => sluzba.dokonciProdej(pozadavek(kosik20())), 200);
-    const podlaha = zmer(() => podlahaProdeje(kosik20()), 200);
+    const [prodej, podlaha] = zmerStridave(
+      () => sluzba.dokonciProdej(pozadavek(kosik20())),
+      () => podlahaProdeje(kosik20()),
+    );
     radky.push({
       co: `dokonciProdej, 20 lines, synchronous ${synchronni}`,
       cas: prodej,

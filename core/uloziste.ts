@@ -12,6 +12,8 @@ import {
   ulozNastaveni,
   type HodnotaSql,
   type SpojeniDatabaze,
+  poPotvrzeni,
+  cisloTransakce,
 } from './databaze';
 import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
@@ -112,6 +114,8 @@ export class Uloziste {
   private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
   /** The stock of the warehouses asked for so far, by warehouse and product, as of the mark. */
   private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
+  /** The stock levels the open transaction writes, for the memory once it commits (see `vlastniZapisyZasob`). */
+  private cekajiciZasoby?: { transakce: number; znacka: number; zapisu: number; urovne: [string, string, number][] };
   /** What is being read into memory soon, outside the call that asked. */
   private readonly naPozadi = new Set<string>();
   /** The marks of the change record that this store's readers have reached, by reader. */
@@ -503,25 +507,19 @@ export class Uloziste {
 
   /**
    * Writes the movements that are not stored yet, each on the stock the one
-   * before it left, and gives those written with the stock after each. Which
-   * are stored and the stock they start from are read once for the whole list.
+   * before it left, and gives those written with the stock after each. The
+   * stock they start from is read once for the whole list (from memory when
+   * it is held); which are stored already, the table's key tells.
    */
   zapisPohyby(pohyby: readonly Pohyb[]): ZapsanyPohyb[] {
     if (pohyby.length === 0) return [];
     return this.transakce(() => {
-      const ulozene = new Set(
-        this.spojeni
-          .all<{ id: string }>('SELECT id FROM pohyby WHERE id IN (SELECT value FROM json_each(?))', [seznamId(pohyby.map((p) => p.id))])
-          .map((r) => r.id),
-      );
-      const nove = pohyby.filter((p) => !ulozene.has(p.id));
-      if (nove.length === 0) return [];
       const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
       const stav = new Map<string, number>();
       // The levels held in memory stand for the table while nothing wrote stock since their mark.
       const pamet = this.pametZasob && !this.zmenenoOd('zasoby', this.pametZasob.znacka) ? this.pametZasob.sklady : undefined;
       const precist = new Set<string>();
-      for (const p of nove) {
+      for (const p of pohyby) {
         const mapa = pamet?.get(p.skladId);
         const k = klic(p.skladId, p.produktId);
         if (!mapa) precist.add(k);
@@ -537,24 +535,62 @@ export class Uloziste {
         }
       }
       const zapsane: ZapsanyPohyb[] = [];
-      for (const pohyb of nove) {
-        if (ulozene.has(pohyb.id)) continue;
-        ulozene.add(pohyb.id);
+      const doPameti = pamet && this.vlastniZapisyZasob(this.pametZasob!.znacka);
+      for (const pohyb of pohyby) {
         const k = klic(pohyb.skladId, pohyb.produktId);
         const poPohybu = zaokrouhliMnozstvi((stav.get(k) ?? 0) + pohyb.zmena);
-        stav.set(k, poPohybu);
-        this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
         const zapsany: ZapsanyPohyb = { ...pohyb, poPohybu };
-        this.spojeni.run(
+        // The id's key tells a movement stored before (also earlier in the list): it moves no stock again.
+        const { zmeny } = this.spojeni.run(
           `INSERT INTO pohyby (id, sklad_id, produkt_id, zmena, po_pohybu, duvod, kdy, data)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(id) DO NOTHING`,
           [pohyb.id, pohyb.skladId, pohyb.produktId, pohyb.zmena, poPohybu, pohyb.duvod, pohyb.kdy, JSON.stringify(zapsany)],
         );
+        if (zmeny === 0) continue;
+        stav.set(k, poPohybu);
+        this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
+        if (doPameti) {
+          doPameti.zapisu++;
+          doPameti.urovne.push([pohyb.skladId, pohyb.produktId, poPohybu]);
+        }
         zapsane.push(zapsany);
       }
       if (zapsane.length > 0) this.poZapisuPohybu?.(zapsane);
       return zapsane;
     });
+  }
+
+  /**
+   * The stock levels this transaction writes, to be put into the levels held
+   * in memory once it commits, instead of reading them back through the
+   * change record. Only while the memory stood for the table at the mark when
+   * the transaction began writing (a committed write transaction saw every
+   * commit before its own, and none came between); and only when the record
+   * then holds exactly the writes noted here, so that a stock write made
+   * otherwise, or another connection's commit after ours, leaves the memory
+   * to follow the record as before.
+   */
+  private vlastniZapisyZasob(znacka: number): { zapisu: number; urovne: [string, string, number][] } | undefined {
+    const transakce = cisloTransakce(this.spojeni);
+    if (transakce === undefined) return undefined;
+    // An undone transaction's list is left behind and never put in.
+    if (this.cekajiciZasoby?.transakce === transakce) return this.cekajiciZasoby.znacka === znacka ? this.cekajiciZasoby : undefined;
+    const cekajici = { transakce, znacka, zapisu: 0, urovne: [] as [string, string, number][] };
+    this.cekajiciZasoby = cekajici;
+    poPotvrzeni(this.spojeni, () => {
+      const pamet = this.pametZasob;
+      if (!pamet || pamet.znacka !== znacka) return;
+      const stav = this.spojeni.get<{ n: number; znacka: number | null }>(
+        `SELECT (SELECT COUNT(*) FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby') AS n,
+                (SELECT seq FROM sqlite_sequence WHERE name = 'zmeny') AS znacka`,
+        [znacka],
+      );
+      if (!stav || stav.n !== cekajici.zapisu || stav.znacka == null) return;
+      for (const [sklad, produkt, mnozstvi] of cekajici.urovne) pamet.sklady.get(sklad)?.set(produkt, mnozstvi);
+      pamet.znacka = stav.znacka;
+      this.precteno('zasoby', stav.znacka);
+    });
+    return cekajici;
   }
 
   /** Newest first; among equal times the later-written first. */
