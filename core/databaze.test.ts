@@ -227,6 +227,49 @@ describe('nested transactions', () => {
   });
 });
 
+describe('an all-or-nothing transaction', () => {
+  it('opens no savepoints inside, and a failure inside undoes the whole though a caller inside went on', () => {
+    const db = nova();
+    migruj(db);
+    const { zaznam, sql } = sZaznamem(db);
+    transakce(zaznam, () => transakce(zaznam, () => ulozNastaveni(zaznam, 'a', 1)), { celistva: true });
+    expect(sql.filter((s) => !s.startsWith('INSERT'))).toEqual(['BEGIN', 'COMMIT']);
+    const porucha = new Error('porucha');
+    expect(() =>
+      transakce(
+        db,
+        () => {
+          ulozNastaveni(db, 'b', 1);
+          try {
+            transakce(db, () => {
+              ulozNastaveni(db, 'c', 1);
+              throw porucha;
+            });
+          } catch {
+            // goes on
+          }
+          ulozNastaveni(db, 'd', 1);
+        },
+        { celistva: true },
+      ),
+    ).toThrow(porucha);
+    expect(['a', 'b', 'c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([1, 0, 0, 0]);
+    // The next transaction is an ordinary one again.
+    transakce(db, () => {
+      try {
+        transakce(db, () => {
+          ulozNastaveni(db, 'c', 1);
+          throw porucha;
+        });
+      } catch {
+        // this level alone is undone
+      }
+      ulozNastaveni(db, 'd', 1);
+    });
+    expect(['c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([0, 1]);
+  });
+});
+
 describe('what waits for the commit', () => {
   it('runs once the outermost transaction commits, in order, and never for an undone level', () => {
     const db = nova();

@@ -278,12 +278,33 @@ export function cisloTransakce(spojeni: SpojeniDatabaze): number | undefined {
 /** What runs once the open transaction is committed, by connection. */
 const poPotvrzeniTransakce = new WeakMap<SpojeniDatabaze, (() => void)[]>();
 
+/** The first failure inside the open all-or-nothing transaction, by connection. */
+const celistve = new WeakMap<SpojeniDatabaze, { porucha?: { chyba: unknown } }>();
+
+export interface VolbyTransakce {
+  /**
+   * All or nothing: the levels inside join it without savepoints (a write in
+   * a savepoint first copies every page it changes), and a failure anywhere
+   * inside undoes the whole, even when a caller inside went on after it.
+   */
+  celistva?: boolean;
+}
+
 /**
  * Runs the function in a transaction, or in a savepoint b1, b2 … when one is
  * already open. A failure undoes this level and passes on unchanged.
  */
-export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
+export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T, volby: VolbyTransakce = {}): T {
   const d = hloubky.get(spojeni) ?? 0;
+  const cela = d > 0 ? celistve.get(spojeni) : undefined;
+  if (cela) {
+    try {
+      return fn();
+    } catch (chyba) {
+      cela.porucha ??= { chyba };
+      throw chyba;
+    }
+  }
   const bod = `b${d}`;
   spojeni.exec(d === 0 ? 'BEGIN' : `SAVEPOINT ${bod}`);
   hloubky.set(spojeni, d + 1);
@@ -293,9 +314,12 @@ export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
     cislaTransakci.set(spojeni, (cislaTransakci.get(spojeni) ?? 0) + 1);
   }
   const predTim = cekajici.length;
+  const celistva = d === 0 && volby.celistva === true ? {} as { porucha?: { chyba: unknown } } : undefined;
+  if (celistva) celistve.set(spojeni, celistva);
   let vysledek: T;
   try {
     vysledek = fn();
+    if (celistva?.porucha) throw celistva.porucha.chyba;
     spojeni.exec(d === 0 ? 'COMMIT' : `RELEASE ${bod}`);
   } catch (chyba) {
     // What the undone level asked for after the commit is dropped with it.
@@ -304,7 +328,10 @@ export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
     throw chyba;
   } finally {
     hloubky.set(spojeni, d);
-    if (d === 0) poPotvrzeniTransakce.delete(spojeni);
+    if (d === 0) {
+      poPotvrzeniTransakce.delete(spojeni);
+      celistve.delete(spojeni);
+    }
   }
   if (d === 0) {
     for (const f of cekajici) {

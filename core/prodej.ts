@@ -277,7 +277,7 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
     // Its refusal ("already handed over", "not found") undoes the whole sale, number included.
     if (vydejObjednavky) sluzba.vydejObjednavku(vydejObjednavky, prodej.id);
     return prodej;
-  });
+  }, { celistva: true });
   // Only once it is committed: the sold counts take it in, or are emptied.
   zapoctiProdej(sluzba, hotovy);
   return hotovy;

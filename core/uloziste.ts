@@ -14,6 +14,7 @@ import {
   type SpojeniDatabaze,
   poPotvrzeni,
   cisloTransakce,
+  type VolbyTransakce,
 } from './databaze';
 import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
@@ -129,8 +130,8 @@ export class Uloziste {
 
   // ---- connection and settings
 
-  transakce<T>(fn: () => T): T {
-    return transakce(this.spojeni, fn);
+  transakce<T>(fn: () => T, volby?: VolbyTransakce): T {
+    return transakce(this.spojeni, fn, volby);
   }
 
   nastaveni<T>(klic: string, vychozi: T): T {
