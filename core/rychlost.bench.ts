@@ -179,11 +179,13 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
     `INSERT INTO nastaveni (klic, hodnota) VALUES ('rada:podlaha', '1') ON CONFLICT(klic) DO UPDATE SET hodnota = CAST(hodnota AS INTEGER) + 1 RETURNING hodnota`,
   );
   let cisloPodlahy = 0;
+  let vzorProdeje: object = {};
   const podlahaProdeje = druhe.transaction((polozky: PolozkaKosiku[]) => {
     const id = `podlaha-${pocet}-${++cisloPodlahy}`;
     const kdy = new Date().toISOString();
     const cislo = `P1-2025-${String((dalsiCislo.get() as { hodnota: string }).hodnota).padStart(6, '0')}`;
-    const prodej = { id, cislo, polozky, celkem: 20_000, stav: 'dokonceno', vytvoreno: kdy };
+    // The record as the register writes it (payments, VAT, document, split), with this cart.
+    const prodej = { ...vzorProdeje, id, cislo, polozky, vytvoreno: kdy };
     vlozProdej.run(id, cislo, 'k1', 'b1', kdy, 20_000, JSON.stringify(prodej));
     polozky.forEach((p, i) => {
       const po = (nastavZasobu.get('s1', p.produktId, -p.mnozstvi, kdy) as { mnozstvi: number }).mnozstvi;
@@ -202,6 +204,7 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
     platby: [{ zpusob: 'karta', castka: 10_000_000 }],
     doklad: { druh: 'uctenka', uctenka: { zpusob: 'tisk' }, eet: { odeslat: true } },
   });
+  vzorProdeje = sluzba.dokonciProdej(pozadavek(kosik20()));
   for (const synchronni of ['FULL', 'OFF']) {
     db.exec(`PRAGMA synchronous = ${synchronni}`);
     druhe.pragma(`synchronous = ${synchronni}`);

@@ -515,31 +515,34 @@ export class Uloziste {
   zapisPohyby(pohyby: readonly Pohyb[]): ZapsanyPohyb[] {
     if (pohyby.length === 0) return [];
     return this.transakce(() => {
-      const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
-      const stav = new Map<string, number>();
+      // By warehouse, then product.
+      const stav = new Map<string, Map<string, number>>();
+      const nastav = (skladId: string, produktId: string, mnozstvi: number) => {
+        let mapa = stav.get(skladId);
+        if (!mapa) stav.set(skladId, (mapa = new Map()));
+        mapa.set(produktId, mnozstvi);
+      };
       // The levels held in memory stand for the table while nothing wrote stock since their mark.
       const pamet = this.pametZasob && !this.zmenenoOd('zasoby', this.pametZasob.znacka) ? this.pametZasob.sklady : undefined;
-      const precist = new Set<string>();
+      const precist: [string, string][] = [];
       for (const p of pohyby) {
         const mapa = pamet?.get(p.skladId);
-        const k = klic(p.skladId, p.produktId);
-        if (!mapa) precist.add(k);
-        else if (mapa.has(p.produktId)) stav.set(k, mapa.get(p.produktId)!);
+        if (!mapa) precist.push([p.skladId, p.produktId]);
+        else if (mapa.has(p.produktId)) nastav(p.skladId, p.produktId, mapa.get(p.produktId)!);
       }
-      if (precist.size > 0) {
+      if (precist.length > 0) {
         for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
           `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
            CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
-          [`[${[...precist].join(',')}]`],
+          [JSON.stringify(precist)],
         )) {
-          stav.set(klic(r.s, r.p), r.mnozstvi);
+          nastav(r.s, r.p, r.mnozstvi);
         }
       }
       const zapsane: ZapsanyPohyb[] = [];
       const doPameti = pamet && this.vlastniZapisyZasob(this.pametZasob!.znacka);
       for (const pohyb of pohyby) {
-        const k = klic(pohyb.skladId, pohyb.produktId);
-        const poPohybu = zaokrouhliMnozstvi((stav.get(k) ?? 0) + pohyb.zmena);
+        const poPohybu = zaokrouhliMnozstvi((stav.get(pohyb.skladId)?.get(pohyb.produktId) ?? 0) + pohyb.zmena);
         const zapsany: ZapsanyPohyb = { ...pohyb, poPohybu };
         // The id's key tells a movement stored before (also earlier in the list): it moves no stock again.
         const { zmeny } = this.spojeni.run(
@@ -548,7 +551,7 @@ export class Uloziste {
           [pohyb.id, pohyb.skladId, pohyb.produktId, pohyb.zmena, poPohybu, pohyb.duvod, pohyb.kdy, JSON.stringify(zapsany)],
         );
         if (zmeny === 0) continue;
-        stav.set(k, poPohybu);
+        nastav(pohyb.skladId, pohyb.produktId, poPohybu);
         this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
         if (doPameti) {
           doPameti.zapisu++;
