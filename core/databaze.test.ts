@@ -235,37 +235,31 @@ describe('an all-or-nothing transaction', () => {
     transakce(zaznam, () => transakce(zaznam, () => ulozNastaveni(zaznam, 'a', 1)), { celistva: true });
     expect(sql.filter((s) => !s.startsWith('INSERT'))).toEqual(['BEGIN', 'COMMIT']);
     const porucha = new Error('porucha');
-    expect(() =>
-      transakce(
-        db,
-        () => {
-          ulozNastaveni(db, 'b', 1);
-          try {
-            transakce(db, () => {
-              ulozNastaveni(db, 'c', 1);
-              throw porucha;
-            });
-          } catch {
-            // goes on
-          }
-          ulozNastaveni(db, 'd', 1);
-        },
-        { celistva: true },
-      ),
-    ).toThrow(porucha);
-    expect(['a', 'b', 'c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([1, 0, 0, 0]);
-    // The next transaction is an ordinary one again.
-    transakce(db, () => {
+    // A level inside fails after writing "c"; its caller goes on and writes "d".
+    const uvnitrSelze = () => {
       try {
         transakce(db, () => {
           ulozNastaveni(db, 'c', 1);
           throw porucha;
         });
       } catch {
-        // this level alone is undone
+        // goes on
       }
       ulozNastaveni(db, 'd', 1);
-    });
+    };
+    expect(() =>
+      transakce(
+        db,
+        () => {
+          ulozNastaveni(db, 'b', 1);
+          uvnitrSelze();
+        },
+        { celistva: true },
+      ),
+    ).toThrow(porucha);
+    expect(['a', 'b', 'c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([1, 0, 0, 0]);
+    // The next transaction is an ordinary one again: that level alone is undone.
+    transakce(db, uvnitrSelze);
     expect(['c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([0, 1]);
   });
 });
