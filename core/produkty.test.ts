@@ -450,6 +450,32 @@ describe('the search image', () => {
     u.vymazDataObchodu();
     expect(ids()).toEqual([]);
   });
+
+  it('shows each product as stored now, in a record of each answer\'s own', () => {
+    const { db, sluzba, u } = nova();
+    u.ulozProdukty([produkt('a', 'Anýz', { neomezeneNa: ['s2'] })]);
+    u.rejstrikProduktu();
+    const prvni = sluzba.hledej('anyz')[0];
+    // What a caller does with an answer is not seen by the next one.
+    prvni.nazev = 'Jiný';
+    prvni.neomezeneNa?.push('s9');
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ nazev: 'Anýz', neomezeneNa: ['s2'], cena: 2500 });
+    u.ulozProdukty([produkt('a', 'Anýz', { cena: 3100 })]);
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ cena: 3100 });
+    expect(sluzba.hledej('anyz')[0].neomezeneNa).toBeUndefined();
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("UPDATE produkty SET data = json_set(data, '$.cena', 4200, '$.barva', '#123456') WHERE id = 'a'");
+    druhe.zavri();
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ cena: 4200, barva: '#123456' });
+    expect(() =>
+      u.transakce(() => {
+        u.ulozProdukty([produkt('a', 'Anýz', { cena: 1 })]);
+        expect(sluzba.hledej('anyz')[0].cena).toBe(1);
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(sluzba.hledej('anyz')[0].cena).toBe(4200);
+  });
 });
 
 describe('the search image and the sold counts over a random sequence of writes', () => {
