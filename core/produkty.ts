@@ -14,7 +14,7 @@ import {
   type ZasobaPobocky,
 } from '../rules/sklad';
 import { proHledani } from '../rules/text';
-import { prodavanost } from './prodavanost';
+import { prodavanost, verzeProdavanosti } from './prodavanost';
 import type { RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
@@ -94,8 +94,9 @@ export function nactiZasoby(
   const mapy = new Map<string, ReadonlyMap<string, number>>();
   // Outside a transaction the levels come from memory, which follows the change record.
   const zPameti = uloziste.mimoTransakci();
-  // Sorted, the probes walk the stock index in its own order.
-  const ids = produktIds && jenJednou(produktIds).sort();
+  const ids = produktIds && jenJednou(produktIds);
+  // Sorted, the probes of the table walk the stock index in its own order.
+  let serazene: string[] | undefined;
   for (const skladId of jenJednou(skladyIds)) {
     // A few products' stock is read from the table until the warehouse is held (soon after start).
     const vse = zPameti ? (ids === undefined ? uloziste.zasobyVPameti(skladId) : uloziste.zasobyVPameti(skladId, true)) : undefined;
@@ -118,7 +119,7 @@ export function nactiZasoby(
     }
     const radky = uloziste.spojeni.all<{ id: string; mnozstvi: number }>(
       'SELECT produkt_id AS id, mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id IN (SELECT value FROM json_each(?))',
-      [skladId, JSON.stringify(ids)],
+      [skladId, JSON.stringify((serazene ??= [...ids].sort()))],
     );
     mapy.set(skladId, new Map(radky.map((r) => [r.id, r.mnozstvi])));
   }
@@ -215,12 +216,25 @@ function naPobocceVse(sluzba: SluzbaPokladny, produkty: readonly Produkt[]): Pro
 
 /**
  * Active products holding every folded word of the query, from the store's
- * search image; when more than 5000 match, the first 5000 in the store's order.
+ * search image, with the sold count of each; when more than 5000 match, the
+ * first 5000 in the store's order.
  */
-function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
+function kandidati(
+  sluzba: SluzbaPokladny,
+  dotaz: string,
+  kategorieProduktu: string | null | undefined,
+  prodane: Map<string, number>,
+): { radky: readonly RadekRejstriku[]; prodano: Float64Array } {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  return sluzba.uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
+  const { uloziste } = sluzba;
+  // The image held keeps the counts it looked up for as long as they stand.
+  const drzeny = uloziste.rejstrikJeLiDrzeny();
+  if (drzeny) return drzeny.najdiSProdanymi(slova, kategorieProduktu, MAX_KANDIDATU, { mapa: prodane, verze: verzeProdavanosti(prodane) });
+  const radky = uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
+  const prodano = new Float64Array(radky.length);
+  for (let i = 0; i < radky.length; i++) prodano[i] = prodane.get(radky[i].id) ?? 0;
+  return { radky, prodano };
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
@@ -314,11 +328,8 @@ export function hledej(
   limit = 200,
   razeni: RazeniHledani = 'doporucene',
 ): ProduktNaPobocce[] {
-  const prodane = prodavanost(sluzba);
-  const radky = kandidati(sluzba, dotaz, kategorieProduktu);
   // The candidates go by their numbers, their sold counts in one array: thousands of them are ranked, a few hundred shown.
-  const prodano = new Float64Array(radky.length);
-  for (let i = 0; i < radky.length; i++) prodano[i] = prodane.get(radky[i].id) ?? 0;
+  const { radky, prodano } = kandidati(sluzba, dotaz, kategorieProduktu, prodavanost(sluzba));
   // As many as `slice(0, limit)` would keep.
   const kolik = Math.min(radky.length, Math.trunc(Math.max(0, limit)) || 0);
   const zasoby = postupneZasoby(sluzba);
@@ -395,12 +406,11 @@ function zaznamyRadku(sluzba: SluzbaPokladny, radky: readonly RadekRejstriku[]):
 function kopieJson<T>(hodnota: T): T {
   if (typeof hodnota !== 'object' || hodnota === null) return hodnota;
   if (Array.isArray(hodnota)) return hodnota.map(kopieJson) as T;
-  const kopie: Record<string, unknown> = {};
-  for (const klic of Object.keys(hodnota)) {
-    const v = kopieJson((hodnota as Record<string, unknown>)[klic]);
-    // An own key "__proto__" (JSON.parse makes one) stays a key.
-    if (klic === '__proto__') Object.defineProperty(kopie, klic, { value: v, enumerable: true, writable: true, configurable: true });
-    else kopie[klic] = v;
+  // Spread defines each key as its own, "__proto__" (which JSON.parse makes one) too.
+  const kopie = { ...hodnota } as Record<string, unknown>;
+  for (const klic of Object.keys(kopie)) {
+    const v = kopie[klic];
+    if (typeof v === 'object' && v !== null) Object.defineProperty(kopie, klic, { value: kopieJson(v), enumerable: true, writable: true, configurable: true });
   }
   return kopie as T;
 }
