@@ -13,7 +13,7 @@ import {
   type StavZasoby,
   type ZasobaPobocky,
 } from '../rules/sklad';
-import { proHledani } from '../rules/text';
+import { podleAbecedy, proHledani } from '../rules/text';
 import { prodavanost, verzeProdavanosti } from './prodavanost';
 import type { RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
@@ -76,7 +76,6 @@ const MAX_NA_POBOCCE = 1000;
 const MAX_RYCHLYCH = 24;
 const POHYBU_V_DETAILU = 30;
 
-const podleJmena = new Intl.Collator('cs').compare;
 
 const jenJednou = <T>(hodnoty: Iterable<T>): T[] => [...new Set(hodnoty)];
 
@@ -239,7 +238,7 @@ function kandidati(
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
 function podleNazvu(x: RadekRejstriku, y: RadekRejstriku): number {
-  return podleJmena(x.nazev, y.nazev) || y.rychla - x.rychla || (x.nazev < y.nazev ? -1 : x.nazev > y.nazev ? 1 : 0) || (x.id < y.id ? -1 : 1);
+  return podleAbecedy(x.nazev, y.nazev) || y.rychla - x.rychla || (x.nazev < y.nazev ? -1 : x.nazev > y.nazev ? 1 : 0) || (x.id < y.id ? -1 : 1);
 }
 
 /**
@@ -402,15 +401,20 @@ function zaznamyRadku(sluzba: SluzbaPokladny, radky: readonly RadekRejstriku[]):
   });
 }
 
-/** A deep copy of a value parsed from JSON. */
+/**
+ * A deep copy of a value parsed from JSON. Built key by key, the copies share
+ * their shapes with one another, so adding the stock to them stays cheap (a
+ * spread copy would not).
+ */
 function kopieJson<T>(hodnota: T): T {
   if (typeof hodnota !== 'object' || hodnota === null) return hodnota;
   if (Array.isArray(hodnota)) return hodnota.map(kopieJson) as T;
-  // Spread defines each key as its own, "__proto__" (which JSON.parse makes one) too.
-  const kopie = { ...hodnota } as Record<string, unknown>;
-  for (const klic of Object.keys(kopie)) {
-    const v = kopie[klic];
-    if (typeof v === 'object' && v !== null) Object.defineProperty(kopie, klic, { value: kopieJson(v), enumerable: true, writable: true, configurable: true });
+  const kopie: Record<string, unknown> = {};
+  for (const klic of Object.keys(hodnota)) {
+    const v = kopieJson((hodnota as Record<string, unknown>)[klic]);
+    // An own key "__proto__" (JSON.parse makes one) stays a key.
+    if (klic === '__proto__') Object.defineProperty(kopie, klic, { value: v, enumerable: true, writable: true, configurable: true });
+    else kopie[klic] = v;
   }
   return kopie as T;
 }
