@@ -1,6 +1,10 @@
-// The app's entry. The register's start comes first, so that the database
-// engine (on the web a worker with its WebAssembly) starts while the router
-// and the first screen are still loading; then the router's own entry.
+// The app's entry. The key-value store opens first, with as little loaded as
+// can be: in the browser that starts the database engine (a worker with its
+// WebAssembly) while the register's modules, the router and the first screen
+// are still loading. Then the rest of the app (shell/spustAplikaci.ts).
 import '@expo/metro-runtime';
-import './shell/startPokladny';
-import 'expo-router/entry';
+import { pripravUlozisteKlicu } from './core/ulozisteKlicuExpo';
+import { spustAplikaci } from './shell/spustAplikaci';
+
+void pripravUlozisteKlicu();
+spustAplikaci();
