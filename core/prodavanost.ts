@@ -117,8 +117,23 @@ function pocitej(sluzba: SluzbaPokladny, nyni: number, velikost: number): Prodav
   return { kdy: nyni, mapa, okno: { prodeje, podleId: new Map(prodeje.map((p) => [p.id, p])), orezane, velikost, znacka, dorovnat: false } };
 }
 
+/** The version of each map of counts that was asked for since it last changed. */
+const verze = new WeakMap<ReadonlyMap<string, number>, number>();
+let posledniVerze = 0;
+
+/**
+ * A number that stands for the counts as they are now: it changes whenever
+ * they change, so what was derived from them can be kept while it does not.
+ */
+export function verzeProdavanosti(mapa: ReadonlyMap<string, number>): number {
+  let v = verze.get(mapa);
+  if (v === undefined) verze.set(mapa, (v = ++posledniVerze));
+  return v;
+}
+
 /** Adds (or with -1 takes away) the lines of a sale of the window. */
 function zapocti(mapa: Map<string, number>, prodej: ProdejOkna, znamenko: 1 | -1): void {
+  verze.delete(mapa);
   for (const id of prodej.produkty) {
     const n = (mapa.get(id) ?? 0) + znamenko;
     if (n > 0) mapa.set(id, n);

@@ -406,6 +406,40 @@ describe('sold counts after a finished sale', () => {
     expect(slozene.get('a')).toBe(3);
   });
 
+  it('shows in a search over the image held the counts as they stand after every change', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.parse('2025-06-01T10:00:00.000Z'));
+      const { db, sluzba, u } = sProdeji();
+      u.rejstrikProduktu();
+      const prodano = () => Object.fromEntries(sluzba.hledej('').map((p) => [p.id, p.prodano]));
+      expect(prodano()).toEqual({ a: 1, b: 2, c: 0 });
+      prodej(sluzba, 'c', 'c');
+      expect(prodano()).toEqual({ a: 1, b: 2, c: 2 });
+      // A product written moves its row; the counts stay with the products.
+      u.ulozProdukty([produkt('a', 'Zázvor'), produkt('d', 'Datle')]);
+      expect(prodano()).toEqual({ a: 1, b: 2, c: 2, d: 0 });
+      const druhe = otevriDatabazi(db.soubor);
+      druhe.run("UPDATE prodeje SET data = json_set(data, '$.stav', 'stornovano') WHERE id = 'x1'");
+      druhe.zavri();
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 0 });
+      expect(() =>
+        u.transakce(() => {
+          prodej(sluzba, 'd');
+          expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 1 });
+          throw new Error('zpět');
+        }),
+      ).toThrow('zpět');
+      expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 0 });
+      sluzba.prodavanostCache = null;
+      prodejZ(u, 'x3', ['d']);
+      expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never counts a sale inside a transaction that was rolled back', () => {
     const { sluzba, u } = sProdeji();
     sluzba.prodavanost();
@@ -449,6 +483,32 @@ describe('the search image', () => {
     expect(ids()).toEqual(['a']);
     u.vymazDataObchodu();
     expect(ids()).toEqual([]);
+  });
+
+  it('shows each product as stored now, in a record of each answer\'s own', () => {
+    const { db, sluzba, u } = nova();
+    u.ulozProdukty([produkt('a', 'Anýz', { neomezeneNa: ['s2'] })]);
+    u.rejstrikProduktu();
+    const prvni = sluzba.hledej('anyz')[0];
+    // What a caller does with an answer is not seen by the next one.
+    prvni.nazev = 'Jiný';
+    prvni.neomezeneNa?.push('s9');
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ nazev: 'Anýz', neomezeneNa: ['s2'], cena: 2500 });
+    u.ulozProdukty([produkt('a', 'Anýz', { cena: 3100 })]);
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ cena: 3100 });
+    expect(sluzba.hledej('anyz')[0].neomezeneNa).toBeUndefined();
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("UPDATE produkty SET data = json_set(data, '$.cena', 4200, '$.barva', '#123456') WHERE id = 'a'");
+    druhe.zavri();
+    expect(sluzba.hledej('anyz')[0]).toMatchObject({ cena: 4200, barva: '#123456' });
+    expect(() =>
+      u.transakce(() => {
+        u.ulozProdukty([produkt('a', 'Anýz', { cena: 1 })]);
+        expect(sluzba.hledej('anyz')[0].cena).toBe(1);
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(sluzba.hledej('anyz')[0].cena).toBe(4200);
   });
 });
 

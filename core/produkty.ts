@@ -13,8 +13,8 @@ import {
   type StavZasoby,
   type ZasobaPobocky,
 } from '../rules/sklad';
-import { proHledani } from '../rules/text';
-import { prodavanost } from './prodavanost';
+import { podleAbecedy, proHledani } from '../rules/text';
+import { prodavanost, verzeProdavanosti } from './prodavanost';
 import type { RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
@@ -76,7 +76,6 @@ const MAX_NA_POBOCCE = 1000;
 const MAX_RYCHLYCH = 24;
 const POHYBU_V_DETAILU = 30;
 
-const podleJmena = new Intl.Collator('cs').compare;
 
 const jenJednou = <T>(hodnoty: Iterable<T>): T[] => [...new Set(hodnoty)];
 
@@ -94,8 +93,9 @@ export function nactiZasoby(
   const mapy = new Map<string, ReadonlyMap<string, number>>();
   // Outside a transaction the levels come from memory, which follows the change record.
   const zPameti = uloziste.mimoTransakci();
-  // Sorted, the probes walk the stock index in its own order.
-  const ids = produktIds && jenJednou(produktIds).sort();
+  const ids = produktIds && jenJednou(produktIds);
+  // Sorted, the probes of the table walk the stock index in its own order.
+  let serazene: string[] | undefined;
   for (const skladId of jenJednou(skladyIds)) {
     // A few products' stock is read from the table until the warehouse is held (soon after start).
     const vse = zPameti ? (ids === undefined ? uloziste.zasobyVPameti(skladId) : uloziste.zasobyVPameti(skladId, true)) : undefined;
@@ -118,7 +118,7 @@ export function nactiZasoby(
     }
     const radky = uloziste.spojeni.all<{ id: string; mnozstvi: number }>(
       'SELECT produkt_id AS id, mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id IN (SELECT value FROM json_each(?))',
-      [skladId, JSON.stringify(ids)],
+      [skladId, JSON.stringify((serazene ??= [...ids].sort()))],
     );
     mapy.set(skladId, new Map(radky.map((r) => [r.id, r.mnozstvi])));
   }
@@ -213,33 +213,32 @@ function naPobocceVse(sluzba: SluzbaPokladny, produkty: readonly Produkt[]): Pro
   return produkty.map((p) => naPobocce(sluzba, p, kontext));
 }
 
-/** A candidate of a search: its row of the search image and what ranks it at the branch. */
-interface Kandidat {
-  r: RadekRejstriku;
-  prodano: number;
-  zasoba?: ZasobaPobocky;
-}
-
 /**
  * Active products holding every folded word of the query, from the store's
- * search image; when more than 5000 match, the first 5000 in the store's order.
+ * search image, with the sold count of each; when more than 5000 match, the
+ * first 5000 in the store's order.
  */
-function kandidati(sluzba: SluzbaPokladny, dotaz: string, kategorieProduktu?: string | null): RadekRejstriku[] {
+function kandidati(
+  sluzba: SluzbaPokladny,
+  dotaz: string,
+  kategorieProduktu: string | null | undefined,
+  prodane: Map<string, number>,
+): { radky: readonly RadekRejstriku[]; prodano: Float64Array } {
   // `hledani` is folded like the words, so a plain substring test is the word test.
   const slova = proHledani(typeof dotaz === 'string' ? dotaz : '').split(' ').filter((slovo) => slovo !== '');
-  return sluzba.uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
+  const { uloziste } = sluzba;
+  // The image held keeps the counts it looked up for as long as they stand.
+  const drzeny = uloziste.rejstrikJeLiDrzeny();
+  if (drzeny) return drzeny.najdiSProdanymi(slova, kategorieProduktu, MAX_KANDIDATU, { mapa: prodane, verze: verzeProdavanosti(prodane) });
+  const radky = uloziste.najdiVRejstriku(slova, kategorieProduktu, MAX_KANDIDATU);
+  const prodano = new Float64Array(radky.length);
+  for (let i = 0; i < radky.length; i++) prodano[i] = prodane.get(radky[i].id) ?? 0;
+  return { radky, prodano };
 }
 
 /** Equal names keep the store's order, so a ranking never depends on how rows came. */
-function podleNazvu(a: Kandidat, b: Kandidat): number {
-  const x = a.r;
-  const y = b.r;
-  return podleJmena(x.nazev, y.nazev) || y.rychla - x.rychla || (x.nazev < y.nazev ? -1 : x.nazev > y.nazev ? 1 : 0) || (x.id < y.id ? -1 : 1);
-}
-
-/** The recommended order after the stock state: sales, publication, quick choice, name. */
-function poZasobe(a: Kandidat, b: Kandidat): number {
-  return b.prodano - a.prodano || Number(a.r.nepublikovany) - Number(b.r.nepublikovany) || b.r.rychla - a.r.rychla || podleNazvu(a, b);
+function podleNazvu(x: RadekRejstriku, y: RadekRejstriku): number {
+  return podleAbecedy(x.nazev, y.nazev) || y.rychla - x.rychla || (x.nazev < y.nazev ? -1 : x.nazev > y.nazev ? 1 : 0) || (x.id < y.id ? -1 : 1);
 }
 
 /**
@@ -287,23 +286,26 @@ function prvni<T>(pole: readonly T[], k: number, poradi: (a: T, b: T) => number)
 }
 
 /**
- * The first `kolik` of the recommended order. Out of stock goes last, so the
- * candidates are taken in the order of the other keys, in batches, and only a
- * batch's stock is read, until `kolik` in stock are found or none are left; the
- * ones out of stock then follow in the same order.
+ * The first `kolik` candidates (by their numbers) of the recommended order.
+ * Out of stock goes last, so the candidates are taken in the order of the
+ * other keys, in batches, and only a batch's stock is read (`zasobaDavky`),
+ * until `kolik` in stock are found or none are left; the ones out of stock
+ * then follow in the same order.
  */
-function doporucene(nalezene: readonly Kandidat[], kolik: number, zasoby: ReturnType<typeof postupneZasoby>): Kandidat[] {
-  const skladem: Kandidat[] = [];
-  const bez: Kandidat[] = [];
-  let zbytek = nalezene;
+function doporucene(
+  pocet: number,
+  kolik: number,
+  poradi: (a: number, b: number) => number,
+  zasobaDavky: (davka: readonly number[]) => readonly ZasobaPobocky[],
+): { i: number; zasoba: ZasobaPobocky }[] {
+  const skladem: { i: number; zasoba: ZasobaPobocky }[] = [];
+  const bez: { i: number; zasoba: ZasobaPobocky }[] = [];
+  let zbytek = Array.from({ length: pocet }, (_, i) => i);
   let davka = kolik;
   while (kolik > 0 && skladem.length < kolik && zbytek.length > 0) {
-    const { vybrane, ostatni } = prvni(zbytek, davka, poZasobe);
-    zasoby.nacti(vybrane.map((k) => k.r));
-    for (const k of vybrane) {
-      k.zasoba = zasobaVKontextu(k.r, zasoby);
-      (k.zasoba.stav === 'neni' ? bez : skladem).push(k);
-    }
+    const { vybrane, ostatni } = prvni(zbytek, davka, poradi);
+    const zasoby = zasobaDavky(vybrane);
+    vybrane.forEach((i, j) => (zasoby[j].stav === 'neni' ? bez : skladem).push({ i, zasoba: zasoby[j] }));
     zbytek = ostatni;
     // The next batch from the share in stock so far, at least what is missing.
     const chybi = kolik - skladem.length;
@@ -316,7 +318,7 @@ function doporucene(nalezene: readonly Kandidat[], kolik: number, zasoby: Return
 /**
  * Search: up to 5000 candidates from the search image ranked in memory; only
  * the stock of the candidates the ranking reaches is read, and only the
- * products shown are read whole.
+ * products shown are read whole (a record shown lately is kept parsed).
  */
 export function hledej(
   sluzba: SluzbaPokladny,
@@ -325,25 +327,37 @@ export function hledej(
   limit = 200,
   razeni: RazeniHledani = 'doporucene',
 ): ProduktNaPobocce[] {
-  const prodano = prodavanost(sluzba);
-  const nalezene = kandidati(sluzba, dotaz, kategorieProduktu).map((r): Kandidat => ({ r, prodano: prodano.get(r.id) ?? 0 }));
+  // The candidates go by their numbers, their sold counts in one array: thousands of them are ranked, a few hundred shown.
+  const { radky, prodano } = kandidati(sluzba, dotaz, kategorieProduktu, prodavanost(sluzba));
   // As many as `slice(0, limit)` would keep.
-  const kolik = Math.min(nalezene.length, Math.trunc(Math.max(0, limit)) || 0);
+  const kolik = Math.min(radky.length, Math.trunc(Math.max(0, limit)) || 0);
   const zasoby = postupneZasoby(sluzba);
-  let zobrazene: Kandidat[];
+  const zasobaDavky = (davka: readonly number[]) => {
+    const radkyDavky = davka.map((i) => radky[i]);
+    zasoby.nacti(radkyDavky);
+    return radkyDavky.map((r) => zasobaVKontextu(r, zasoby));
+  };
+  const jmenem = (a: number, b: number) => podleNazvu(radky[a], radky[b]);
+  let zobrazene: { i: number; zasoba: ZasobaPobocky }[];
   if (razeni === 'nazev') {
-    zobrazene = prvni(nalezene, kolik, podleNazvu).vybrane;
-    zasoby.nacti(zobrazene.map((k) => k.r));
+    const vybrane = prvni(Array.from({ length: radky.length }, (_, i) => i), kolik, jmenem).vybrane;
+    const z = zasobaDavky(vybrane);
+    zobrazene = vybrane.map((i, j) => ({ i, zasoba: z[j] }));
   } else {
-    zobrazene = doporucene(nalezene, kolik, zasoby);
+    // After the stock state: sales, publication, quick choice, name.
+    const poZasobe = (a: number, b: number) => {
+      const x = radky[a];
+      const y = radky[b];
+      return prodano[b] - prodano[a] || Number(x.nepublikovany) - Number(y.nepublikovany) || y.rychla - x.rychla || podleNazvu(x, y);
+    };
+    zobrazene = doporucene(radky.length, kolik, poZasobe, zasobaDavky);
   }
-  const produkty = produktyPodleId(sluzba, zobrazene.map((k) => k.r.id));
-  return zobrazene.flatMap((k) => {
-    const produkt = produkty.get(k.r.id);
+  const produkty = zaznamyRadku(sluzba, zobrazene.map((k) => radky[k.i]));
+  return zobrazene.flatMap((k, j) => {
+    const produkt = produkty[j];
     if (!produkt) return [];
-    // Each record was just parsed for this answer alone.
-    const zobrazeny = doplnZasobu(produkt, k.zasoba ?? zasobaVKontextu(k.r, zasoby));
-    zobrazeny.prodano = k.prodano;
+    const zobrazeny = doplnZasobu(produkt, k.zasoba);
+    zobrazeny.prodano = prodano[k.i];
     return [zobrazeny];
   });
 }
@@ -355,6 +369,54 @@ export function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]):
     [JSON.stringify(ids)],
   );
   return new Map(radky.map((r) => [r.id, JSON.parse(r.data) as Produkt]));
+}
+
+/** How many parsed records of rows shown lately are kept. */
+const ZAZNAMU_RADKU = 4000;
+
+/**
+ * Parsed records by the row of the search image they were read for, the
+ * latest used last. The image puts a new row in place of a product's row at
+ * every write to the product, here or by another connection, so a record kept
+ * for a row is the product as that row stands.
+ */
+const zaznamyPodleRadku = new Map<RadekRejstriku, Produkt>();
+
+/**
+ * The product record of each row (absent when no longer stored), each a copy
+ * of its own: only the rows without a record kept are read.
+ */
+function zaznamyRadku(sluzba: SluzbaPokladny, radky: readonly RadekRejstriku[]): (Produkt | undefined)[] {
+  const nactene = produktyPodleId(
+    sluzba,
+    radky.filter((r) => !zaznamyPodleRadku.has(r)).map((r) => r.id),
+  );
+  return radky.map((r) => {
+    const zaznam = zaznamyPodleRadku.get(r) ?? nactene.get(r.id);
+    if (!zaznam) return undefined;
+    zaznamyPodleRadku.delete(r);
+    zaznamyPodleRadku.set(r, zaznam);
+    if (zaznamyPodleRadku.size > ZAZNAMU_RADKU) zaznamyPodleRadku.delete(zaznamyPodleRadku.keys().next().value!);
+    return kopieJson(zaznam);
+  });
+}
+
+/**
+ * A deep copy of a value parsed from JSON. Built key by key, the copies share
+ * their shapes with one another, so adding the stock to them stays cheap (a
+ * spread copy would not).
+ */
+function kopieJson<T>(hodnota: T): T {
+  if (typeof hodnota !== 'object' || hodnota === null) return hodnota;
+  if (Array.isArray(hodnota)) return hodnota.map(kopieJson) as T;
+  const kopie: Record<string, unknown> = {};
+  for (const klic of Object.keys(hodnota)) {
+    const v = kopieJson((hodnota as Record<string, unknown>)[klic]);
+    // An own key "__proto__" (JSON.parse makes one) stays a key.
+    if (klic === '__proto__') Object.defineProperty(kopie, klic, { value: v, enumerable: true, writable: true, configurable: true });
+    else kopie[klic] = v;
+  }
+  return kopie as T;
 }
 
 function nalezenyProdukt(sluzba: SluzbaPokladny, produkt: Produkt, mnozstvi: number, navic: { cena?: number; zeptatSe?: true } = {}): VysledekKodu {

@@ -40,6 +40,18 @@ interface Blok {
   /** Absent after a change, joined again at the next search. */
   text?: string;
   zacatky?: number[];
+  /**
+   * The sold count of each row as of the counts' version `verzeProdano`, NaN
+   * where not looked up yet; absent after a change to the rows.
+   */
+  prodano?: Float64Array;
+  verzeProdano?: number;
+}
+
+/** Sold counts by product id, and a number that changes whenever they may have changed. */
+export interface ProdaneKusy {
+  mapa: ReadonlyMap<string, number>;
+  verze: number;
 }
 
 const VELIKOST_BLOKU = 512;
@@ -127,7 +139,7 @@ export class RejstrikProduktu {
       const j = blok.radky.indexOf(r);
       if (j === -1) continue;
       blok.radky.splice(j, 1);
-      delete blok.text;
+      zmenenyBlok(blok);
       if (blok.radky.length === 0) this.bloky.splice(i, 1);
     }
     for (const r of pridat) {
@@ -144,7 +156,7 @@ export class RejstrikProduktu {
         else nahore = stred;
       }
       blok.radky.splice(dole, 0, r);
-      delete blok.text;
+      zmenenyBlok(blok);
       if (blok.radky.length > 2 * VELIKOST_BLOKU) this.bloky.splice(i, 1, { radky: blok.radky.slice(0, VELIKOST_BLOKU) }, { radky: blok.radky.slice(VELIKOST_BLOKU) });
     }
   }
@@ -165,17 +177,62 @@ export class RejstrikProduktu {
   /**
    * The rows, in their order, whose search text holds every word (folded, none
    * empty) and whose category is the given one (when given); at most `nejvic`.
-   * The longest word is looked for in each block's joined text, which skips the
-   * rows without it in one pass; each row found is then tested for the others.
    */
   najdi(slova: readonly string[], kategorie: string | null | undefined, nejvic: number): RadekRejstriku[] {
     const nalezene: RadekRejstriku[] = [];
     if (nejvic <= 0) return nalezene;
+    this.projdi(slova, kategorie, (blok, j) => !(nalezene.push(blok.radky[j]) >= nejvic));
+    return nalezene;
+  }
+
+  /**
+   * The rows of `najdi`, and the sold count of each. The counts are kept by
+   * the blocks for the counts' version, so a search again over the same
+   * counts looks none of them up by id.
+   */
+  najdiSProdanymi(
+    slova: readonly string[],
+    kategorie: string | null | undefined,
+    nejvic: number,
+    prodane: ProdaneKusy,
+  ): { radky: RadekRejstriku[]; prodano: Float64Array } {
+    const radky: RadekRejstriku[] = [];
+    let prodano = new Float64Array(64);
+    if (nejvic <= 0) return { radky, prodano: prodano.subarray(0, 0) };
+    this.projdi(slova, kategorie, (blok, j) => {
+      let pole = blok.prodano;
+      if (!pole || blok.verzeProdano !== prodane.verze) {
+        pole = blok.prodano ?? new Float64Array(blok.radky.length);
+        pole.fill(NaN);
+        blok.prodano = pole;
+        blok.verzeProdano = prodane.verze;
+      }
+      let n = pole[j];
+      if (n !== n) n = pole[j] = prodane.mapa.get(blok.radky[j].id) ?? 0;
+      if (radky.length === prodano.length) {
+        const vetsi = new Float64Array(prodano.length * 2);
+        vetsi.set(prodano);
+        prodano = vetsi;
+      }
+      prodano[radky.length] = n;
+      return !(radky.push(blok.radky[j]) >= nejvic);
+    });
+    return { radky, prodano: prodano.subarray(0, radky.length) };
+  }
+
+  /**
+   * Gives every row holding the words, in the store's order, to `pridej`
+   * (by its block and place there) until it answers false. The longest word
+   * is looked for in each block's joined text, which skips the rows without
+   * it in one pass; each row found is then tested for the others.
+   */
+  private projdi(slova: readonly string[], kategorie: string | null | undefined, pridej: (blok: Blok, j: number) => boolean): void {
     const vyhovuje = (r: RadekRejstriku, ostatni: readonly string[]) =>
       (!kategorie || r.kategorie === kategorie) && ostatni.every((slovo) => r.hledani.includes(slovo));
+    if (this.pocet === 0) return;
     if (slova.length === 0) {
-      for (const blok of this.bloky) for (const r of blok.radky) if (vyhovuje(r, slova) && nalezene.push(r) >= nejvic) return nalezene;
-      return nalezene;
+      for (const blok of this.bloky) for (let j = 0; j < blok.radky.length; j++) if (vyhovuje(blok.radky[j], slova) && !pridej(blok, j)) return;
+      return;
     }
     const [hledane, ...ostatni] = [...slova].sort((a, b) => b.length - a.length);
     for (const blok of this.bloky) {
@@ -184,15 +241,20 @@ export class RejstrikProduktu {
       let radek = 0;
       for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
         radek = radekNa(zacatky, pozice, radek);
-        const r = radky[radek];
-        if (vyhovuje(r, ostatni) && nalezene.push(r) >= nejvic) return nalezene;
+        if (vyhovuje(radky[radek], ostatni) && !pridej(blok, radek)) return;
         radek += 1;
         if (radek >= radky.length) break;
         pozice = text.indexOf(hledane, zacatky[radek]);
       }
     }
-    return nalezene;
   }
+}
+
+/** After its rows changed, the block's joined text and counts are made again when next needed. */
+function zmenenyBlok(blok: Blok): void {
+  delete blok.text;
+  delete blok.zacatky;
+  delete blok.prodano;
 }
 
 function spojeny(blok: Blok): { text: string; zacatky: number[] } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { naStred, proHledani, zalomit, zarovnat } from './text';
+import { naStred, podleAbecedy, proHledani, zalomit, zarovnat } from './text';
 
 describe('proHledani', () => {
   it.each([
@@ -75,5 +75,25 @@ describe('naStred', () => {
     ['Děkujeme', 10, ' Děkujeme'],
   ])('%j at %i', (text, sirka, radek) => {
     expect(naStred(text, sirka)).toBe(radek);
+  });
+});
+
+describe('podleAbecedy', () => {
+  it('orders exactly as the Czech collator, the letter ch, accents, case and joined marks too', () => {
+    const cs = new Intl.Collator('cs');
+    const kusy = ['a', 'A', 'b', 'B', 'c', 'C', 'h', 'H', 'ch', 'cH', 'Ch', 'CH', 'č', 'Č', 'c\u030c', 'd', 'i', 'í', 'y', 'ý', 'r', 'ř', 'R', 's', 'š', 's\u030c', 'z', 'ž', 'Z', 'á', 'a\u0301', 'e', 'ě', 'é', 'x', '0', '1', '9', ' ', '-', '.', '\u00ad', 'ß', '𝒜'];
+    const texty = ['', 'ko', 'c', 'C', 'ča', 'a\u0301', 's'].flatMap((zacatek) => kusy.flatMap((x) => kusy.map((y) => zacatek + x + y)));
+    const jinak: string[] = [];
+    texty.forEach((a, i) => {
+      for (let j = 0; j < 40; j++) {
+        const b = texty[(i * 7 + j * 101 + j * j) % texty.length];
+        if (Math.sign(podleAbecedy(a, b)) !== Math.sign(cs.compare(a, b))) jinak.push(`${JSON.stringify(a)} ${JSON.stringify(b)}`);
+      }
+    });
+    expect(jinak).toEqual([]);
+    for (const [a, b] of [['chleb 2', 'chleb 10'], ['Hruška', 'chléb'], ['cukr', 'čaj'], ['káva 1', 'Káva 1'], ['ab', 'áa'], ['s\u030ca', 'sb']]) {
+      expect(Math.sign(podleAbecedy(a, b)), `${a} ${b}`).toBe(Math.sign(cs.compare(a, b)));
+      expect(Math.sign(podleAbecedy(b, a)), `${b} ${a}`).toBe(Math.sign(cs.compare(b, a)));
+    }
   });
 });

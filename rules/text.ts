@@ -57,3 +57,39 @@ export function naStred(text: string, sirka: number): string {
   if (text.length >= sirka) return text.slice(0, Math.max(0, sirka));
   return ' '.repeat(Math.floor((sirka - text.length) / 2)) + text;
 }
+
+const abecedne = new Intl.Collator('cs').compare;
+
+/**
+ * The weight of a plain character whose place alone sets the order of two
+ * texts that first differ at it: a space, a digit or a letter of the English
+ * alphabet in either case, other than c and h (which make the letter ch); -1
+ * for any other.
+ */
+function prostaVaha(znak: number): number {
+  if (znak === 0x20) return 0;
+  if (znak >= 0x30 && znak <= 0x39) return znak - 0x2f;
+  const pismeno = znak | 0x20;
+  if (pismeno >= 0x61 && pismeno <= 0x7a && pismeno !== 0x63 && pismeno !== 0x68) return pismeno - 0x56;
+  return -1;
+}
+
+/**
+ * Czech alphabetical order, as `Intl.Collator('cs')` compares (less than, equal
+ * to or more than 0). Where two texts first differ in two plain characters of
+ * different weights (`prostaVaha`), each followed by nothing that could join it
+ * (a combining mark), those two set the order: the same start weighs the same
+ * in both, and a letter's accent or case counts only when the letters alone
+ * leave the texts equal. Every other pair is compared by the collator.
+ */
+export function podleAbecedy(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < n && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  if (i < n) {
+    const x = prostaVaha(a.charCodeAt(i));
+    const y = prostaVaha(b.charCodeAt(i));
+    if (x >= 0 && y >= 0 && x !== y && !(a.charCodeAt(i + 1) >= 0x300) && !(b.charCodeAt(i + 1) >= 0x300)) return x < y ? -1 : 1;
+  }
+  return abecedne(a, b);
+}

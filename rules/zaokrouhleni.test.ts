@@ -31,8 +31,19 @@ describe('zaokrouhliNa', () => {
     [1.23456, 3, 1.235],
     [2.0004, 3, 2],
     [1.005, 2, 1.01],
+    [7, 3, 7],
+    [-42, 3, -42],
+    [999_999_999_999, 3, 999_999_999_999],
+    // Past 15 digits the product is read back rounded.
+    [1_234_567_890_123_456, 3, 1_234_567_890_123_460],
+    [15, -1, 20],
   ])('%d to %d places → %d', (x, mista, r) => {
     expect(zaokrouhliNa(x, mista)).toBe(r);
+  });
+
+  it('never gives negative zero', () => {
+    expect(Object.is(zaokrouhliNa(-0, 3), 0)).toBe(true);
+    expect(Object.is(zaokrouhliNa(-0.0001, 3), 0)).toBe(true);
   });
 });
 
