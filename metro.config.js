@@ -1,5 +1,5 @@
 // expo-sqlite runs SQLite as WebAssembly in a worker on the web; the web build's
-// faces are WOFF2 files (ui/pisma.web.ts).
+// faces are WOFF2 files (ui/souboryPisem.web.ts).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

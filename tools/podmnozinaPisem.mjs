@@ -5,7 +5,7 @@
 // OpenType feature a browser applies by itself kept, and the tabular figures
 // the app asks for, compressed as WOFF2.
 // A character outside the set is drawn by the browser's fallback face.
-// The phone keeps the whole TTF files (ui/pisma.ts).
+// The phone keeps the whole TTF files (ui/souboryPisem.ts).
 //
 // Run once after a change of the font package or of the set, and commit the
 // output: `npm install --no-save subset-font@2.9.0 && node tools/podmnozinaPisem.mjs`.

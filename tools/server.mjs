@@ -90,12 +90,11 @@ function vsechnySoubory(adresar) {
 
 /**
  * The faces of the typeface the first screen shows (`PISMA_PRVNI_OBRAZOVKY` in
- * ui/pisma.web.ts): the page asks for their files at once, beside the script,
+ * ui/pisma.ts): the page asks for their files at once, beside the script,
  * instead of after the script has run.
  */
 function pismaPrvniObrazovky(koren) {
-  const webova = join(koren, 'ui', 'pisma.web.ts');
-  const zdroj = readFileSync(existsSync(webova) ? webova : join(koren, 'ui', 'pisma.ts'), 'utf8');
+  const zdroj = readFileSync(join(koren, 'ui', 'pisma.ts'), 'utf8');
   const blok = /PISMA_PRVNI_OBRAZOVKY\s*=\s*\{([^}]*)\}/.exec(zdroj)?.[1] ?? '';
   return blok.match(/Inter_\w+/g) ?? [];
 }

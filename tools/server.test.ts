@@ -51,9 +51,7 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
   const pisma = join(dist, 'assets', 'pisma');
   mkdirSync(pisma, { recursive: true });
   mkdirSync(join(koren, 'ui'));
-  // The web build's faces are its own (WOFF2); the phone's list is not read.
-  writeFileSync(join(koren, 'ui', 'pisma.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {\n  Inter_400Regular,\n} as const;\n');
-  writeFileSync(join(koren, 'ui', 'pisma.web.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {\n  Inter_800ExtraBold,\n} as const;\n');
+  writeFileSync(join(koren, 'ui', 'pisma.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {\n  Inter_800ExtraBold,\n} as const;\n');
   const skripty = join(dist, '_expo', 'static', 'js', 'web');
   mkdirSync(skripty, { recursive: true });
   writeFileSync(join(skripty, '_layout-0123456789abcdef0123456789abcdef.js'), '__d(function(){},1,[]);');
