@@ -485,6 +485,31 @@ describe('the search image', () => {
     expect(ids()).toEqual([]);
   });
 
+  it('finds a word wherever it lies in the texts, between digits, spaces and in codes too', () => {
+    const { sluzba, u } = nova();
+    const nazvy = ['Pivo12ka', '4pivo', 'pi vo', 'Pivovar 10°', 'Kapi5vo', 'vo1pi', 'Ka12 pivo', 'Čokoláda 70%', 'ok 0k'];
+    const produkty = nazvy.map((nazev, i) => produkt(`p${i}`, nazev, { kod: `PV${i}x`, kategorie: i % 2 ? 'nápoje' : undefined }));
+    u.ulozProdukty(produkty);
+    u.rejstrikProduktu();
+    const podlePravidel = (dotaz: string, kategorie?: string) => {
+      const slova = proHledani(dotaz).split(' ').filter(Boolean);
+      return produkty
+        .filter((p) => (!kategorie || p.kategorie === kategorie) && slova.every((s) => proHledani(p.nazev, p.kod, p.ean, p.kategorie).includes(s)))
+        .map((p) => p.id)
+        .sort();
+    };
+    const dotazy = ['pivo', 'ka', '12ka', '2k', 'o1', 'iv', 'vo', 'pv', 'x', '0k', 'ok', '70%', 'v 1', 'pivo 12', 'napoje ka', 'k', '°'];
+    for (const kolo of ['před zápisem', 'po zápisu']) {
+      for (const dotaz of dotazy) {
+        for (const kategorie of [undefined, 'nápoje']) {
+          expect(sluzba.hledej(dotaz, kategorie).map((p) => p.id).sort(), `${kolo} ${dotaz} ${kategorie}`).toEqual(podlePravidel(dotaz, kategorie));
+        }
+      }
+      produkty[2] = produkt('p2', 'Ka pivo9', { kod: 'X1' });
+      u.ulozProdukty([produkty[2]]);
+    }
+  });
+
   it('shows each product as stored now, in a record of each answer\'s own', () => {
     const { db, sluzba, u } = nova();
     u.ulozProdukty([produkt('a', 'Anýz', { neomezeneNa: ['s2'] })]);
