@@ -68,6 +68,33 @@ describe('stock at the branch', () => {
     expect(sluzba.podleKodu('8594000000017')).toMatchObject({ druh: 'produkt', produkt: { id: 'p', stavZasoby: 'neni' } });
     expect(sluzba.hledej('').map((p) => p.id)).toEqual(['v', 'p']);
   });
+
+  it('shows in a search the stock as it stands, whether a warehouse is held in memory or not', () => {
+    const { db, sluzba, u } = nova();
+    u.ulozSklady([sklad('s1', { zdroje: ['s2'] }), sklad('s2')]);
+    u.ulozProdukty([produkt('p', 'Pivo'), produkt('r', 'Rum')]);
+    u.nastavZasobu('s1', 'p', 2);
+    u.nastavZasobu('s2', 'p', 3);
+    const zasoby = () => Object.fromEntries(sluzba.hledej('').map((p) => [p.id, [p.zasoba, p.zasobaVlastni, p.zasobaZdroje]]));
+    expect(zasoby()).toEqual({ p: [5, 2, 3], r: [0, 0, 0] });
+    // Only the own warehouse held: the source is read from the table.
+    u.zasobyVPameti('s1');
+    u.nastavZasobu('s1', 'r', 4);
+    expect(zasoby()).toEqual({ p: [5, 2, 3], r: [4, 4, 0] });
+    u.zasobyVPameti('s2');
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("UPDATE zasoby SET mnozstvi = 7 WHERE sklad_id = 's2' AND produkt_id = 'p'");
+    druhe.zavri();
+    expect(zasoby()).toEqual({ p: [9, 2, 7], r: [4, 4, 0] });
+    expect(() =>
+      u.transakce(() => {
+        u.nastavZasobu('s2', 'r', 1);
+        expect(zasoby()).toEqual({ p: [9, 2, 7], r: [5, 4, 1] });
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(zasoby()).toEqual({ p: [9, 2, 7], r: [4, 4, 0] });
+  });
 });
 
 describe('hledej', () => {
