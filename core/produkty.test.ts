@@ -616,6 +616,16 @@ describe('the search image and the sold counts over a random sequence of writes'
       };
       u.ulozProdukty(ids.map(nahodny));
       for (let i = 0; i < 40; i++) ulozProdej(n.dalsi() * 95);
+      const pohyby = () =>
+        Array.from({ length: n.cele(1, 4) }, () => ({
+          id: `m${++cisloProdeje}`,
+          skladId: n.jedno(['s1', 's2']),
+          produktId: n.jedno(ids),
+          zmena: -n.cele(1, 3),
+          duvod: 'prodej' as const,
+          kdy: new Date().toISOString(),
+          odkaz: { druh: 'prodej' as const, id: 'x', cislo: 'x' },
+        }));
       const kroky: (() => void)[] = [
         () => u.ulozProdukty(Array.from({ length: n.cele(1, 4) }, () => nahodny(n.jedno(ids)))),
         () => u.vyradProduktyKrome(ids.filter(() => n.dalsi() < 0.8)),
@@ -651,18 +661,21 @@ describe('the search image and the sold counts over a random sequence of writes'
           ).toThrow('zpět'),
         () => vi.setSystemTime(Date.now() + n.cele(1, 3) * DEN),
         () => u.nastavZasobu(n.jedno(['s1', 's2']), n.jedno(ids), n.cele(-3, 9)),
+        () => u.zapisPohyby(pohyby()),
+        // Movements undone with their transaction, and several stock writes in one.
         () =>
-          u.zapisPohyby(
-            Array.from({ length: n.cele(1, 4) }, () => ({
-              id: `m${++cisloProdeje}`,
-              skladId: n.jedno(['s1', 's2']),
-              produktId: n.jedno(ids),
-              zmena: -n.cele(1, 3),
-              duvod: 'prodej' as const,
-              kdy: new Date().toISOString(),
-              odkaz: { druh: 'prodej' as const, id: 'x', cislo: 'x' },
-            })),
-          ),
+          expect(() =>
+            u.transakce(() => {
+              u.zapisPohyby(pohyby());
+              throw new Error('zpět');
+            }),
+          ).toThrow('zpět'),
+        () =>
+          u.transakce(() => {
+            u.zapisPohyby(pohyby());
+            if (n.dalsi() < 0.5) u.nastavZasobu(n.jedno(['s1', 's2']), n.jedno(ids), n.cele(-3, 9));
+            u.zapisPohyby(pohyby());
+          }),
         () => ciziSpojeni('UPDATE zasoby SET mnozstvi = mnozstvi + 1 WHERE produkt_id = ?', [n.jedno(ids)]),
         () => ciziSpojeni('DELETE FROM zasoby WHERE sklad_id = ? AND produkt_id = ?', [n.jedno(['s1', 's2']), n.jedno(ids)]),
         () =>
