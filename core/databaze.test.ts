@@ -4,6 +4,7 @@ import {
   dalsiPoradi,
   migruj,
   nastaveni,
+  poPotvrzeni,
   transakce,
   ulozNastaveni,
   type SpojeniDatabaze,
@@ -232,6 +233,84 @@ describe('nested transactions', () => {
       ).toThrow(puvodni);
       expect(sql).toEqual(['BEGIN', 'SAVEPOINT b1', 'ROLLBACK TO b1; RELEASE b1', 'ROLLBACK']);
     });
+  });
+});
+
+describe('an all-or-nothing transaction', () => {
+  it('opens no savepoints inside, and a failure inside undoes the whole though a caller inside went on', () => {
+    const db = nova();
+    migruj(db);
+    const { zaznam, sql } = sZaznamem(db);
+    transakce(zaznam, () => transakce(zaznam, () => ulozNastaveni(zaznam, 'a', 1)), { celistva: true });
+    expect(sql.filter((s) => !s.startsWith('INSERT'))).toEqual(['BEGIN', 'COMMIT']);
+    const porucha = new Error('porucha');
+    // A level inside fails after writing "c"; its caller goes on and writes "d".
+    const uvnitrSelze = () => {
+      try {
+        transakce(db, () => {
+          ulozNastaveni(db, 'c', 1);
+          throw porucha;
+        });
+      } catch {
+        // goes on
+      }
+      ulozNastaveni(db, 'd', 1);
+    };
+    expect(() =>
+      transakce(
+        db,
+        () => {
+          ulozNastaveni(db, 'b', 1);
+          uvnitrSelze();
+        },
+        { celistva: true },
+      ),
+    ).toThrow(porucha);
+    expect(['a', 'b', 'c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([1, 0, 0, 0]);
+    // The next transaction is an ordinary one again: that level alone is undone.
+    transakce(db, uvnitrSelze);
+    expect(['c', 'd'].map((k) => nastaveni(db, k, 0))).toEqual([0, 1]);
+  });
+});
+
+describe('what waits for the commit', () => {
+  it('runs once the outermost transaction commits, in order, and never for an undone level', () => {
+    const db = nova();
+    const probehlo: string[] = [];
+    const ceka = (co: string) => poPotvrzeni(db, () => probehlo.push(co));
+    ceka('hned');
+    transakce(db, () => {
+      ceka('a');
+      expect(() =>
+        transakce(db, () => {
+          ceka('zpět');
+          throw new Error('zpět');
+        }),
+      ).toThrow('zpět');
+      transakce(db, () => ceka('b'));
+      expect(probehlo).toEqual(['hned']);
+    });
+    expect(() =>
+      transakce(db, () => {
+        ceka('vše zpět');
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(probehlo).toEqual(['hned', 'a', 'b']);
+  });
+
+  it('a failure in it leaves the commit standing and reported as done', () => {
+    const db = nova();
+    migruj(db);
+    const vysledek = transakce(db, () => {
+      ulozNastaveni(db, 'x', 1);
+      poPotvrzeni(db, () => {
+        throw new Error('v paměti');
+      });
+      return 'hotovo';
+    });
+    expect(vysledek).toBe('hotovo');
+    expect(nastaveni(db, 'x', 0)).toBe(1);
   });
 });
 

@@ -34,7 +34,10 @@ export interface OtevrenaDatabaze {
   vTransakci(): boolean;
 }
 
-const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON'];
+// Temporary data in memory: a write inside a savepoint (a transaction within
+// a transaction) first copies every page it changes to a statement journal,
+// and kept in a file that copy costs a sale more than all its rows.
+const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON', 'PRAGMA temp_store = MEMORY'];
 
 /** Sets the journal, the synchronisation and foreign keys, in this order, and gives the connection. */
 export function spojeniSqlite(db: OtevrenaDatabaze): SpojeniDatabaze {
@@ -275,25 +278,93 @@ export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MI
 
 const hloubky = new WeakMap<SpojeniDatabaze, number>();
 
+/** The number of the open (or the last) transaction, by connection. */
+const cislaTransakci = new WeakMap<SpojeniDatabaze, number>();
+
+/** Tells one transaction from the next on the connection; undefined when none is open. */
+export function cisloTransakce(spojeni: SpojeniDatabaze): number | undefined {
+  return (hloubky.get(spojeni) ?? 0) > 0 ? cislaTransakci.get(spojeni) : undefined;
+}
+
+/** What runs once the open transaction is committed, by connection. */
+const poPotvrzeniTransakce = new WeakMap<SpojeniDatabaze, (() => void)[]>();
+
+/** The first failure inside the open all-or-nothing transaction, by connection. */
+const celistve = new WeakMap<SpojeniDatabaze, { porucha?: { chyba: unknown } }>();
+
+export interface VolbyTransakce {
+  /**
+   * All or nothing: the levels inside join it without savepoints (a write in
+   * a savepoint first copies every page it changes), and a failure anywhere
+   * inside undoes the whole, even when a caller inside went on after it.
+   */
+  celistva?: boolean;
+}
+
 /**
  * Runs the function in a transaction, or in a savepoint b1, b2 … when one is
  * already open. A failure undoes this level and passes on unchanged.
  */
-export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T): T {
+export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T, volby: VolbyTransakce = {}): T {
   const d = hloubky.get(spojeni) ?? 0;
+  const cela = d > 0 ? celistve.get(spojeni) : undefined;
+  if (cela) {
+    try {
+      return fn();
+    } catch (chyba) {
+      cela.porucha ??= { chyba };
+      throw chyba;
+    }
+  }
   const bod = `b${d}`;
   spojeni.exec(d === 0 ? 'BEGIN' : `SAVEPOINT ${bod}`);
   hloubky.set(spojeni, d + 1);
+  const cekajici = poPotvrzeniTransakce.get(spojeni) ?? [];
+  if (d === 0) {
+    poPotvrzeniTransakce.set(spojeni, cekajici);
+    cislaTransakci.set(spojeni, (cislaTransakci.get(spojeni) ?? 0) + 1);
+  }
+  const predTim = cekajici.length;
+  const celistva = d === 0 && volby.celistva === true ? {} as { porucha?: { chyba: unknown } } : undefined;
+  if (celistva) celistve.set(spojeni, celistva);
+  let vysledek: T;
   try {
-    const vysledek = fn();
+    vysledek = fn();
+    if (celistva?.porucha) throw celistva.porucha.chyba;
     spojeni.exec(d === 0 ? 'COMMIT' : `RELEASE ${bod}`);
-    return vysledek;
   } catch (chyba) {
+    // What the undone level asked for after the commit is dropped with it.
+    cekajici.length = predTim;
     vratZpet(spojeni, d === 0 ? 'ROLLBACK' : `ROLLBACK TO ${bod}; RELEASE ${bod}`);
     throw chyba;
   } finally {
     hloubky.set(spojeni, d);
+    if (d === 0) {
+      poPotvrzeniTransakce.delete(spojeni);
+      celistve.delete(spojeni);
+    }
   }
+  if (d === 0) {
+    for (const f of cekajici) {
+      try {
+        f();
+      } catch {
+        // what is held in memory follows the change record instead; the commit stands
+      }
+    }
+  }
+  return vysledek;
+}
+
+/**
+ * Runs the function once the open transaction is committed (at once when none
+ * is open), never when it is undone. For what is held in memory only: the
+ * commit stands whatever the function does.
+ */
+export function poPotvrzeni(spojeni: SpojeniDatabaze, fn: () => void): void {
+  const cekajici = poPotvrzeniTransakce.get(spojeni);
+  if (cekajici) cekajici.push(fn);
+  else fn();
 }
 
 // The original error is what the caller must see: a rollback that has

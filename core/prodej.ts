@@ -200,11 +200,12 @@ function neomezeneNa(sluzba: SluzbaPokladny, produktIds: readonly string[]): Map
 
 /**
  * Stores the sale when its id is new, with its movements (ids "{sale id}:{i}");
- * true when it was new. A repeated write changes nothing.
+ * true when it was new. A repeated write changes nothing. Its summary for the
+ * statistics follows soon after, outside the sale's time.
  */
 export function zapisProdej(uloziste: Uloziste, prodej: Prodej): boolean {
   return uloziste.transakce(() => {
-    if (!uloziste.ulozProdej(prodej)) return false;
+    if (!uloziste.ulozProdej(prodej, false, true)) return false;
     uloziste.zapisPohyby(pohybyProdeje(prodej, prodej.vytvoreno));
     return true;
   });
@@ -276,7 +277,7 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
     // Its refusal ("already handed over", "not found") undoes the whole sale, number included.
     if (vydejObjednavky) sluzba.vydejObjednavku(vydejObjednavky, prodej.id);
     return prodej;
-  });
+  }, { celistva: true });
   // Only once it is committed: the sold counts take it in, or are emptied.
   zapoctiProdej(sluzba, hotovy);
   return hotovy;

@@ -52,6 +52,27 @@ const produkt = (i: number): Produkt => ({
   upraveno: '2025-01-01T00:00:00.000Z',
 });
 
+/**
+ * The medians of two kinds of run measured in turns, `vBloku` of one, then
+ * `vBloku` of the other, so that both meet the same load of the machine.
+ */
+function zmerStridave(a: () => unknown, b: () => unknown, bloku = 10, vBloku = 20): [number, number] {
+  const casy: [number[], number[]] = [[], []];
+  const zmerBlok = (fn: () => unknown, kam: number[]) => {
+    fn();
+    for (let i = 0; i < vBloku; i++) {
+      const zacatek = performance.now();
+      fn();
+      kam.push(performance.now() - zacatek);
+    }
+  };
+  for (let i = 0; i < bloku; i++) {
+    zmerBlok(a, casy[0]);
+    zmerBlok(b, casy[1]);
+  }
+  return [median(casy[0]), median(casy[1])];
+}
+
 interface Radek {
   co: string;
   cas: number;
@@ -158,11 +179,13 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
     `INSERT INTO nastaveni (klic, hodnota) VALUES ('rada:podlaha', '1') ON CONFLICT(klic) DO UPDATE SET hodnota = CAST(hodnota AS INTEGER) + 1 RETURNING hodnota`,
   );
   let cisloPodlahy = 0;
+  let vzorProdeje: object = {};
   const podlahaProdeje = druhe.transaction((polozky: PolozkaKosiku[]) => {
     const id = `podlaha-${pocet}-${++cisloPodlahy}`;
     const kdy = new Date().toISOString();
     const cislo = `P1-2025-${String((dalsiCislo.get() as { hodnota: string }).hodnota).padStart(6, '0')}`;
-    const prodej = { id, cislo, polozky, celkem: 20_000, stav: 'dokonceno', vytvoreno: kdy };
+    // The record as the register writes it (payments, VAT, document, split), with this cart.
+    const prodej = { ...vzorProdeje, id, cislo, polozky, vytvoreno: kdy };
     vlozProdej.run(id, cislo, 'k1', 'b1', kdy, 20_000, JSON.stringify(prodej));
     polozky.forEach((p, i) => {
       const po = (nastavZasobu.get('s1', p.produktId, -p.mnozstvi, kdy) as { mnozstvi: number }).mnozstvi;
@@ -181,11 +204,14 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
     platby: [{ zpusob: 'karta', castka: 10_000_000 }],
     doklad: { druh: 'uctenka', uctenka: { zpusob: 'tisk' }, eet: { odeslat: true } },
   });
+  vzorProdeje = sluzba.dokonciProdej(pozadavek(kosik20()));
   for (const synchronni of ['FULL', 'OFF']) {
     db.exec(`PRAGMA synchronous = ${synchronni}`);
     druhe.pragma(`synchronous = ${synchronni}`);
-    const prodej = zmer(() => sluzba.dokonciProdej(pozadavek(kosik20())), 200);
-    const podlaha = zmer(() => podlahaProdeje(kosik20()), 200);
+    const [prodej, podlaha] = zmerStridave(
+      () => sluzba.dokonciProdej(pozadavek(kosik20())),
+      () => podlahaProdeje(kosik20()),
+    );
     radky.push({
       co: `dokonciProdej, 20 lines, synchronous ${synchronni}`,
       cas: prodej,

@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { MIGRACE, migruj } from './databaze';
 import { novaDatabaze, zavritPoTestu } from './docasnaData';
 import { generator } from './generatorKTestum';
 import { novaPokladna } from './pokladnaKTestum';
+import { otevriDatabazi } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
 import { statistiky, statistikyZeSouhrnu, statistikyZeZaznamu, zacatekObdobi, type Statistiky } from './statistiky';
 import type { ZaznamProdeje } from './zaznamy';
@@ -173,5 +174,31 @@ describe('statistics from the sale summaries', () => {
     const od = '2026-01-01T00:00:00.000Z';
     expect(statistikyZeSouhrnu(sluzba.uloziste.spojeni, 'b1', od)).toStrictEqual(statistikyZeZaznamu(sluzba, 'b1', od));
     expect(statistikyZeSouhrnu(sluzba.uloziste.spojeni, 'b1', od)?.prodeju).toBe(1);
+  });
+  it('take in a sale finished at the counter at once, though its summary is written after it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { db, sluzba } = novaPokladna();
+      const radek = { id: 'r1', produktId: 'rohlik', nazev: 'Rohlík', cena: 350, sazbaDph: 21, mnozstvi: 3, jednotka: 'ks', sleva: 0, sledovatSklad: true };
+      const pozadavek = { kosik: { polozky: [radek] }, platby: [{ zpusob: 'karta' as const, castka: 1050 }], doklad: { druh: 'uctenka' as const } };
+      const noty = () => db.all('SELECT id FROM chybi_souhrn').length;
+      const od = new Date(Date.now() - DEN_MS).toISOString();
+      sluzba.dokonciProdej(pozadavek);
+      expect(noty()).toBe(1);
+      // The register stops before the summary is written: the store opened again counts the sale.
+      const znovu = new SluzbaPokladny(otevriDatabazi(db.soubor), { platforma: 'android', verze: '1.0.0', ukazka: false });
+      zavritPoTestu({ zavri: () => (znovu.uloziste.spojeni as unknown as { zavri(): void }).zavri() });
+      expect(statistikyZeSouhrnu(znovu.uloziste.spojeni, 'b1', od)).toMatchObject({ prodeju: 1, trzba: 1050 });
+      // Written soon after, for a run of sales at once.
+      sluzba.dokonciProdej(pozadavek);
+      sluzba.dokonciProdej(pozadavek);
+      expect(noty()).toBe(2);
+      vi.advanceTimersByTime(1_000);
+      expect(noty()).toBe(0);
+      expect(statistikyZeSouhrnu(sluzba.uloziste.spojeni, 'b1', od)).toStrictEqual(statistikyZeZaznamu(sluzba, 'b1', od));
+      expect(statistikyZeSouhrnu(sluzba.uloziste.spojeni, 'b1', od)?.prodeju).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

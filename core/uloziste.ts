@@ -12,9 +12,12 @@ import {
   ulozNastaveni,
   type HodnotaSql,
   type SpojeniDatabaze,
+  poPotvrzeni,
+  cisloTransakce,
+  type VolbyTransakce,
 } from './databaze';
 import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
-import { zapisSouhrn } from './souhrnyProdeju';
+import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
   DruhUdalosti,
@@ -99,6 +102,12 @@ const PONECHAT_ZMEN = 20_000;
 /** More changed stock levels than this and the stock held in memory is read again. */
 const MAX_ZMEN_ZASOB = 5_000;
 
+/**
+ * How long after a sale its summary is written: past the sale's own answer
+ * and what the screen does with it, and once for a quick run of sales.
+ */
+const PRODLEVA_SOUHRNU_MS = 1_000;
+
 /** More changes than this (or than a quarter of the image) and the image is read again whole. */
 const MAX_ZMEN_REJSTRIKU = 2_000;
 
@@ -106,6 +115,8 @@ export class Uloziste {
   private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
   /** The stock of the warehouses asked for so far, by warehouse and product, as of the mark. */
   private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
+  /** The stock levels the open transaction writes, for the memory once it commits (see `vlastniZapisyZasob`). */
+  private cekajiciZasoby?: { transakce: number; znacka: number; zapisu: number; urovne: [string, string, number][] };
   /** What is being read into memory soon, outside the call that asked. */
   private readonly naPozadi = new Set<string>();
   /** The marks of the change record that this store's readers have reached, by reader. */
@@ -119,8 +130,8 @@ export class Uloziste {
 
   // ---- connection and settings
 
-  transakce<T>(fn: () => T): T {
-    return transakce(this.spojeni, fn);
+  transakce<T>(fn: () => T, volby?: VolbyTransakce): T {
+    return transakce(this.spojeni, fn, volby);
   }
 
   nastaveni<T>(klic: string, vychozi: T): T {
@@ -139,7 +150,7 @@ export class Uloziste {
    * Runs the reading once, soon, after the call that asked has answered; a
    * store closed meanwhile or a transaction open then leaves it to the next ask.
    */
-  private pozdeji(klic: string, cteni: () => void): void {
+  private pozdeji(klic: string, cteni: () => void, poMs = 0): void {
     if (this.naPozadi.has(klic)) return;
     this.naPozadi.add(klic);
     setTimeout(() => {
@@ -149,7 +160,7 @@ export class Uloziste {
       } catch {
         // closed meanwhile: nothing to hold
       }
-    }, 0);
+    }, poMs);
   }
 
   /** No transaction is open, so what is read now is committed and stays. */
@@ -497,58 +508,93 @@ export class Uloziste {
 
   /**
    * Writes the movements that are not stored yet, each on the stock the one
-   * before it left, and gives those written with the stock after each. Which
-   * are stored and the stock they start from are read once for the whole list.
+   * before it left, and gives those written with the stock after each. The
+   * stock they start from is read once for the whole list (from memory when
+   * it is held); which are stored already, the table's key tells.
    */
   zapisPohyby(pohyby: readonly Pohyb[]): ZapsanyPohyb[] {
     if (pohyby.length === 0) return [];
     return this.transakce(() => {
-      const ulozene = new Set(
-        this.spojeni
-          .all<{ id: string }>('SELECT id FROM pohyby WHERE id IN (SELECT value FROM json_each(?))', [seznamId(pohyby.map((p) => p.id))])
-          .map((r) => r.id),
-      );
-      const nove = pohyby.filter((p) => !ulozene.has(p.id));
-      if (nove.length === 0) return [];
-      const klic = (skladId: string, produktId: string) => JSON.stringify([skladId, produktId]);
-      const stav = new Map<string, number>();
+      // By warehouse, then product.
+      const stav = new Map<string, Map<string, number>>();
+      const nastav = (skladId: string, produktId: string, mnozstvi: number) => {
+        let mapa = stav.get(skladId);
+        if (!mapa) stav.set(skladId, (mapa = new Map()));
+        mapa.set(produktId, mnozstvi);
+      };
       // The levels held in memory stand for the table while nothing wrote stock since their mark.
       const pamet = this.pametZasob && !this.zmenenoOd('zasoby', this.pametZasob.znacka) ? this.pametZasob.sklady : undefined;
-      const precist = new Set<string>();
-      for (const p of nove) {
+      const precist: [string, string][] = [];
+      for (const p of pohyby) {
         const mapa = pamet?.get(p.skladId);
-        const k = klic(p.skladId, p.produktId);
-        if (!mapa) precist.add(k);
-        else if (mapa.has(p.produktId)) stav.set(k, mapa.get(p.produktId)!);
+        if (!mapa) precist.push([p.skladId, p.produktId]);
+        else if (mapa.has(p.produktId)) nastav(p.skladId, p.produktId, mapa.get(p.produktId)!);
       }
-      if (precist.size > 0) {
+      if (precist.length > 0) {
         for (const r of this.spojeni.all<{ s: string; p: string; mnozstvi: number }>(
           `SELECT z.sklad_id AS s, z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
            CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
-          [`[${[...precist].join(',')}]`],
+          [JSON.stringify(precist)],
         )) {
-          stav.set(klic(r.s, r.p), r.mnozstvi);
+          nastav(r.s, r.p, r.mnozstvi);
         }
       }
       const zapsane: ZapsanyPohyb[] = [];
-      for (const pohyb of nove) {
-        if (ulozene.has(pohyb.id)) continue;
-        ulozene.add(pohyb.id);
-        const k = klic(pohyb.skladId, pohyb.produktId);
-        const poPohybu = zaokrouhliMnozstvi((stav.get(k) ?? 0) + pohyb.zmena);
-        stav.set(k, poPohybu);
-        this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
+      const doPameti = pamet && this.vlastniZapisyZasob(this.pametZasob!.znacka);
+      for (const pohyb of pohyby) {
+        const poPohybu = zaokrouhliMnozstvi((stav.get(pohyb.skladId)?.get(pohyb.produktId) ?? 0) + pohyb.zmena);
         const zapsany: ZapsanyPohyb = { ...pohyb, poPohybu };
-        this.spojeni.run(
+        // The id's key tells a movement stored before (also earlier in the list): it moves no stock again.
+        const { zmeny } = this.spojeni.run(
           `INSERT INTO pohyby (id, sklad_id, produkt_id, zmena, po_pohybu, duvod, kdy, data)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(id) DO NOTHING`,
           [pohyb.id, pohyb.skladId, pohyb.produktId, pohyb.zmena, poPohybu, pohyb.duvod, pohyb.kdy, JSON.stringify(zapsany)],
         );
+        if (zmeny === 0) continue;
+        nastav(pohyb.skladId, pohyb.produktId, poPohybu);
+        this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
+        if (doPameti) {
+          doPameti.zapisu++;
+          doPameti.urovne.push([pohyb.skladId, pohyb.produktId, poPohybu]);
+        }
         zapsane.push(zapsany);
       }
       if (zapsane.length > 0) this.poZapisuPohybu?.(zapsane);
       return zapsane;
     });
+  }
+
+  /**
+   * The stock levels this transaction writes, to be put into the levels held
+   * in memory once it commits, instead of reading them back through the
+   * change record. Only while the memory stood for the table at the mark when
+   * the transaction began writing (a committed write transaction saw every
+   * commit before its own, and none came between); and only when the record
+   * then holds exactly the writes noted here, so that a stock write made
+   * otherwise, or another connection's commit after ours, leaves the memory
+   * to follow the record as before.
+   */
+  private vlastniZapisyZasob(znacka: number): { zapisu: number; urovne: [string, string, number][] } | undefined {
+    const transakce = cisloTransakce(this.spojeni);
+    if (transakce === undefined) return undefined;
+    // An undone transaction's list is left behind and never put in.
+    if (this.cekajiciZasoby?.transakce === transakce) return this.cekajiciZasoby.znacka === znacka ? this.cekajiciZasoby : undefined;
+    const cekajici = { transakce, znacka, zapisu: 0, urovne: [] as [string, string, number][] };
+    this.cekajiciZasoby = cekajici;
+    poPotvrzeni(this.spojeni, () => {
+      const pamet = this.pametZasob;
+      if (!pamet || pamet.znacka !== znacka) return;
+      const stav = this.spojeni.get<{ n: number; znacka: number | null }>(
+        `SELECT (SELECT COUNT(*) FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby') AS n,
+                (SELECT seq FROM sqlite_sequence WHERE name = 'zmeny') AS znacka`,
+        [znacka],
+      );
+      if (!stav || stav.n !== cekajici.zapisu || stav.znacka == null) return;
+      for (const [sklad, produkt, mnozstvi] of cekajici.urovne) pamet.sklady.get(sklad)?.set(produkt, mnozstvi);
+      pamet.znacka = stav.znacka;
+      this.precteno('zasoby', stav.znacka);
+    });
+    return cekajici;
   }
 
   /** Newest first; among equal times the later-written first. */
@@ -583,16 +629,24 @@ export class Uloziste {
 
   // ---- sales
 
-  /** Writes the sale when its id is new (or replaces it with the flag); true when a row was written. */
-  ulozProdej(prodej: ZaznamProdeje, nahradit = false): boolean {
+  /**
+   * Writes the sale when its id is new (or replaces it with the flag); true
+   * when a row was written. Its summary for the statistics is written with it,
+   * or with `souhrnPozdeji` soon after in a transaction of its own: the row
+   * stays noted until then, and the statistics summarise whatever is noted
+   * before they are read, so nothing is lost if the register stops first.
+   */
+  ulozProdej(prodej: ZaznamProdeje, nahradit = false, souhrnPozdeji = false): boolean {
     return this.transakce(() => {
       const { zmeny } = this.spojeni.run(
         `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
         [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
       );
-      if (zmeny > 0) zapisSouhrn(this.spojeni, prodej.id, prodej);
-      return zmeny > 0;
+      if (zmeny === 0) return false;
+      if (!souhrnPozdeji) zapisSouhrn(this.spojeni, prodej.id, prodej);
+      else this.pozdeji('souhrny', () => doplnSouhrny(this.spojeni), PRODLEVA_SOUHRNU_MS);
+      return true;
     });
   }
 

@@ -11,6 +11,8 @@ function bezSumu(x: number): number {
 
 /** Half-up to a whole number (haléř). */
 export function pulNahoru(x: number): number {
+  // A whole number within 15 digits is its own rounding (and the common case).
+  if (Number.isInteger(x) && Math.abs(x) < 1e15) return x === 0 ? 0 : x;
   if (!Number.isFinite(x)) return x;
   const r = Math.floor(bezSumu(x) + 0.5);
   return r === 0 ? 0 : r;
