@@ -68,6 +68,33 @@ describe('stock at the branch', () => {
     expect(sluzba.podleKodu('8594000000017')).toMatchObject({ druh: 'produkt', produkt: { id: 'p', stavZasoby: 'neni' } });
     expect(sluzba.hledej('').map((p) => p.id)).toEqual(['v', 'p']);
   });
+
+  it('shows in a search the stock as it stands, whether a warehouse is held in memory or not', () => {
+    const { db, sluzba, u } = nova();
+    u.ulozSklady([sklad('s1', { zdroje: ['s2'] }), sklad('s2')]);
+    u.ulozProdukty([produkt('p', 'Pivo'), produkt('r', 'Rum')]);
+    u.nastavZasobu('s1', 'p', 2);
+    u.nastavZasobu('s2', 'p', 3);
+    const zasoby = () => Object.fromEntries(sluzba.hledej('').map((p) => [p.id, [p.zasoba, p.zasobaVlastni, p.zasobaZdroje]]));
+    expect(zasoby()).toEqual({ p: [5, 2, 3], r: [0, 0, 0] });
+    // Only the own warehouse held: the source is read from the table.
+    u.zasobyVPameti('s1');
+    u.nastavZasobu('s1', 'r', 4);
+    expect(zasoby()).toEqual({ p: [5, 2, 3], r: [4, 4, 0] });
+    u.zasobyVPameti('s2');
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("UPDATE zasoby SET mnozstvi = 7 WHERE sklad_id = 's2' AND produkt_id = 'p'");
+    druhe.zavri();
+    expect(zasoby()).toEqual({ p: [9, 2, 7], r: [4, 4, 0] });
+    expect(() =>
+      u.transakce(() => {
+        u.nastavZasobu('s2', 'r', 1);
+        expect(zasoby()).toEqual({ p: [9, 2, 7], r: [5, 4, 1] });
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(zasoby()).toEqual({ p: [9, 2, 7], r: [4, 4, 0] });
+  });
 });
 
 describe('hledej', () => {
@@ -505,6 +532,31 @@ describe('the search image', () => {
     expect(ids()).toEqual(['a']);
     u.vymazDataObchodu();
     expect(ids()).toEqual([]);
+  });
+
+  it('finds a word wherever it lies in the texts, between digits, spaces and in codes too', () => {
+    const { sluzba, u } = nova();
+    const nazvy = ['Pivo12ka', '4pivo', 'pi vo', 'Pivovar 10°', 'Kapi5vo', 'vo1pi', 'Ka12 pivo', 'Čokoláda 70%', 'ok 0k'];
+    const produkty = nazvy.map((nazev, i) => produkt(`p${i}`, nazev, { kod: `PV${i}x`, kategorie: i % 2 ? 'nápoje' : undefined }));
+    u.ulozProdukty(produkty);
+    u.rejstrikProduktu();
+    const podlePravidel = (dotaz: string, kategorie?: string) => {
+      const slova = proHledani(dotaz).split(' ').filter(Boolean);
+      return produkty
+        .filter((p) => (!kategorie || p.kategorie === kategorie) && slova.every((s) => proHledani(p.nazev, p.kod, p.ean, p.kategorie).includes(s)))
+        .map((p) => p.id)
+        .sort();
+    };
+    const dotazy = ['pivo', 'ka', '12ka', '2k', 'o1', 'iv', 'vo', 'pv', 'x', '0k', 'ok', '70%', 'v 1', 'pivo 12', 'napoje ka', 'k', '°'];
+    for (const kolo of ['před zápisem', 'po zápisu']) {
+      for (const dotaz of dotazy) {
+        for (const kategorie of [undefined, 'nápoje']) {
+          expect(sluzba.hledej(dotaz, kategorie).map((p) => p.id).sort(), `${kolo} ${dotaz} ${kategorie}`).toEqual(podlePravidel(dotaz, kategorie));
+        }
+      }
+      produkty[2] = produkt('p2', 'Ka pivo9', { kod: 'X1' });
+      u.ulozProdukty([produkty[2]]);
+    }
   });
 
   it('shows each product as stored now, in a record of each answer\'s own', () => {

@@ -153,18 +153,30 @@ export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly stri
   return { sklad, kusy: (skladId, produktId) => mapy.get(skladId)?.get(produktId) };
 }
 
-/** A context that reads the stock of products only as they are asked for by `nacti`. */
+/**
+ * A context that reads the stock of products only as they are asked for by
+ * `nacti`; a warehouse already held in memory answers from there at once.
+ */
 function postupneZasoby(sluzba: SluzbaPokladny): ZasobyPobocky & { nacti(produkty: readonly ProduktSkladu[]): void } {
   const { sklad, skladyIds } = skladKontextu(sluzba);
-  const mapy = new Map<string, Map<string, number>>(skladyIds.map((id) => [id, new Map()]));
+  const { uloziste } = sluzba;
+  const mapy = new Map<string, ReadonlyMap<string, number>>();
+  const cist: string[] = [];
+  for (const id of skladyIds) {
+    // Outside a transaction only, as `nactiZasoby` reads them.
+    const drzene = uloziste.mimoTransakci() ? uloziste.zasobyVPameti(id, true) : undefined;
+    if (drzene) mapy.set(id, drzene);
+    else mapy.set(id, new Map()), cist.push(id);
+  }
   return {
     ...(sklad ? { sklad } : {}),
     kusy: (skladId, produktId) => mapy.get(skladId)?.get(produktId),
     nacti(produkty) {
+      if (!sklad || cist.length === 0) return;
       const ids = produkty.filter((p) => p.sledovatSklad).map((p) => p.id);
-      if (!sklad || ids.length === 0) return;
-      for (const [skladId, nove] of nactiZasoby(sluzba, skladyIds, ids)) {
-        const mapa = mapy.get(skladId);
+      if (ids.length === 0) return;
+      for (const [skladId, nove] of nactiZasoby(sluzba, cist, ids)) {
+        const mapa = mapy.get(skladId) as Map<string, number> | undefined;
         for (const [produktId, mnozstvi] of nove) mapa?.set(produktId, mnozstvi);
       }
     },
@@ -285,6 +297,13 @@ function prvni<T>(pole: readonly T[], k: number, poradi: (a: T, b: T) => number)
   return { vybrane: halda.sort(poradi), ostatni };
 }
 
+/** 0, 1, …, n − 1. */
+function cisla(n: number): number[] {
+  const pole: number[] = [];
+  for (let i = 0; i < n; i++) pole.push(i);
+  return pole;
+}
+
 /**
  * The first `kolik` candidates (by their numbers) of the recommended order.
  * Out of stock goes last, so the candidates are taken in the order of the
@@ -300,7 +319,7 @@ function doporucene(
 ): { i: number; zasoba: ZasobaPobocky }[] {
   const skladem: { i: number; zasoba: ZasobaPobocky }[] = [];
   const bez: { i: number; zasoba: ZasobaPobocky }[] = [];
-  let zbytek = Array.from({ length: pocet }, (_, i) => i);
+  let zbytek = cisla(pocet);
   let davka = kolik;
   while (kolik > 0 && skladem.length < kolik && zbytek.length > 0) {
     const { vybrane, ostatni } = prvni(zbytek, davka, poradi);
@@ -340,16 +359,27 @@ export function hledej(
   const jmenem = (a: number, b: number) => podleNazvu(radky[a], radky[b]);
   let zobrazene: { i: number; zasoba: ZasobaPobocky }[];
   if (razeni === 'nazev') {
-    const vybrane = prvni(Array.from({ length: radky.length }, (_, i) => i), kolik, jmenem).vybrane;
+    const vybrane = prvni(cisla(radky.length), kolik, jmenem).vybrane;
     const z = zasobaDavky(vybrane);
     zobrazene = vybrane.map((i, j) => ({ i, zasoba: z[j] }));
   } else {
-    // After the stock state: sales, publication, quick choice, name.
-    const poZasobe = (a: number, b: number) => {
-      const x = radky[a];
-      const y = radky[b];
-      return prodano[b] - prodano[a] || Number(x.nepublikovany) - Number(y.nepublikovany) || y.rychla - x.rychla || podleNazvu(x, y);
-    };
+    // After the stock state: sales, publication, quick choice, name. The first
+    // three make one number (a count is whole, a quick choice 1 or 0), so that
+    // most comparisons read no row.
+    const klic = new Float64Array(radky.length);
+    let vKlici = true;
+    for (let i = 0; i < radky.length; i++) {
+      const r = radky[i];
+      if ((r.rychla !== 0 && r.rychla !== 1) || !Number.isInteger(prodano[i])) vKlici = false;
+      klic[i] = prodano[i] * 4 + (r.nepublikovany ? 0 : 2) + r.rychla;
+    }
+    const poZasobe = vKlici
+      ? (a: number, b: number) => klic[b] - klic[a] || podleNazvu(radky[a], radky[b])
+      : (a: number, b: number) => {
+          const x = radky[a];
+          const y = radky[b];
+          return prodano[b] - prodano[a] || Number(x.nepublikovany) - Number(y.nepublikovany) || y.rychla - x.rychla || podleNazvu(x, y);
+        };
     zobrazene = doporucene(radky.length, kolik, poZasobe, zasobaDavky);
   }
   const produkty = zaznamyRadku(sluzba, zobrazene.map((k) => radky[k.i]));

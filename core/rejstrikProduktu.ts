@@ -46,6 +46,24 @@ interface Blok {
    */
   prodano?: Float64Array;
   verzeProdano?: number;
+  /** Absent after a change, made again at the next search that asks for it. */
+  kusy?: KusyBloku;
+}
+
+/**
+ * The pieces of a block's texts: their runs of characters between spaces and
+ * digits. A word without digits (and a searched word has no space) lies in a
+ * text exactly when it lies in one of its pieces, so a search for it looks
+ * through the block's distinct pieces, far fewer than its texts, and takes
+ * the rows of those holding the word.
+ */
+interface KusyBloku {
+  /** The distinct pieces joined by line breaks (which no piece holds). */
+  text: string;
+  zacatky: number[];
+  /** The places of the rows holding piece k, ascending: `mista[od[k]]` up to `mista[od[k + 1]]`. */
+  od: Int32Array;
+  mista: Int32Array;
 }
 
 /** Sold counts by product id, and a number that changes whenever they may have changed. */
@@ -223,8 +241,10 @@ export class RejstrikProduktu {
   /**
    * Gives every row holding the words, in the store's order, to `pridej`
    * (by its block and place there) until it answers false. The longest word
-   * is looked for in each block's joined text, which skips the rows without
-   * it in one pass; each row found is then tested for the others.
+   * without a digit is looked for among each block's pieces (`KusyBloku`);
+   * when every word has a digit, the longest is looked for in the block's
+   * joined text, which skips the rows without it in one pass. Each row found
+   * is then tested for the other words.
    */
   private projdi(slova: readonly string[], kategorie: string | null | undefined, pridej: (blok: Blok, j: number) => boolean): void {
     const vyhovuje = (r: RadekRejstriku, ostatni: readonly string[]) =>
@@ -234,7 +254,41 @@ export class RejstrikProduktu {
       for (const blok of this.bloky) for (let j = 0; j < blok.radky.length; j++) if (vyhovuje(blok.radky[j], slova) && !pridej(blok, j)) return;
       return;
     }
-    const [hledane, ...ostatni] = [...slova].sort((a, b) => b.length - a.length);
+    const podleDelky = [...slova].sort((a, b) => b.length - a.length);
+    const bezCislic = podleDelky.findIndex((slovo) => !/[0-9]/.test(slovo));
+    if (bezCislic !== -1) {
+      const hledane = podleDelky[bezCislic];
+      const ostatni = podleDelky.filter((_, i) => i !== bezCislic);
+      for (const blok of this.bloky) {
+        const { radky } = blok;
+        const { text, zacatky, od, mista } = kusy(blok);
+        let kus = 0;
+        let prvni = -1;
+        let oznacene: Uint8Array | undefined;
+        for (let pozice = text.indexOf(hledane); pozice !== -1; ) {
+          kus = radekNa(zacatky, pozice, kus);
+          if (prvni === -1) prvni = kus;
+          else {
+            // More pieces hold the word: their rows are marked, then taken in order.
+            if (!oznacene) {
+              oznacene = new Uint8Array(radky.length);
+              for (let m = od[prvni]; m < od[prvni + 1]; m++) oznacene[mista[m]] = 1;
+            }
+            for (let m = od[kus]; m < od[kus + 1]; m++) oznacene[mista[m]] = 1;
+          }
+          kus += 1;
+          if (kus >= zacatky.length) break;
+          pozice = text.indexOf(hledane, zacatky[kus]);
+        }
+        if (oznacene) {
+          for (let j = 0; j < radky.length; j++) if (oznacene[j] === 1 && vyhovuje(radky[j], ostatni) && !pridej(blok, j)) return;
+        } else if (prvni !== -1) {
+          for (let m = od[prvni]; m < od[prvni + 1]; m++) if (vyhovuje(radky[mista[m]], ostatni) && !pridej(blok, mista[m])) return;
+        }
+      }
+      return;
+    }
+    const [hledane, ...ostatni] = podleDelky;
     for (const blok of this.bloky) {
       const { radky } = blok;
       const { text, zacatky } = spojeny(blok);
@@ -250,11 +304,49 @@ export class RejstrikProduktu {
   }
 }
 
+/** The block's pieces (see `KusyBloku`), made when first asked for after a change. */
+function kusy(blok: Blok): KusyBloku {
+  if (blok.kusy) return blok.kusy;
+  const radkyKusu = new Map<string, number[]>();
+  let pocet = 0;
+  blok.radky.forEach(({ hledani }, j) => {
+    let zacatek = -1;
+    for (let i = 0; i <= hledani.length; i++) {
+      const znak = i < hledani.length ? hledani.charCodeAt(i) : 0x20;
+      if (znak !== 0x20 && znak !== 0x0a && (znak < 0x30 || znak > 0x39)) {
+        if (zacatek === -1) zacatek = i;
+        continue;
+      }
+      if (zacatek === -1) continue;
+      const kus = hledani.slice(zacatek, i);
+      zacatek = -1;
+      let radky = radkyKusu.get(kus);
+      if (!radky) radkyKusu.set(kus, (radky = []));
+      if (radky[radky.length - 1] !== j) radky.push(j), pocet++;
+    }
+  });
+  const zacatky: number[] = [];
+  const od = new Int32Array(radkyKusu.size + 1);
+  const mista = new Int32Array(pocet);
+  let delka = 0;
+  let k = 0;
+  for (const [kus, radky] of radkyKusu) {
+    zacatky.push(delka);
+    delka += kus.length + 1;
+    mista.set(radky, od[k]);
+    od[k + 1] = od[k] + radky.length;
+    k++;
+  }
+  blok.kusy = { text: [...radkyKusu.keys()].join('\n'), zacatky, od, mista };
+  return blok.kusy;
+}
+
 /** After its rows changed, the block's joined text and counts are made again when next needed. */
 function zmenenyBlok(blok: Blok): void {
   delete blok.text;
   delete blok.zacatky;
   delete blok.prodano;
+  delete blok.kusy;
 }
 
 function spojeny(blok: Blok): { text: string; zacatky: number[] } {
