@@ -203,9 +203,9 @@ function neomezeneNa(sluzba: SluzbaPokladny, produktIds: readonly string[]): Map
  * true when it was new. A repeated write changes nothing. Its summary for the
  * statistics follows soon after, outside the sale's time.
  */
-export function zapisProdej(uloziste: Uloziste, prodej: Prodej): boolean {
+export function zapisProdej(uloziste: Uloziste, prodej: Prodej, json?: string): boolean {
   return uloziste.transakce(() => {
-    if (!uloziste.ulozProdej(prodej, false, true)) return false;
+    if (!uloziste.ulozProdej(prodej, false, true, json)) return false;
     uloziste.zapisPohyby(pohybyProdeje(prodej, prodej.vytvoreno));
     return true;
   });
@@ -272,8 +272,10 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
       stav: 'dokonceno',
       vytvoreno,
     };
-    zapisProdej(uloziste, prodej);
-    uloziste.doFronty('prodej', prodej, prodej.id);
+    // One text of the record for its row and its event.
+    const json = JSON.stringify(prodej);
+    zapisProdej(uloziste, prodej, json);
+    uloziste.doFronty('prodej', prodej, prodej.id, json);
     // Its refusal ("already handed over", "not found") undoes the whole sale, number included.
     if (vydejObjednavky) sluzba.vydejObjednavku(vydejObjednavky, prodej.id);
     return prodej;

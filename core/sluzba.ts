@@ -154,13 +154,14 @@ export class SluzbaPokladny {
 
   /**
    * Runs the function with the settings read once for everything it asks of
-   * them (a sale asks eight times); a save inside reads them anew.
+   * them (a sale asks eight times), and the branch and warehouse records
+   * likewise; a save inside reads them anew.
    */
   sJednimCtenimNastaveni<T>(fn: () => T): T {
     if (this.nastaveniOperace) return fn();
     this.nastaveniOperace = this.nastaveni();
     try {
-      return fn();
+      return this.uloziste.sJednimCtenimZaznamu(fn);
     } finally {
       this.nastaveniOperace = undefined;
     }

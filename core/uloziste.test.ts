@@ -233,6 +233,23 @@ describe('branches and warehouses', () => {
     u.nahradPobockyASklady([], []);
     expect([u.pobocky(), u.sklady()]).toEqual([[], []]);
   });
+
+  it('within one operation reads each record once, and anew after a write of them there', () => {
+    const u = noveUloziste();
+    u.ulozSklady([sklad('x')]);
+    const cteni = vi.spyOn(u.spojeni, 'get');
+    const nazvy = u.sJednimCtenimZaznamu(() => {
+      const pred = [u.sklad('x')?.nazev, u.sklad('x')?.nazev, u.pobocka('b')?.nazev, u.pobocka('b')?.nazev];
+      u.ulozSklady([{ ...sklad('x'), nazev: 'Nový X' }]);
+      u.ulozPobocky([pobocka('b')]);
+      return [...pred, u.sklad('x')?.nazev, u.pobocka('b')?.nazev];
+    });
+    expect(nazvy).toEqual(['x', 'x', undefined, undefined, 'Nový X', 'b']);
+    expect(cteni).toHaveBeenCalledTimes(4);
+    // Outside it, every read goes to the table.
+    u.sklad('x');
+    expect(cteni).toHaveBeenCalledTimes(5);
+  });
 });
 
 describe('sales', () => {

@@ -115,6 +115,8 @@ export class Uloziste {
   private rejstrik?: { znacka: number; obsah: RejstrikProduktu };
   /** The stock of the warehouses asked for so far, by warehouse and product, as of the mark. */
   private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
+  /** The branch and warehouse records read in the running `sJednimCtenimZaznamu`, by query and id. */
+  private precteneZaznamy?: Map<string, unknown>;
   /** The stock levels the open transaction writes, for the memory once it commits (see `vlastniZapisyZasob`). */
   private cekajiciZasoby?: { transakce: number; znacka: number; zapisu: number; urovne: [string, string, number][] };
   /** What is being read into memory soon, outside the call that asked. */
@@ -250,7 +252,33 @@ export class Uloziste {
   }
 
   private ulozPodleId(tabulka: 'pobocky' | 'sklady' | 'zarizeni' | 'pokladny', zaznam: { id: string }): void {
+    this.precteneZaznamy?.clear();
     this.spojeni.run(`INSERT OR REPLACE INTO ${tabulka} (id, data) VALUES (?, ?)`, [zaznam.id, JSON.stringify(zaznam)]);
+  }
+
+  /**
+   * Runs the function with each branch and warehouse record read once for
+   * everything it asks of them (a sale or a code look-up asks several times);
+   * a write of them inside reads them anew.
+   */
+  sJednimCtenimZaznamu<T>(fn: () => T): T {
+    if (this.precteneZaznamy) return fn();
+    this.precteneZaznamy = new Map();
+    try {
+      return fn();
+    } finally {
+      this.precteneZaznamy = undefined;
+    }
+  }
+
+  private jednouPrecteny<T>(sql: string, id: string): T | undefined {
+    const precteno = this.precteneZaznamy;
+    if (!precteno) return this.jeden(sql, [id]);
+    const klic = `${sql}\u0000${id}`;
+    if (precteno.has(klic)) return precteno.get(klic) as T | undefined;
+    const zaznam = this.jeden<T>(sql, [id]);
+    precteno.set(klic, zaznam);
+    return zaznam;
   }
 
   // ---- branches and warehouses
@@ -260,7 +288,7 @@ export class Uloziste {
   }
 
   pobocka(id: string): Pobocka | undefined {
-    return this.jeden('SELECT data FROM pobocky WHERE id = ?', [id]);
+    return this.jednouPrecteny('SELECT data FROM pobocky WHERE id = ?', id);
   }
 
   ulozPobocky(pobocky: readonly Pobocka[]): void {
@@ -272,7 +300,7 @@ export class Uloziste {
   }
 
   sklad(id: string): Sklad | undefined {
-    return this.jeden('SELECT data FROM sklady WHERE id = ?', [id]);
+    return this.jednouPrecteny('SELECT data FROM sklady WHERE id = ?', id);
   }
 
   ulozSklady(sklady: readonly Sklad[]): void {
@@ -280,6 +308,7 @@ export class Uloziste {
   }
 
   nahradPobockyASklady(pobocky: readonly Pobocka[], sklady: readonly Sklad[]): void {
+    this.precteneZaznamy?.clear();
     this.transakce(() => {
       this.spojeni.run('DELETE FROM pobocky WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(pobocky.map((p) => p.id))]);
       this.spojeni.run('DELETE FROM sklady WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(sklady.map((s) => s.id))]);
@@ -645,12 +674,12 @@ export class Uloziste {
    * stays noted until then, and the statistics summarise whatever is noted
    * before they are read, so nothing is lost if the register stops first.
    */
-  ulozProdej(prodej: ZaznamProdeje, nahradit = false, souhrnPozdeji = false): boolean {
+  ulozProdej(prodej: ZaznamProdeje, nahradit = false, souhrnPozdeji = false, json = JSON.stringify(prodej)): boolean {
     return this.transakce(() => {
       const { zmeny } = this.spojeni.run(
         `INSERT OR ${nahradit ? 'REPLACE' : 'IGNORE'} INTO prodeje (id, cislo, pokladna_id, pobocka_id, vytvoreno, celkem, data)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, JSON.stringify(prodej)],
+        [prodej.id, prodej.cislo, prodej.pokladnaId, prodej.pobockaId, prodej.vytvoreno, prodej.celkem, json],
       );
       if (zmeny === 0) return false;
       if (!souhrnPozdeji) zapisSouhrn(this.spojeni, prodej.id, prodej);
@@ -759,13 +788,9 @@ export class Uloziste {
   // ---- outbox
 
   /** Queues the event once: an id already queued keeps its first data. */
-  doFronty(druh: DruhUdalosti, data: unknown, id: string): void {
-    this.spojeni.run('INSERT OR IGNORE INTO fronta (id, druh, data, vytvoreno) VALUES (?, ?, ?, ?)', [
-      id,
-      druh,
-      JSON.stringify(data) ?? 'null',
-      ted(),
-    ]);
+  /** Queues the event; `json` is the data's text when the caller has made it already. */
+  doFronty(druh: DruhUdalosti, data: unknown, id: string, json: string = JSON.stringify(data) ?? 'null'): void {
+    this.spojeni.run('INSERT OR IGNORE INTO fronta (id, druh, data, vytvoreno) VALUES (?, ?, ?, ?)', [id, druh, json, ted()]);
   }
 
   /** The oldest entries first. */
@@ -819,6 +844,7 @@ export class Uloziste {
    * settings record, the cash day and the pickup methods stay.
    */
   vymazDataObchodu(): void {
+    this.precteneZaznamy?.clear();
     this.transakce(() => {
       this.spojeni.exec(
         [
