@@ -75,7 +75,7 @@ export interface ProdaneKusy {
 const VELIKOST_BLOKU = 512;
 
 /** How many blocks a search makes the pieces of at most (see `RejstrikProduktu.projdi`). */
-const NOVYCH_KUSU = 12;
+const NOVYCH_KUSU = 24;
 
 /** The index `produkty_rejstrik` holds exactly these expressions, so the image is read from it alone. */
 const SLOUPCE = `id, nazev, hledani, kategorie, rychla,
