@@ -1,9 +1,10 @@
-// expo-sqlite runs SQLite as WebAssembly in a worker on the web.
+// expo-sqlite runs SQLite as WebAssembly in a worker on the web; the web build's
+// faces are WOFF2 files (ui/souboryPisem.web.ts).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // The page and the SQLite worker talk through our mended channel
 // (core/kanalWorkeruSqlite.ts says why).

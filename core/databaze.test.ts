@@ -109,12 +109,21 @@ describe('opening and migration', () => {
     expect(jmena(db, 'table')).toEqual([]);
   });
 
-  it('a failing script leaves the previous level and nothing of itself', () => {
+  it('a new store is brought up to the last level with one commit', () => {
+    const { zaznam, sql } = sZaznamem(nova());
+    expect(migruj(zaznam)).toBe(MIGRACE.length);
+    expect(uroven(zaznam)).toBe(MIGRACE.length);
+    expect(sql.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
+  });
+
+  it('a failing script leaves the previous levels and nothing of itself', () => {
     const db = nova();
-    const skripty = [MIGRACE[0], 'CREATE TABLE nova (a TEXT); INSERT INTO neni VALUES (1);'];
+    const skripty = [MIGRACE[0], MIGRACE[1], 'CREATE TABLE nova (a TEXT); INSERT INTO neni VALUES (1);', 'CREATE TABLE dalsi (a TEXT);'];
     expect(() => migruj(db, skripty)).toThrow(/no such table: neni/);
-    expect(uroven(db)).toBe(1);
+    expect(uroven(db)).toBe(2);
+    expect(jmena(db, 'table')).toContain('zmeny');
     expect(jmena(db, 'table')).not.toContain('nova');
+    expect(jmena(db, 'table')).not.toContain('dalsi');
     expect(db.vTransakci!()).toBe(false);
   });
 });

@@ -251,17 +251,28 @@ INSERT OR IGNORE INTO chybi_souhrn (id) SELECT id FROM prodeje;
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
 export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
 
-/** Brings the schema up to date; each script commits together with its level. */
+/**
+ * Brings the schema up to date. Each script runs together with its level in
+ * a savepoint of its own, and all of them are committed at once (a new
+ * store's start waits for one commit, not one per level): a failing script
+ * undoes only itself, and the levels before it are kept.
+ */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {
-  let uroven = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
-  while (uroven < skripty.length) {
-    const dalsi = uroven + 1;
-    transakce(spojeni, () => {
-      spojeni.exec(skripty[dalsi - 1]);
-      spojeni.exec(`PRAGMA user_version = ${dalsi}`);
-    });
-    uroven = dalsi;
-  }
+  const od = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
+  if (od >= skripty.length) return skripty.length;
+  const selhani = transakce(spojeni, (): { chyba: unknown } | null => {
+    for (let uroven = od; uroven < skripty.length; uroven++) {
+      try {
+        transakce(spojeni, () => spojeni.exec(`${skripty[uroven]}\n;PRAGMA user_version = ${uroven + 1}`));
+      } catch (chyba) {
+        // When the engine has already undone the whole transaction, nothing is left to commit.
+        if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+        return { chyba };
+      }
+    }
+    return null;
+  });
+  if (selhani) throw selhani.chyba;
   return skripty.length;
 }
 

@@ -4,25 +4,30 @@
 
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { PokladnaProvider, spustPokladnuPredem } from '../core/PokladnaProvider';
+import { PokladnaProvider } from '../core/PokladnaProvider';
 // Loading the location-sharing unit defines the courier's background task "pu-poloha-kuryra".
 import { HlidacSdileni } from '../delivery/HlidacSdileni';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { PISMA_DALSI, PISMA_PRVNI_OBRAZOVKY } from '../ui/pisma';
 import { B } from '../ui/tema';
 import { ToastProvider } from '../ui/ToastProvider';
-import { UkazkaKitu } from '../ui/UkazkaKitu';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from './parametry';
-import { priprav as pripravUloziste, useUlozistePripravena } from './pripravaUlozist';
-import { RamecAplikace } from './RamecAplikace';
+import { useUlozistePripravena } from './pripravaUlozist';
+// The key-value store and then the register start as the app's script runs
+// (the entry loads this module first), beside the typeface.
+import './startPokladny';
 import { UvodniNacitani } from './UvodniNacitani';
 
-// The register (its database file) starts beside the typeface, not after it:
-// as soon as the key-value store has opened, since the page's database engine
-// must not open two files at once while it starts.
-void pripravUloziste().then(spustPokladnuPredem);
+// What only a signed-in account sees (the menus, the scenes, the route's
+// screen), and the UI kit's own page, load apart from the start (on the web as
+// chunks of their own): the sign-in screen does not wait for them. The frame
+// is asked for as soon as the sign-in screen is up (`Brana`'s `predem`).
+const nactiRamec = () => import('./RamecAplikace');
+const RamecAplikace = lazy(() => nactiRamec().then((m) => ({ default: m.RamecAplikace })));
+const UkazkaKitu = lazy(() => import('../ui/UkazkaKitu').then((m) => ({ default: m.UkazkaKitu })));
 
 export function Rozvrzeni() {
   // A failed font load does not stop the start: the text falls back to the system face.
@@ -34,7 +39,13 @@ export function Rozvrzeni() {
   // ?ukazka-kitu=1 shows every piece of the UI kit on its own (the kit's browser test).
   const ukazkaKitu = useGlobalniParametr('ukazka-kitu') === '1';
 
-  if (ukazkaKitu) return <UkazkaKitu />;
+  if (ukazkaKitu) {
+    return (
+      <Suspense fallback={<UvodniNacitani />}>
+        <UkazkaKitu />
+      </Suspense>
+    );
+  }
   if ((!nacteno && !chybaPisma) || !ulozistePripravena) return <UvodniNacitani />;
   return (
     <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
@@ -43,8 +54,10 @@ export function Rozvrzeni() {
           <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
             <StatusBar style="dark" />
             <HlidacSdileni />
-            <Brana>
-              <RamecAplikace />
+            <Brana predem={nactiRamec}>
+              <Suspense fallback={<UvodniNacitani />}>
+                <RamecAplikace />
+              </Suspense>
             </Brana>
           </PokladnaProvider>
         </ToastProvider>

@@ -12,7 +12,7 @@ export const KOREN = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(KOREN, 'dist');
 
 const ZDROJE = ['screens', 'rules', 'core', 'ui', 'shell', 'selling', 'stock', 'delivery', 'couriers', 'settings', 'assets'];
-const ZDROJOVE_SOUBORY = ['app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const ZDROJOVE_SOUBORY = ['entry.ts', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 
 export const TYPY = {
   '.html': 'text/html; charset=utf-8',
@@ -113,8 +113,12 @@ export function dokonciStavbu(dist = DIST, koren = KOREN) {
     const pisma = new Set(pismaPrvniObrazovky(koren));
     const odkazy = [
       ...soubory
-        .filter((s) => extname(s) === '.ttf' && pisma.has(/(Inter_\w+?)\.[0-9a-f]+\.ttf$/.exec(s)?.[1] ?? ''))
-        .map((s) => `<link rel="preload" href="${adresa(s)}" as="font" type="font/ttf" crossorigin>`),
+        .filter((s) => pisma.has(/(Inter_\w+?)\.[0-9a-f]+\.(ttf|woff2)$/.exec(s)?.[1] ?? ''))
+        .map((s) => `<link rel="preload" href="${adresa(s)}" as="font" type="${TYPY[extname(s)]}" crossorigin>`),
+      // The root layout's chunk, which every route needs (the routes load apart on the web, app.json).
+      ...soubory
+        .filter((s) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]_layout-[0-9a-f]+\.js$/.test(s))
+        .map((s) => `<link rel="preload" href="${adresa(s)}" as="script">`),
       ...soubory.filter((s) => extname(s) === '.wasm').map((s) => `<link rel="preload" href="${adresa(s)}" as="fetch" type="application/wasm" crossorigin>`),
     ];
     const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');

@@ -52,13 +52,17 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
   mkdirSync(pisma, { recursive: true });
   mkdirSync(join(koren, 'ui'));
   writeFileSync(join(koren, 'ui', 'pisma.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {\n  Inter_800ExtraBold,\n} as const;\n');
+  const skripty = join(dist, '_expo', 'static', 'js', 'web');
+  mkdirSync(skripty, { recursive: true });
+  writeFileSync(join(skripty, '_layout-0123456789abcdef0123456789abcdef.js'), '__d(function(){},1,[]);');
+  writeFileSync(join(skripty, 'vydej-0123456789abcdef0123456789abcdef.js'), '__d(function(){},2,[]);');
   const skript = 'console.log("Pultima");\n'.repeat(400);
   writeFileSync(join(dist, 'index.html'), '<html><head><title>P</title></head><body>app</body></html>');
   writeFileSync(join(dist, 'entry-0123456789abcdef0123.js'), skript);
   writeFileSync(join(dist, 'maly.js'), 'x');
   writeFileSync(join(dist, 'db.0123456789abcdef0123456789abcdef.wasm'), Buffer.alloc(4096, 7));
-  writeFileSync(join(pisma, 'Inter_800ExtraBold.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4096, 1));
-  writeFileSync(join(pisma, 'Inter_400Regular.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4096, 2));
+  writeFileSync(join(pisma, 'Inter_800ExtraBold.0123456789abcdef0123456789abcdef.woff2'), Buffer.alloc(4096, 1));
+  writeFileSync(join(pisma, 'Inter_400Regular.0123456789abcdef0123456789abcdef.woff2'), Buffer.alloc(4096, 2));
   let server: import('node:http').Server;
   let port = 0;
 
@@ -81,10 +85,12 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
   });
   afterAll(() => new Promise<void>((h) => { server.closeAllConnections(); server.close(() => h()); }));
 
-  it('stránka si hned řekne o písma první obrazovky a o databázi, o ostatní písma ne', () => {
+  it('stránka si hned řekne o písma první obrazovky, o kořenové rozvržení a o databázi, o ostatní písma a obrazovky ne', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(html.match(/<link rel="preload"/g)).toHaveLength(2);
-    expect(html).toContain('href="/assets/pisma/Inter_800ExtraBold.0123456789abcdef0123456789abcdef.ttf" as="font" type="font/ttf" crossorigin');
+    expect(html.match(/<link rel="preload"/g)).toHaveLength(3);
+    expect(html).toContain('href="/assets/pisma/Inter_800ExtraBold.0123456789abcdef0123456789abcdef.woff2" as="font" type="font/woff2" crossorigin');
+    expect(html).toContain('href="/_expo/static/js/web/_layout-0123456789abcdef0123456789abcdef.js" as="script">');
+    expect(html).not.toContain('vydej-');
     expect(html).toContain('href="/db.0123456789abcdef0123456789abcdef.wasm" as="fetch"');
     expect(html).not.toContain('Inter_400Regular');
     expect(existsSync(join(dist, 'maly.js.gz'))).toBe(false);
@@ -110,7 +116,7 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
 
   it.each([
     ['/entry-0123456789abcdef0123.js', 'public, max-age=31536000, immutable'],
-    ['/assets/pisma/Inter_400Regular.0123456789abcdef0123456789abcdef.ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/pisma/Inter_400Regular.0123456789abcdef0123456789abcdef.woff2', 'public, max-age=31536000, immutable'],
     ['/maly.js', 'public, max-age=3600'],
     ['/', 'no-cache'],
     ['/prodej', 'no-cache'],

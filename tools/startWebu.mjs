@@ -4,7 +4,11 @@
 // (Chrome DevTools Protocol), over 5 cold loads (a fresh browser context each:
 // empty cache, empty private storage). Prints each load's time until the
 // sign-in screen is usable (its sign-in button shown in its own typeface) and
-// the bytes that came over the link, then the medians beside the goal.
+// the bytes that came over the link, then the medians beside the goal, with
+// where the time went: when the scripts had arrived and had run, when the
+// first screen's faces had arrived, when the database worker was started and
+// answered first, and when the page's last database call before the screen
+// was sent.
 import { chromium } from '@playwright/test';
 import { najdiChromium } from './chromium.mjs';
 import { spust, zajistiStavbu } from './server.mjs';
@@ -14,6 +18,15 @@ const CIL_MS = 1500;
 const ZPOMALENI_CPU = 4;
 const SIT = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (10e6 / 8) | 0 };
 const TLACITKO = 'Přihlásit se účtem Zaveto';
+/** The moments of a load that the breakdown prints, in ms from the navigation. */
+const FAZE = [
+  ['skripty', 'scripts in'],
+  ['spusteno', 'scripts run'],
+  ['pisma', "first screen's faces in"],
+  ['worker', 'database worker started'],
+  ['databaze', 'first answered'],
+  ['volani', 'last database call'],
+];
 
 const median = (hodnoty) => {
   const s = [...hodnoty].sort((a, b) => a - b);
@@ -32,6 +45,26 @@ const vysledky = [];
 try {
   for (let i = 0; i < NACTENI; i++) {
     const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
+    // Notes when the page starts its database worker, when the worker first
+    // answers and when the page last calls it, without changing either.
+    await kontext.addInitScript(() => {
+      const casy = { workerStart: NaN, workerOdpoved: NaN, posledniVolani: NaN };
+      Object.defineProperty(window, '__casyStartu', { value: casy });
+      const Puvodni = window.Worker;
+      window.Worker = class extends Puvodni {
+        constructor(...a) {
+          super(...a);
+          if (Number.isNaN(casy.workerStart)) casy.workerStart = performance.now();
+          this.addEventListener('message', () => {
+            if (Number.isNaN(casy.workerOdpoved)) casy.workerOdpoved = performance.now();
+          });
+        }
+        postMessage(...a) {
+          casy.posledniVolani = performance.now();
+          return super.postMessage(...a);
+        }
+      };
+    });
     const stranka = await kontext.newPage();
     const cdp = await kontext.newCDPSession(stranka);
     await cdp.send('Network.enable');
@@ -51,11 +84,33 @@ try {
       TLACITKO,
       { polling: 'raf', timeout: 60_000 },
     );
-    const ms = await stranka.evaluate(() => performance.now());
+    const { ms, ...rozpad } = await stranka.evaluate((faze) => {
+      const ms = performance.now();
+      const zdroje = performance.getEntriesByType('resource');
+      const dosly = (vzor) => {
+        const konce = zdroje.filter((z) => vzor.test(z.name) && z.responseEnd < ms).map((z) => z.responseEnd);
+        return konce.length ? Math.max(...konce) : NaN;
+      };
+      const nav = performance.getEntriesByType('navigation')[0];
+      const casy = window.__casyStartu;
+      const hodnoty = {
+        skripty: dosly(/\.js(\?|$)/),
+        spusteno: nav?.domContentLoadedEventEnd || NaN,
+        // The faces the page asks for with itself: those of the first screen.
+        pisma: Math.max(...zdroje.filter((z) => z.initiatorType === 'link' && /\.(woff2?|ttf|otf)(\?|$)/.test(z.name)).map((z) => z.responseEnd), -1),
+        worker: casy.workerStart,
+        databaze: casy.workerOdpoved,
+        volani: casy.posledniVolani,
+      };
+      return { ms, ...Object.fromEntries(faze.map((f) => [f, hodnoty[f]])) };
+    }, FAZE.map((f) => f[0]));
     // The rest of the page's loading (the later faces) is counted as well.
     await stranka.waitForLoadState('networkidle').catch(() => {});
-    vysledky.push({ ms, bajty });
-    console.log(`  cold load ${i + 1}: sign-in screen usable after ${ms.toFixed(0)} ms, ${(bajty / 1024).toFixed(0)} KiB over the link`);
+    vysledky.push({ ms, bajty, ...rozpad });
+    console.log(
+      `  cold load ${i + 1}: sign-in screen usable after ${ms.toFixed(0)} ms, ${(bajty / 1024).toFixed(0)} KiB over the link` +
+        ` (${FAZE.map(([f, popis]) => `${popis} ${Number.isNaN(rozpad[f]) ? '–' : rozpad[f].toFixed(0)}`).join(', ')})`,
+    );
     await kontext.close();
   }
 } finally {
@@ -69,5 +124,6 @@ const bajty = median(vysledky.map((v) => v.bajty));
 console.log(
   `\nWeb start, CPU ${ZPOMALENI_CPU}× slower, 10 Mbit/s with 40 ms, ${NACTENI} cold loads:\n` +
     `  median time to a usable sign-in screen ${ms.toFixed(0)} ms (goal ≤ ${CIL_MS} ms: ${ms <= CIL_MS ? 'met' : 'NOT MET'})\n` +
-    `  median bytes over the link ${(bajty / 1024).toFixed(0)} KiB\n`,
+    `  median bytes over the link ${(bajty / 1024).toFixed(0)} KiB\n` +
+    `  median breakdown (ms from the navigation): ${FAZE.map(([f, popis]) => `${popis} ${median(vysledky.map((v) => v[f])).toFixed(0)}`).join(', ')}\n`,
 );

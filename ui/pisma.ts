@@ -1,12 +1,15 @@
 // The six faces of Inter that the root layout loads at start. The first
 // screen waits only for the faces it shows; the others follow beside it.
-// Kept apart from the theme so that nothing but font loading touches the files.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+// Kept apart from the theme so that nothing but font loading touches the files
+// (ui/souboryPisem.ts: the phone's and the web build's own).
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  Inter_900Black,
+} from './souboryPisem';
 
 /**
  * The faces the first screen shows (the sign-in screen at either width); the
