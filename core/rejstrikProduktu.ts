@@ -267,70 +267,70 @@ export class RejstrikProduktu {
     const ostatni = podleDelky.filter((_, i) => i !== vybrane);
     let udelat = bezCislic === -1 ? 0 : NOVYCH_KUSU;
     for (const blok of this.bloky) {
-      let vKusech = !!blok.kusy && bezCislic !== -1;
-      if (!vKusech && udelat > 0) (vKusech = true), udelat--;
-      const dal = vKusech ? this.vKusech(blok, hledane, ostatni, vyhovuje, pridej) : this.vTextu(blok, hledane, ostatni, vyhovuje, pridej);
+      let poKusech = !!blok.kusy && bezCislic !== -1;
+      if (!poKusech && udelat > 0) (poKusech = true), udelat--;
+      const dal = (poKusech ? vKusech : vTextu)(blok, hledane, ostatni, vyhovuje, pridej);
       if (!dal) return;
     }
   }
-
-  /** `projdi` in one block by its pieces, the word without digits; false when `pridej` said so. */
-  private vKusech(
-    blok: Blok,
-    hledane: string,
-    ostatni: readonly string[],
-    vyhovuje: (r: RadekRejstriku, ostatni: readonly string[]) => boolean,
-    pridej: (blok: Blok, j: number) => boolean,
-  ): boolean {
-    const { radky } = blok;
-    const { text, zacatky, od, mista } = kusy(blok);
-    let kus = 0;
-    let prvni = -1;
-    let oznacene: Uint8Array | undefined;
-    for (let pozice = text.indexOf(hledane); pozice !== -1; ) {
-      kus = radekNa(zacatky, pozice, kus);
-      if (prvni === -1) prvni = kus;
-      else {
-        // More pieces hold the word: their rows are marked, then taken in order.
-        if (!oznacene) {
-          oznacene = new Uint8Array(radky.length);
-          for (let m = od[prvni]; m < od[prvni + 1]; m++) oznacene[mista[m]] = 1;
-        }
-        for (let m = od[kus]; m < od[kus + 1]; m++) oznacene[mista[m]] = 1;
-      }
-      kus += 1;
-      if (kus >= zacatky.length) break;
-      pozice = text.indexOf(hledane, zacatky[kus]);
-    }
-    if (oznacene) {
-      for (let j = 0; j < radky.length; j++) if (oznacene[j] === 1 && vyhovuje(radky[j], ostatni) && !pridej(blok, j)) return false;
-    } else if (prvni !== -1) {
-      for (let m = od[prvni]; m < od[prvni + 1]; m++) if (vyhovuje(radky[mista[m]], ostatni) && !pridej(blok, mista[m])) return false;
-    }
-    return true;
-  }
-
-  /** `projdi` in one block by its joined text; false when `pridej` said so. */
-  private vTextu(
-    blok: Blok,
-    hledane: string,
-    ostatni: readonly string[],
-    vyhovuje: (r: RadekRejstriku, ostatni: readonly string[]) => boolean,
-    pridej: (blok: Blok, j: number) => boolean,
-  ): boolean {
-    const { radky } = blok;
-    const { text, zacatky } = spojeny(blok);
-    let radek = 0;
-    for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
-      radek = radekNa(zacatky, pozice, radek);
-      if (vyhovuje(radky[radek], ostatni) && !pridej(blok, radek)) return false;
-      radek += 1;
-      if (radek >= radky.length) break;
-      pozice = text.indexOf(hledane, zacatky[radek]);
-    }
-    return true;
-  }
 }
+
+/**
+ * The search of `RejstrikProduktu.projdi` in one block: the rows holding the
+ * word `hledane` and passing `vyhovuje` go to `pridej`; false when it said so.
+ */
+type HledaniVBloku = (
+  blok: Blok,
+  hledane: string,
+  ostatni: readonly string[],
+  vyhovuje: (r: RadekRejstriku, ostatni: readonly string[]) => boolean,
+  pridej: (blok: Blok, j: number) => boolean,
+) => boolean;
+
+/** `projdi` in one block by its pieces, the word without digits; false when `pridej` said so. */
+const vKusech: HledaniVBloku = (blok, hledane, ostatni, vyhovuje, pridej) => {
+  const { radky } = blok;
+  const { text, zacatky, od, mista } = kusy(blok);
+  let kus = 0;
+  let prvni = -1;
+  let oznacene: Uint8Array | undefined;
+  for (let pozice = text.indexOf(hledane); pozice !== -1; ) {
+    kus = radekNa(zacatky, pozice, kus);
+    if (prvni === -1) prvni = kus;
+    else {
+      // More pieces hold the word: their rows are marked, then taken in order.
+      if (!oznacene) {
+        oznacene = new Uint8Array(radky.length);
+        for (let m = od[prvni]; m < od[prvni + 1]; m++) oznacene[mista[m]] = 1;
+      }
+      for (let m = od[kus]; m < od[kus + 1]; m++) oznacene[mista[m]] = 1;
+    }
+    kus += 1;
+    if (kus >= zacatky.length) break;
+    pozice = text.indexOf(hledane, zacatky[kus]);
+  }
+  if (oznacene) {
+    for (let j = 0; j < radky.length; j++) if (oznacene[j] === 1 && vyhovuje(radky[j], ostatni) && !pridej(blok, j)) return false;
+  } else if (prvni !== -1) {
+    for (let m = od[prvni]; m < od[prvni + 1]; m++) if (vyhovuje(radky[mista[m]], ostatni) && !pridej(blok, mista[m])) return false;
+  }
+  return true;
+};
+
+/** `projdi` in one block by its joined text; false when `pridej` said so. */
+const vTextu: HledaniVBloku = (blok, hledane, ostatni, vyhovuje, pridej) => {
+  const { radky } = blok;
+  const { text, zacatky } = spojeny(blok);
+  let radek = 0;
+  for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
+    radek = radekNa(zacatky, pozice, radek);
+    if (vyhovuje(radky[radek], ostatni) && !pridej(blok, radek)) return false;
+    radek += 1;
+    if (radek >= radky.length) break;
+    pozice = text.indexOf(hledane, zacatky[radek]);
+  }
+  return true;
+};
 
 /** The block's pieces (see `KusyBloku`), made when first asked for after a change. */
 function kusy(blok: Blok): KusyBloku {
