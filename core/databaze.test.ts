@@ -101,11 +101,11 @@ describe('opening and migration', () => {
 
   it('leaves a level above the scripts alone', () => {
     const db = nova();
-    db.exec('PRAGMA user_version = 7');
+    db.exec(`PRAGMA user_version = ${MIGRACE.length + 1}`);
     const { zaznam, sql } = sZaznamem(db);
     expect(migruj(zaznam)).toBe(MIGRACE.length);
     expect(sql).toEqual(['PRAGMA user_version']);
-    expect(uroven(db)).toBe(7);
+    expect(uroven(db)).toBe(MIGRACE.length + 1);
     expect(jmena(db, 'table')).toEqual([]);
   });
 

@@ -248,8 +248,17 @@ CREATE TABLE produkty_souhrnu (
 INSERT OR IGNORE INTO chybi_souhrn (id) SELECT id FROM prodeje;
 `;
 
+/**
+ * Level 7: what is held in memory over the data, stored so that a start can
+ * take it up and follow the change record from its mark instead of counting
+ * it all again (core/prodavanost.ts keeps the sold counts' window here).
+ */
+const SCHEMA_7 = `
+CREATE TABLE mezipameti (klic TEXT PRIMARY KEY, data TEXT NOT NULL);
+`;
+
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6, SCHEMA_7];
 
 /**
  * Brings the schema up to date. Each script runs together with its level in

@@ -27,14 +27,14 @@ export const radekProduktu = (p: Produkt, r: number): PolozkaKosiku => ({
   sledovatSklad: p.sledovatSklad,
 });
 
-/** Writes `pocet` past sales of branch b1 from warehouse s1; every 50th is cancelled. */
-export function zapisMinuleProdeje(u: Uloziste, produkty: readonly Produkt[], pocet: number): void {
+/** Writes `pocet` past sales of branch b1 from warehouse s1 over the last `dni` days (ids "{predpona}-{n}"); every 50th is cancelled. */
+export function zapisMinuleProdeje(u: Uloziste, produkty: readonly Produkt[], pocet: number, predpona = 'minuly', dni = 80): void {
   const ted = Date.now();
   for (let n = 0; n < pocet; n++) {
     const polozky = Array.from({ length: 1 + (n % 5) }, (_, r) => radekProduktu(produkty[(n * 7 + r * 131) % produkty.length]!, r));
-    const vytvoreno = new Date(ted - 80 * 86_400_000 + n * ((80 * 86_400_000) / pocet)).toISOString();
+    const vytvoreno = new Date(ted - dni * 86_400_000 + n * ((dni * 86_400_000) / pocet)).toISOString();
     u.ulozProdej({
-      id: `minuly-${n}`,
+      id: `${predpona}-${n}`,
       cislo: `K1-2025-${String(n + 1).padStart(6, '0')}`,
       pobockaId: 'b1',
       pokladnaId: 'k1',

@@ -99,10 +99,94 @@ export function prodavanost(sluzba: SluzbaPokladny, velikost = MAX_PRODEJU): Map
   const cache = sluzba.prodavanostCache;
   if (cache && !cache.okno?.dorovnat && nyni - cache.kdy < PLATNOST) return cache.mapa;
   if (!sluzba.uloziste.mimoTransakci()) return pocitej(sluzba, nyni, velikost).mapa;
-  if (cache?.okno && dorovnej(sluzba, cache, cache.okno, nyni)) return cache.mapa;
+  if (cache?.okno && dorovnej(sluzba, cache, cache.okno, nyni)) {
+    if (nyni - (ulozeno.get(sluzba) ?? 0) >= UKLADAT_PO) ulozPozdeji(sluzba);
+    return cache.mapa;
+  }
+  // At start, the window stored last time, caught up with the change record.
+  const ulozene = cache ? undefined : nactiUlozene(sluzba, velikost);
+  if (ulozene?.okno && dorovnej(sluzba, ulozene, ulozene.okno, nyni)) {
+    sluzba.prodavanostCache = ulozene;
+    ulozeno.set(sluzba, nyni);
+    return ulozene.mapa;
+  }
   const novy = pocitej(sluzba, nyni, velikost);
   sluzba.prodavanostCache = novy;
+  ulozPozdeji(sluzba);
   return novy.mapa;
+}
+
+// ---- the window stored for the next start
+
+const KLIC_ULOZENI = 'prodavanost';
+/** The layout of the stored window; another one (or another period) is counted anew. */
+const VERZE_ULOZENI = 1;
+/** How often a window that follows changes is stored again, at most. */
+const UKLADAT_PO = 10 * 60_000;
+/** When the register last stored its window (ms), by service. */
+const ulozeno = new WeakMap<SluzbaPokladny, number>();
+
+interface UlozeneOkno {
+  verze: number;
+  obdobi: number;
+  velikost: number;
+  orezane: boolean;
+  znacka: number;
+  /** Oldest first: row, id, time, products. */
+  prodeje: [number, string, string, string[]][];
+}
+
+/** Stores the window soon after, outside the call that counted it. */
+function ulozPozdeji(sluzba: SluzbaPokladny): void {
+  sluzba.uloziste.pozdeji(KLIC_ULOZENI, () => ulozOknoProdavanosti(sluzba), 1_000);
+}
+
+/** Stores the counted window as it stands at its mark, for the next start. */
+export function ulozOknoProdavanosti(sluzba: SluzbaPokladny): void {
+  const okno = sluzba.prodavanostCache?.okno;
+  if (!okno || okno.dorovnat) return;
+  const ulozit: UlozeneOkno = {
+    verze: VERZE_ULOZENI,
+    obdobi: OBDOBI,
+    velikost: okno.velikost,
+    orezane: okno.orezane,
+    znacka: okno.znacka,
+    prodeje: okno.prodeje.map((p) => [p.radek, p.id, p.vytvoreno, [...p.produkty]]),
+  };
+  sluzba.uloziste.ulozMezipamet(KLIC_ULOZENI, JSON.stringify(ulozit));
+  ulozeno.set(sluzba, Date.now());
+}
+
+const jeText = (x: unknown): x is string => typeof x === 'string';
+
+/** The stored window, when it is whole and of this layout; its counts are those of its mark. */
+function nactiUlozene(sluzba: SluzbaPokladny, velikost: number): ProdavanostCache | undefined {
+  let ulozene: Partial<UlozeneOkno>;
+  try {
+    const text = sluzba.uloziste.mezipamet(KLIC_ULOZENI);
+    if (text === undefined) return undefined;
+    ulozene = JSON.parse(text) as Partial<UlozeneOkno>;
+  } catch {
+    return undefined;
+  }
+  const { prodeje: radky, znacka, orezane } = ulozene;
+  if (ulozene.verze !== VERZE_ULOZENI || ulozene.obdobi !== OBDOBI || ulozene.velikost !== velikost) return undefined;
+  if (!Array.isArray(radky) || radky.length > velikost || !Number.isSafeInteger(znacka) || typeof orezane !== 'boolean') return undefined;
+  const prodeje: ProdejOkna[] = [];
+  for (const r of radky as unknown[]) {
+    if (!Array.isArray(r) || r.length !== 4) return undefined;
+    const [radek, id, vytvoreno, produkty] = r as unknown[];
+    if (!Number.isSafeInteger(radek) || !jeText(id) || !jeText(vytvoreno) || !Array.isArray(produkty) || !produkty.every(jeText)) return undefined;
+    const prodej: ProdejOkna = { radek: radek as number, id, vytvoreno, produkty };
+    if (prodeje.length > 0 && poradi(prodeje[prodeje.length - 1], prodej) >= 0) return undefined;
+    prodeje.push(prodej);
+  }
+  const mapa = new Map<string, number>();
+  for (const p of prodeje) zapocti(mapa, p, 1);
+  const podleId = new Map(prodeje.map((p) => [p.id, p]));
+  if (podleId.size !== prodeje.length) return undefined;
+  const okno: OknoProdeju = { prodeje, podleId, orezane, velikost, znacka: znacka!, dorovnat: false };
+  return { kdy: 0, mapa, okno };
 }
 
 /** Counts the window anew. */

@@ -3,7 +3,7 @@ import { kontrolniCislice } from '../rules/kody';
 import { proHledani } from '../rules/text';
 import { generator } from './generatorKTestum';
 import { otevriDatabazi } from './ovladacNode';
-import type { SluzbaPokladny } from './sluzba';
+import { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
 import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from './zkusebniObchod';
 import type { Produkt } from './zaznamy';
@@ -360,6 +360,28 @@ describe('sold counts after a finished sale', () => {
     return [ted, new Map(sluzba.prodavanost())];
   }
 
+  it('a start takes up the window stored last, caught up with what changed since, and counts anew when it cannot', async () => {
+    const { ulozOknoProdavanosti } = await import('./prodavanost');
+    const { db, sluzba, u } = sProdeji();
+    sluzba.prodavanost();
+    ulozOknoProdavanosti(sluzba);
+    prodej(sluzba, 'c');
+    const druhe = otevriDatabazi(db.soubor);
+    druhe.run("DELETE FROM prodeje WHERE id = 'x1'");
+    druhe.zavri();
+    const cteni: string[] = [];
+    const start = () =>
+      new SluzbaPokladny({ ...db, all: (sql, parametry) => (cteni.push(sql), db.all(sql, parametry)) }, { platforma: 'android', verze: '1.0.0', ukazka: false });
+    expect(start().prodavanost()).toEqual(new Map([['c', 1]]));
+    const celeOkno = () => cteni.filter((sql) => sql.includes('ORDER BY vytvoreno DESC, rowid DESC LIMIT')).length;
+    expect(celeOkno()).toBe(0);
+    for (const ulozene of ['{"verze":0}', 'není JSON', '{"verze":1,"obdobi":7776000000,"velikost":20000,"orezane":false,"znacka":0,"prodeje":[[1,"x","y",[2]]]}']) {
+      u.ulozMezipamet('prodavanost', ulozene);
+      expect(start().prodavanost()).toEqual(new Map([['c', 1]]));
+    }
+    expect(celeOkno()).toBe(3);
+  });
+
   it('folds the sale into the counts, which stay exactly those of a recount', () => {
     const { sluzba } = sProdeji();
     expect(sluzba.hledej('')[0]).toMatchObject({ id: 'b', prodano: 2 });
@@ -586,7 +608,7 @@ describe('the search image and the sold counts over a random sequence of writes'
   }
 
   it('follow every write, here or by another connection, exactly as reading them again from nothing (and so does the stock)', async () => {
-    const { prodavanost } = await import('./prodavanost');
+    const { prodavanost, ulozOknoProdavanosti } = await import('./prodavanost');
     const { nactiRejstrik, najdiVUlozisti } = await import('./rejstrikProduktu');
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -685,6 +707,11 @@ describe('the search image and the sold counts over a random sequence of writes'
               throw new Error('zpět');
             }),
           ).toThrow('zpět'),
+        // The window is stored; now and then the register starts again and takes up what was stored last.
+        () => ulozOknoProdavanosti(sluzba),
+        () => {
+          sluzba.prodavanostCache = null;
+        },
         // Several writes before the next read.
         () => {
           for (let k = n.cele(2, 5); k > 0; k--) kroky[n.cele(0, kroky.length - 3)]();

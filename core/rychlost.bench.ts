@@ -9,7 +9,8 @@ import { bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { proHledani } from '../rules/text';
 import { median } from './medianyBehu';
-import { SLOVA, nazevKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
+import { SLOVA, nazevKMereni, radekProduktu, zalozObchod, zapisMinuleProdeje } from './obchodKMereni';
+import { ulozOknoProdavanosti } from './prodavanost';
 import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
 import type { PozadavekProdeje } from './prodej';
 import { SluzbaPokladny } from './sluzba';
@@ -86,6 +87,10 @@ function obchod(pocet: number): { soubor: string; zavri(): void } {
   const sluzba = new SluzbaPokladny(db, PROSTREDI);
   const produkty = Array.from({ length: pocet }, (_, i) => produkt(i));
   zalozObchod(sluzba, produkty, POCET_PRODEJU);
+  // The register ran before: it stored its sold counts, and sold on after that.
+  sluzba.prodavanost();
+  ulozOknoProdavanosti(sluzba);
+  zapisMinuleProdeje(sluzba.uloziste, produkty, 50, 'pozdejsi', 1);
   db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   // The store is opened afresh below, as the register opens it at start.
   const { soubor } = db;

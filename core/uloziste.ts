@@ -146,11 +146,20 @@ export class Uloziste {
     return dalsiPoradi(this.spojeni, rada);
   }
 
+  /** What was stored under the key of what is held in memory, as stored. */
+  mezipamet(klic: string): string | undefined {
+    return this.spojeni.get<{ data: string }>('SELECT data FROM mezipameti WHERE klic = ?', [klic])?.data;
+  }
+
+  ulozMezipamet(klic: string, data: string): void {
+    this.spojeni.run('INSERT INTO mezipameti (klic, data) VALUES (?, ?) ON CONFLICT(klic) DO UPDATE SET data = excluded.data', [klic, data]);
+  }
+
   /**
    * Runs the reading once, soon, after the call that asked has answered; a
    * store closed meanwhile or a transaction open then leaves it to the next ask.
    */
-  private pozdeji(klic: string, cteni: () => void, poMs = 0): void {
+  pozdeji(klic: string, cteni: () => void, poMs = 0): void {
     if (this.naPozadi.has(klic)) return;
     this.naPozadi.add(klic);
     setTimeout(() => {
@@ -814,7 +823,7 @@ export class Uloziste {
       this.spojeni.exec(
         [
           ...['pobocky', 'produkty', 'sklady', 'zasoby', 'pohyby', 'prevody', 'prodeje', 'vydej', 'fronta', 'prijate_udalosti'],
-          ...['souhrny_prodeju', 'radky_souhrnu', 'produkty_souhrnu', 'nepresne_prodeje', 'chybi_souhrn'],
+          ...['souhrny_prodeju', 'radky_souhrnu', 'produkty_souhrnu', 'nepresne_prodeje', 'chybi_souhrn', 'mezipameti'],
         ]
           .map((t) => `DELETE FROM ${t};`)
           .join('\n'),
