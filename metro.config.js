@@ -19,3 +19,16 @@ config.resolver.resolveRequest = (kontext, nazev, platforma) => {
 };
 
 module.exports = config;
+
+// In the web build a module's imports are required where they are first used,
+// not all at its top: a page start then runs only the modules the first
+// screen touches (of a library that exports everything from one index, the
+// parts used), not every module the app links. A module imported for its
+// side effects alone (`import './x'`) still runs at once. The phone build
+// keeps the bundler's default: a module loaded there for its side effects
+// (the courier's background task) must run before anything is shown.
+const volbyPreklad = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (vstupy, moznosti, ...zbytek) => {
+  const volby = await volbyPreklad(vstupy, moznosti, ...zbytek);
+  return { ...volby, transform: { ...volby.transform, inlineRequires: moznosti?.platform === 'web' } };
+};

@@ -559,6 +559,24 @@ describe('the search image', () => {
     }
   });
 
+  it('finds the same rows in a large image, whichever blocks a search has made its pieces of yet', () => {
+    const { sluzba, u } = nova();
+    const produkty = Array.from({ length: 8000 }, (_, i) =>
+      produkt(`p${i}`, `${['Pivo', 'Kapi5vo', 'Víno', 'pivo7 Ka'][i % 4]} ${i % 13 ? 'svetlé' : 'ka12'}`, { kod: `K${i}` }),
+    );
+    u.ulozProdukty(produkty);
+    u.rejstrikProduktu();
+    const podlePravidel = (dotaz: string) => {
+      const slova = proHledani(dotaz).split(' ').filter(Boolean);
+      return produkty.filter((p) => slova.every((s) => proHledani(p.nazev, p.kod, p.ean, p.kategorie).includes(s))).map((p) => p.id).sort();
+    };
+    for (let kolo = 0; kolo < 3; kolo++) {
+      for (const dotaz of ['pivo', 'vo ka', 'ka12', 'ka', 'k79', 'vino 12']) {
+        expect(sluzba.hledej(dotaz, null, 9000).map((p) => p.id).sort(), `${kolo} ${dotaz}`).toEqual(podlePravidel(dotaz));
+      }
+    }
+  });
+
   it('shows each product as stored now, in a record of each answer\'s own', () => {
     const { db, sluzba, u } = nova();
     u.ulozProdukty([produkt('a', 'Anýz', { neomezeneNa: ['s2'] })]);

@@ -421,14 +421,16 @@ function zaznamyRadku(sluzba: SluzbaPokladny, radky: readonly RadekRejstriku[]):
     sluzba,
     radky.filter((r) => !zaznamyPodleRadku.has(r)).map((r) => r.id),
   );
-  return radky.map((r) => {
-    const zaznam = zaznamyPodleRadku.get(r) ?? nactene.get(r.id);
-    if (!zaznam) return undefined;
+  // Every record is taken before any is put back as the latest, which may let go of the oldest.
+  const zaznamy = radky.map((r) => zaznamyPodleRadku.get(r) ?? nactene.get(r.id));
+  radky.forEach((r, i) => {
+    const zaznam = zaznamy[i];
+    if (!zaznam) return;
     zaznamyPodleRadku.delete(r);
     zaznamyPodleRadku.set(r, zaznam);
     if (zaznamyPodleRadku.size > ZAZNAMU_RADKU) zaznamyPodleRadku.delete(zaznamyPodleRadku.keys().next().value!);
-    return kopieJson(zaznam);
   });
+  return zaznamy.map((zaznam) => zaznam && kopieJson(zaznam));
 }
 
 /**

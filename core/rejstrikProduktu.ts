@@ -74,6 +74,9 @@ export interface ProdaneKusy {
 
 const VELIKOST_BLOKU = 512;
 
+/** How many blocks a search makes the pieces of at most (see `RejstrikProduktu.projdi`). */
+const NOVYCH_KUSU = 24;
+
 /** The index `produkty_rejstrik` holds exactly these expressions, so the image is read from it alone. */
 const SLOUPCE = `id, nazev, hledani, kategorie, rychla,
   json_type(data, '$.sledovatSklad') = 'true' AS sledovat,
@@ -244,7 +247,10 @@ export class RejstrikProduktu {
    * without a digit is looked for among each block's pieces (`KusyBloku`);
    * when every word has a digit, the longest is looked for in the block's
    * joined text, which skips the rows without it in one pass. Each row found
-   * is then tested for the other words.
+   * is then tested for the other words. A search makes the pieces of a few
+   * blocks at most (the first search after the image is read would otherwise
+   * make them all at once); the others are searched by their joined text
+   * until a later search makes theirs.
    */
   private projdi(slova: readonly string[], kategorie: string | null | undefined, pridej: (blok: Blok, j: number) => boolean): void {
     const vyhovuje = (r: RadekRejstriku, ostatni: readonly string[]) =>
@@ -256,53 +262,75 @@ export class RejstrikProduktu {
     }
     const podleDelky = [...slova].sort((a, b) => b.length - a.length);
     const bezCislic = podleDelky.findIndex((slovo) => !/[0-9]/.test(slovo));
-    if (bezCislic !== -1) {
-      const hledane = podleDelky[bezCislic];
-      const ostatni = podleDelky.filter((_, i) => i !== bezCislic);
-      for (const blok of this.bloky) {
-        const { radky } = blok;
-        const { text, zacatky, od, mista } = kusy(blok);
-        let kus = 0;
-        let prvni = -1;
-        let oznacene: Uint8Array | undefined;
-        for (let pozice = text.indexOf(hledane); pozice !== -1; ) {
-          kus = radekNa(zacatky, pozice, kus);
-          if (prvni === -1) prvni = kus;
-          else {
-            // More pieces hold the word: their rows are marked, then taken in order.
-            if (!oznacene) {
-              oznacene = new Uint8Array(radky.length);
-              for (let m = od[prvni]; m < od[prvni + 1]; m++) oznacene[mista[m]] = 1;
-            }
-            for (let m = od[kus]; m < od[kus + 1]; m++) oznacene[mista[m]] = 1;
-          }
-          kus += 1;
-          if (kus >= zacatky.length) break;
-          pozice = text.indexOf(hledane, zacatky[kus]);
-        }
-        if (oznacene) {
-          for (let j = 0; j < radky.length; j++) if (oznacene[j] === 1 && vyhovuje(radky[j], ostatni) && !pridej(blok, j)) return;
-        } else if (prvni !== -1) {
-          for (let m = od[prvni]; m < od[prvni + 1]; m++) if (vyhovuje(radky[mista[m]], ostatni) && !pridej(blok, mista[m])) return;
-        }
-      }
-      return;
-    }
-    const [hledane, ...ostatni] = podleDelky;
+    const vybrane = Math.max(0, bezCislic);
+    const hledane = podleDelky[vybrane];
+    const ostatni = podleDelky.filter((_, i) => i !== vybrane);
+    let udelat = bezCislic === -1 ? 0 : NOVYCH_KUSU;
     for (const blok of this.bloky) {
-      const { radky } = blok;
-      const { text, zacatky } = spojeny(blok);
-      let radek = 0;
-      for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
-        radek = radekNa(zacatky, pozice, radek);
-        if (vyhovuje(radky[radek], ostatni) && !pridej(blok, radek)) return;
-        radek += 1;
-        if (radek >= radky.length) break;
-        pozice = text.indexOf(hledane, zacatky[radek]);
-      }
+      let poKusech = !!blok.kusy && bezCislic !== -1;
+      if (!poKusech && udelat > 0) (poKusech = true), udelat--;
+      const dal = (poKusech ? vKusech : vTextu)(blok, hledane, ostatni, vyhovuje, pridej);
+      if (!dal) return;
     }
   }
 }
+
+/**
+ * The search of `RejstrikProduktu.projdi` in one block: the rows holding the
+ * word `hledane` and passing `vyhovuje` go to `pridej`; false when it said so.
+ */
+type HledaniVBloku = (
+  blok: Blok,
+  hledane: string,
+  ostatni: readonly string[],
+  vyhovuje: (r: RadekRejstriku, ostatni: readonly string[]) => boolean,
+  pridej: (blok: Blok, j: number) => boolean,
+) => boolean;
+
+/** `projdi` in one block by its pieces, the word without digits; false when `pridej` said so. */
+const vKusech: HledaniVBloku = (blok, hledane, ostatni, vyhovuje, pridej) => {
+  const { radky } = blok;
+  const { text, zacatky, od, mista } = kusy(blok);
+  let kus = 0;
+  let prvni = -1;
+  let oznacene: Uint8Array | undefined;
+  for (let pozice = text.indexOf(hledane); pozice !== -1; ) {
+    kus = radekNa(zacatky, pozice, kus);
+    if (prvni === -1) prvni = kus;
+    else {
+      // More pieces hold the word: their rows are marked, then taken in order.
+      if (!oznacene) {
+        oznacene = new Uint8Array(radky.length);
+        for (let m = od[prvni]; m < od[prvni + 1]; m++) oznacene[mista[m]] = 1;
+      }
+      for (let m = od[kus]; m < od[kus + 1]; m++) oznacene[mista[m]] = 1;
+    }
+    kus += 1;
+    if (kus >= zacatky.length) break;
+    pozice = text.indexOf(hledane, zacatky[kus]);
+  }
+  if (oznacene) {
+    for (let j = 0; j < radky.length; j++) if (oznacene[j] === 1 && vyhovuje(radky[j], ostatni) && !pridej(blok, j)) return false;
+  } else if (prvni !== -1) {
+    for (let m = od[prvni]; m < od[prvni + 1]; m++) if (vyhovuje(radky[mista[m]], ostatni) && !pridej(blok, mista[m])) return false;
+  }
+  return true;
+};
+
+/** `projdi` in one block by its joined text; false when `pridej` said so. */
+const vTextu: HledaniVBloku = (blok, hledane, ostatni, vyhovuje, pridej) => {
+  const { radky } = blok;
+  const { text, zacatky } = spojeny(blok);
+  let radek = 0;
+  for (let pozice = text.indexOf(hledane); pozice !== -1 && radek < radky.length; ) {
+    radek = radekNa(zacatky, pozice, radek);
+    if (vyhovuje(radky[radek], ostatni) && !pridej(blok, radek)) return false;
+    radek += 1;
+    if (radek >= radky.length) break;
+    pozice = text.indexOf(hledane, zacatky[radek]);
+  }
+  return true;
+};
 
 /** The block's pieces (see `KusyBloku`), made when first asked for after a change. */
 function kusy(blok: Blok): KusyBloku {

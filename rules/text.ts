@@ -58,7 +58,8 @@ export function naStred(text: string, sirka: number): string {
   return ' '.repeat(Math.floor((sirka - text.length) / 2)) + text;
 }
 
-const abecedne = new Intl.Collator('cs').compare;
+/** Made at the first comparison that needs it, not when the module loads. */
+let abecedne: Intl.Collator['compare'] | undefined;
 
 /**
  * The weight of a plain character whose place alone sets the order of two
@@ -91,5 +92,6 @@ export function podleAbecedy(a: string, b: string): number {
     const y = prostaVaha(b.charCodeAt(i));
     if (x >= 0 && y >= 0 && x !== y && !(a.charCodeAt(i + 1) >= 0x300) && !(b.charCodeAt(i + 1) >= 0x300)) return x < y ? -1 : 1;
   }
+  abecedne ??= new Intl.Collator('cs').compare;
   return abecedne(a, b);
 }
