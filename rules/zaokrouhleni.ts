@@ -21,8 +21,6 @@ export function pulNahoru(x: number): number {
 /** Half-up to `mista` decimal places (3 for quantities). */
 export function zaokrouhliNa(x: number, mista: number): number {
   const k = 10 ** mista;
-  // A whole number is its own rounding, as long as its product with k keeps every digit (counting stock adds many).
-  if (Number.isInteger(x) && Number.isInteger(mista) && mista >= 0 && Math.abs(x * k) < 1e15) return x === 0 ? 0 : x;
   return pulNahoru(x * k) / k;
 }
 
