@@ -101,7 +101,7 @@ function pismaPrvniObrazovky(koren) {
 
 /**
  * After the bundler: the page preloads the first screen's font files and the
- * database engine, and every compressible file gets a gzip and a brotli copy
+ * root layout's script, and every compressible file gets a gzip and a brotli copy
  * beside it (kept only where smaller), which the server sends to a browser
  * that accepts them.
  */
@@ -119,7 +119,9 @@ export function dokonciStavbu(dist = DIST, koren = KOREN) {
       ...soubory
         .filter((s) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]_layout-[0-9a-f]+\.js$/.test(s))
         .map((s) => `<link rel="preload" href="${adresa(s)}" as="script">`),
-      ...soubory.filter((s) => extname(s) === '.wasm').map((s) => `<link rel="preload" href="${adresa(s)}" as="fetch" type="application/wasm" crossorigin>`),
+      // Not the database's WebAssembly: its worker starts as soon as the app's
+      // script runs and fetches it then, while the page is still busy with the
+      // script; asked for with the page, it only shared the link with the script.
     ];
     const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
     writeFileSync(index, html.replace('</head>', `${odkazy.map((o) => `  ${o}\n`).join('')}</head>`));

@@ -85,13 +85,13 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
   });
   afterAll(() => new Promise<void>((h) => { server.closeAllConnections(); server.close(() => h()); }));
 
-  it('stránka si hned řekne o písma první obrazovky, o kořenové rozvržení a o databázi, o ostatní písma a obrazovky ne', () => {
+  it('stránka si hned řekne o písma první obrazovky a o kořenové rozvržení, o ostatní písma, obrazovky a databázi ne', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(html.match(/<link rel="preload"/g)).toHaveLength(3);
+    expect(html.match(/<link rel="preload"/g)).toHaveLength(2);
     expect(html).toContain('href="/assets/pisma/Inter_800ExtraBold.0123456789abcdef0123456789abcdef.woff2" as="font" type="font/woff2" crossorigin');
     expect(html).toContain('href="/_expo/static/js/web/_layout-0123456789abcdef0123456789abcdef.js" as="script">');
     expect(html).not.toContain('vydej-');
-    expect(html).toContain('href="/db.0123456789abcdef0123456789abcdef.wasm" as="fetch"');
+    expect(html).not.toContain('.wasm');
     expect(html).not.toContain('Inter_400Regular');
     expect(existsSync(join(dist, 'maly.js.gz'))).toBe(false);
     expect(existsSync(join(dist, 'entry-0123456789abcdef0123.js.br.br'))).toBe(false);

@@ -71,8 +71,12 @@ try {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
     await cdp.send('Network.emulateNetworkConditions', SIT);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZPOMALENI_CPU });
-    let bajty = 0;
-    cdp.on('Network.loadingFinished', (u) => (bajty += u.encodedDataLength));
+    // Every response over the link, the page's and its database worker's
+    // (the worker fetches its own script and WebAssembly), as encoded.
+    const odpovedi = [];
+    kontext.on('requestfinished', (r) =>
+      odpovedi.push(r.sizes().then((v) => Math.max(0, v.responseHeadersSize) + Math.max(0, v.responseBodySize), () => 0)),
+    );
     await stranka.goto(adresa, { waitUntil: 'commit' });
     await stranka.waitForFunction(
       (text) => {
@@ -106,6 +110,7 @@ try {
     }, FAZE.map((f) => f[0]));
     // The rest of the page's loading (the later faces) is counted as well.
     await stranka.waitForLoadState('networkidle').catch(() => {});
+    const bajty = (await Promise.all(odpovedi)).reduce((a, b) => a + b, 0);
     vysledky.push({ ms, bajty, ...rozpad });
     console.log(
       `  cold load ${i + 1}: sign-in screen usable after ${ms.toFixed(0)} ms, ${(bajty / 1024).toFixed(0)} KiB over the link` +
