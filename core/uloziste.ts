@@ -373,12 +373,17 @@ export class Uloziste {
    */
   produktPodleKodu(kod: string): Produkt | undefined {
     if (kod === '') return undefined;
-    const presne =
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE ean = ? AND +aktivni = 1 LIMIT 1', [kod]) ??
-      this.jeden<Produkt>('SELECT data FROM produkty WHERE kod = ? AND +aktivni = 1 LIMIT 1', [kod]);
-    if (presne || !/[A-Za-z]/.test(kod)) return presne;
-    // `+aktivni`: the look-up goes by the code's index, never by the search image's.
-    return this.jeden<Produkt>('SELECT data FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND +aktivni = 1 LIMIT 1', [kod, kod]);
+    // The EAN first, then the own code as typed, then the own code in another
+    // letter case: three indexed look-ups in one statement. `+aktivni`: each
+    // goes by its code's index, never by the search image's.
+    return this.jeden<Produkt>(
+      `SELECT data FROM (
+         SELECT * FROM (SELECT data, 0 AS poradi FROM produkty WHERE ean = ? AND +aktivni = 1 LIMIT 1)
+         UNION ALL SELECT * FROM (SELECT data, 1 FROM produkty WHERE kod = ? AND +aktivni = 1 LIMIT 1)
+         UNION ALL SELECT * FROM (SELECT data, 2 FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND +aktivni = 1 LIMIT 1)
+       ) ORDER BY poradi LIMIT 1`,
+      [kod, kod, kod, kod],
+    );
   }
 
   /**
