@@ -118,7 +118,7 @@ export class Uloziste {
   /** The branch and warehouse records read in the running `sJednimCtenimZaznamu`, by query and id. */
   private precteneZaznamy?: Map<string, unknown>;
   /** The stock levels the open transaction writes, for the memory once it commits (see `vlastniZapisyZasob`). */
-  private cekajiciZasoby?: { transakce: number; znacka: number; zapisu: number; urovne: [string, string, number][] };
+  private cekajiciZasoby?: { transakce: number; znacka: number; urovne: [string, string, number][] };
   /** What is being read into memory soon, outside the call that asked. */
   private readonly naPozadi = new Set<string>();
   /** The marks of the change record that this store's readers have reached, by reader. */
@@ -596,10 +596,7 @@ export class Uloziste {
         if (zmeny === 0) continue;
         nastav(pohyb.skladId, pohyb.produktId, poPohybu);
         this.nastavZasobu(pohyb.skladId, pohyb.produktId, poPohybu, pohyb.kdy);
-        if (doPameti) {
-          doPameti.zapisu++;
-          doPameti.urovne.push([pohyb.skladId, pohyb.produktId, poPohybu]);
-        }
+        doPameti?.urovne.push([pohyb.skladId, pohyb.produktId, poPohybu]);
         zapsane.push(zapsany);
       }
       if (zapsane.length > 0) this.poZapisuPohybu?.(zapsane);
@@ -617,12 +614,12 @@ export class Uloziste {
    * otherwise, or another connection's commit after ours, leaves the memory
    * to follow the record as before.
    */
-  private vlastniZapisyZasob(znacka: number): { zapisu: number; urovne: [string, string, number][] } | undefined {
+  private vlastniZapisyZasob(znacka: number): { urovne: [string, string, number][] } | undefined {
     const transakce = cisloTransakce(this.spojeni);
     if (transakce === undefined) return undefined;
     // An undone transaction's list is left behind and never put in.
     if (this.cekajiciZasoby?.transakce === transakce) return this.cekajiciZasoby.znacka === znacka ? this.cekajiciZasoby : undefined;
-    const cekajici = { transakce, znacka, zapisu: 0, urovne: [] as [string, string, number][] };
+    const cekajici = { transakce, znacka, urovne: [] as [string, string, number][] };
     this.cekajiciZasoby = cekajici;
     poPotvrzeni(this.spojeni, () => {
       const pamet = this.pametZasob;
@@ -632,7 +629,7 @@ export class Uloziste {
                 (SELECT seq FROM sqlite_sequence WHERE name = 'zmeny') AS znacka`,
         [znacka],
       );
-      if (!stav || stav.n !== cekajici.zapisu || stav.znacka == null) return;
+      if (!stav || stav.n !== cekajici.urovne.length || stav.znacka == null) return;
       for (const [sklad, produkt, mnozstvi] of cekajici.urovne) pamet.sklady.get(sklad)?.set(produkt, mnozstvi);
       pamet.znacka = stav.znacka;
       this.precteno('zasoby', stav.znacka);
