@@ -84,6 +84,8 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await page.getByRole('button', { name: 'Ubrat' }).click();
     await expect(page.getByText('Sklad ukazuje 3 ks, rozdíl -3 ks')).toBeVisible();
     await expect(page.getByText('Změní se 1 položka: přebytek 0 ks, manko 3 ks').first()).toBeVisible();
+    // On the phone the receipt's notice lies over the document's button until it leaves.
+    await expect(page.getByText(/^Příjem zboží PRI-.+ je zapsaný$/).or(page.getByText(/neodepsaly z cesty/))).toBeHidden({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Zapsat inventuru' }).click();
     await okno.getByRole('button', { name: 'Zapsat inventuru' }).click();
     await expect(page.getByText(/^Inventura INV-.+ je zapsaný$/)).toBeVisible();
