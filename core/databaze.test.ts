@@ -116,6 +116,27 @@ describe('opening and migration', () => {
     expect(sql.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
   });
 
+  it("a new store's first writes go into the commit that creates it; when they fail, the levels stay", () => {
+    const { zaznam, sql } = sZaznamem(nova());
+    migruj(zaznam, MIGRACE, () => ulozNastaveni(zaznam, 'prvni', 1));
+    expect(sql.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
+    expect(nastaveni(zaznam, 'prvni', 0)).toBe(1);
+
+    const db = nova();
+    expect(() =>
+      migruj(db, MIGRACE, () => {
+        ulozNastaveni(db, 'prvni', 1);
+        throw new Error('zápis selhal');
+      }),
+    ).toThrow('zápis selhal');
+    expect(uroven(db)).toBe(MIGRACE.length);
+    expect(nastaveni(db, 'prvni', 0)).toBe(0);
+    expect(db.vTransakci!()).toBe(false);
+    // A store already at its level runs them on their own.
+    migruj(db, MIGRACE, () => ulozNastaveni(db, 'prvni', 2));
+    expect(nastaveni(db, 'prvni', 0)).toBe(2);
+  });
+
   it('a failing script leaves the previous levels and nothing of itself', () => {
     const db = nova();
     const skripty = [MIGRACE[0], MIGRACE[1], 'CREATE TABLE nova (a TEXT); INSERT INTO neni VALUES (1);', 'CREATE TABLE dalsi (a TEXT);'];

@@ -264,22 +264,33 @@ export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_
  * Brings the schema up to date. Each script runs together with its level in
  * a savepoint of its own, and all of them are committed at once (a new
  * store's start waits for one commit, not one per level): a failing script
- * undoes only itself, and the levels before it are kept.
+ * undoes only itself, and the levels before it are kept. `potom` (the first
+ * writes a store needs at its level) runs in the same commit after the last
+ * level, in a savepoint of its own: when it fails, the levels are kept and
+ * its failure is thrown. With nothing to migrate it runs on its own.
  */
-export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {
+export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE, potom?: () => void): number {
   const od = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
-  if (od >= skripty.length) return skripty.length;
+  if (od >= skripty.length) {
+    potom?.();
+    return skripty.length;
+  }
+  const vlastni = (krok: () => void): { chyba: unknown } | null => {
+    try {
+      transakce(spojeni, krok);
+      return null;
+    } catch (chyba) {
+      // When the engine has already undone the whole transaction, nothing is left to commit.
+      if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+      return { chyba };
+    }
+  };
   const selhani = transakce(spojeni, (): { chyba: unknown } | null => {
     for (let uroven = od; uroven < skripty.length; uroven++) {
-      try {
-        transakce(spojeni, () => spojeni.exec(`${skripty[uroven]}\n;PRAGMA user_version = ${uroven + 1}`));
-      } catch (chyba) {
-        // When the engine has already undone the whole transaction, nothing is left to commit.
-        if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
-        return { chyba };
-      }
+      const chyba = vlastni(() => spojeni.exec(`${skripty[uroven]}\n;PRAGMA user_version = ${uroven + 1}`));
+      if (chyba) return chyba;
     }
-    return null;
+    return potom ? vlastni(potom) : null;
   });
   if (selhani) throw selhani.chyba;
   return skripty.length;

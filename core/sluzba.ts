@@ -19,7 +19,7 @@ import type {
   VysledekDokladu,
   VysledekPrihlaseni,
 } from './cloudKlient';
-import { migruj, type SpojeniDatabaze } from './databaze';
+import { MIGRACE, migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import * as kodyProdejny from './kodyProdejny';
@@ -119,10 +119,12 @@ export class SluzbaPokladny {
     this.prostredi = prostredi;
     this.tokeny = prostredi.tokeny ?? tokenVPameti();
     this.uloziste = new Uloziste(spojeni);
-    migruj(spojeni);
-    if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
-      this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
-    }
+    // A new store gets its first settings in the commit that creates it.
+    migruj(spojeni, MIGRACE, () => {
+      if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
+        this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
+      }
+    });
     if (prostredi.ukazka !== false) {
       if (this.uloziste.nastaveni<unknown>('ukazka-smazana', false) !== true) ukazka.naplnUkazku(this.uloziste);
       if (this.uloziste.zarizeni().length === 0) this.uloziste.ulozZarizeni(ukazkovaZarizeni());
