@@ -264,33 +264,43 @@ export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_
  * Brings the schema up to date. Each script runs together with its level in
  * a savepoint of its own, and all of them are committed at once (a new
  * store's start waits for one commit, not one per level): a failing script
- * undoes only itself, and the levels before it are kept. `potom` (the first
- * writes a store needs at its level) runs in the same commit after the last
- * level, in a savepoint of its own: when it fails, the levels are kept and
- * its failure is thrown. With nothing to migrate it runs on its own.
+ * undoes only itself, and the levels before it are kept. The levels go to the
+ * engine as one script, so a new store's schema is one call, not three per
+ * level. `potom` (the first writes a store needs at its level) runs in the
+ * same commit after the last level, in a savepoint of its own: when it fails,
+ * the levels are kept and its failure is thrown. With nothing to migrate it
+ * runs on its own.
  */
 export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE, potom?: () => void): number {
-  const od = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
+  const uroven = () => Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
+  const od = uroven();
   if (od >= skripty.length) {
     potom?.();
     return skripty.length;
   }
-  const vlastni = (krok: () => void): { chyba: unknown } | null => {
+  const skript = skripty
+    .slice(od)
+    .map((s, i) => `SAVEPOINT migrace_${od + i};\n${s}\n;PRAGMA user_version = ${od + i + 1};\nRELEASE migrace_${od + i};`)
+    .join('\n');
+  const selhani = transakce(spojeni, (): { chyba: unknown } | null => {
     try {
-      transakce(spojeni, krok);
-      return null;
+      spojeni.exec(skript);
     } catch (chyba) {
       // When the engine has already undone the whole transaction, nothing is left to commit.
       if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+      // The failed level is the one after the last that set its number.
+      const nedokoncena = uroven();
+      spojeni.exec(`ROLLBACK TO migrace_${nedokoncena}; RELEASE migrace_${nedokoncena};`);
       return { chyba };
     }
-  };
-  const selhani = transakce(spojeni, (): { chyba: unknown } | null => {
-    for (let uroven = od; uroven < skripty.length; uroven++) {
-      const chyba = vlastni(() => spojeni.exec(`${skripty[uroven]}\n;PRAGMA user_version = ${uroven + 1}`));
-      if (chyba) return chyba;
+    if (!potom) return null;
+    try {
+      transakce(spojeni, potom);
+      return null;
+    } catch (chyba) {
+      if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+      return { chyba };
     }
-    return potom ? vlastni(potom) : null;
   });
   if (selhani) throw selhani.chyba;
   return skripty.length;

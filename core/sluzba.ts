@@ -254,6 +254,10 @@ export class SluzbaPokladny {
 
   /** The register's state, cheap enough to be read every few seconds; never refuses. */
   stav(): StavPokladny {
+    return this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+  }
+
+  private stavZNastaveni(): StavPokladny {
     const nastaveni = this.nastaveni();
     const pobocka = this.pobockaNeboNic();
     let sklad = BEZ_SKLADU;
