@@ -348,5 +348,9 @@ describe('settings table', () => {
     ).toThrow('zapis selhal');
     expect(nastaveni(db, 'rada:doklad-K1-2025', 0)).toBe(2);
     expect(transakce(db, () => dalsiPoradi(db, 'doklad-K1-2025'))).toBe(3);
+    // A series stored as a setting (the demo's) goes on from its number, and reads back as one.
+    ulozNastaveni(db, 'rada:prevod-2026', 41);
+    expect(dalsiPoradi(db, 'prevod-2026')).toBe(42);
+    expect(nastaveni(db, 'rada:prevod-2026', 0)).toBe(42);
   });
 });

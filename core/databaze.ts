@@ -400,10 +400,16 @@ export function ulozNastaveni(spojeni: SpojeniDatabaze, klic: string, hodnota: u
   );
 }
 
-/** The next number of a series, from 1; call it inside the transaction that writes the document. */
+/**
+ * The next number of a series, from 1; call it inside the transaction that
+ * writes the document. One statement: the stored number (a JSON number, as
+ * `ulozNastaveni` writes it) is raised where it lies.
+ */
 export function dalsiPoradi(spojeni: SpojeniDatabaze, rada: string): number {
-  const klic = `rada:${rada}`;
-  const cislo = nastaveni<number>(spojeni, klic, 0) + 1;
-  ulozNastaveni(spojeni, klic, cislo);
-  return cislo;
+  const radek = spojeni.get<{ cislo: number }>(
+    `INSERT INTO nastaveni (klic, hodnota) VALUES (?, '1')
+     ON CONFLICT(klic) DO UPDATE SET hodnota = CAST(hodnota AS INTEGER) + 1 RETURNING CAST(hodnota AS INTEGER) AS cislo`,
+    [`rada:${rada}`],
+  );
+  return Number(radek?.cislo);
 }
