@@ -83,6 +83,18 @@ describe('dokonciProdej: what is written', () => {
     expect(sluzba.detailProdeje('neni')).toBeNull();
   });
 
+  it('each sale sees the settings as stored then, whoever changed them in between', () => {
+    const { db, sluzba } = pokladna();
+    const prodat = () => sluzba.dokonciProdej(pozadavek([radek('p', 1)], [kartou(10000)]));
+    expect(prodat()).toMatchObject({ cislo: `K1-${ROK}-000001`, pokladni: 'Pokladní' });
+    sluzba.ulozNastaveni({ predpona: 'K2', pokladni: 'Jana' });
+    expect(prodat()).toMatchObject({ cislo: `K2-${ROK}-000001`, pokladni: 'Jana' });
+    // Written past the service, as another connection would.
+    db.run("UPDATE nastaveni SET hodnota = json_set(hodnota, '$.pokladni', 'Petr') WHERE klic = 'pokladna'");
+    expect(prodat()).toMatchObject({ cislo: `K2-${ROK}-000002`, pokladni: 'Petr' });
+    expect(sluzba.nastaveni().pokladni).toBe('Petr');
+  });
+
   it('sells from two warehouses: takes what each holds in turn, ids sale:0 and sale:1', () => {
     const { sluzba, u } = pokladna(['s2']);
     u.nastavZasobu('s1', 'p', 1);

@@ -226,7 +226,8 @@ export function zapisProdej(uloziste: Uloziste, prodej: Prodej, json?: string): 
  * order it pays, all in one transaction.
  */
 export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
-  return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek));
+  // The settings record is completed again only when its stored text changed since the last sale.
+  return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek), { podleTextu: true });
 }
 
 function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
