@@ -13,6 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
   poPotvrzeni,
+  predPotvrzenim,
   cisloTransakce,
   type VolbyTransakce,
 } from './databaze';
@@ -610,9 +611,8 @@ export class Uloziste {
    * change record. Only while the memory stood for the table at the mark when
    * the transaction began writing (a committed write transaction saw every
    * commit before its own, and none came between); and only when the record
-   * then holds exactly the writes noted here, so that a stock write made
-   * otherwise, or another connection's commit after ours, leaves the memory
-   * to follow the record as before.
+   * holds exactly the writes noted here right before the commit, so that a
+   * stock write made otherwise leaves the memory to follow the record as before.
    */
   private vlastniZapisyZasob(znacka: number): { urovne: [string, string, number][] } | undefined {
     const transakce = cisloTransakce(this.spojeni);
@@ -621,14 +621,19 @@ export class Uloziste {
     if (this.cekajiciZasoby?.transakce === transakce) return this.cekajiciZasoby.znacka === znacka ? this.cekajiciZasoby : undefined;
     const cekajici = { transakce, znacka, urovne: [] as [string, string, number][] };
     this.cekajiciZasoby = cekajici;
-    poPotvrzeni(this.spojeni, () => {
-      const pamet = this.pametZasob;
-      if (!pamet || pamet.znacka !== znacka) return;
-      const stav = this.spojeni.get<{ n: number; znacka: number | null }>(
+    // Read right before the commit, while no other connection can write: the record as the commit leaves it.
+    let stav: { n: number; znacka: number | null } | undefined;
+    predPotvrzenim(this.spojeni, () => {
+      if (this.pametZasob?.znacka !== znacka) return;
+      stav = this.spojeni.get<{ n: number; znacka: number | null }>(
         `SELECT (SELECT COUNT(*) FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby') AS n,
                 (SELECT seq FROM sqlite_sequence WHERE name = 'zmeny') AS znacka`,
         [znacka],
       );
+    });
+    poPotvrzeni(this.spojeni, () => {
+      const pamet = this.pametZasob;
+      if (!pamet || pamet.znacka !== znacka) return;
       if (!stav || stav.n !== cekajici.urovne.length || stav.znacka == null) return;
       for (const [sklad, produkt, mnozstvi] of cekajici.urovne) pamet.sklady.get(sklad)?.set(produkt, mnozstvi);
       pamet.znacka = stav.znacka;
