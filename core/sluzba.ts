@@ -159,14 +159,34 @@ export class SluzbaPokladny {
    * them (a sale asks eight times), and the branch and warehouse records
    * likewise; a save inside reads them anew.
    */
-  sJednimCtenimNastaveni<T>(fn: () => T): T {
+  sJednimCtenimNastaveni<T>(fn: () => T, volby: { podleTextu?: boolean } = {}): T {
     if (this.nastaveniOperace) return fn();
-    this.nastaveniOperace = this.nastaveni();
+    this.nastaveniOperace = volby.podleTextu ? this.nastaveniPodleTextu() : this.nastaveni();
     try {
       return this.uloziste.sJednimCtenimZaznamu(fn);
     } finally {
       this.nastaveniOperace = undefined;
     }
+  }
+
+  /** The record `nastaveniPodleTextu` completed last, the stored text it was made of and the token joined to it. */
+  private posledniPodleTextu?: { text: string | undefined; token: string | null; zaznam: Nastaveni };
+
+  /**
+   * The settings record as `nastaveni` gives it, read from the store every
+   * time, but completed again only when the stored text or the token differs
+   * from the last time: the record is then the one given before, which no
+   * caller changes.
+   */
+  private nastaveniPodleTextu(): Nastaveni {
+    const text = this.uloziste.spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [KLIC_NASTAVENI])?.hodnota;
+    const posledni = this.posledniPodleTextu;
+    if (posledni && posledni.text === text && (!posledni.zaznam.cloud || this.tokeny.nacti() === posledni.token)) return posledni.zaznam;
+    const zaznam = doplnNastaveni(text === undefined ? null : JSON.parse(text));
+    const token = zaznam.cloud ? this.tokeny.nacti() : null;
+    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: token ?? zaznam.cloud.token };
+    this.posledniPodleTextu = { text, token, zaznam };
+    return zaznam;
   }
 
   /** The completed settings record, the cloud token joined to `cloud`. */
