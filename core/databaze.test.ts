@@ -5,6 +5,7 @@ import {
   migruj,
   nastaveni,
   poPotvrzeni,
+  predPotvrzenim,
   transakce,
   ulozNastaveni,
   type SpojeniDatabaze,
@@ -114,6 +115,27 @@ describe('opening and migration', () => {
     expect(migruj(zaznam)).toBe(MIGRACE.length);
     expect(uroven(zaznam)).toBe(MIGRACE.length);
     expect(sql.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
+  });
+
+  it("a new store's first writes go into the commit that creates it; when they fail, the levels stay", () => {
+    const { zaznam, sql } = sZaznamem(nova());
+    migruj(zaznam, MIGRACE, () => ulozNastaveni(zaznam, 'prvni', 1));
+    expect(sql.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT']);
+    expect(nastaveni(zaznam, 'prvni', 0)).toBe(1);
+
+    const db = nova();
+    expect(() =>
+      migruj(db, MIGRACE, () => {
+        ulozNastaveni(db, 'prvni', 1);
+        throw new Error('zápis selhal');
+      }),
+    ).toThrow('zápis selhal');
+    expect(uroven(db)).toBe(MIGRACE.length);
+    expect(nastaveni(db, 'prvni', 0)).toBe(0);
+    expect(db.vTransakci!()).toBe(false);
+    // A store already at its level runs them on their own.
+    migruj(db, MIGRACE, () => ulozNastaveni(db, 'prvni', 2));
+    expect(nastaveni(db, 'prvni', 0)).toBe(2);
   });
 
   it('a failing script leaves the previous levels and nothing of itself', () => {
@@ -274,37 +296,43 @@ describe('an all-or-nothing transaction', () => {
 });
 
 describe('what waits for the commit', () => {
-  it('runs once the outermost transaction commits, in order, and never for an undone level', () => {
+  it.each([
+    ['after the commit', poPotvrzeni, false],
+    ['right before the commit, inside it', predPotvrzenim, true],
+  ])('runs %s of the outermost transaction, in order, and never for an undone level', (_kdy, ceka, uvnitr) => {
     const db = nova();
+    migruj(db);
     const probehlo: string[] = [];
-    const ceka = (co: string) => poPotvrzeni(db, () => probehlo.push(co));
-    ceka('hned');
+    const pozde = (co: string) => ceka(db, () => probehlo.push(`${co} ${db.vTransakci?.()} ${nastaveni(db, 'pozdni', 0)}`));
+    pozde('hned');
     transakce(db, () => {
-      ceka('a');
+      pozde('a');
       expect(() =>
         transakce(db, () => {
-          ceka('zpět');
+          pozde('zpět');
           throw new Error('zpět');
         }),
       ).toThrow('zpět');
-      transakce(db, () => ceka('b'));
-      expect(probehlo).toEqual(['hned']);
+      transakce(db, () => pozde('b'));
+      // written after both asked: what runs before the commit reads it too
+      ulozNastaveni(db, 'pozdni', 1);
+      expect(probehlo).toEqual(['hned false 0']);
     });
     expect(() =>
       transakce(db, () => {
-        ceka('vše zpět');
+        pozde('vše zpět');
         throw new Error('zpět');
       }),
     ).toThrow('zpět');
-    expect(probehlo).toEqual(['hned', 'a', 'b']);
+    expect(probehlo).toEqual(['hned false 0', `a ${uvnitr} 1`, `b ${uvnitr} 1`]);
   });
 
-  it('a failure in it leaves the commit standing and reported as done', () => {
+  it.each([poPotvrzeni, predPotvrzenim])('a failure in it leaves the commit standing and reported as done (%#)', (ceka) => {
     const db = nova();
     migruj(db);
     const vysledek = transakce(db, () => {
       ulozNastaveni(db, 'x', 1);
-      poPotvrzeni(db, () => {
+      ceka(db, () => {
         throw new Error('v paměti');
       });
       return 'hotovo';
@@ -348,5 +376,9 @@ describe('settings table', () => {
     ).toThrow('zapis selhal');
     expect(nastaveni(db, 'rada:doklad-K1-2025', 0)).toBe(2);
     expect(transakce(db, () => dalsiPoradi(db, 'doklad-K1-2025'))).toBe(3);
+    // A series stored as a setting (the demo's) goes on from its number, and reads back as one.
+    ulozNastaveni(db, 'rada:prevod-2026', 41);
+    expect(dalsiPoradi(db, 'prevod-2026')).toBe(42);
+    expect(nastaveni(db, 'rada:prevod-2026', 0)).toBe(42);
   });
 });

@@ -264,22 +264,43 @@ export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_
  * Brings the schema up to date. Each script runs together with its level in
  * a savepoint of its own, and all of them are committed at once (a new
  * store's start waits for one commit, not one per level): a failing script
- * undoes only itself, and the levels before it are kept.
+ * undoes only itself, and the levels before it are kept. The levels go to the
+ * engine as one script, so a new store's schema is one call, not three per
+ * level. `potom` (the first writes a store needs at its level) runs in the
+ * same commit after the last level, in a savepoint of its own: when it fails,
+ * the levels are kept and its failure is thrown. With nothing to migrate it
+ * runs on its own.
  */
-export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE): number {
-  const od = Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
-  if (od >= skripty.length) return skripty.length;
+export function migruj(spojeni: SpojeniDatabaze, skripty: readonly string[] = MIGRACE, potom?: () => void): number {
+  const uroven = () => Number(spojeni.get<{ user_version?: number }>('PRAGMA user_version')?.user_version ?? 0);
+  const od = uroven();
+  if (od >= skripty.length) {
+    potom?.();
+    return skripty.length;
+  }
+  const skript = skripty
+    .slice(od)
+    .map((s, i) => `SAVEPOINT migrace_${od + i};\n${s}\n;PRAGMA user_version = ${od + i + 1};\nRELEASE migrace_${od + i};`)
+    .join('\n');
   const selhani = transakce(spojeni, (): { chyba: unknown } | null => {
-    for (let uroven = od; uroven < skripty.length; uroven++) {
-      try {
-        transakce(spojeni, () => spojeni.exec(`${skripty[uroven]}\n;PRAGMA user_version = ${uroven + 1}`));
-      } catch (chyba) {
-        // When the engine has already undone the whole transaction, nothing is left to commit.
-        if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
-        return { chyba };
-      }
+    try {
+      spojeni.exec(skript);
+    } catch (chyba) {
+      // When the engine has already undone the whole transaction, nothing is left to commit.
+      if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+      // The failed level is the one after the last that set its number.
+      const nedokoncena = uroven();
+      spojeni.exec(`ROLLBACK TO migrace_${nedokoncena}; RELEASE migrace_${nedokoncena};`);
+      return { chyba };
     }
-    return null;
+    if (!potom) return null;
+    try {
+      transakce(spojeni, potom);
+      return null;
+    } catch (chyba) {
+      if (spojeni.vTransakci && !spojeni.vTransakci()) throw chyba;
+      return { chyba };
+    }
   });
   if (selhani) throw selhani.chyba;
   return skripty.length;
@@ -297,6 +318,9 @@ export function cisloTransakce(spojeni: SpojeniDatabaze): number | undefined {
 
 /** What runs once the open transaction is committed, by connection. */
 const poPotvrzeniTransakce = new WeakMap<SpojeniDatabaze, (() => void)[]>();
+
+/** What runs right before the open transaction commits, by connection. */
+const predPotvrzenimTransakce = new WeakMap<SpojeniDatabaze, (() => void)[]>();
 
 /** The first failure inside the open all-or-nothing transaction, by connection. */
 const celistve = new WeakMap<SpojeniDatabaze, { porucha?: { chyba: unknown } }>();
@@ -329,40 +353,61 @@ export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T, volby: Volby
   spojeni.exec(d === 0 ? 'BEGIN' : `SAVEPOINT ${bod}`);
   hloubky.set(spojeni, d + 1);
   const cekajici = poPotvrzeniTransakce.get(spojeni) ?? [];
+  const predPotvrzenim = predPotvrzenimTransakce.get(spojeni) ?? [];
   if (d === 0) {
     poPotvrzeniTransakce.set(spojeni, cekajici);
+    predPotvrzenimTransakce.set(spojeni, predPotvrzenim);
     cislaTransakci.set(spojeni, (cislaTransakci.get(spojeni) ?? 0) + 1);
   }
   const predTim = cekajici.length;
+  const predTimPredPotvrzenim = predPotvrzenim.length;
   const celistva = d === 0 && volby.celistva === true ? {} as { porucha?: { chyba: unknown } } : undefined;
   if (celistva) celistve.set(spojeni, celistva);
   let vysledek: T;
   try {
     vysledek = fn();
     if (celistva?.porucha) throw celistva.porucha.chyba;
+    if (d === 0) spustProPamet(predPotvrzenim);
     spojeni.exec(d === 0 ? 'COMMIT' : `RELEASE ${bod}`);
   } catch (chyba) {
-    // What the undone level asked for after the commit is dropped with it.
+    // What the undone level asked for before and after the commit is dropped with it.
     cekajici.length = predTim;
+    predPotvrzenim.length = predTimPredPotvrzenim;
     vratZpet(spojeni, d === 0 ? 'ROLLBACK' : `ROLLBACK TO ${bod}; RELEASE ${bod}`);
     throw chyba;
   } finally {
     hloubky.set(spojeni, d);
     if (d === 0) {
       poPotvrzeniTransakce.delete(spojeni);
+      predPotvrzenimTransakce.delete(spojeni);
       celistve.delete(spojeni);
     }
   }
-  if (d === 0) {
-    for (const f of cekajici) {
-      try {
-        f();
-      } catch {
-        // what is held in memory follows the change record instead; the commit stands
-      }
+  if (d === 0) spustProPamet(cekajici);
+  return vysledek;
+}
+
+/** Runs each function, those added meanwhile too; one that fails leaves the others and the transaction be. */
+function spustProPamet(funkce: readonly (() => void)[]): void {
+  for (let i = 0; i < funkce.length; i++) {
+    try {
+      funkce[i]();
+    } catch {
+      // what is held in memory follows the change record instead; the commit stands
     }
   }
-  return vysledek;
+}
+
+/**
+ * Runs the function inside the open transaction right before it commits,
+ * once everything else in it is written (at once when none is open), never
+ * when it is undone. For what is held in memory only: it reads what the
+ * commit will hold, and its failure changes nothing of the commit.
+ */
+export function predPotvrzenim(spojeni: SpojeniDatabaze, fn: () => void): void {
+  const cekajici = predPotvrzenimTransakce.get(spojeni);
+  if (cekajici) cekajici.push(fn);
+  else spustProPamet([fn]);
 }
 
 /**
@@ -400,10 +445,16 @@ export function ulozNastaveni(spojeni: SpojeniDatabaze, klic: string, hodnota: u
   );
 }
 
-/** The next number of a series, from 1; call it inside the transaction that writes the document. */
+/**
+ * The next number of a series, from 1; call it inside the transaction that
+ * writes the document. One statement: the stored number (a JSON number, as
+ * `ulozNastaveni` writes it) is raised where it lies.
+ */
 export function dalsiPoradi(spojeni: SpojeniDatabaze, rada: string): number {
-  const klic = `rada:${rada}`;
-  const cislo = nastaveni<number>(spojeni, klic, 0) + 1;
-  ulozNastaveni(spojeni, klic, cislo);
-  return cislo;
+  const radek = spojeni.get<{ cislo: number }>(
+    `INSERT INTO nastaveni (klic, hodnota) VALUES (?, '1')
+     ON CONFLICT(klic) DO UPDATE SET hodnota = CAST(hodnota AS INTEGER) + 1 RETURNING CAST(hodnota AS INTEGER) AS cislo`,
+    [`rada:${rada}`],
+  );
+  return Number(radek?.cislo);
 }

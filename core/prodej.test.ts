@@ -83,6 +83,18 @@ describe('dokonciProdej: what is written', () => {
     expect(sluzba.detailProdeje('neni')).toBeNull();
   });
 
+  it('each sale sees the settings as stored then, whoever changed them in between', () => {
+    const { db, sluzba } = pokladna();
+    const prodat = () => sluzba.dokonciProdej(pozadavek([radek('p', 1)], [kartou(10000)]));
+    expect(prodat()).toMatchObject({ cislo: `K1-${ROK}-000001`, pokladni: 'Pokladní' });
+    sluzba.ulozNastaveni({ predpona: 'K2', pokladni: 'Jana' });
+    expect(prodat()).toMatchObject({ cislo: `K2-${ROK}-000001`, pokladni: 'Jana' });
+    // Written past the service, as another connection would.
+    db.run("UPDATE nastaveni SET hodnota = json_set(hodnota, '$.pokladni', 'Petr') WHERE klic = 'pokladna'");
+    expect(prodat()).toMatchObject({ cislo: `K2-${ROK}-000002`, pokladni: 'Petr' });
+    expect(sluzba.nastaveni().pokladni).toBe('Petr');
+  });
+
   it('sells from two warehouses: takes what each holds in turn, ids sale:0 and sale:1', () => {
     const { sluzba, u } = pokladna(['s2']);
     u.nastavZasobu('s1', 'p', 1);
@@ -108,6 +120,24 @@ describe('dokonciProdej: what is written', () => {
     const prodej = sluzba.dokonciProdej(pozadavek([radek('p', 3)], [kartou(30000)]));
     expect(prodej.rozpis?.map((r) => [r.skladId, r.mnozstvi])).toEqual(ocekavany);
     expect(u.zasoba('s1', 'p')).toBe(naPrvnim);
+  });
+
+  it.each([
+    ['unlimited in the second, the first short: the second gives the rest', ['s2'], 1, [['s1', 1], ['s2', 2]]],
+    ['unlimited in the first, the first short: all on the first', ['s1'], 1, [['s1', 3]]],
+    ['unlimited in the second, the first holds enough: all on the first', ['s2'], 5, [['s1', 3]]],
+    ['unlimited in the second, the first empty: all on the second', ['s2'], 0, [['s2', 3]]],
+  ])('a product unlimited in a warehouse, %s (active or not, the search image held or not)', (_nazev, neomezeneNa, naPrvnim, ocekavany) => {
+    for (const aktivni of [true, false]) {
+      for (const drzeny of [false, true]) {
+        const { sluzba, u } = pokladna(['s2']);
+        u.ulozProdukty([produkt('n', 'Neomezené', { neomezeneNa, aktivni })]);
+        u.nastavZasobu('s1', 'n', naPrvnim);
+        if (drzeny) sluzba.hledej('');
+        const prodej = sluzba.dokonciProdej(pozadavek([radek('n', 1), radek('n', 2, { id: 'druhy' })], [kartou(30000)]));
+        expect(prodej.rozpis?.map((r) => [r.skladId, r.mnozstvi]), `${aktivni} ${drzeny}`).toEqual(ocekavany);
+      }
+    }
   });
 
   it('with one sale warehouse: no split, one movement per tracked product', () => {

@@ -9,7 +9,7 @@ import { cisloDokladu } from '../rules/cislovani';
 import { souhrnKosiku, type PolozkaKosiku } from '../rules/kosik';
 import { zaokrouhleniHotovosti, type RadekDph } from '../rules/penize';
 import { NAZEV_PLATBY, type ZpusobPlatby } from '../rules/platby';
-import { pohybyProdeje, rozpisProdeje, type RadekRozpisu } from '../rules/sklad';
+import { pohybyProdeje, rozpisProdeje, soucetPodleProduktu, type RadekRozpisu } from '../rules/sklad';
 import { ZNAKU_NA_RADEK, tiskarnaPro, type SirkaPapiru } from '../rules/tiskarny';
 import { radkyUctenky, type HlavickaUctenky } from '../rules/uctenka';
 import { ChybaPokladny } from './chybaPokladny';
@@ -158,13 +158,22 @@ function dokladProdeje(zadany: PozadavekProdeje['doklad']): DokladProdeje {
 export function rozpisDoProdeje(sluzba: SluzbaPokladny, polozky: readonly PolozkaKosiku[]): { rozpis?: RadekRozpisu[] } {
   const skladyIds = sluzba.skladyProdeje();
   if (skladyIds.length < 2) return {};
-  const produktIds = polozky.filter((p) => p.sledovatSklad).map((p) => p.produktId);
-  const zasoby = nactiZasoby(sluzba, skladyIds, produktIds);
+  const [prvni, ...dalsi] = skladyIds;
   const bezKusu = new Set(skladyIds.filter((id) => sluzba.uloziste.sklad(id)?.nepocitaKusy === true));
-  const neomezene = neomezeneNa(sluzba, produktIds);
+  const soucty = soucetPodleProduktu(polozky);
+  const zasoby = new Map(nactiZasoby(sluzba, [prvni], soucty.map((s) => s.produktId)));
+  // A product whose quantity the main warehouse holds is sold from it alone,
+  // unlimited anywhere or not: only the others are asked what the further
+  // warehouses hold and where they are unlimited.
+  const vPrvnim = zasoby.get(prvni);
+  const nepokryte = bezKusu.has(prvni)
+    ? []
+    : soucty.filter((s) => !((vPrvnim?.get(s.produktId) ?? 0) >= s.mnozstvi)).map((s) => s.produktId);
+  if (nepokryte.length > 0) for (const [id, mapa] of nactiZasoby(sluzba, dalsi, nepokryte)) zasoby.set(id, mapa);
+  const neomezene = nepokryte.length > 0 ? neomezeneNa(sluzba, nepokryte) : undefined;
   return {
     rozpis: rozpisProdeje(polozky, skladyIds, (skladId, produktId) =>
-      bezKusu.has(skladId) || neomezene.get(produktId)?.includes(skladId)
+      bezKusu.has(skladId) || neomezene?.get(produktId)?.includes(skladId)
         ? Infinity
         : (zasoby.get(skladId)?.get(produktId) ?? 0),
     ),
@@ -217,7 +226,8 @@ export function zapisProdej(uloziste: Uloziste, prodej: Prodej, json?: string): 
  * order it pays, all in one transaction.
  */
 export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
-  return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek));
+  // The settings record is completed again only when its stored text changed since the last sale.
+  return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek), { podleTextu: true });
 }
 
 function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {

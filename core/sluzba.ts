@@ -19,7 +19,7 @@ import type {
   VysledekDokladu,
   VysledekPrihlaseni,
 } from './cloudKlient';
-import { migruj, type SpojeniDatabaze } from './databaze';
+import { MIGRACE, migruj, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import * as kodyProdejny from './kodyProdejny';
@@ -119,10 +119,12 @@ export class SluzbaPokladny {
     this.prostredi = prostredi;
     this.tokeny = prostredi.tokeny ?? tokenVPameti();
     this.uloziste = new Uloziste(spojeni);
-    migruj(spojeni);
-    if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
-      this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
-    }
+    // A new store gets its first settings in the commit that creates it.
+    migruj(spojeni, MIGRACE, () => {
+      if (this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null) == null) {
+        this.zapisNastaveni({ ...vychoziNastaveni(), ...prostredi.pocatecni, pokladnaId: noveId() });
+      }
+    });
     if (prostredi.ukazka !== false) {
       if (this.uloziste.nastaveni<unknown>('ukazka-smazana', false) !== true) ukazka.naplnUkazku(this.uloziste);
       if (this.uloziste.zarizeni().length === 0) this.uloziste.ulozZarizeni(ukazkovaZarizeni());
@@ -157,14 +159,34 @@ export class SluzbaPokladny {
    * them (a sale asks eight times), and the branch and warehouse records
    * likewise; a save inside reads them anew.
    */
-  sJednimCtenimNastaveni<T>(fn: () => T): T {
+  sJednimCtenimNastaveni<T>(fn: () => T, volby: { podleTextu?: boolean } = {}): T {
     if (this.nastaveniOperace) return fn();
-    this.nastaveniOperace = this.nastaveni();
+    this.nastaveniOperace = volby.podleTextu ? this.nastaveniPodleTextu() : this.nastaveni();
     try {
       return this.uloziste.sJednimCtenimZaznamu(fn);
     } finally {
       this.nastaveniOperace = undefined;
     }
+  }
+
+  /** The record `nastaveniPodleTextu` completed last, the stored text it was made of and the token joined to it. */
+  private posledniPodleTextu?: { text: string | undefined; token: string | null; zaznam: Nastaveni };
+
+  /**
+   * The settings record as `nastaveni` gives it, read from the store every
+   * time, but completed again only when the stored text or the token differs
+   * from the last time: the record is then the one given before, which no
+   * caller changes.
+   */
+  private nastaveniPodleTextu(): Nastaveni {
+    const text = this.uloziste.spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [KLIC_NASTAVENI])?.hodnota;
+    const posledni = this.posledniPodleTextu;
+    if (posledni && posledni.text === text && (!posledni.zaznam.cloud || this.tokeny.nacti() === posledni.token)) return posledni.zaznam;
+    const zaznam = doplnNastaveni(text === undefined ? null : JSON.parse(text));
+    const token = zaznam.cloud ? this.tokeny.nacti() : null;
+    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: token ?? zaznam.cloud.token };
+    this.posledniPodleTextu = { text, token, zaznam };
+    return zaznam;
   }
 
   /** The completed settings record, the cloud token joined to `cloud`. */
@@ -252,6 +274,10 @@ export class SluzbaPokladny {
 
   /** The register's state, cheap enough to be read every few seconds; never refuses. */
   stav(): StavPokladny {
+    return this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+  }
+
+  private stavZNastaveni(): StavPokladny {
     const nastaveni = this.nastaveni();
     const pobocka = this.pobockaNeboNic();
     let sklad = BEZ_SKLADU;

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Pohyb } from '../rules/sklad';
-import { noveUloziste } from './docasnaData';
+import { migruj } from './databaze';
+import { novaDatabaze, noveUloziste, zavritPoTestu } from './docasnaData';
+import { otevriDatabazi } from './ovladacNode';
+import { Uloziste } from './uloziste';
 import type { Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamProdeje } from './zaznamy';
+
+/** The reads of the spied connection, the data version's look-up left out. */
+const cteniZaznamu = (cteni: { mock: { calls: unknown[][] } }) => cteni.mock.calls.filter(([sql]) => !String(sql).startsWith('PRAGMA')).length;
 
 const T0 = '2025-03-01T10:00:00.000Z';
 
@@ -245,10 +251,37 @@ describe('branches and warehouses', () => {
       return [...pred, u.sklad('x')?.nazev, u.pobocka('b')?.nazev];
     });
     expect(nazvy).toEqual(['x', 'x', undefined, undefined, 'Nový X', 'b']);
-    expect(cteni).toHaveBeenCalledTimes(4);
+    expect(cteniZaznamu(cteni)).toBe(4);
     // Outside it, every read goes to the table.
     u.sklad('x');
-    expect(cteni).toHaveBeenCalledTimes(5);
+    expect(cteniZaznamu(cteni)).toBe(5);
+  });
+
+  it('keeps what an operation read for the next while no connection writes them; a write here or elsewhere, or a transaction, reads anew', () => {
+    const db = novaDatabaze();
+    migruj(db);
+    const u = new Uloziste(db);
+    u.ulozSklady([sklad('x')]);
+    u.ulozPobocky([pobocka('b')]);
+    const cteni = vi.spyOn(u.spojeni, 'get');
+    const zaznamy = () => u.sJednimCtenimZaznamu(() => [u.sklad('x')?.nazev, u.pobocka('b')?.nazev, u.sklad('chybi')]);
+    expect([zaznamy(), zaznamy(), cteniZaznamu(cteni)]).toEqual([['x', 'b', undefined], ['x', 'b', undefined], 3]);
+    const druhe = zavritPoTestu(otevriDatabazi(db.soubor));
+    druhe.run("UPDATE sklady SET data = json_set(data, '$.nazev', 'Jinde') WHERE id = 'x'");
+    druhe.run('INSERT INTO sklady (id, data) VALUES (?, ?)', ['chybi', JSON.stringify(sklad('chybi'))]);
+    expect(zaznamy()).toEqual(['Jinde', 'b', sklad('chybi')]);
+    u.ulozPobocky([pobocka('b', 'Nové B')]);
+    expect(zaznamy()).toEqual(['Jinde', 'Nové B', sklad('chybi')]);
+    expect(() =>
+      u.transakce(() => {
+        u.ulozSklady([{ ...sklad('x'), nazev: 'Zpět' }]);
+        expect(zaznamy()[0]).toBe('Zpět');
+        throw new Error('zpět');
+      }),
+    ).toThrow('zpět');
+    expect(zaznamy()[0]).toBe('Jinde');
+    const pred = cteniZaznamu(cteni);
+    expect([zaznamy()[0], cteniZaznamu(cteni)]).toEqual(['Jinde', pred]);
   });
 });
 

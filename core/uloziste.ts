@@ -13,6 +13,7 @@ import {
   type HodnotaSql,
   type SpojeniDatabaze,
   poPotvrzeni,
+  predPotvrzenim,
   cisloTransakce,
   type VolbyTransakce,
 } from './databaze';
@@ -117,6 +118,10 @@ export class Uloziste {
   private pametZasob?: { znacka: number; sklady: Map<string, Map<string, number>> };
   /** The branch and warehouse records read in the running `sJednimCtenimZaznamu`, by query and id. */
   private precteneZaznamy?: Map<string, unknown>;
+  /** What the last operation read of them outside a transaction, with the data version it stands for. */
+  private zaznamyZaVerze?: { verze: number; zaznamy: Map<string, unknown> };
+  /** This store's writes of branch and warehouse records so far. */
+  private zapisyZaznamu = 0;
   /** The stock levels the open transaction writes, for the memory once it commits (see `vlastniZapisyZasob`). */
   private cekajiciZasoby?: { transakce: number; znacka: number; urovne: [string, string, number][] };
   /** What is being read into memory soon, outside the call that asked. */
@@ -252,23 +257,40 @@ export class Uloziste {
   }
 
   private ulozPodleId(tabulka: 'pobocky' | 'sklady' | 'zarizeni' | 'pokladny', zaznam: { id: string }): void {
-    this.precteneZaznamy?.clear();
+    this.zmenaZaznamu();
     this.spojeni.run(`INSERT OR REPLACE INTO ${tabulka} (id, data) VALUES (?, ?)`, [zaznam.id, JSON.stringify(zaznam)]);
   }
 
   /**
    * Runs the function with each branch and warehouse record read once for
    * everything it asks of them (a sale or a code look-up asks several times);
-   * a write of them inside reads them anew.
+   * a write of them inside reads them anew. Begun outside a transaction, it
+   * takes over what the last such operation read while no other connection
+   * has committed since (`PRAGMA data_version` tells, in one look-up) and
+   * this store wrote none of them.
    */
   sJednimCtenimZaznamu<T>(fn: () => T): T {
     if (this.precteneZaznamy) return fn();
-    this.precteneZaznamy = new Map();
+    const verze = this.mimoTransakci() ? this.spojeni.get<{ data_version: number }>('PRAGMA data_version')?.data_version : undefined;
+    const drzene = this.zaznamyZaVerze;
+    this.zaznamyZaVerze = undefined;
+    const zaznamy = verze !== undefined && drzene?.verze === verze ? drzene.zaznamy : new Map<string, unknown>();
+    const zapisy = this.zapisyZaznamu;
+    this.precteneZaznamy = zaznamy;
     try {
       return fn();
     } finally {
       this.precteneZaznamy = undefined;
+      // Read inside a transaction of its own and nothing of them written: what was read is committed.
+      if (verze !== undefined && this.zapisyZaznamu === zapisy && this.mimoTransakci()) this.zaznamyZaVerze = { verze, zaznamy };
     }
+  }
+
+  /** A write of branch or warehouse records here: nothing read of them before it is used again. */
+  private zmenaZaznamu(): void {
+    this.precteneZaznamy?.clear();
+    this.zaznamyZaVerze = undefined;
+    this.zapisyZaznamu++;
   }
 
   private jednouPrecteny<T>(sql: string, id: string): T | undefined {
@@ -308,7 +330,7 @@ export class Uloziste {
   }
 
   nahradPobockyASklady(pobocky: readonly Pobocka[], sklady: readonly Sklad[]): void {
-    this.precteneZaznamy?.clear();
+    this.zmenaZaznamu();
     this.transakce(() => {
       this.spojeni.run('DELETE FROM pobocky WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(pobocky.map((p) => p.id))]);
       this.spojeni.run('DELETE FROM sklady WHERE id NOT IN (SELECT value FROM json_each(?))', [seznamId(sklady.map((s) => s.id))]);
@@ -610,9 +632,8 @@ export class Uloziste {
    * change record. Only while the memory stood for the table at the mark when
    * the transaction began writing (a committed write transaction saw every
    * commit before its own, and none came between); and only when the record
-   * then holds exactly the writes noted here, so that a stock write made
-   * otherwise, or another connection's commit after ours, leaves the memory
-   * to follow the record as before.
+   * holds exactly the writes noted here right before the commit, so that a
+   * stock write made otherwise leaves the memory to follow the record as before.
    */
   private vlastniZapisyZasob(znacka: number): { urovne: [string, string, number][] } | undefined {
     const transakce = cisloTransakce(this.spojeni);
@@ -621,14 +642,19 @@ export class Uloziste {
     if (this.cekajiciZasoby?.transakce === transakce) return this.cekajiciZasoby.znacka === znacka ? this.cekajiciZasoby : undefined;
     const cekajici = { transakce, znacka, urovne: [] as [string, string, number][] };
     this.cekajiciZasoby = cekajici;
-    poPotvrzeni(this.spojeni, () => {
-      const pamet = this.pametZasob;
-      if (!pamet || pamet.znacka !== znacka) return;
-      const stav = this.spojeni.get<{ n: number; znacka: number | null }>(
+    // Read right before the commit, while no other connection can write: the record as the commit leaves it.
+    let stav: { n: number; znacka: number | null } | undefined;
+    predPotvrzenim(this.spojeni, () => {
+      if (this.pametZasob?.znacka !== znacka) return;
+      stav = this.spojeni.get<{ n: number; znacka: number | null }>(
         `SELECT (SELECT COUNT(*) FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby') AS n,
                 (SELECT seq FROM sqlite_sequence WHERE name = 'zmeny') AS znacka`,
         [znacka],
       );
+    });
+    poPotvrzeni(this.spojeni, () => {
+      const pamet = this.pametZasob;
+      if (!pamet || pamet.znacka !== znacka) return;
       if (!stav || stav.n !== cekajici.urovne.length || stav.znacka == null) return;
       for (const [sklad, produkt, mnozstvi] of cekajici.urovne) pamet.sklady.get(sklad)?.set(produkt, mnozstvi);
       pamet.znacka = stav.znacka;
@@ -846,7 +872,7 @@ export class Uloziste {
    * settings record, the cash day and the pickup methods stay.
    */
   vymazDataObchodu(): void {
-    this.precteneZaznamy?.clear();
+    this.zmenaZaznamu();
     this.transakce(() => {
       this.spojeni.exec(
         [

@@ -1,0 +1,4 @@
+// What the platform's engine needs set on the register's connection before
+// its journal: nothing on the phone, whose engine keeps the write-ahead log
+// with its shared memory file.
+export const PRAGMATA_PLATFORMY: readonly string[] = [];
