@@ -8,8 +8,8 @@
 // (its sign-in button shown in its own typeface); it counts the bytes that came
 // over the link and where the time went: when the scripts had arrived and had
 // run, when the first screen's faces had arrived, when the database worker was
-// started and answered first, and when the page's last database call before
-// the screen was sent.
+// started (by the page's head, tools/server.mjs) and answered the page's first
+// call, and when the page's last database call before the screen was sent.
 import { chromium } from '@playwright/test';
 import { najdiChromium } from './chromium.mjs';
 import { spust } from './server.mjs';
@@ -51,7 +51,10 @@ export async function zmerStart({ dist, port = 0 } = {}) {
     for (let i = 0; i < NACTENI; i++) {
       const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
       // Notes when the page starts its database worker, when the worker first
-      // answers and when the page last calls it, without changing either.
+      // answers and when the page last calls it, without changing either. The
+      // worker starts from the head's own script, before the app's, so this
+      // wrapper (put in before any of the page's scripts) sees it too; the call
+      // that tells it to start SQLite is answered without a message.
       await kontext.addInitScript(() => {
         const casy = { workerStart: NaN, workerOdpoved: NaN, posledniVolani: NaN };
         Object.defineProperty(window, '__casyStartu', { value: casy });

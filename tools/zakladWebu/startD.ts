@@ -1,11 +1,12 @@
 // Variant D: the database opened as the app opens it before its first
-// screen: the key-value store read once (a database file of its own, which
-// starts the engine's worker and its WebAssembly), then the register's file
-// opened asynchronously and, as core/ovladacExpo.ts and core/databaze.ts do,
+// screen (entry.ts): the worker the page's head started taken over, the
+// key-value store read once (a database file of its own), then the register's
+// file opened asynchronously and, as core/ovladacExpo.ts and core/databaze.ts do,
 // the platform's pragmas, the four of every connection, one table and one
 // query through the synchronous calls.
 import { openDatabaseAsync } from 'expo-sqlite';
 import Storage from 'expo-sqlite/kv-store';
+import { prevezmiRannyWorker } from '../../core/rannyWorkerDatabaze';
 import { PRAGMATA_PLATFORMY } from '../../core/rezimDatabaze';
 
 const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON', 'PRAGMA temp_store = MEMORY'];
@@ -14,6 +15,7 @@ let hotovo: Promise<void> | null = null;
 
 export function zacni(): Promise<void> {
   hotovo ??= (async () => {
+    prevezmiRannyWorker();
     await Storage.getItemAsync('pu-start');
     const db = await openDatabaseAsync('pokladna.sqlite');
     for (const pragma of [...PRAGMATA_PLATFORMY, ...PRAGMATA]) db.execSync(pragma);

@@ -1,13 +1,13 @@
 // The builds of the bare app (this folder): the same stack as the app (Expo,
 // the router rooted in screens/, react-native-web, expo-sqlite's worker over
 // the app's mended channel, the app's bundler settings, font files and server)
-// with one sign-in screen and nothing of the register. Its start is the floor
-// under the app's: what no work on the app's own code can go below on this
-// stack. Variant A shows the screen with nothing else to do; D first opens the
-// database as the app does. "-sync": the routes bundled into the entry rather
-// than loaded apart (app.json loads them apart on the web, as the app's does).
-// Each variant is built into .bench/zakladWebu-<variant>/, again only when one
-// of its sources changed since.
+// with one sign-in screen and nothing of the register but the opening of its
+// database. Its start is the floor under the app's: what no work on the app's
+// own code can go below on this stack. Variant A shows the screen with nothing
+// else to do; D first opens the database as the app does. "-sync": the routes
+// bundled into the entry rather than loaded apart (app.json loads them apart
+// on the web, as the app's does). Each variant is built into
+// .bench/zakladWebu-<variant>/, again only when one of its sources changed since.
 import { join } from 'node:path';
 import { KOREN, postavWeb, stavbaZastarala } from '../server.mjs';
 
@@ -16,9 +16,8 @@ export const VARIANTY = ['A', 'A-sync', 'D', 'D-sync'];
 /** The bare app's sources and the app's files it builds with, relative to the repository. */
 export const ZDROJE_ZAKLADU = [
   'tools/zakladWebu',
-  'core/kanalWorkeruSqlite.ts',
-  'core/rezimDatabaze.ts',
-  'core/rezimDatabaze.web.ts',
+  // The worker's channel, the worker, its start from the page's head, the pragmas.
+  'core',
   'ui/souboryPisem.ts',
   'ui/souboryPisem.web.ts',
   'assets/pisma',

@@ -27,7 +27,7 @@ describe('stavby základu webu', () => {
     // A test beside the bare app's code changes no build.
     zapis('tools/zakladWebu/b.test.ts', 3000);
     expect(zakladZastaral('D', koren)).toBe(false);
-    zapis('core/kanalWorkeruSqlite.ts', 3000);
+    zapis('core/a.ts', 3000);
     expect(zakladZastaral('D', koren)).toBe(true);
     expect(() => zakladZastaral('B', koren)).toThrow(/Neznámá varianta/);
   });
