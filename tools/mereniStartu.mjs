@@ -34,102 +34,120 @@ export const median = (hodnoty) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/**
- * Measures `NACTENI` cold loads of the build in `dist` served on `port` (0: any
- * free one), printing each load's line. Answers the loads' figures.
- * @param {{ dist?: string, port?: number }} volby
- */
-export async function zmerStart({ dist, port = 0 } = {}) {
-  const server = await spust({ port, ...(dist ? { dist } : {}) });
-  const adresa = `http://127.0.0.1:${server.address().port}/`;
+/** Chromium for the loads (CHROMIUM_PATH or the system's). */
+export async function otevriProhlizec() {
   const cesta = najdiChromium();
   if (!cesta) throw new Error('Chromium nebyl nalezen (nastavte CHROMIUM_PATH).');
-  const prohlizec = await chromium.launch({ executablePath: cesta });
+  return chromium.launch({ executablePath: cesta });
+}
 
+/**
+ * One cold load of the build in `dist` (the app's dist/ when not given),
+ * served for it alone on `port` (0: any free one). Answers the load's figures.
+ * @param {import('@playwright/test').Browser} prohlizec
+ * @param {{ dist?: string, port?: number }} volby
+ */
+export async function zmerNacteni(prohlizec, { dist, port = 0 } = {}) {
+  const server = await spust({ port, ...(dist ? { dist } : {}) });
+  const adresa = `http://127.0.0.1:${server.address().port}/`;
+  try {
+    const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
+    // Notes when the page starts its database worker, when the worker first
+    // answers and when the page last calls it, without changing either. The
+    // worker starts from the head's own script, before the app's, so this
+    // wrapper (put in before any of the page's scripts) sees it too; the call
+    // that tells it to start SQLite is answered without a message.
+    await kontext.addInitScript(() => {
+      const casy = { workerStart: NaN, workerOdpoved: NaN, posledniVolani: NaN };
+      Object.defineProperty(window, '__casyStartu', { value: casy });
+      const Puvodni = window.Worker;
+      window.Worker = class extends Puvodni {
+        constructor(...a) {
+          super(...a);
+          if (Number.isNaN(casy.workerStart)) casy.workerStart = performance.now();
+          this.addEventListener('message', () => {
+            if (Number.isNaN(casy.workerOdpoved)) casy.workerOdpoved = performance.now();
+          });
+        }
+        postMessage(...a) {
+          casy.posledniVolani = performance.now();
+          return super.postMessage(...a);
+        }
+      };
+    });
+    const stranka = await kontext.newPage();
+    const cdp = await kontext.newCDPSession(stranka);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Network.emulateNetworkConditions', SIT);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZPOMALENI_CPU });
+    // Every response over the link, the page's and its database worker's
+    // (the worker fetches its own script and WebAssembly), as encoded.
+    const odpovedi = [];
+    kontext.on('requestfinished', (r) =>
+      odpovedi.push(r.sizes().then((v) => Math.max(0, v.responseHeadersSize) + Math.max(0, v.responseBodySize), () => 0)),
+    );
+    await stranka.goto(adresa, { waitUntil: 'commit' });
+    await stranka.waitForFunction(
+      (text) => {
+        const tlacitko = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes(text));
+        if (!tlacitko) return false;
+        const pismo = getComputedStyle(tlacitko.querySelector('div, span') ?? tlacitko).fontFamily;
+        return document.fonts.check(`16px ${pismo}`) || !pismo.includes('Inter');
+      },
+      TLACITKO,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const { ms, ...rozpad } = await stranka.evaluate((faze) => {
+      const ms = performance.now();
+      const zdroje = performance.getEntriesByType('resource');
+      const dosly = (vzor) => {
+        const konce = zdroje.filter((z) => vzor.test(z.name) && z.responseEnd < ms).map((z) => z.responseEnd);
+        return konce.length ? Math.max(...konce) : NaN;
+      };
+      const nav = performance.getEntriesByType('navigation')[0];
+      const casy = window.__casyStartu;
+      const hodnoty = {
+        skripty: dosly(/\.js(\?|$)/),
+        spusteno: nav?.domContentLoadedEventEnd || NaN,
+        // The faces the page asks for with itself: those of the first screen.
+        pisma: Math.max(...zdroje.filter((z) => z.initiatorType === 'link' && /\.(woff2?|ttf|otf)(\?|$)/.test(z.name)).map((z) => z.responseEnd), -1),
+        worker: casy.workerStart,
+        databaze: casy.workerOdpoved,
+        volani: casy.posledniVolani,
+      };
+      return { ms, ...Object.fromEntries(faze.map((f) => [f, hodnoty[f]])) };
+    }, FAZE.map((f) => f[0]));
+    // The rest of the page's loading (the later faces) is counted as well.
+    await stranka.waitForLoadState('networkidle').catch(() => {});
+    const bajty = (await Promise.all(odpovedi)).reduce((a, b) => a + b, 0);
+    await kontext.close();
+    return { ms, bajty, ...rozpad };
+  } finally {
+    server.closeAllConnections();
+    await new Promise((hotovo) => server.close(() => hotovo()));
+  }
+}
+
+/** A load's line: its time to a usable sign-in screen, its bytes and its breakdown. */
+export const popisNacteni = (poradi, v) =>
+  `  cold load ${poradi}: sign-in screen usable after ${v.ms.toFixed(0)} ms, ${(v.bajty / 1024).toFixed(0)} KiB over the link (${popisRozpadu(v)})`;
+
+/**
+ * Measures `NACTENI` cold loads of the build in `dist`, printing each load's
+ * line. Answers the loads' figures.
+ * @param {{ dist?: string, port?: number }} volby
+ */
+export async function zmerStart(volby = {}) {
+  const prohlizec = await otevriProhlizec();
   const vysledky = [];
   try {
     for (let i = 0; i < NACTENI; i++) {
-      const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
-      // Notes when the page starts its database worker, when the worker first
-      // answers and when the page last calls it, without changing either. The
-      // worker starts from the head's own script, before the app's, so this
-      // wrapper (put in before any of the page's scripts) sees it too; the call
-      // that tells it to start SQLite is answered without a message.
-      await kontext.addInitScript(() => {
-        const casy = { workerStart: NaN, workerOdpoved: NaN, posledniVolani: NaN };
-        Object.defineProperty(window, '__casyStartu', { value: casy });
-        const Puvodni = window.Worker;
-        window.Worker = class extends Puvodni {
-          constructor(...a) {
-            super(...a);
-            if (Number.isNaN(casy.workerStart)) casy.workerStart = performance.now();
-            this.addEventListener('message', () => {
-              if (Number.isNaN(casy.workerOdpoved)) casy.workerOdpoved = performance.now();
-            });
-          }
-          postMessage(...a) {
-            casy.posledniVolani = performance.now();
-            return super.postMessage(...a);
-          }
-        };
-      });
-      const stranka = await kontext.newPage();
-      const cdp = await kontext.newCDPSession(stranka);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-      await cdp.send('Network.emulateNetworkConditions', SIT);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: ZPOMALENI_CPU });
-      // Every response over the link, the page's and its database worker's
-      // (the worker fetches its own script and WebAssembly), as encoded.
-      const odpovedi = [];
-      kontext.on('requestfinished', (r) =>
-        odpovedi.push(r.sizes().then((v) => Math.max(0, v.responseHeadersSize) + Math.max(0, v.responseBodySize), () => 0)),
-      );
-      await stranka.goto(adresa, { waitUntil: 'commit' });
-      await stranka.waitForFunction(
-        (text) => {
-          const tlacitko = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent?.includes(text));
-          if (!tlacitko) return false;
-          const pismo = getComputedStyle(tlacitko.querySelector('div, span') ?? tlacitko).fontFamily;
-          return document.fonts.check(`16px ${pismo}`) || !pismo.includes('Inter');
-        },
-        TLACITKO,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      const { ms, ...rozpad } = await stranka.evaluate((faze) => {
-        const ms = performance.now();
-        const zdroje = performance.getEntriesByType('resource');
-        const dosly = (vzor) => {
-          const konce = zdroje.filter((z) => vzor.test(z.name) && z.responseEnd < ms).map((z) => z.responseEnd);
-          return konce.length ? Math.max(...konce) : NaN;
-        };
-        const nav = performance.getEntriesByType('navigation')[0];
-        const casy = window.__casyStartu;
-        const hodnoty = {
-          skripty: dosly(/\.js(\?|$)/),
-          spusteno: nav?.domContentLoadedEventEnd || NaN,
-          // The faces the page asks for with itself: those of the first screen.
-          pisma: Math.max(...zdroje.filter((z) => z.initiatorType === 'link' && /\.(woff2?|ttf|otf)(\?|$)/.test(z.name)).map((z) => z.responseEnd), -1),
-          worker: casy.workerStart,
-          databaze: casy.workerOdpoved,
-          volani: casy.posledniVolani,
-        };
-        return { ms, ...Object.fromEntries(faze.map((f) => [f, hodnoty[f]])) };
-      }, FAZE.map((f) => f[0]));
-      // The rest of the page's loading (the later faces) is counted as well.
-      await stranka.waitForLoadState('networkidle').catch(() => {});
-      const bajty = (await Promise.all(odpovedi)).reduce((a, b) => a + b, 0);
-      vysledky.push({ ms, bajty, ...rozpad });
-      console.log(
-        `  cold load ${i + 1}: sign-in screen usable after ${ms.toFixed(0)} ms, ${(bajty / 1024).toFixed(0)} KiB over the link` +
-          ` (${FAZE.map(([f, popis]) => `${popis} ${Number.isNaN(rozpad[f]) ? '–' : rozpad[f].toFixed(0)}`).join(', ')})`,
-      );
-      await kontext.close();
+      vysledky.push(await zmerNacteni(prohlizec, volby));
+      console.log(popisNacteni(i + 1, vysledky[i]));
     }
   } finally {
     await prohlizec.close();
-    server.closeAllConnections();
-    server.close();
   }
   return vysledky;
 }

@@ -3,7 +3,7 @@
 // mended SQLite worker channel, inline requires on the web), so the floor moves
 // with the app's bundling; beside them the repository's files it imports
 // (the channel, the font files) and the variant's start module: ZAKLAD_VARIANTA
-// = A | D, read at build time (build with --clear).
+// = A | D, read at build time (build with --clear), as ZAKLAD_WORKER below.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const aplikace = require('../../metro.config.js');
@@ -21,9 +21,18 @@ const VARIANTA = process.env.ZAKLAD_VARIANTA ?? 'A';
 if (!['A', 'D'].includes(VARIANTA)) throw new Error(`Neznámá varianta základu: ${VARIANTA}`);
 const START = path.join(__dirname, `start${VARIANTA}.ts`);
 
+// ZAKLAD_WORKER=knihovna: expo-sqlite's own worker, created when the library
+// first asks for it, in place of the app's (core/workerDatabaze.ts), which the
+// page's head starts at once: what that early start saves.
+const WEB_SQLITE = path.join('node_modules', 'expo-sqlite', 'web') + path.sep;
+const workerKnihovny = process.env.ZAKLAD_WORKER === 'knihovna';
+
 config.resolver.resolveRequest = (kontext, nazev, platforma) => {
   if (nazev.startsWith('.') && path.resolve(path.dirname(kontext.originModulePath), nazev) === path.join(__dirname, 'start')) {
     return { type: 'sourceFile', filePath: START };
+  }
+  if (workerKnihovny && nazev === './worker' && kontext.originModulePath.includes(WEB_SQLITE)) {
+    return kontext.resolveRequest(kontext, nazev, platforma);
   }
   return aplikace.resolver.resolveRequest(kontext, nazev, platforma);
 };

@@ -6,12 +6,14 @@
 // own code can go below on this stack. Variant A shows the screen with nothing
 // else to do; D first opens the database as the app does. "-sync": the routes
 // bundled into the entry rather than loaded apart (app.json loads them apart
-// on the web, as the app's does). Each variant is built into
+// on the web, as the app's does). "-knihovna" (measured only when asked for):
+// D with expo-sqlite's own worker, started when the library asks for it, not
+// by the page's head as the app's is. Each variant is built into
 // .bench/zakladWebu-<variant>/, again only when one of its sources changed since.
 import { join } from 'node:path';
 import { KOREN, postavWeb, stavbaZastarala } from '../server.mjs';
 
-export const VARIANTY = ['A', 'A-sync', 'D', 'D-sync'];
+export const VARIANTY = ['A', 'A-sync', 'D', 'D-sync', 'D-knihovna', 'D-knihovna-sync'];
 
 /** The bare app's sources and the app's files it builds with, relative to the repository. */
 export const ZDROJE_ZAKLADU = [
@@ -48,7 +50,11 @@ export function zajistiZaklad(varianta) {
     postavWeb(KOREN, {
       projekt: PROJEKT_ZAKLADU,
       dist,
-      prostredi: { ZAKLAD_VARIANTA: varianta[0], ZAKLAD_ASYNC: varianta.endsWith('-sync') ? '0' : '1' },
+      prostredi: {
+        ZAKLAD_VARIANTA: varianta[0],
+        ZAKLAD_ASYNC: varianta.endsWith('-sync') ? '0' : '1',
+        ZAKLAD_WORKER: varianta.includes('-knihovna') ? 'knihovna' : 'aplikace',
+      },
     });
   }
   return dist;
