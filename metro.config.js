@@ -7,13 +7,24 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 
 // The page and the SQLite worker talk through our mended channel
-// (core/kanalWorkeruSqlite.ts says why).
+// (core/kanalWorkeruSqlite.ts says why). The worker expo-sqlite creates is
+// ours (core/workerDatabaze.ts: the library's worker, starting SQLite at once),
+// which imports the library's own worker module by a name the package does not
+// export.
 const WEB_SQLITE = path.join('node_modules', 'expo-sqlite', 'web') + path.sep;
 const KANAL = path.join(__dirname, 'core', 'kanalWorkeruSqlite.ts');
+const WORKER = path.join(__dirname, 'core', 'workerDatabaze.ts');
+const WORKER_KNIHOVNY = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'worker.ts');
 const puvodniResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (kontext, nazev, platforma) => {
   if (nazev === './WorkerChannel' && kontext.originModulePath.includes(WEB_SQLITE)) {
     return { type: 'sourceFile', filePath: KANAL };
+  }
+  if (nazev === './worker' && kontext.originModulePath.includes(WEB_SQLITE)) {
+    return { type: 'sourceFile', filePath: WORKER };
+  }
+  if (nazev === 'expo-sqlite/web/worker' && kontext.originModulePath === WORKER) {
+    return { type: 'sourceFile', filePath: WORKER_KNIHOVNY };
   }
   return (puvodniResolve ?? kontext.resolveRequest)(kontext, nazev, platforma);
 };

@@ -17,3 +17,14 @@ test('každá cesta, která není souborem, otevře aplikaci', async ({ page }) 
   expect(odpoved?.status()).toBe(200);
   expect(odpoved?.headers()['content-type']).toContain('text/html');
 });
+
+test('databázi obsluhuje jediný worker: ten, kterého spustila hlava stránky', async ({ page }) => {
+  const workery: string[] = [];
+  page.on('worker', (w) => workery.push(w.url()));
+  await page.goto('/');
+  // The sign-in screen shows once the register's database has opened.
+  await expect(page.getByText('Přihlásit se účtem Zaveto')).toBeVisible();
+  expect(workery).toHaveLength(1);
+  // Left by the head's script and taken by the app.
+  expect(await page.evaluate(() => 'pultimaRannyWorker' in window && window.pultimaRannyWorker === undefined)).toBe(true);
+});

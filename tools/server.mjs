@@ -99,11 +99,42 @@ function pismaPrvniObrazovky(koren) {
   return blok.match(/Inter_\w+/g) ?? [];
 }
 
+/** The early worker's name: it tells the worker that the page says when to start (core/pripravaWorkeruDatabaze.ts). */
+export const NAZEV_RANNEHO_WORKERU = 'pultima-databaze';
+/** The database worker's script (core/workerDatabaze.ts, routed in by metro.config.js). */
+const WORKER_DATABAZE = /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]workerDatabaze-[0-9a-f]+\.js$/;
+
 /**
- * After the bundler: the page preloads the first screen's font files and the
- * root layout's script, and every compressible file gets a gzip and a brotli copy
- * beside it (kept only where smaller), which the server sends to a browser
- * that accepts them.
+ * The page's first script, at the top of its head: starts the database worker
+ * at once, so its script has come and run by the time the app's own script
+ * has, and the app (core/rannyWorkerDatabaze.web.ts) only has to tell it to
+ * start SQLite and take it over when expo-sqlite asks for that worker. It
+ * creates the worker as the bundler's helper would: with the page
+ * cross-origin isolated, from a small script of its own that loads the
+ * worker's and resolves the worker's relative addresses against it. A browser
+ * where this fails starts the worker later, as without it.
+ */
+export function skriptRannehoWorkeru(cesta) {
+  const obal =
+    '"var B="+JSON.stringify(a)+",I=importScripts,F=fetch,r=function(x){return new URL(x,B).href};' +
+    "self.fetch=function(x,o){return F(typeof x==='string'?r(x):x,o)};" +
+    'self.importScripts=function(){return I.apply(self,[].map.call(arguments,r))};importScripts(B);"';
+  return (
+    '(function(){try{' +
+    `var a=new URL(${JSON.stringify(cesta)},location.href).href,u=a;` +
+    `if(self.crossOriginIsolated)u=URL.createObjectURL(new Blob([${obal}],{type:"text/javascript"}));` +
+    `var w=new Worker(u,{name:${JSON.stringify(NAZEV_RANNEHO_WORKERU)}});if(u!==a)URL.revokeObjectURL(u);` +
+    'self.pultimaRannyWorker={adresa:a,worker:w}' +
+    '}catch(e){}})()'
+  );
+}
+
+/**
+ * After the bundler: the page starts the database worker first thing
+ * (`skriptRannehoWorkeru`), preloads the first screen's font files and the
+ * root layout's script, and every compressible file gets a gzip and a brotli
+ * copy beside it (kept only where smaller), which the server sends to a
+ * browser that accepts them.
  */
 export function dokonciStavbu(dist = DIST, koren = KOREN) {
   const soubory = vsechnySoubory(dist).filter((s) => !s.endsWith('.gz') && !s.endsWith('.br'));
@@ -119,12 +150,22 @@ export function dokonciStavbu(dist = DIST, koren = KOREN) {
       ...soubory
         .filter((s) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/]_layout-[0-9a-f]+\.js$/.test(s))
         .map((s) => `<link rel="preload" href="${adresa(s)}" as="script">`),
-      // Not the database's WebAssembly: its worker starts as soon as the app's
-      // script runs and fetches it then, while the page is still busy with the
-      // script; asked for with the page, it only shared the link with the script.
+      // Not the database's WebAssembly: its worker fetches it once the app's
+      // script has come and runs; asked for with the page (or by the worker
+      // started in the head at once), it only shared the link with that script
+      // and held it back.
     ];
-    const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
-    writeFileSync(index, html.replace('</head>', `${odkazy.map((o) => `  ${o}\n`).join('')}</head>`));
+    const worker = soubory.find((s) => WORKER_DATABAZE.test(s));
+    const html = readFileSync(index, 'utf8')
+      .replace(/\s*<link rel="preload"[^>]*>/g, '')
+      .replace(/\s*<script id="pu-databaze">[\s\S]*?<\/script>/g, '');
+    const hlava = worker ? `\n    <script id="pu-databaze">${skriptRannehoWorkeru(adresa(worker))}</script>` : '';
+    writeFileSync(
+      index,
+      html
+        .replace(/<head>(\s*<meta charset="[^"]*"\s*\/?>)?/i, (zacatek) => zacatek + hlava)
+        .replace('</head>', `${odkazy.map((o) => `  ${o}\n`).join('')}</head>`),
+    );
   }
   for (const soubor of soubory) {
     if (!KOMPRIMOVAT.has(extname(soubor).toLowerCase())) continue;

@@ -126,3 +126,89 @@ describe('komprimované kopie a ukládání do mezipaměti', () => {
     expect(hlavicky['cross-origin-embedder-policy']).toBe('credentialless');
   });
 });
+
+describe('databázový worker spuštěný z hlavy stránky', () => {
+  const HLAVA = '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>P</title>\n  </head>\n  <body></body>\n</html>';
+  const WORKER = 'workerDatabaze-0123456789abcdef0123456789abcdef.js';
+
+  function stavba(sWorkerem: boolean) {
+    const koren = mkdtempSync(join(tmpdir(), 'pu-hlava-'));
+    const skripty = join(koren, 'dist', '_expo', 'static', 'js', 'web');
+    mkdirSync(skripty, { recursive: true });
+    mkdirSync(join(koren, 'ui'));
+    writeFileSync(join(koren, 'ui', 'pisma.ts'), 'export const PISMA_PRVNI_OBRAZOVKY = {} as const;\n');
+    writeFileSync(join(koren, 'dist', 'index.html'), HLAVA);
+    writeFileSync(join(skripty, 'entry-0123456789abcdef0123456789abcdef.js'), '__d(function(){},1,[]);');
+    if (sWorkerem) writeFileSync(join(skripty, WORKER), 'self.onmessage=function(){};');
+    dokonciStavbu(join(koren, 'dist'), koren);
+    dokonciStavbu(join(koren, 'dist'), koren);
+    return readFileSync(join(koren, 'dist', 'index.html'), 'utf8');
+  }
+
+  /** Runs the head's script on a page at `stranka`; returns the workers it made and what it left for the app. */
+  function spustHlavu(html: string, izolovana: boolean) {
+    const skript = /<script id="pu-databaze">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const workery: { adresa: string; volby: unknown }[] = [];
+    const bloby = new Map<string, string>();
+    const okno: Record<string, unknown> = {
+      crossOriginIsolated: izolovana,
+      location: { href: 'http://127.0.0.1:8081/prodej?x=1' },
+      Blob: class {
+        constructor(readonly casti: string[]) {}
+      },
+      Worker: class {
+        constructor(adresa: string, volby: unknown) {
+          workery.push({ adresa, volby });
+        }
+      },
+    };
+    okno.self = okno;
+    okno.URL = Object.assign(function (a: string, b?: string) { return new URL(a, b); }, {
+      createObjectURL: (b: { casti: string[] }) => {
+        const adresa = `blob:${bloby.size}`;
+        bloby.set(adresa, b.casti.join(''));
+        return adresa;
+      },
+      revokeObjectURL: () => {},
+    });
+    new Function(...Object.keys(okno), skript)(...Object.values(okno));
+    return { workery, bloby, ranny: okno.pultimaRannyWorker as { adresa: string } | undefined };
+  }
+
+  it('hlava spustí worker hned za kódováním stránky, jednou; bez skriptu workeru nic', () => {
+    const html = stavba(true);
+    expect(html.match(/<script id="pu-databaze">/g)).toHaveLength(1);
+    expect(html.indexOf('<script id="pu-databaze">')).toBeGreaterThan(html.indexOf('<meta charset="utf-8" />'));
+    expect(html.indexOf('<script id="pu-databaze">')).toBeLessThan(html.indexOf('<title>'));
+    expect(stavba(false)).not.toContain('pu-databaze');
+  });
+
+  it('bez izolace stránky vznikne worker přímo ze svého skriptu', () => {
+    const { workery, ranny } = spustHlavu(stavba(true), false);
+    const adresa = `http://127.0.0.1:8081/_expo/static/js/web/${WORKER}`;
+    expect(workery).toEqual([{ adresa, volby: { name: 'pultima-databaze' } }]);
+    expect(ranny).toMatchObject({ adresa });
+  });
+
+  it('v izolované stránce vznikne z malého skriptu, který načte skript workeru a adresy v něm čte vůči němu', () => {
+    const { workery, bloby, ranny } = spustHlavu(stavba(true), true);
+    const adresa = `http://127.0.0.1:8081/_expo/static/js/web/${WORKER}`;
+    expect(ranny).toMatchObject({ adresa });
+    expect(workery).toHaveLength(1);
+    const obal = bloby.get(workery[0]!.adresa)!;
+    const nactene: string[][] = [];
+    const stazene: unknown[] = [];
+    const prostor: Record<string, unknown> = {
+      importScripts: (...a: string[]) => nactene.push(a),
+      fetch: (a: unknown) => stazene.push(a),
+      URL,
+    };
+    prostor.self = prostor;
+    new Function('self', 'importScripts', 'fetch', 'URL', obal)(prostor, prostor.importScripts, prostor.fetch, URL);
+    expect(nactene).toEqual([[adresa]]);
+    (prostor.fetch as (a: string) => void)('/assets/wa-sqlite.0123.wasm');
+    (prostor.importScripts as (a: string) => void)('./dalsi.js');
+    expect(stazene).toEqual(['http://127.0.0.1:8081/assets/wa-sqlite.0123.wasm']);
+    expect(nactene[1]).toEqual(['http://127.0.0.1:8081/_expo/static/js/web/dalsi.js']);
+  });
+});

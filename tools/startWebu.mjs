@@ -6,9 +6,9 @@
 // sign-in screen is usable (its sign-in button shown in its own typeface) and
 // the bytes that came over the link, then the medians beside the goal, with
 // where the time went: when the scripts had arrived and had run, when the
-// first screen's faces had arrived, when the database worker was started and
-// answered first, and when the page's last database call before the screen
-// was sent.
+// first screen's faces had arrived, when the database worker was started (by
+// the page's head, tools/server.mjs) and answered the page's first call, and
+// when the page's last database call before the screen was sent.
 import { chromium } from '@playwright/test';
 import { najdiChromium } from './chromium.mjs';
 import { spust, zajistiStavbu } from './server.mjs';
@@ -46,7 +46,10 @@ try {
   for (let i = 0; i < NACTENI; i++) {
     const kontext = await prohlizec.newContext({ viewport: { width: 390, height: 844 } });
     // Notes when the page starts its database worker, when the worker first
-    // answers and when the page last calls it, without changing either.
+    // answers and when the page last calls it, without changing either. The
+    // worker starts from the head's own script, before the app's, so this
+    // wrapper (put in before any of the page's scripts) sees it too; the call
+    // that tells it to start SQLite is answered without a message.
     await kontext.addInitScript(() => {
       const casy = { workerStart: NaN, workerOdpoved: NaN, posledniVolani: NaN };
       Object.defineProperty(window, '__casyStartu', { value: casy });
