@@ -15,8 +15,8 @@ import { B } from '../ui/tema';
 import { ToastProvider } from '../ui/ToastProvider';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from './parametry';
-import { nactiStavy, useUlozistePripravena } from './pripravaUlozist';
-// The key-value store and then the register start as the app's script runs
+import { nactiStavy } from './pripravaUlozist';
+// The register and then the key-value store start as the app's script runs
 // (the entry loads this module first), beside the typeface.
 import './startPokladny';
 import { UvodniNacitani } from './UvodniNacitani';
@@ -35,8 +35,6 @@ export function Rozvrzeni() {
   // The first screen waits only for the faces it shows; the rest load beside it.
   const [nacteno, chybaPisma] = useFonts(PISMA_PRVNI_OBRAZOVKY);
   useFonts(PISMA_DALSI);
-  // The key-value store is readied before the first screen.
-  const ulozistePripravena = useUlozistePripravena();
   // ?ukazka-kitu=1 shows every piece of the UI kit on its own (the kit's browser test).
   const ukazkaKitu = useGlobalniParametr('ukazka-kitu') === '1';
 
@@ -47,7 +45,7 @@ export function Rozvrzeni() {
       </Suspense>
     );
   }
-  if ((!nacteno && !chybaPisma) || !ulozistePripravena) return <UvodniNacitani />;
+  if (!nacteno && !chybaPisma) return <UvodniNacitani />;
   return (
     <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
       <HostitelVrstev>

@@ -1,9 +1,7 @@
-// What the root layout readies before the first screen: the key-value store.
-// The delivery, ticket and call stores read their persisted keys from it only
-// for the signed-in frame, which is the only part of the app that uses them:
-// the frame's loading waits for them, the sign-in screen does not.
+// The key-value store, and the delivery, ticket and call stores that read
+// their persisted keys from it. Only the signed-in frame uses them: the
+// frame's loading waits for them, the sign-in screen does not.
 
-import { useEffect, useState } from 'react';
 import { pripravUlozisteKlicu } from '../core/ulozisteKlicuExpo';
 import { nactiRozvoz } from '../delivery/rozvoz';
 import { nactiBonyZnovu } from '../delivery/vytisteneBony';
@@ -35,17 +33,4 @@ export function nactiStavy(): Promise<void> {
       nactiHovory();
     });
   return stavy;
-}
-
-/** True once the key-value store is ready. */
-export function useUlozistePripravena(): boolean {
-  const [hotovo, setHotovo] = useState(false);
-  useEffect(() => {
-    let zivy = true;
-    void priprav().then(() => zivy && setHotovo(true));
-    return () => {
-      zivy = false;
-    };
-  }, []);
-  return hotovo;
 }
