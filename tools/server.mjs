@@ -54,27 +54,31 @@ function nejnovejsiZmena(cesta) {
   return nej;
 }
 
-/** True when dist/ is missing or older than any source of the app. */
-export function stavbaZastarala(koren = KOREN) {
-  const index = join(koren, 'dist', 'index.html');
+/**
+ * True when dist/ is missing or older than any source of the app (or the build
+ * `dist` older than any of `zdroje`, paths under `koren`).
+ */
+export function stavbaZastarala(koren = KOREN, { dist = join(koren, 'dist'), zdroje = [...ZDROJE, ...ZDROJOVE_SOUBORY] } = {}) {
+  const index = join(dist, 'index.html');
   if (!existsSync(index)) return true;
   const postaveno = statSync(index).mtimeMs;
-  const zdroje = [...ZDROJE, ...ZDROJOVE_SOUBORY].map((z) => nejnovejsiZmena(join(koren, z)));
-  return Math.max(...zdroje) > postaveno;
+  return Math.max(...zdroje.map((z) => nejnovejsiZmena(join(koren, z)))) > postaveno;
 }
 
 /**
  * Builds dist/ from a clean bundler cache: the cache keeps the build
  * configuration (app.config.ts, read from the environment) it was filled with.
+ * Also another project's build (`projekt`, into `dist`, with `prostredi` added
+ * to the environment).
  */
-export function postavWeb(koren = KOREN) {
-  const vysledek = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
-    cwd: koren,
+export function postavWeb(koren = KOREN, { projekt = koren, dist = join(koren, 'dist'), prostredi = {} } = {}) {
+  const vysledek = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: projekt,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...prostredi, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (vysledek.status !== 0) throw new Error('Stavba webové aplikace selhala.');
-  dokonciStavbu(join(koren, 'dist'), koren);
+  dokonciStavbu(dist, projekt);
 }
 
 /** Types worth sending compressed (images are compressed already). */
