@@ -22,13 +22,17 @@ let predem: Promise<ApiPokladny> | null = null;
 /**
  * Starts the register before the provider is shown (the root layout calls it
  * as it loads, so the database starts beside the typeface); the first
- * provider then takes this start. A failure is reported by that provider.
+ * provider then takes this start. A failure is reported by that provider;
+ * the answer settles either way once the start is over.
  */
-export function spustPokladnuPredem(): void {
+export function spustPokladnuPredem(): Promise<void> {
   predem ??= ziskejApi();
-  predem.catch(() => {
-    // the provider that takes the start shows its failure
-  });
+  return predem.then(
+    () => undefined,
+    () => {
+      // the provider that takes the start shows its failure
+    },
+  );
 }
 
 /**

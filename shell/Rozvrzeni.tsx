@@ -15,17 +15,18 @@ import { B } from '../ui/tema';
 import { ToastProvider } from '../ui/ToastProvider';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from './parametry';
-import { useUlozistePripravena } from './pripravaUlozist';
-// The key-value store and then the register start as the app's script runs
+import { nactiStavy } from './pripravaUlozist';
+// The register and then the key-value store start as the app's script runs
 // (the entry loads this module first), beside the typeface.
 import './startPokladny';
 import { UvodniNacitani } from './UvodniNacitani';
 
 // What only a signed-in account sees (the menus, the scenes, the route's
-// screen), and the UI kit's own page, load apart from the start (on the web as
-// chunks of their own): the sign-in screen does not wait for them. The frame
-// is asked for as soon as the sign-in screen is up (`Brana`'s `predem`).
-const nactiRamec = () => import('./RamecAplikace');
+// screen, and the delivery, ticket and call stores they show), and the UI
+// kit's own page, load apart from the start (on the web as chunks of their
+// own): the sign-in screen does not wait for them. The frame is asked for as
+// soon as the sign-in screen is up (`Brana`'s `predem`).
+const nactiRamec = () => Promise.all([import('./RamecAplikace'), nactiStavy()]).then(([ramec]) => ramec);
 const RamecAplikace = lazy(() => nactiRamec().then((m) => ({ default: m.RamecAplikace })));
 const UkazkaKitu = lazy(() => import('../ui/UkazkaKitu').then((m) => ({ default: m.UkazkaKitu })));
 
@@ -34,8 +35,6 @@ export function Rozvrzeni() {
   // The first screen waits only for the faces it shows; the rest load beside it.
   const [nacteno, chybaPisma] = useFonts(PISMA_PRVNI_OBRAZOVKY);
   useFonts(PISMA_DALSI);
-  // The key-value store is readied and the delivery store loaded before the first screen.
-  const ulozistePripravena = useUlozistePripravena();
   // ?ukazka-kitu=1 shows every piece of the UI kit on its own (the kit's browser test).
   const ukazkaKitu = useGlobalniParametr('ukazka-kitu') === '1';
 
@@ -46,7 +45,7 @@ export function Rozvrzeni() {
       </Suspense>
     );
   }
-  if ((!nacteno && !chybaPisma) || !ulozistePripravena) return <UvodniNacitani />;
+  if (!nacteno && !chybaPisma) return <UvodniNacitani />;
   return (
     <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
       <HostitelVrstev>

@@ -1,7 +1,7 @@
-// What the root layout readies before the first screen: the key-value store,
-// and the delivery and call stores that read their persisted keys from it.
+// The key-value store, and the delivery, ticket and call stores that read
+// their persisted keys from it. Only the signed-in frame uses them: the
+// frame's loading waits for them, the sign-in screen does not.
 
-import { useEffect, useState } from 'react';
 import { pripravUlozisteKlicu } from '../core/ulozisteKlicuExpo';
 import { nactiRozvoz } from '../delivery/rozvoz';
 import { nactiBonyZnovu } from '../delivery/vytisteneBony';
@@ -11,29 +11,26 @@ import { nactiHovory } from '../delivery/ustredna';
 const LIMIT_PRIPRAVY_MS = 10_000;
 
 let priprava: Promise<void> | null = null;
+let stavy: Promise<void> | null = null;
 
-/** Readies the stores once; every later call answers the same readying. */
+/** Readies the key-value store once; every later call answers the same readying. */
 export function priprav(): Promise<void> {
-  priprava ??= Promise.race([pripravUlozisteKlicu(), new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]).then(() => {
-    nactiRozvoz();
-    nactiBonyZnovu();
-    nactiHovory();
-  });
+  priprava ??= Promise.race([pripravUlozisteKlicu(), new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]);
   return priprava;
 }
 
-// Started when the root layout's module loads, beside the typeface.
-void priprav();
-
-/** True once the stores have read their keys. */
-export function useUlozistePripravena(): boolean {
-  const [hotovo, setHotovo] = useState(false);
-  useEffect(() => {
-    let zivy = true;
-    void priprav().then(() => zivy && setHotovo(true));
-    return () => {
-      zivy = false;
-    };
-  }, []);
-  return hotovo;
+/**
+ * Loads the delivery, ticket and call stores once the key-value store is
+ * ready, one task later, so that the screen that asked for them is drawn
+ * first; every later call answers the same loading.
+ */
+export function nactiStavy(): Promise<void> {
+  stavy ??= priprav()
+    .then(() => new Promise<void>((hotovo) => setTimeout(hotovo, 0)))
+    .then(() => {
+      nactiRozvoz();
+      nactiBonyZnovu();
+      nactiHovory();
+    });
+  return stavy;
 }
