@@ -432,10 +432,15 @@ function vratZpet(spojeni: SpojeniDatabaze, sql: string): void {
   }
 }
 
+/** The stored text (JSON) of a settings key, or undefined when the key has no row. */
+export function textNastaveni(spojeni: SpojeniDatabaze, klic: string): string | undefined {
+  return spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [klic])?.hodnota;
+}
+
 /** The stored value of a settings key, or the default when the key has no row. */
 export function nastaveni<T>(spojeni: SpojeniDatabaze, klic: string, vychozi: T): T {
-  const radek = spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [klic]);
-  return radek ? (JSON.parse(radek.hodnota) as T) : vychozi;
+  const text = textNastaveni(spojeni, klic);
+  return text === undefined ? vychozi : (JSON.parse(text) as T);
 }
 
 export function ulozNastaveni(spojeni: SpojeniDatabaze, klic: string, hodnota: unknown): void {

@@ -179,22 +179,25 @@ export class SluzbaPokladny {
    * caller changes.
    */
   private nastaveniPodleTextu(): Nastaveni {
-    const text = this.uloziste.spojeni.get<{ hodnota: string }>('SELECT hodnota FROM nastaveni WHERE klic = ?', [KLIC_NASTAVENI])?.hodnota;
+    const text = this.uloziste.textNastaveni(KLIC_NASTAVENI);
     const posledni = this.posledniPodleTextu;
     if (posledni && posledni.text === text && (!posledni.zaznam.cloud || this.tokeny.nacti() === posledni.token)) return posledni.zaznam;
-    const zaznam = doplnNastaveni(text === undefined ? null : JSON.parse(text));
-    const token = zaznam.cloud ? this.tokeny.nacti() : null;
-    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: token ?? zaznam.cloud.token };
-    this.posledniPodleTextu = { text, token, zaznam };
-    return zaznam;
+    this.posledniPodleTextu = { text, ...this.doplnenyZaznam(text) };
+    return this.posledniPodleTextu.zaznam;
   }
 
   /** The completed settings record, the cloud token joined to `cloud`. */
   nastaveni(): Nastaveni {
     if (this.nastaveniOperace) return this.nastaveniOperace;
-    const zaznam = doplnNastaveni(this.uloziste.nastaveni<unknown>(KLIC_NASTAVENI, null));
-    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: this.tokeny.nacti() ?? zaznam.cloud.token };
-    return zaznam;
+    return this.doplnenyZaznam(this.uloziste.textNastaveni(KLIC_NASTAVENI)).zaznam;
+  }
+
+  /** The record completed from its stored text, with the token read for its `cloud` (null without one). */
+  private doplnenyZaznam(text: string | undefined): { zaznam: Nastaveni; token: string | null } {
+    const zaznam = doplnNastaveni(text === undefined ? null : JSON.parse(text));
+    const token = zaznam.cloud ? this.tokeny.nacti() : null;
+    if (zaznam.cloud) zaznam.cloud = { ...zaznam.cloud, token: token ?? zaznam.cloud.token };
+    return { zaznam, token };
   }
 
   /**

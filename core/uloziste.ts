@@ -8,6 +8,7 @@ import { proHledani } from '../rules/text';
 import {
   dalsiPoradi,
   nastaveni,
+  textNastaveni,
   transakce,
   ulozNastaveni,
   type HodnotaSql,
@@ -143,6 +144,10 @@ export class Uloziste {
 
   nastaveni<T>(klic: string, vychozi: T): T {
     return nastaveni(this.spojeni, klic, vychozi);
+  }
+
+  textNastaveni(klic: string): string | undefined {
+    return textNastaveni(this.spojeni, klic);
   }
 
   ulozNastaveni(klic: string, hodnota: unknown): void {

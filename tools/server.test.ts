@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { NAZEV_RANNEHO_WORKERU } from '../core/pripravaWorkeruDatabaze';
 import { dokonciStavbu, spust, souborPro } from './server.mjs';
 
 describe('server webové stavby', () => {
@@ -186,7 +187,8 @@ describe('databázový worker spuštěný z hlavy stránky', () => {
   it('bez izolace stránky vznikne worker přímo ze svého skriptu', () => {
     const { workery, ranny } = spustHlavu(stavba(true), false);
     const adresa = `http://127.0.0.1:8081/_expo/static/js/web/${WORKER}`;
-    expect(workery).toEqual([{ adresa, volby: { name: 'pultima-databaze' } }]);
+    // The name the worker's own script looks for (the head's script cannot import it).
+    expect(workery).toEqual([{ adresa, volby: { name: NAZEV_RANNEHO_WORKERU } }]);
     expect(ranny).toMatchObject({ adresa });
   });
 
