@@ -24,7 +24,7 @@ export default defineConfig({
           name: 'logika',
           environment: 'node',
           include: ['{rules,core,ui,screens,shell,selling,stock,delivery,couriers,settings,tools,test}/**/*.test.ts'],
-          benchmark: { include: ['{rules,core,delivery,test}/**/*.bench.ts'] },
+          benchmark: { include: ['test/**/*.bench.ts'] },
           env: { TZ: 'Europe/Prague' },
         },
       },

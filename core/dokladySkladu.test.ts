@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import type { PozadavekDokladu } from './dokladySkladu';
-import { novaPokladna, rady } from './pokladnaKTestum';
+import { novaPokladna, rady } from '../test/podpora/pokladnaKTestum';
 import type { SluzbaPokladny } from './sluzba';
 
 type Radky = PozadavekDokladu['polozky'];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import { stavHotovosti, type DenPokladny, type UzavrenyDen } from './hotovost';
-import { novaPokladna, zapisProdejDoUloziste } from './pokladnaKTestum';
+import { novaPokladna, zapisProdejDoUloziste } from '../test/podpora/pokladnaKTestum';
 import { primeApi, vytvorRozhrani } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
 

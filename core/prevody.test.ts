@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChybaPrevodu } from '../rules/prevody';
 import { ChybaPokladny } from './chybaPokladny';
-import { novaPokladna, rady } from './pokladnaKTestum';
+import { novaPokladna, rady } from '../test/podpora/pokladnaKTestum';
 import type { PozadavekPrevodu, Prevod, UdalostPrevodu } from './prevody';
 import { primeApi, vytvorRozhrani } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import { novaPokladna } from './docasnaPokladna';
 import { CHYBA_PRIKAZ_BEZ_CLOUDU, provedPrikazy, radkyZkusebnihoTisku, type KontextPrikazu, type StavProTisk } from './prikazy';
-import { FIRMA, pocatekFirmy, pripojenaPokladna, TOKEN } from './synchronizaceKTestum';
+import { FIRMA, pocatekFirmy, pripojenaPokladna, TOKEN } from '../test/podpora/synchronizaceKTestum';
 import type { Zarizeni } from './zarizeni';
 
 const STAV: StavProTisk = {

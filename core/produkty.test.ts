@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kontrolniCislice } from '../rules/kody';
 import { proHledani } from '../rules/text';
-import { generator } from './generatorKTestum';
+import { generator } from '../test/podpora/generatorKTestum';
 import { otevriDatabazi } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';

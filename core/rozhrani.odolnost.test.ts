@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, StazenaData } from './cloudKlient';
 import { novaPokladna } from './docasnaPokladna';
-import { generator } from './generatorKTestum';
+import { generator } from '../test/podpora/generatorKTestum';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';
 import { ODMITNUTO_BEZ_DUVODU } from './synchronizace';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { novaPokladna, produkt } from './pokladnaKTestum';
+import { novaPokladna, produkt } from '../test/podpora/pokladnaKTestum';
 import type { Prevod } from './prevody';
 import { primeApi, vytvorRozhrani } from './rozhrani';
 

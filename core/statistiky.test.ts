@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { novaDatabaze } from './docasnaData';
-import { novaPokladna, zapisProdejDoUloziste } from './pokladnaKTestum';
+import { novaPokladna, zapisProdejDoUloziste } from '../test/podpora/pokladnaKTestum';
 import { SluzbaPokladny } from './sluzba';
 import { spocitejStatistiky, statistiky, zacatekObdobi, type ProdejKeSouctu } from './statistiky';
 

@@ -12,10 +12,10 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import type { Porucha } from '../test/cloud/oblak';
 import { httpCloudKlient } from './cloudKlient';
-import { generator } from './generatorKTestum';
+import { generator } from '../test/podpora/generatorKTestum';
 import { otevriDatabazi } from './ovladacNode';
 import type { SluzbaPokladny } from './sluzba';
-import { FIRMA, TOKEN, pocatekFirmy, pripojenaPokladna, prodejChleba } from './synchronizaceKTestum';
+import { FIRMA, TOKEN, pocatekFirmy, pripojenaPokladna, prodejChleba } from '../test/podpora/synchronizaceKTestum';
 import { tokenVPameti } from './tokenCloudu';
 
 const SEMINKO = 20260314;

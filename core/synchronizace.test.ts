@@ -5,7 +5,7 @@ import { novaPokladna } from './docasnaPokladna';
 import type { Prodej } from './prodej';
 import type { SluzbaPokladny } from './sluzba';
 import { ZPRAVA_BEZ_CLOUDU, ZPRAVA_PREPOJENO, prevezmiData, zpravaChyby } from './synchronizace';
-import { objednavkaFirmy, pocatekFirmy, pripojenaPokladna, prodejChleba, produktFirmy, udalostProdeje } from './synchronizaceKTestum';
+import { objednavkaFirmy, pocatekFirmy, pripojenaPokladna, prodejChleba, produktFirmy, udalostProdeje } from '../test/podpora/synchronizaceKTestum';
 import type { ObjednavkaKVydeji } from './vydej';
 
 let cloud: BeziciOblak;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChybaPrevodu } from '../rules/prevody';
 import type { DokladSkladu } from './dokladySkladu';
-import { novaPokladna } from './pokladnaKTestum';
+import { novaPokladna } from '../test/podpora/pokladnaKTestum';
 import type { Prevod, UdalostPrevodu } from './prevody';
 import type { Prodej } from './prodej';
 import { zpracujUdalost } from './udalosti';

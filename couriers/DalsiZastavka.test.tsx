@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cistyRozvoz, dejRozhrani, falesnaData } from '../delivery/rozvozKTestum';
+import { cistyRozvoz, dejRozhrani, falesnaData } from '../test/podpora/rozvozKTestum';
 import { planJizdy } from '../delivery/planovac';
 import { poslouchejRozvoz, stavRozvozu } from '../delivery/stavRozvozu';
 import { kc } from '../delivery/formatyRozvozu';
@@ -9,11 +9,11 @@ import type { PripojeniBrany } from '../delivery/brana';
 import { falesnaPokladna, nastaveni, odlozeny } from '../test/falesnaPokladna';
 import { DalsiZastavka } from './DalsiZastavka';
 import { dalsiZastavka, radekPolozek, textJsemUVas, zaznamPlatby } from './dvere';
-import { MILAN, doObchodu, naCeste } from './kuryriKTestum';
+import { MILAN, doObchodu, naCeste } from '../test/podpora/kuryriKTestum';
 
 const odkazy = vi.hoisted(() => ({ poslatSms: vi.fn(), zavolat: vi.fn(), navigovat: vi.fn(), ukazatNaMape: vi.fn() }));
 vi.mock('../delivery/odkazyTelefonu', () => odkazy);
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 
 const BRANA: PripojeniBrany = { url: 'https://brana.test', token: 't' };
 const obj = (cislo: string) => stavRozvozu().objednavky.find((o) => o.id === cislo)!;

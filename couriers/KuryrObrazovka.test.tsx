@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kc } from '../delivery/formatyRozvozu';
-import { cistyRozvoz, eshopObjednavka } from '../delivery/rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { nastavStav } from '../delivery/stavSdileni';
 import { rozvoz } from '../delivery/akceRozvozu';
 import { jadro, oznam, prepocitej, stavRozvozu } from '../delivery/stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from '../delivery/typyRozvozu';
-import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { KLIC_KURYRA, ktoJsem, objednavekSlovem } from './kuryr';
 import { KuryrObrazovka } from './KuryrObrazovka';
-import { MILAN, PETRA, naCeste } from './kuryriKTestum';
+import { MILAN, PETRA, naCeste } from '../test/podpora/kuryriKTestum';
 import { SdileniPolohy } from './SdileniPolohy';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const poloha = vi.hoisted(() => ({ zacniSdilet: vi.fn(async () => 'ok'), prestanSdilet: vi.fn(async () => {}), sdiliSe: vi.fn(async () => false) }));
 vi.mock('../delivery/polohaKuryra', () => poloha);
 

@@ -2,18 +2,18 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kc } from '../delivery/formatyRozvozu';
 import { planJizdy } from '../delivery/planovac';
-import { cistyRozvoz, eshopObjednavka } from '../delivery/rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { jadro, prepocitej, stavRozvozu } from '../delivery/stavRozvozu';
 import type { ObjednavkaRozvozu, ObjednavkaRozvozuEshopu } from '../delivery/typyRozvozu';
-import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
-import { MILAN, doObchodu, naCeste } from './kuryriKTestum';
+import { MILAN, doObchodu, naCeste } from '../test/podpora/kuryriKTestum';
 import { NaCesteADoruceno } from './NaCesteADoruceno';
 import { dorazi, seznamyTabule, stitekPlatby } from './tabule';
 import { ZakaznikVidi } from './ZakaznikVidi';
 
 vi.mock('expo-router', () =>
-  import('../shell/trasaKTestum').then((m) => ({ ...m.routerKTestum, router: { ...m.routerKTestum.router, setParams: (p: Record<string, string>) => m.trasa.replace({ setParams: p }) } })),
+  import('../test/podpora/trasaKTestum').then((m) => ({ ...m.routerKTestum, router: { ...m.routerKTestum.router, setParams: (p: Record<string, string>) => m.trasa.replace({ setParams: p }) } })),
 );
 vi.mock('./MapaJizd', () => ({ MapaJizd: ({ vybrany }: { vybrany?: string }) => <span>{`mapa ${vybrany ?? ''}`}</span> }));
 

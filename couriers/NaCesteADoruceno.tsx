@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { TokRozvozu } from '../delivery/TokRozvozu';
 import { useRozvoz, useScenaRozvozu, useTed } from '../delivery/rozvoz';
-import { useParametr } from '../shell/parametry';
+import { useParametr } from '../ui/parametry';
 import { Karta } from '../ui/Karta';
 import { Prazdno } from '../ui/Prazdno';
 import { Prepinac } from '../ui/Prepinac';

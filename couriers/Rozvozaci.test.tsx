@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rozvoz } from '../delivery/akceRozvozu';
-import { cistyRozvoz } from '../delivery/rozvozKTestum';
+import { cistyRozvoz } from '../test/podpora/rozvozKTestum';
 import { jadro, oznam, stavRozvozu } from '../delivery/stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from '../delivery/typyRozvozu';
-import { vychoziTrasa } from '../shell/trasaKTestum';
+import { vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
-import { MILAN, PETRA, naCeste } from './kuryriKTestum';
+import { MILAN, PETRA, naCeste } from '../test/podpora/kuryriKTestum';
 import { Rozvozaci, popisRozvozaku } from './Rozvozaci';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./KuryriNazivo', () => ({ KuryriNazivo: () => <span>naživo</span>, NAZEV_WEBOVE_MAPY: 'mapy.com' }));
 vi.mock('./MapaJizd', () => ({ MapaJizd: ({ vybrany }: { vybrany?: string }) => <span>{`mapa ${vybrany}`}</span> }));
 const odkazy = vi.hoisted(() => ({ poslatSms: vi.fn(), zavolat: vi.fn(), navigovat: vi.fn(), ukazatNaMape: vi.fn() }));

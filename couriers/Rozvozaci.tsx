@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { UkazkaPruh } from '../delivery/UkazkaPruh';
 import { cas, naProdejne, poslatSms, rozvoz, ukazatNaMape, useRozvoz, useScenaRozvozu, useTed, zavolat, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
-import { WEBOVY_PUVOD } from '../shell/konfiguraceWebu';
+import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
 import { Karta } from '../ui/Karta';
 import { Okno } from '../ui/Okno';
 import { Pole } from '../ui/Pole';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cistyRozvoz, eshopObjednavka } from '../delivery/rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { jadro, prepocitej } from '../delivery/stavRozvozu';
 import type { NavrhJizdy } from '../delivery/typyRozvozu';
-import { sirkaOkna, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { radekNavrhu, VydejKuryrum } from './VydejKuryrum';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 
 const MIN = 60_000;
 const iso = (t: number) => new Date(t).toISOString();

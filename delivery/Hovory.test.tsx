@@ -1,13 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
-import { sirkaOkna, trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { Hovory } from './Hovory';
 import { nactiHovory, nactiHovoryZBrany, ustredna } from './ustredna';
 import { zapomenZakazniky } from './useZakaznikEshopu';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 
 const BRANA = { url: 'https://cloud.pultima.cz', token: 't' };
 const ted = Date.now();

@@ -2,7 +2,7 @@
 
 import { View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
-import { useParametr } from '../shell/parametry';
+import { useParametr } from '../ui/parametry';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prazdno } from '../ui/Prazdno';
 import { Stranka } from '../ui/Stranka';

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Zarizeni } from '../core/zarizeni';
-import { sirkaOkna, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { Kuchyne } from './Kuchyne';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { obnov } from './stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
 import { KLIC_BONU, nactiBonyZnovu } from './vytisteneBony';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./pipni', () => ({ pipni: vi.fn() }));
 
 const TISKARNA: Zarizeni = { id: 'kuch', druh: 'tiskarna_uctenek', nazev: 'Kuchyň', pripojeni: 'sit', stav: 'pripojeno', uloha: 'kuchyn', papir: 58 };

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sirkaOkna, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { NovaObjednavkaOkno, type VychoziObjednavky } from './NovaObjednavkaOkno';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
 import { zapomenZakazniky, type ZakaznikEshopu } from './useZakaznikEshopu';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./pipni', () => ({ pipni: vi.fn() }));
 
 const jidlo = (id: string, nazev: string, cena: number) => ({ id, zdroj: 'kupand', kupandRef: id, nazev, cena, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '' });

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
-import { sirkaOkna, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { PrichoziHovor } from './PrichoziHovor';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { nactiHovory, nactiHovoryZBrany, stavUstredny } from './ustredna';
 import { zapomenZakazniky } from './useZakaznikEshopu';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const pipni = vi.hoisted(() => vi.fn());
 vi.mock('./pipni', () => ({ pipni }));
 

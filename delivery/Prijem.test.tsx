@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sirkaOkna, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { Prijem } from './Prijem';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { stavRozvozu } from './stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./pipni', () => ({ pipni: vi.fn() }));
 
 const pred = (min: number) => new Date(Date.now() - min * 60_000).toISOString();

@@ -4,7 +4,7 @@
 
 import { router, usePathname } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useParametr } from '../shell/parametry';
+import { useParametr } from '../ui/parametry';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HLASENI_NEUMI, idZeJmena, rozvoz } from './akceRozvozu';
-import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from './rozvozKTestum';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import { KLIC_PROVOZU, jadro, obnov, prepocitej, stavRozvozu } from './stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
 

@@ -5,7 +5,7 @@ import { spust } from '../tools/server.mjs';
 import { vytvorGeokodovani, type Geokodovani } from '../test/cloud/geokodovani';
 import { KLIC_GPS, MAX_GEOKODU, cekajiciGeokody, klicAdresy, nactiGeokody, najdiAdresu, nastavGeokodovani, PAUZA_GEOKODOVANI_MS } from './geokodovani';
 import { PRODEJNA } from './rovina';
-import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from './rozvozKTestum';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import { nastavProdejnu, obnov, stavRozvozu } from './stavRozvozu';
 
 let server: Server;

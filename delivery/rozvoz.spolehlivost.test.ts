@@ -6,13 +6,13 @@
 
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { httpCloudKlient } from '../core/cloudKlient';
-import { generator } from '../core/generatorKTestum';
+import { generator } from '../test/podpora/generatorKTestum';
 import { vytvorRozhrani } from '../core/rozhrani';
-import { pocatekFirmy, pripojenaPokladna, FIRMA } from '../core/synchronizaceKTestum';
+import { pocatekFirmy, pripojenaPokladna, FIRMA } from '../test/podpora/synchronizaceKTestum';
 import type { Porucha } from '../test/cloud/oblak';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import { rozvoz } from './akceRozvozu';
-import { cistyRozvoz, dejRozhrani, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { jadro, obnov, stavRozvozu, type DataRozvozu } from './stavRozvozu';
 
 const SEMINKO = 20261226;

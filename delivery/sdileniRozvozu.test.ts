@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { vytvorRozhrani } from '../core/rozhrani';
-import { FIRMA, TOKEN, pocatekFirmy, pripojenaPokladna } from '../core/synchronizaceKTestum';
+import { FIRMA, TOKEN, pocatekFirmy, pripojenaPokladna } from '../test/podpora/synchronizaceKTestum';
 import { vychoziNapojeni } from '../test/cloud/oblak';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
-import { eshopObjednavka } from './rozvozKTestum';
+import { eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import type { MistniZaznam, ZmenaObjednavky } from './typyRozvozu';
 import { pouzij, snimek, spoj, zmenaKroku } from './zmenySdileni';
 
@@ -63,7 +63,7 @@ afterAll(() => cloud.zastav());
 /** One device: its own copy of the delivery store over its own register. */
 async function zarizeni() {
   vi.resetModules();
-  const testum = await import('./rozvozKTestum');
+  const testum = await import('../test/podpora/rozvozKTestum');
   const stav = await import('./stavRozvozu');
   const { rozvoz } = await import('./akceRozvozu');
   const sdileni = await import('./sdileniRozvozu');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu } from '../core/ulozisteKlicu';
 import { cas, kc, zaKolik } from './formatyRozvozu';
 import { PRODEJNA } from './rovina';
-import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from './rozvozKTestum';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import {
   KLIC_NASTAVENI,
   KLIC_PROVOZU,

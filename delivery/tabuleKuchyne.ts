@@ -4,10 +4,9 @@
 
 import type { Scena } from '../core/sceny';
 import { pulNahoru } from '../rules/zaokrouhleni';
-import { STANICE_KUCHYNE } from '../shell/pruvodceSceny';
 import { jeStanice } from './bonKuchyne';
 import { nejpozdejiOdjezd } from './planovac';
-import { MIN, type ObjednavkaRozvozu } from './typyRozvozu';
+import { MIN, STANICE_KUCHYNE, type ObjednavkaRozvozu } from './typyRozvozu';
 
 /**
  * The board's station set: the scene's own; empty (all) without them; with

@@ -266,3 +266,10 @@ export interface NavrhJizdy {
   odjezd: number;
   plan: PlanJizdy;
 }
+
+/** The kitchen stations a kitchen scene may choose. */
+export const STANICE_KUCHYNE = [
+  { klic: 'pizza', text: 'Pizza' },
+  { klic: 'kuchyne', text: 'Teplá kuchyně' },
+  { klic: 'bar', text: 'Bar a dezerty' },
+] as const satisfies readonly { klic: string; text: string }[];

@@ -2,7 +2,7 @@
 
 import type { DruhSceny, Scena } from '../core/sceny';
 import { useDotaz } from '../core/useDotaz';
-import { useParametr } from '../shell/parametry';
+import { useParametr } from '../ui/parametry';
 
 export function useScenaRozvozu(druh: DruhSceny): Scena | undefined {
   const { data } = useDotaz((api) => api.data.nastaveni.nacti());

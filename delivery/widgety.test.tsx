@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trasa, vychoziTrasa, sirkaOkna } from '../shell/trasaKTestum';
+import { trasa, vychoziTrasa, sirkaOkna } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { ChybaObjednavky } from './ChybaObjednavky';
 import { Odpocet, stavOdpoctu } from './Odpocet';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
+import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
 import { jadro, nastavTise, oznam, prepocitej, slozObjednavku } from './stavRozvozu';
 import { TEXT_BEZ_ESHOPU, TokRozvozu, textSpojeni } from './TokRozvozu';
 import { UkazkaPruh } from './UkazkaPruh';
 import { useScenaRozvozu } from './useScenaRozvozu';
 import { useUpozorneniNovych } from './useUpozorneniNovych';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const pipni = vi.hoisted(() => vi.fn());
 vi.mock('./pipni', () => ({ pipni }));
 

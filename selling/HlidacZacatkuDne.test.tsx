@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stavHotovosti, type StavHotovosti } from '../core/hotovost';
-import { trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { HlidacZacatkuDne } from './HlidacZacatkuDne';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 
 const ZAVRENO: StavHotovosti = stavHotovosti(null, null, []);
 const DEN = { id: 'd', zacatek: new Date(2026, 2, 18, 8).toISOString(), pocatek: 0, kdo: '', pohyby: [] };

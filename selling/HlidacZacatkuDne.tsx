@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useDotaz } from '../core/useDotaz';
-import { poleSFokusem, vratFokus } from '../shell/fokusPole';
+import { poleSFokusem, vratFokus } from '../ui/fokusPole';
 import { ZacatekDneOkno } from './ZacatekDneOkno';
 
 /** The routes over which the start of the day is offered: the sale screen and the pickup board. */

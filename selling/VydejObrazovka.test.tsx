@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scena } from '../core/sceny';
 import type { ObjednavkaKVydeji } from '../core/vydej';
-import { KontextCteckyReact, type ObsluhaKodu } from '../shell/ctecka';
+import { KontextCteckyReact, type ObsluhaKodu } from '../ui/ctecka';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { KosikProvider } from './KosikProvider';
 import { useKosik, type KontextKosiku } from './useKosik';

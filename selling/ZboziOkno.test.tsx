@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KontextCteckyReact, vytvorZasobnik } from '../shell/ctecka';
+import { KontextCteckyReact, vytvorZasobnik } from '../ui/ctecka';
 import { kc } from '../rules/penize';
 import type { KartaEshopu } from './kartaEshopu';
 import { falesnaPokladna } from '../test/falesnaPokladna';

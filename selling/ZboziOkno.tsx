@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
-import { useCtecka } from '../shell/ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { dilkyPro, jeNaVahu, textCenaZa, vazeniZboziPro, type UlozeneVazeni } from '../rules/jednotky';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';

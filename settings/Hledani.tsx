@@ -5,7 +5,7 @@ import type { NalezenaZarizeni } from '../core/platforma';
 import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
-import { useCtecka } from '../shell/ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
 import { Stitek } from '../ui/Stitek';

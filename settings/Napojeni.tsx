@@ -6,7 +6,7 @@ import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { pripojeniSdileni, prestanSdilet } from '../delivery/polohaKuryra';
 import { usePokladna } from '../core/usePokladna';
-import { WEB } from '../shell/konfiguraceWebu';
+import { WEB } from '../core/konfiguraceWebu';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';

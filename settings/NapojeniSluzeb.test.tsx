@@ -10,7 +10,7 @@ import { ZapnutiEet } from './ZapnutiEet';
 
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast, ToastProvider: ({ children }: { children: ReactNode }) => children }));
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const sdileni = vi.hoisted(() => ({ pripojeni: { url: 'https://brana.example', token: 'b' }, prestanSdilet: vi.fn(async () => {}) }));
 vi.mock('../delivery/polohaKuryra', () => ({ pripojeniSdileni: async () => sdileni.pripojeni, prestanSdilet: sdileni.prestanSdilet }));
 

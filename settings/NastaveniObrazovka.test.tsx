@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { doplnNastaveni, type Nastaveni } from '../core/nastaveni';
 import { KontextKosikuReact } from '../selling/useKosik';
-import { sirkaOkna, trasa, vychoziTrasa } from '../shell/trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { NastaveniObrazovka } from './NastaveniObrazovka';
 
-vi.mock('expo-router', () => import('../shell/trasaKTestum').then((m) => ({ ...m.routerKTestum, router: { ...m.routerKTestum.router, setParams: (p: Record<string, string>) => m.trasa.push({ setParams: p }) } })));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => ({ ...m.routerKTestum, router: { ...m.routerKTestum.router, setParams: (p: Record<string, string>) => m.trasa.push({ setParams: p }) } })));
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast, ToastProvider: ({ children }: { children: ReactNode }) => children }));
 

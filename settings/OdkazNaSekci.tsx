@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import type { KlicSekce } from '../shell/sekce';
+import type { KlicSekce } from './sekce';
 import type { NazevIkony } from '../ui/ikony';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useTelefon } from '../ui/tema';

@@ -5,7 +5,7 @@ import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import { useKosik } from '../selling/useKosik';
-import { ROZDELANY_NAKUP } from '../shell/otevriScenu';
+import { ROZDELANY_NAKUP } from '../core/otevriScenu';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { T } from '../ui/T';

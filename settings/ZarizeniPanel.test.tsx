@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Zarizeni } from '../core/zarizeni';
-import { KontextCteckyReact, type ObsluhaKodu } from '../shell/ctecka';
+import { KontextCteckyReact, type ObsluhaKodu } from '../ui/ctecka';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { ZarizeniPanel } from './ZarizeniPanel';
 

@@ -5,7 +5,7 @@ import type { Nastaveni } from '../core/nastaveni';
 import { useDotaz } from '../core/useDotaz';
 import { Prazdno } from '../ui/Prazdno';
 import { Tlacitko } from '../ui/Tlacitko';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 import { NovaScena } from './NovaScena';
 
 const TRASY_SCEN = new Set(Object.values(MODULY_SCEN).map((m) => m.cesta));

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { nadOkny } from '../ui/NadOkny';
-import { KontextCteckyReact, vytvorZasobnik } from './ctecka';
-import type { KontextCtecky, ObsluhaKodu } from './ctecka';
+import { KontextCteckyReact, vytvorZasobnik } from '../ui/ctecka';
+import type { KontextCtecky, ObsluhaKodu } from '../ui/ctecka';
 import { KameraSken } from './KameraSken';
 import { SkrytaCtecka } from './SkrytaCtecka';
 

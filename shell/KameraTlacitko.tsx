@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import { Ikona } from '../ui/Ikona';
 import { jeAktivni } from '../ui/stisk';
 import { B } from '../ui/tema';
-import { useKameraCtecky } from './ctecka';
+import { useKameraCtecky } from '../ui/ctecka';
 
 /** The bars' camera button: shown only while some screen listens for codes; opens the shared camera. */
 export function KameraTlacitko({ velke = false }: { velke?: boolean }) {

@@ -7,12 +7,12 @@ import type { StavPokladny } from '../core/sluzba';
 import { usePokladna } from '../core/usePokladna';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { LeveMenu } from './LeveMenu';
-import { ODKAZ_STAZENI } from './sekce';
-import { trasa, vychoziTrasa } from './trasaKTestum';
+import { ODKAZ_STAZENI } from '../settings/sekce';
+import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 
-vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const otevri = vi.fn(async () => {});
-vi.mock('./useOtevriScenu', () => ({ useOtevriScenu: () => otevri }));
+vi.mock('../selling/useOtevriScenu', () => ({ useOtevriScenu: () => otevri }));
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast }));
 

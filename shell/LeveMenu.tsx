@@ -20,16 +20,16 @@ import {
   type RadekTrasy,
 } from './leveMenu';
 import { Logo } from './Logo';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 import { NastaveniMenu } from './NastaveniMenu';
 import { NovaScena } from './NovaScena';
-import { useGlobalniParametr } from './parametry';
+import { useGlobalniParametr } from '../ui/parametry';
 import { PrepinacPobocky } from './PrepinacPobocky';
 import { RadekMenu } from './RadekMenu';
-import { ODKAZ_STAZENI, sekceZParametru } from './sekce';
+import { ODKAZ_STAZENI, sekceZParametru } from '../settings/sekce';
 import { SpravaScen } from './SpravaScen';
 import { UcetMenu } from './UcetMenu';
-import { useOtevriScenu } from './useOtevriScenu';
+import { useOtevriScenu } from '../selling/useOtevriScenu';
 import { usePocetKVydeji } from './usePocetKVydeji';
 import { useSceny } from './useSceny';
 

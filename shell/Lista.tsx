@@ -11,7 +11,7 @@ import { NovaScena } from './NovaScena';
 import { stavSpojeni } from './stavSpojeni';
 import { TeckaSpojeni } from './TeckaSpojeni';
 import { useHodiny } from './useHodiny';
-import { useOtevriScenu } from './useOtevriScenu';
+import { useOtevriScenu } from '../selling/useOtevriScenu';
 import { usePocetKVydeji } from './usePocetKVydeji';
 import { useSceny } from './useSceny';
 import { ZalozkaListy } from './ZalozkaListy';

@@ -5,12 +5,12 @@ import { Ikona } from '../ui/Ikona';
 import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 import { KameraTlacitko } from './KameraTlacitko';
 import { stavSpojeni } from './stavSpojeni';
 import { TeckaSpojeni } from './TeckaSpojeni';
 import { useHodiny } from './useHodiny';
-import { useOtevriScenu } from './useOtevriScenu';
+import { useOtevriScenu } from '../selling/useOtevriScenu';
 import { useSceny } from './useSceny';
 
 const MEZI_TABY = 6;

@@ -6,7 +6,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { klikNastaveni, podmenuRozbaleno } from './leveMenu';
 import { RadekMenu } from './RadekMenu';
-import { SEKCE, VYCHOZI_SEKCE, type KlicSekce } from './sekce';
+import { SEKCE, VYCHOZI_SEKCE, type KlicSekce } from '../settings/sekce';
 
 export interface VlastnostiNastaveniMenu {
   /** The current section on the settings screen; absent on every other screen. */

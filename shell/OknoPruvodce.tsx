@@ -12,7 +12,7 @@ import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { Volba } from '../ui/Volba';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 import {
   DELKA_NAZVU_SCENY,
   odvozeneVolby,
@@ -25,7 +25,7 @@ import {
 } from './pruvodceSceny';
 import { smazScenu, ulozScenu } from './ukladaniScen';
 import { useCislaFirmy } from './useCislaFirmy';
-import { useOtevriScenu } from './useOtevriScenu';
+import { useOtevriScenu } from '../selling/useOtevriScenu';
 import { ZdrojeSceny } from './ZdrojeSceny';
 
 /** The scene wizard's window; its state lives exactly as long as the window is shown. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rozhodniNavigaci, type PovoleneStranky } from './filtrOkna';
+import { rozhodniNavigaci, type PovoleneStranky } from '../core/filtrOkna';
 import { OknoZaveto as OknoWeb } from './OknoZaveto.web';
 
 // The phone's web view, reduced to the properties the window hands it.

@@ -6,8 +6,8 @@ import { BackHandler, Linking, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { B } from '../ui/tema';
 import { ChybaStrankyZaveto, ZPRAVA_NEPOVOLENA_ADRESA } from './ChybaStrankyZaveto';
-import { PRIPONA_AGENTA, rozhodniNavigaci } from './filtrOkna';
-import { STRANKY_OKNA } from './konfiguraceWebu';
+import { PRIPONA_AGENTA, rozhodniNavigaci } from '../core/filtrOkna';
+import { STRANKY_OKNA } from '../core/konfiguraceWebu';
 import { useStavStranky } from './useStavStranky';
 import { ZavojStranky } from './ZavojStranky';
 

@@ -9,8 +9,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { B } from '../ui/tema';
 import { ChybaStrankyZaveto, ZPRAVA_NEPOVOLENA_ADRESA } from './ChybaStrankyZaveto';
-import { rozhodniNavigaci } from './filtrOkna';
-import { STRANKY_OKNA } from './konfiguraceWebu';
+import { rozhodniNavigaci } from '../core/filtrOkna';
+import { STRANKY_OKNA } from '../core/konfiguraceWebu';
 import { useStavStranky } from './useStavStranky';
 import { ZavojStranky } from './ZavojStranky';
 

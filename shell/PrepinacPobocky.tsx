@@ -14,7 +14,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { Volba } from '../ui/Volba';
-import { ROZDELANY_NAKUP } from './otevriScenu';
+import { ROZDELANY_NAKUP } from '../core/otevriScenu';
 
 /** The line under a branch's name: its warehouse's stock when known, else its address. */
 function popisPobocky(pobocka: Pobocka, prehled: readonly { sklad: { id: string; nazev: string }; kusu: number; polozek: number }[] | undefined): string {

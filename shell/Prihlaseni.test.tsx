@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PokusPrihlaseni, VysledekPrihlaseni } from '../core/cloudKlient';
-import { WEBOVY_PUVOD } from './konfiguraceWebu';
+import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
 import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { Prihlaseni } from './Prihlaseni';
 import { KONTROLA_KAZDYCH_MS, PLATNOST_POKUSU_MS, ZPRAVA_BEZ_INTERNETU, ZPRAVA_VYPRSELO } from './usePrihlaseni';

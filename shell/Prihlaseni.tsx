@@ -10,7 +10,7 @@ import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, STIN, useTelefon } from '../ui/tema';
-import { WEBOVY_PUVOD } from './konfiguraceWebu';
+import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
 import { Logo } from './Logo';
 import { useOkraje } from './useOkraje';
 import { OknoZaveto } from './OknoZaveto';

@@ -6,11 +6,11 @@ import type { StavPokladny } from '../core/sluzba';
 import { cislaFirmy } from '../delivery/telefonniCisla';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { PruvodceScenou } from './PruvodceScenou';
-import { vychoziTrasa } from './trasaKTestum';
+import { vychoziTrasa } from '../test/podpora/trasaKTestum';
 
-vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 const otevri = vi.fn(async () => {});
-vi.mock('./useOtevriScenu', () => ({ useOtevriScenu: () => otevri }));
+vi.mock('../selling/useOtevriScenu', () => ({ useOtevriScenu: () => otevri }));
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast }));
 vi.mock('../delivery/telefonniCisla', async (puvodni) => ({ ...(await puvodni<object>()), cislaFirmy: vi.fn() }));

@@ -5,10 +5,10 @@ import type { Scena } from '../core/sceny';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { useKosik } from '../selling/useKosik';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
-import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { RamecAplikace } from './RamecAplikace';
 
-vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./kameraExpo', () => ({ kameraExpo: null }));
 vi.mock('./useOkraje', () => ({ useOkraje: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 vi.mock('./Logo', () => ({ Logo: () => null }));

@@ -14,7 +14,7 @@ import { PISMA_DALSI, PISMA_PRVNI_OBRAZOVKY } from '../ui/pisma';
 import { B } from '../ui/tema';
 import { ToastProvider } from '../ui/ToastProvider';
 import { Brana } from './Brana';
-import { useGlobalniParametr } from './parametry';
+import { useGlobalniParametr } from '../ui/parametry';
 import { nactiStavy } from './pripravaUlozist';
 // The register and then the key-value store start as the app's script runs
 // (the entry loads this module first), beside the typeface.

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { B } from '../ui/tema';
 import { LeveMenu } from './LeveMenu';
 import { ListaTelefon } from './ListaTelefon';
-import { useGlobalniParametr } from './parametry';
+import { useGlobalniParametr } from '../ui/parametry';
 
 const NAJETI_MS = 180;
 const SIRKA_MENU = 320;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, TextInput } from 'react-native';
 import { sledujDrzeni } from './drzeniUkazatele';
-import { jinePoleMaFokus } from './fokusPole';
+import { jinePoleMaFokus } from '../ui/fokusPole';
 import { sledujKlavesyMimoPole } from './klavesyMimoPole';
 
 /** How often the input takes the focus back when nothing else holds it. */

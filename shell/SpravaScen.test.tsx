@@ -5,10 +5,10 @@ import { usePokladna } from '../core/usePokladna';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { BezScen } from './BezScen';
 import { SpravaScen } from './SpravaScen';
-import { trasa, vychoziTrasa } from './trasaKTestum';
+import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 
-vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
-vi.mock('./useOtevriScenu', () => ({ useOtevriScenu: () => async () => {} }));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('../selling/useOtevriScenu', () => ({ useOtevriScenu: () => async () => {} }));
 const toast = vi.fn();
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast }));
 

@@ -9,7 +9,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 import { NovaScena } from './NovaScena';
 import { PruvodceScenou } from './PruvodceScenou';
 import { presunScenu, ulozSceny } from './ukladaniScen';

@@ -1,8 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useDotaz } from '../core/useDotaz';
-import { MODULY_SCEN } from './modulyScen';
-import { useOtevriScenu } from './useOtevriScenu';
+import { MODULY_SCEN } from '../core/modulyScen';
+import { useOtevriScenu } from '../selling/useOtevriScenu';
 
 /**
  * Opens the start scene once, when the settings first arrive: only on "/", and

@@ -4,7 +4,7 @@ import { Ikona } from '../ui/Ikona';
 import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { MODULY_SCEN } from './modulyScen';
+import { MODULY_SCEN } from '../core/modulyScen';
 
 export type VlastnostiZalozky = {
   scena: Scena;

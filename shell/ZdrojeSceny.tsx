@@ -15,6 +15,7 @@ import { Hlaseni } from '../ui/Hlaseni';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
+import { STANICE_KUCHYNE } from '../delivery/typyRozvozu';
 import { Podnadpis } from './Podnadpis';
 import {
   DRUHY_ROZVOZU,
@@ -23,7 +24,6 @@ import {
   prepniVolbu,
   puvodProdeje,
   puvodVydeje,
-  STANICE_KUCHYNE,
   type StavPruvodce,
   type VolbyPruvodce,
 } from './pruvodceSceny';

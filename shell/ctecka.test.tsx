@@ -6,7 +6,7 @@ import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { Okno } from '../ui/Okno';
 import { KontextAdapteruKamery } from './adapterKamery';
 import type { AdapterKamery } from './adapterKamery';
-import { useCtecka, useKameraCtecky, vytvorZasobnik } from './ctecka';
+import { useCtecka, useKameraCtecky, vytvorZasobnik } from '../ui/ctecka';
 import { CteckaProvider } from './CteckaProvider';
 import { FOKUS_KAZDYCH_MS } from './SkrytaCtecka';
 

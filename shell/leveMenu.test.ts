@@ -9,7 +9,7 @@ import {
   radekAktivni,
   type StavPripnuti,
 } from './leveMenu';
-import { jeSekce, SEKCE, sekceZParametru } from './sekce';
+import { jeSekce, SEKCE, sekceZParametru } from '../settings/sekce';
 
 describe('settings sections', () => {
   it('holds the eight keys in order', () => {

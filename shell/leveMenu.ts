@@ -2,7 +2,7 @@
 // names, which row is active, the settings submenu and the pinned flag.
 
 import type { NazevIkony } from '../ui/ikony';
-import { cestaPatri } from './modulyScen';
+import { cestaPatri } from '../core/modulyScen';
 
 export interface RadekTrasy {
   cesta: string;

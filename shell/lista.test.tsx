@@ -5,14 +5,14 @@ import type { Scena } from '../core/sceny';
 import type { StavPokladny } from '../core/sluzba';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
-import { sirkaOkna, trasa, vychoziTrasa } from './trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { B } from '../ui/tema';
-import { useCtecka } from './ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { CteckaProvider } from './CteckaProvider';
 import { Lista } from './Lista';
 import { ListaTelefon } from './ListaTelefon';
 
-vi.mock('expo-router', () => import('./trasaKTestum').then((m) => m.routerKTestum));
+vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
 vi.mock('./kameraExpo', () => ({ kameraExpo: null }));
 vi.mock('./useOkraje', () => ({ useOkraje: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 

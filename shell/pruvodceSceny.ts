@@ -8,14 +8,8 @@ import type { ZpusobOdberu } from '../core/vydej';
 import type { Pobocka, Sklad } from '../core/zaznamy';
 import { hezkeCislo } from '../delivery/telefonniCisla';
 import { prepniSklad } from '../stock/skladySceny';
-import { MODULY_SCEN, noveIdSceny } from './modulyScen';
-
-/** The kitchen stations a kitchen scene may choose. */
-export const STANICE_KUCHYNE = [
-  { klic: 'pizza', text: 'Pizza' },
-  { klic: 'kuchyne', text: 'Teplá kuchyně' },
-  { klic: 'bar', text: 'Bar a dezerty' },
-] as const satisfies readonly { klic: string; text: string }[];
+import { STANICE_KUCHYNE } from '../delivery/typyRozvozu';
+import { MODULY_SCEN, noveIdSceny } from '../core/modulyScen';
 
 export const DELKA_NAZVU_SCENY = 40;
 

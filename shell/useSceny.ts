@@ -4,8 +4,8 @@
 import { usePathname } from 'expo-router';
 import type { Scena } from '../core/sceny';
 import { useDotaz } from '../core/useDotaz';
-import { aktivniScena } from './modulyScen';
-import { useGlobalniParametr } from './parametry';
+import { aktivniScena } from '../core/modulyScen';
+import { useGlobalniParametr } from '../ui/parametry';
 
 export function useSceny(): { sceny: Scena[]; aktivniId: string | undefined } {
   const { data } = useDotaz((api) => api.data.nastaveni.nacti());

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { ks, predChvili } from '../rules/formaty';
-import { useCtecka } from '../shell/ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';

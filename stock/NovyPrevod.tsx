@@ -7,7 +7,7 @@ import { usePokladna } from '../core/usePokladna';
 import type { Sklad } from '../core/zaznamy';
 import { ks } from '../rules/formaty';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
-import { useCtecka } from '../shell/ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Ikona } from '../ui/Ikona';
 import { Krokovac } from '../ui/Krokovac';

@@ -6,7 +6,7 @@ import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import { datumCas } from '../rules/formaty';
 import { NAZEV_STAVU_PREVODU } from '../rules/prevody';
-import { useParametr } from '../shell/parametry';
+import { useParametr } from '../ui/parametry';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Karta } from '../ui/Karta';

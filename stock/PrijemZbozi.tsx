@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import { cas, ks } from '../rules/formaty';
-import { useCtecka, useKameraCtecky } from '../shell/ctecka';
+import { useCtecka, useKameraCtecky } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';

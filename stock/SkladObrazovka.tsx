@@ -8,7 +8,7 @@ import { usePokladna } from '../core/usePokladna';
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { ZboziOkno } from '../selling/ZboziOkno';
 import type { ZboziVOkne } from '../selling/zboziOkno';
-import { useCtecka } from '../shell/ctecka';
+import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';

@@ -3,7 +3,7 @@
 
 import type { DruhSceny, Scena } from '../core/sceny';
 import { useDotaz } from '../core/useDotaz';
-import { useGlobalniParametr } from '../shell/parametry';
+import { useGlobalniParametr } from '../ui/parametry';
 
 export function vyberScenuSkladu(sceny: readonly Scena[] | undefined, druh: DruhSceny, id: string | undefined): Scena | undefined {
   const daneho = (sceny ?? []).filter((s) => s.druh === druh);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { httpCloudKlient, type CloudKlient } from '../../core/cloudKlient';
-import { FIRMA, TOKEN, pocatekFirmy } from '../../core/synchronizaceKTestum';
+import { FIRMA, TOKEN, pocatekFirmy } from '../podpora/synchronizaceKTestum';
 import { spustOblak, type BeziciOblak } from './spustOblak';
 
 let cloud: BeziciOblak;

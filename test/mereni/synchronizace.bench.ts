@@ -4,9 +4,9 @@
 // the measured time. The cost must grow linearly with the number of events;
 // medians and their ratio are printed at the end.
 import { afterAll, bench, describe } from 'vitest';
-import { spustOblak } from '../test/cloud/spustOblak';
-import { docasnaDatabaze } from './ovladacNode';
-import { pocatekFirmy, pripojenaPokladna } from './synchronizaceKTestum';
+import { spustOblak } from '../cloud/spustOblak';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { pocatekFirmy, pripojenaPokladna } from '../podpora/synchronizaceKTestum';
 
 const cloud = await spustOblak({ firmy: [pocatekFirmy()] });
 const db = docasnaDatabaze();

@@ -4,14 +4,14 @@
 // search and code lookup. Medians of every run are printed at the end.
 import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
-import { kontrolniCislice } from '../rules/kody';
-import type { PolozkaKosiku } from '../rules/kosik';
+import { kontrolniCislice } from '../../rules/kody';
+import type { PolozkaKosiku } from '../../rules/kosik';
 import { median, medianyBehu } from './medianyBehu';
 import { SLOVA, nazevKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
-import { docasnaDatabaze } from './ovladacNode';
-import type { PozadavekProdeje } from './prodej';
-import { SluzbaPokladny } from './sluzba';
-import type { Produkt } from './zaznamy';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import type { PozadavekProdeje } from '../../core/prodej';
+import { SluzbaPokladny } from '../../core/sluzba';
+import type { Produkt } from '../../core/zaznamy';
 
 const POCET_PRODUKTU = 50_000;
 const POCET_PRODEJU = 20_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Scena } from '../core/sceny';
-import { DRUHY_SCEN } from '../core/sceny';
+import type { Scena } from './sceny';
+import { DRUHY_SCEN } from './sceny';
 import { IKONY } from '../ui/ikony';
 import { aktivniScena, MODULY_SCEN, noveIdSceny, poradiSkladu } from './modulyScen';
 import { otevriScenu, ROZDELANY_NAKUP, type ProstrediOtevreni } from './otevriScenu';

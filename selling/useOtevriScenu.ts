@@ -5,10 +5,10 @@ import { router } from 'expo-router';
 import { useCallback, useContext, useRef } from 'react';
 import type { Scena } from '../core/sceny';
 import { usePokladna } from '../core/usePokladna';
-import { KontextKosikuReact } from '../selling/useKosik';
+import { KontextKosikuReact } from './useKosik';
 import { useToast } from '../ui/ToastProvider';
-import { otevriScenu } from './otevriScenu';
-import type { CilSceny } from './otevriScenu';
+import { otevriScenu } from '../core/otevriScenu';
+import type { CilSceny } from '../core/otevriScenu';
 
 export type OtevriScenu = (scena: Scena, nahradit?: boolean, parametry?: Record<string, string>) => Promise<void>;
 

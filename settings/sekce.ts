@@ -3,7 +3,7 @@
 
 import type { NazevIkony } from '../ui/ikony';
 
-export { ODKAZ_STAZENI } from './konfiguraceWebu';
+export { ODKAZ_STAZENI } from '../core/konfiguraceWebu';
 
 export interface SekceNastaveni {
   /** The value of the `sekce` parameter of "/nastaveni". */

@@ -2,7 +2,7 @@
 // texts and a default name; and the rules by which scenes are found by route,
 // sale warehouses ordered and new scene ids made.
 
-import type { DruhSceny, Scena } from '../core/sceny';
+import type { DruhSceny, Scena } from './sceny';
 import type { NazevIkony } from '../ui/ikony';
 
 export interface ModulSceny {

@@ -6,15 +6,15 @@
 // prepared statements on a second connection.
 import Database from 'better-sqlite3';
 import { bench, describe } from 'vitest';
-import type { PolozkaKosiku } from '../rules/kosik';
-import { proHledani } from '../rules/text';
+import type { PolozkaKosiku } from '../../rules/kosik';
+import { proHledani } from '../../rules/text';
 import { median } from './medianyBehu';
 import { SLOVA, nazevKMereni, radekProduktu, zalozObchod, zapisMinuleProdeje } from './obchodKMereni';
-import { ulozOknoProdavanosti } from './prodavanost';
-import { docasnaDatabaze, otevriDatabazi } from './ovladacNode';
-import type { PozadavekProdeje } from './prodej';
-import { SluzbaPokladny } from './sluzba';
-import type { Produkt } from './zaznamy';
+import { ulozOknoProdavanosti } from '../../core/prodavanost';
+import { docasnaDatabaze, otevriDatabazi } from '../../core/ovladacNode';
+import type { PozadavekProdeje } from '../../core/prodej';
+import { SluzbaPokladny } from '../../core/sluzba';
+import type { Produkt } from '../../core/zaznamy';
 
 const POCET_PRODEJU = 20_000;
 const PROSTREDI = { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } } as const;

@@ -1,9 +1,9 @@
 // Test support of the courier screens: couriers and orders put into a fresh
 // delivery store as its refresh would leave them.
 
-import { eshopObjednavka } from '../delivery/rozvozKTestum';
-import { jadro, prepocitej } from '../delivery/stavRozvozu';
-import type { ObjednavkaRozvozuEshopu, UlozenyRidic } from '../delivery/typyRozvozu';
+import { eshopObjednavka } from './rozvozKTestum';
+import { jadro, prepocitej } from '../../delivery/stavRozvozu';
+import type { ObjednavkaRozvozuEshopu, UlozenyRidic } from '../../delivery/typyRozvozu';
 
 export const MILAN: UlozenyRidic = { id: 'milan', jmeno: 'Milan', telefon: '+420777111222', auto: 'Octavia 1AB 2345', palivo: 100 };
 export const PETRA: UlozenyRidic = { id: 'petra', jmeno: 'Petra', telefon: '+420777333444', auto: 'Fabia 2CD 6789', palivo: 100 };

@@ -3,13 +3,13 @@
 // answers.
 
 import { vi } from 'vitest';
-import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
-import { nastavGeokodovani } from './geokodovani';
-import { vychoziRovina } from './rovina';
-import { zastavSdileni } from './sdileniRozvozu';
-import { jadro, nactiRozvoz, type DataRozvozu } from './stavRozvozu';
-import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
-import './akceRozvozu';
+import { nastavUlozisteKlicu, pametoveUloziste } from '../../core/ulozisteKlicu';
+import { nastavGeokodovani } from '../../delivery/geokodovani';
+import { vychoziRovina } from '../../delivery/rovina';
+import { zastavSdileni } from '../../delivery/sdileniRozvozu';
+import { jadro, nactiRozvoz, type DataRozvozu } from '../../delivery/stavRozvozu';
+import type { ObjednavkaRozvozuEshopu } from '../../delivery/typyRozvozu';
+import '../../delivery/akceRozvozu';
 
 /** An e-shop delivery order: "nova", one item, no position, created at 10:00 local. */
 export function eshopObjednavka(cislo: string, zmeny: Partial<ObjednavkaRozvozuEshopu> = {}): ObjednavkaRozvozuEshopu {

@@ -3,9 +3,9 @@
 // 2000 tracked products with their stock there) and the 60 rows it shows.
 import { afterAll, bench, describe } from 'vitest';
 import { SLOVA, nazevKMereni } from './obchodKMereni';
-import { docasnaDatabaze } from './ovladacNode';
-import { SluzbaPokladny } from './sluzba';
-import type { Produkt } from './zaznamy';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { SluzbaPokladny } from '../../core/sluzba';
+import type { Produkt } from '../../core/zaznamy';
 
 const POCET_PRODUKTU = 50_000;
 

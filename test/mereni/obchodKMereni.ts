@@ -1,10 +1,10 @@
 // The made-up shop the benchmarks measure over: Czech product names built
 // from a few words, and past sales of one to five lines spread over the last
 // 80 days.
-import type { PolozkaKosiku } from '../rules/kosik';
-import type { SluzbaPokladny } from './sluzba';
-import type { Uloziste } from './uloziste';
-import type { Produkt } from './zaznamy';
+import type { PolozkaKosiku } from '../../rules/kosik';
+import type { SluzbaPokladny } from '../../core/sluzba';
+import type { Uloziste } from '../../core/uloziste';
+import type { Produkt } from '../../core/zaznamy';
 
 export const SLOVA = ['chléb', 'rohlík', 'máslo', 'sýr', 'šunka', 'jablko', 'hruška', 'mléko', 'káva', 'čaj', 'pivo', 'víno', 'džus', 'čokoláda', 'sušenky'];
 export const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'malý', 'plnotučné', 'odtučněné', 'zlatý', 'farmářský'];

@@ -7,11 +7,11 @@
 // were before the summaries. Medians are printed at the end.
 import Database from 'better-sqlite3';
 import { afterAll, bench, describe } from 'vitest';
-import type { PolozkaKosiku } from '../rules/kosik';
+import type { PolozkaKosiku } from '../../rules/kosik';
 import { medianyBehu } from './medianyBehu';
-import { docasnaDatabaze } from './ovladacNode';
-import { SluzbaPokladny } from './sluzba';
-import { statistikyZeZaznamu, zacatekObdobi } from './statistiky';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { SluzbaPokladny } from '../../core/sluzba';
+import { statistikyZeZaznamu, zacatekObdobi } from '../../core/statistiky';
 
 const POCET_PRODEJU = 20_000;
 const DEN_MS = 86_400_000;

@@ -1,10 +1,10 @@
 // Test support: a phone register over a fresh database with one branch, its
 // warehouses and a few products, and sales written straight into the store.
 
-import type { PolozkaKosiku } from '../rules/kosik';
-import { novaDatabaze } from './docasnaData';
-import { SluzbaPokladny } from './sluzba';
-import type { Produkt, Sklad } from './zaznamy';
+import type { PolozkaKosiku } from '../../rules/kosik';
+import { novaDatabaze } from '../../core/docasnaData';
+import { SluzbaPokladny } from '../../core/sluzba';
+import type { Produkt, Sklad } from '../../core/zaznamy';
 
 export const ZMENENO = '2026-01-01T00:00:00.000Z';
 

@@ -2,16 +2,16 @@
 // branch, two warehouses, products with stock and two pickup orders, and a
 // register connected to it over a database file of its own.
 
-import type { PocatekFirmy } from '../test/cloud/oblak';
-import type { Udalost, ZaznamCloudu } from './cloudKlient';
-import type { SpojeniDatabaze } from './databaze';
-import { novaDatabaze } from './docasnaData';
-import { cloudZNastaveni } from './docasnaPokladna';
+import type { PocatekFirmy } from '../cloud/oblak';
+import type { Udalost, ZaznamCloudu } from '../../core/cloudKlient';
+import type { SpojeniDatabaze } from '../../core/databaze';
+import { novaDatabaze } from '../../core/docasnaData';
+import { cloudZNastaveni } from '../../core/docasnaPokladna';
 import { produkt, sklad } from './pokladnaKTestum';
-import type { PozadavekProdeje } from './prodej';
-import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
-import type { ObjednavkaKVydeji } from './vydej';
-import type { Produkt } from './zaznamy';
+import type { PozadavekProdeje } from '../../core/prodej';
+import { SluzbaPokladny, type ProstrediSluzby } from '../../core/sluzba';
+import type { ObjednavkaKVydeji } from '../../core/vydej';
+import type { Produkt } from '../../core/zaznamy';
 
 export const FIRMA = 'F0000000000000000000000000000001';
 export const TOKEN = 'token-firmy';

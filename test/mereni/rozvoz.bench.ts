@@ -3,10 +3,10 @@
 // waiting e-shop steps), and the proposals for 40 ready orders among 6
 // couriers, two of them on the way.
 import { afterAll, bench, describe } from 'vitest';
-import { cistyRozvoz, eshopObjednavka } from './rozvozKTestum';
-import { navrhJizd } from './planovac';
-import { jadro, prepocitej, stavRozvozu } from './stavRozvozu';
-import type { MistniZaznam, ObjednavkaRozvozuEshopu, StavObjednavky } from './typyRozvozu';
+import { cistyRozvoz, eshopObjednavka } from '../podpora/rozvozKTestum';
+import { navrhJizd } from '../../delivery/planovac';
+import { jadro, prepocitej, stavRozvozu } from '../../delivery/stavRozvozu';
+import type { MistniZaznam, ObjednavkaRozvozuEshopu, StavObjednavky } from '../../delivery/typyRozvozu';
 
 const STAVY: StavObjednavky[] = ['nova', 'prijata', 'vari', 'hotova', 'na_ceste', 'dorucena'];
 const TED = Date.now();

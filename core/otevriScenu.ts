@@ -1,9 +1,9 @@
 // Entering a scene: the register moves to the scene's branch, a sale scene
 // sets its sale warehouses, and the scene's screen opens with its id.
 
-import type { RozhraniPokladny } from '../core/rozhrani';
-import type { Scena } from '../core/sceny';
-import type { StavPokladny } from '../core/sluzba';
+import type { RozhraniPokladny } from './rozhrani';
+import type { Scena } from './sceny';
+import type { StavPokladny } from './sluzba';
 import { MODULY_SCEN, poradiSkladu } from './modulyScen';
 
 /** What a scene's screen is opened with: its route and query parameters. */

@@ -1,10 +1,10 @@
 import { afterAll, bench, describe } from 'vitest';
-import type { Pohyb } from '../rules/sklad';
-import { migruj } from './databaze';
+import type { Pohyb } from '../../rules/sklad';
+import { migruj } from '../../core/databaze';
 import { SLOVA, nazevKMereni } from './obchodKMereni';
-import { docasnaDatabaze } from './ovladacNode';
-import { Uloziste } from './uloziste';
-import type { Produkt } from './zaznamy';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { Uloziste } from '../../core/uloziste';
+import type { Produkt } from '../../core/zaznamy';
 
 const POCET_PRODUKTU = 50_000;
 
