@@ -41,11 +41,23 @@ export function konfiguraceWebu(extra: unknown, puvodStranky?: string): Konfigur
   };
 }
 
+/** The host of the web origin as people read it; the product's domain when the origin is no address. */
+export function hostWebu(k: Pick<KonfiguraceWebu, 'puvod' | 'domenaProduktu'>): string {
+  try {
+    return new URL(k.puvod).host;
+  } catch {
+    return k.domenaProduktu;
+  }
+}
+
 /** This build's web configuration. */
 export const WEB: KonfiguraceWebu = konfiguraceWebu(Constants.expoConfig?.extra, vlastniPuvod());
 
 /** The product's web origin: the address of sign-in and sign-up. */
 export const WEBOVY_PUVOD = WEB.puvod;
+
+/** The host of this build's web origin. */
+export const HOST_WEBU = hostWebu(WEB);
 
 /** The download page of the desktop application. */
 export const ODKAZ_STAZENI = WEB.odkazStazeni;

@@ -101,3 +101,9 @@ export function cisteSceny(hodnota: unknown): Scena[] {
   }
   return sceny;
 }
+
+/** The scene of a kind that a route names by `scena`, else the first scene of that kind. */
+export function scenaDruhu(sceny: readonly Scena[] | undefined, druh: DruhSceny, id: string | undefined): Scena | undefined {
+  const daneho = (sceny ?? []).filter((s) => s.druh === druh);
+  return daneho.find((s) => s.id === id) ?? daneho[0];
+}

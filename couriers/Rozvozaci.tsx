@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { UkazkaPruh } from '../delivery/UkazkaPruh';
 import { cas, naProdejne, poslatSms, rozvoz, ukazatNaMape, useRozvoz, useScenaRozvozu, useTed, zavolat, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
-import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
+import { HOST_WEBU } from '../core/konfiguraceWebu';
+import { pocet } from '../rules/formaty';
 import { Karta } from '../ui/Karta';
 import { Okno } from '../ui/Okno';
 import { Pole } from '../ui/Pole';
@@ -28,17 +29,9 @@ interface Formular {
   auto: string;
 }
 
-const hostWebu = (() => {
-  try {
-    return new URL(WEBOVY_PUVOD).host;
-  } catch {
-    return WEBOVY_PUVOD;
-  }
-})();
-
 /** "1 rozvozák", "3 rozvozáci", "5 rozvozáků". */
 export function rozvozakuSlovem(n: number): string {
-  return `${n} ${n === 1 ? 'rozvozák' : n >= 2 && n <= 4 ? 'rozvozáci' : 'rozvozáků'}`;
+  return pocet(n, 'rozvozák', 'rozvozáci', 'rozvozáků');
 }
 
 /** The description line of the page. */
@@ -99,7 +92,7 @@ export function Rozvozaci() {
     >
       <KuryriNazivo />
       {!sdileno ? (
-        <UkazkaPruh text={`Rozvozáci jsou zatím jen v této pokladně (sdílení přes ${hostWebu} neodpovídá). Poloha z telefonů je nahoře.`} />
+        <UkazkaPruh text={`Rozvozáci jsou zatím jen v této pokladně (sdílení přes ${HOST_WEBU} neodpovídá). Poloha z telefonů je nahoře.`} />
       ) : null}
       {ridici.length === 0 ? <Prazdno ikona="osoba" text="Zatím žádný rozvozák" popis="Přidejte ho: jméno, telefon a auto se SPZ." /> : null}
       {ridici.map((r) => {

@@ -2,6 +2,7 @@
 // stored choice of courier under "pu-rozvoz-kuryr".
 
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
+import { pocet } from '../rules/formaty';
 import type { ObjednavkaRozvozu, Ridic, StavRozvozu } from '../delivery/rozvoz';
 
 export const KLIC_KURYRA = 'pu-rozvoz-kuryr';
@@ -44,7 +45,7 @@ export function objednavkyKuryra(objednavky: readonly ObjednavkaRozvozu[], id: s
 
 /** "1 objednávka", "3 objednávky", "5 objednávek". */
 export function objednavekSlovem(n: number): string {
-  return `${n} ${n === 1 ? 'objednávka' : n >= 2 && n <= 4 ? 'objednávky' : 'objednávek'}`;
+  return pocet(n, 'objednávka', 'objednávky', 'objednávek');
 }
 
 const PORADI_MOJICH = ['na_ceste', 'hotova', 'dorucena'];

@@ -5,6 +5,7 @@ import { usePokladna } from '../core/usePokladna';
 import { cas, datumCas, pocet } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Cislo } from '../ui/Cislo';
+import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Karta } from '../ui/Karta';
 import { Nacitani } from '../ui/Nacitani';
@@ -23,19 +24,6 @@ type OtevreneOkno = 'zacatek' | 'pohyb' | 'uzavrit' | null;
 /** Closed days shown. */
 const NEJVIC_DNU = 30;
 const HLAVICKA_DNU = ['UZAVŘENÉ DNY', 'ZAČÁTEK', 'MĚLO BÝT', 'NAPOČÍTÁNO', 'ROZDÍL'];
-
-function Radek({ popis, hodnota, barva = B.text, tucne = false }: { popis: string; hodnota: string; barva?: string; tucne?: boolean }) {
-  return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 6 }}>
-      <T w={tucne ? 900 : 500} s={tucne ? 16 : 14} c={tucne ? B.text : B.text2} styl={{ flexShrink: 1 }}>
-        {popis}
-      </T>
-      <T w={tucne ? 900 : 700} s={tucne ? 16 : 14} c={barva}>
-        {hodnota}
-      </T>
-    </View>
-  );
-}
 
 /** The cash day of this register: what the drawer should hold, how it is made up, the closed days. */
 export function HotovostObrazovka() {
@@ -99,23 +87,23 @@ export function HotovostObrazovka() {
               nejmene={220}
             />
           </View>
-          <Karta styl={{ gap: 2 }}>
-            <T w={900} s={16} styl={{ marginBottom: 6 }}>
+          <Karta styl={{ gap: 14 }}>
+            <T w={900} s={16}>
               Jak se to počítá
             </T>
-            <Radek popis={`Na začátku dne${den.kdo ? ` (${den.kdo})` : ''}`} hodnota={kc(s.pocatek)} />
-            <Radek popis="Prodeje hotově" hodnota={`+ ${kc(s.hotove)}`} barva={B.zelenaText} />
+            <Dvojice popis={`Na začátku dne${den.kdo ? ` (${den.kdo})` : ''}`} hodnota={kc(s.pocatek)} />
+            <Dvojice popis="Prodeje hotově" hodnota={`+ ${kc(s.hotove)}`} barva={B.zelenaText} />
             {den.pohyby.map((p) => (
-              <Radek
+              <Dvojice
                 key={p.id}
                 popis={`${cas(p.cas)} · ${p.poznamka}`}
                 hodnota={seZnamenkem(p.castka)}
                 barva={p.castka > 0 ? B.zelenaText : B.cervenaText}
               />
             ))}
-            <View style={{ borderTopWidth: 1, borderTopColor: B.okraj, marginTop: 4 }} />
-            <Radek popis="Má být v pokladně" hodnota={kc(s.ocekavano)} tucne />
-            <T s={12} c={B.text3} styl={{ marginTop: 6 }}>
+            <View style={{ borderTopWidth: 1, borderTopColor: B.okraj }} />
+            <Dvojice popis="Má být v pokladně" hodnota={kc(s.ocekavano)} tucne />
+            <T s={12} c={B.text3}>
               Karta a QR platba jdou na účet, do hotovosti se nepočítají. Počítají se prodeje této pokladny od začátku dne.
             </T>
           </Karta>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { scenaDruhu } from '../core/sceny';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -20,7 +21,7 @@ import { DetailObjednavkyOkno } from './DetailObjednavkyOkno';
 import { KartaObjednavky } from './KartaObjednavky';
 import { Sloupec } from './Sloupec';
 import { useKosik } from './useKosik';
-import { lzeHromadne, objednavkySceny, oznacenoHromadne, scenaVydeje, skupinyVydeje, starsiNezTyden } from './vydej';
+import { lzeHromadne, objednavkySceny, oznacenoHromadne, skupinyVydeje, starsiNezTyden } from './vydej';
 
 const NACITAM = 'Načítám objednávky…';
 const ROZDELANY_UCET = 'V pokladně je rozpracovaný účet. Dokončete ho, nebo zrušte, a pak objednávku převezměte.';
@@ -54,7 +55,7 @@ export function VydejObrazovka() {
     if (parametr) setOtevrena(parametr);
   }, [parametr]);
 
-  const scena = scenaVydeje(nastaveni?.sceny, scenaId);
+  const scena = scenaDruhu(nastaveni?.sceny, 'vydej', scenaId);
   const objednavky = useMemo(() => objednavkySceny(seznam.data ?? [], scena), [seznam.data, scena]);
   const skupiny = useMemo(() => skupinyVydeje(objednavky, hledani), [objednavky, hledani]);
   const kandidati = useMemo(() => skupiny.vyzvednuti.filter(lzeHromadne), [skupiny]);

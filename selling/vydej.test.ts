@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Scena } from '../core/sceny';
+import { scenaDruhu, type Scena } from '../core/sceny';
 import type { ObjednavkaKVydeji } from '../core/vydej';
 import {
   kVydani,
@@ -8,7 +8,6 @@ import {
   oznacenoHromadne,
   popisDopravy,
   popisPlatby,
-  scenaVydeje,
   skupinyVydeje,
   starsiNezTyden,
 } from './vydej';
@@ -94,10 +93,10 @@ describe('the scene of the board', () => {
   ];
 
   it('takes the scene of the route, else the first pickup scene', () => {
-    expect(scenaVydeje(sceny, 'v2')?.id).toBe('v2');
-    expect(scenaVydeje(sceny, 'p')?.id).toBe('v1');
-    expect(scenaVydeje(sceny, undefined)?.id).toBe('v1');
-    expect(scenaVydeje([], undefined)).toBeUndefined();
+    expect(scenaDruhu(sceny, 'vydej', 'v2')?.id).toBe('v2');
+    expect(scenaDruhu(sceny, 'vydej', 'p')?.id).toBe('v1');
+    expect(scenaDruhu(sceny, 'vydej', undefined)?.id).toBe('v1');
+    expect(scenaDruhu([], 'vydej', undefined)).toBeUndefined();
   });
 
   it('a scene with pickup methods hides orders of other methods and without one; without them every order shows', () => {

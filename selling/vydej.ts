@@ -22,12 +22,6 @@ export function lzeHromadne(o: Pick<ObjednavkaKVydeji, 'zaplaceno' | 'stav'>): b
   return o.zaplaceno && o.stav === 'pripraveno';
 }
 
-/** The scene of the board: the one named by the route, else the first pickup scene. */
-export function scenaVydeje(sceny: readonly Scena[] | undefined, scenaId: string | undefined): Scena | undefined {
-  const vydejove = (sceny ?? []).filter((s) => s.druh === 'vydej');
-  return vydejove.find((s) => s.id === scenaId) ?? vydejove[0];
-}
-
 /** The orders a scene works with: those of its pickup methods, or all when it names none. */
 export function objednavkySceny(objednavky: readonly ObjednavkaKVydeji[], scena: Scena | undefined): ObjednavkaKVydeji[] {
   const zpusoby = scena?.zpusoby;

@@ -4,7 +4,7 @@ import { Linking, View } from 'react-native';
 import type { Nastaveni, NastaveniAplikace } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
-import { VYCHOZI_DOMENA_PRODUKTU, WEB } from '../core/konfiguraceWebu';
+import { HOST_WEBU } from '../core/konfiguraceWebu';
 import { MODULY_SCEN } from '../core/modulyScen';
 import { ODKAZ_STAZENI } from './sekce';
 import { Cip } from '../ui/Cip';
@@ -99,14 +99,6 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
     }
   };
 
-  const domena = (() => {
-    try {
-      return new URL(WEB.puvod).hostname;
-    } catch {
-      return VYCHOZI_DOMENA_PRODUKTU;
-    }
-  })();
-
   return (
     <>
       <KartySekce>
@@ -164,7 +156,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
             <T s={14}>{kdeJsouData(stav.platforma, stav.pokladna.nazev)}</T>
             <T s={14} c={B.text2}>
               {n.cloudZrcadlo
-                ? `Data firmy se navíc kopírují do Cloudu ${domena}.`
+                ? `Data firmy se navíc kopírují do Cloudu ${HOST_WEBU}.`
                 : 'Data zůstávají jen v tomto zařízení (Cloud je vypnutý v Nastavení › Účet).'}
             </T>
           </View>

@@ -6,7 +6,7 @@ import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { pripojeniSdileni, prestanSdilet } from '../delivery/polohaKuryra';
 import { usePokladna } from '../core/usePokladna';
-import { WEB } from '../core/konfiguraceWebu';
+import { HOST_WEBU } from '../core/konfiguraceWebu';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';
@@ -28,14 +28,6 @@ const DRUHY_FRONTY: Readonly<Record<string, string>> = {
   odber: 'Předání objednávky',
   sklad: 'Skladový doklad',
 };
-
-function domenaProduktu(): string {
-  try {
-    return new URL(WEB.puvod).hostname;
-  } catch {
-    return WEB.domenaProduktu;
-  }
-}
 
 /** The section "napojeni": the account and its sign-out, the synchronisation with the outbox, the backup flag, and the service connections. */
 export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
@@ -179,7 +171,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
           />
           <T s={13} c={B.text2}>
             {n.cloudZrcadlo
-              ? `Prodeje, hotovost a sklady se zálohují na ${domenaProduktu()}. Nový počítač si je po přihlášení stáhne.`
+              ? `Prodeje, hotovost a sklady se zálohují na ${HOST_WEBU}. Nový počítač si je po přihlášení stáhne.`
               : 'Všechno zůstává jen v tomto počítači. Bez zálohy: při poruše se historie prodejů ztratí (zboží se načte znovu).'}
           </T>
         </KartaSekce>

@@ -2,7 +2,7 @@
 // the orders waiting for a product, oldest first, and the list of products
 // the orders still wait for once the goods on the way are counted.
 
-import { jeOtevrena, type ObjednavkaSkladu, type ZboziNaCeste } from './skladEshopu';
+import { jeOtevrena, odNejstarsich, type ObjednavkaSkladu, type ZboziNaCeste } from './skladEshopu';
 
 /** One part of a quantity for one waiting order. */
 export interface DilPrijmu {
@@ -32,11 +32,7 @@ export const NEOMEZENE = Number.MAX_SAFE_INTEGER;
 const kolace = new Intl.Collator('cs');
 
 function otevrenePodleStari(objednavky: readonly ObjednavkaSkladu[]): ObjednavkaSkladu[] {
-  return objednavky
-    .filter(jeOtevrena)
-    .map((o, i) => ({ o, i }))
-    .sort((a, b) => (a.o.vytvoreno < b.o.vytvoreno ? -1 : a.o.vytvoreno > b.o.vytvoreno ? 1 : a.i - b.i))
-    .map((x) => x.o);
+  return odNejstarsich(objednavky.filter(jeOtevrena));
 }
 
 const zakaznik = (o: ObjednavkaSkladu) => (o.zakaznik?.firma ? `${o.zakaznik.jmeno} · ${o.zakaznik.firma}` : (o.zakaznik?.jmeno ?? ''));

@@ -6,7 +6,7 @@ import { ks, pocet } from '../rules/formaty';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
 import type { NazevIkony } from '../ui/ikony';
 import type { NazevTonu } from '../ui/tema';
-import { jeOtevrena, type ObjednavkaSkladu, type PolozkaObjednavkySkladu } from './skladEshopu';
+import { jeOtevrena, odNejstarsich, type ObjednavkaSkladu, type PolozkaObjednavkySkladu } from './skladEshopu';
 
 export const TON_STAVU_EXPEDICE: Readonly<Record<string, NazevTonu>> = {
   nova: 'oranz',
@@ -63,11 +63,7 @@ export function projdeHledanim(o: ObjednavkaSkladu, hledani: string): boolean {
 /** The shown orders, oldest first (equal times keep the feed's order). */
 export function zobrazeneObjednavky(otevrene: readonly ObjednavkaSkladu[], filtr: FiltrExpedice, hledani: string): ObjednavkaSkladu[] {
   const f = FILTRY_EXPEDICE.find((x) => x.klic === filtr) ?? FILTRY_EXPEDICE[0]!;
-  return otevrene
-    .filter((o) => f.projde(o) && projdeHledanim(o, hledani))
-    .map((o, i) => ({ o, i }))
-    .sort((a, b) => (a.o.vytvoreno < b.o.vytvoreno ? -1 : a.o.vytvoreno > b.o.vytvoreno ? 1 : a.i - b.i))
-    .map((x) => x.o);
+  return odNejstarsich(otevrene.filter((o) => f.projde(o) && projdeHledanim(o, hledani)));
 }
 
 export const pocetVeFiltru = (otevrene: readonly ObjednavkaSkladu[], filtr: FiltrExpedice) =>

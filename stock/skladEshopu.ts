@@ -122,6 +122,11 @@ export interface NakupUDodavatelu {
 /** An order in state "odeslana" has left the warehouse; every other state is open. */
 export const jeOtevrena = (o: Pick<ObjednavkaSkladu, 'stav'>) => o.stav !== 'odeslana';
 
+/** Orders oldest first; equal times keep their order (the sort is stable). */
+export function odNejstarsich<O extends Pick<ObjednavkaSkladu, 'vytvoreno'>>(objednavky: readonly O[]): O[] {
+  return [...objednavky].sort((a, b) => (a.vytvoreno < b.vytvoreno ? -1 : a.vytvoreno > b.vytvoreno ? 1 : 0));
+}
+
 /** Goods and warehouses that come from the e-shop are told by their ids. */
 export const zEshopu = (id: string | undefined) => typeof id === 'string' && id.startsWith('kpd-');
 
