@@ -20,6 +20,12 @@ export function noveId(): string {
   return nahodneUuid() ?? zNahody();
 }
 
+/** The local calendar date of an instant as YYYY-MM-DD. */
+export function mistniDatum(nyni: number = Date.now()): string {
+  const t = new Date(nyni);
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+}
+
 /** The current instant as record time: ISO UTC with milliseconds and "Z". */
 export function ted(): string {
   return new Date().toISOString();

@@ -5,7 +5,7 @@ import type { ObjednavkaKVydeji } from '../core/vydej';
 import { kc } from '../rules/penize';
 import { falesnaPokladna } from '../test/falesnaPokladna';
 import { DetailObjednavkyOkno, type VlastnostiDetailuObjednavky } from './DetailObjednavkyOkno';
-import { KartaObjednavky } from './KartaObjednavky';
+import { KartaVydeje } from './KartaVydeje';
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('expo-router', () => ({ router, useRouter: () => router }));
@@ -46,7 +46,7 @@ function karta(o: ObjednavkaKVydeji, vyber?: { on: boolean; lze: boolean }) {
   const akce = { otevrit: vi.fn(), pripravit: vi.fn(), predat: vi.fn(), prepni: vi.fn() };
   const f = falesnaPokladna();
   f.vykresli(
-    <KartaObjednavky
+    <KartaVydeje
       o={o}
       pracuje={false}
       otevrit={akce.otevrit}
@@ -63,7 +63,7 @@ const dokonci = () => act(async () => {});
 beforeEach(() => router.push.mockReset());
 afterEach(() => cleanup());
 
-describe('KartaObjednavky', () => {
+describe('KartaVydeje', () => {
   it.each([
     ['a paid ready order', obj(), 'Zaplaceno', 'Zákazník si vyzvednul'],
     ['an unpaid ready order', obj({ zaplaceno: false }), `Doplatit ${kc(82700)}`, `Převzít a doplatit ${kc(82700)}`],

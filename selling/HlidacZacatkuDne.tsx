@@ -1,17 +1,12 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useDotaz } from '../core/useDotaz';
+import { mistniDatum } from '../rules/casAId';
 import { poleSFokusem, vratFokus } from '../ui/fokusPole';
 import { ZacatekDneOkno } from './ZacatekDneOkno';
 
 /** The routes over which the start of the day is offered: the sale screen and the pickup board. */
 const CESTY_ZACATKU = ['/', '/vydej'];
-
-/** The local calendar date as a text of its own. */
-function dnesniDatum(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
 
 /**
  * Offers the start of the cash day on the sale screen and the pickup board
@@ -23,7 +18,7 @@ export function HlidacZacatkuDne() {
   const nastaveni = useDotaz((api) => api.data.nastaveni.nacti());
   // Read again at every route change, so a day started elsewhere takes the window away.
   const hotovost = useDotaz((api) => api.data.hotovost.stav(), [cesta]);
-  const [datumPripojeni] = useState(dnesniDatum);
+  const [datumPripojeni] = useState(() => mistniDatum());
   const [odmitnuto, setOdmitnuto] = useState<string | null>(null);
 
   const stav = hotovost.data;

@@ -10,7 +10,7 @@ import { Prepinac } from '../ui/Prepinac';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Pruh } from './Pruh';
-import { Sloupce } from './Sloupce';
+import { SloupcovyGraf } from './SloupcovyGraf';
 import { grafDnu, grafHodin, podilyPlateb, type Podle } from './statistiky';
 import { Zbozi } from './Zbozi';
 
@@ -78,14 +78,14 @@ export function Obsah({ s, dni }: { s: Statistiky; dni: number }) {
           </Karta>
           <Karta styl={{ gap: 8 }}>
             <Titulek>Tržba podle hodin</Titulek>
-            <Sloupce {...hodiny} />
+            <SloupcovyGraf {...hodiny} />
           </Karta>
         </View>
       </View>
       {dnyGraf && (
         <Karta styl={{ gap: 8 }}>
           <Titulek>Tržba po dnech</Titulek>
-          <Sloupce {...dnyGraf} />
+          <SloupcovyGraf {...dnyGraf} />
         </Karta>
       )}
     </>

@@ -15,7 +15,7 @@ import { jeAktivni } from '../ui/stisk';
 import { StrankaPrehledu } from '../ui/StrankaPrehledu';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { Detail } from './Detail';
+import { DetailProdejeOkno } from './DetailProdejeOkno';
 import { FILTRY_PLATEB, nazvyRadku, odpovidaFiltru, skupinyDnu, souhrnDne, ZPUSOBY_PLATEB, type KlicFiltru } from './prehledPlateb';
 import { Stitky } from './Stitky';
 
@@ -137,7 +137,7 @@ export function PrehledPlateb() {
           Ukazuje se posledních 500 plateb prodejny.
         </T>
       )}
-      {otevreny && <Detail p={otevreny} zavrit={() => setOtevreny(null)} />}
+      {otevreny && <DetailProdejeOkno p={otevreny} zavrit={() => setOtevreny(null)} />}
     </StrankaPrehledu>
   );
 }

@@ -18,7 +18,7 @@ import { B, TONY, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { DetailObjednavkyOkno } from './DetailObjednavkyOkno';
-import { KartaObjednavky } from './KartaObjednavky';
+import { KartaVydeje } from './KartaVydeje';
 import { Sloupec } from './Sloupec';
 import { useKosik } from './useKosik';
 import { lzeHromadne, objednavkySceny, oznacenoHromadne, skupinyVydeje, starsiNezTyden } from './vydej';
@@ -187,7 +187,7 @@ export function VydejObrazovka() {
   };
 
   const karta = (o: ObjednavkaKVydeji, sVyberem: boolean) => (
-    <KartaObjednavky
+    <KartaVydeje
       key={o.id}
       o={o}
       pracuje={pracuje}

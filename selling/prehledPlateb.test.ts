@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Prodej } from '../core/prodej';
-import { den, detailEet, FILTRY_PLATEB, nazvyRadku, skupinyDnu, souhrnDne, stitkyProdeje } from './prehledPlateb';
+import { detailEet, nadpisDne, FILTRY_PLATEB, nazvyRadku, skupinyDnu, souhrnDne, stitkyProdeje } from './prehledPlateb';
 import { prodej } from './prodejKTestum';
 
 const TED = new Date(2026, 2, 18, 15, 0);
@@ -68,8 +68,8 @@ describe('today, days and lines', () => {
   it('"Včera" is the day of the moment 24 hours ago', () => {
     // Just after midnight the day of 24 hours ago is the day before yesterday's end.
     const poPulnoci = new Date(2026, 2, 18, 0, 30);
-    expect(den(new Date(2026, 2, 17, 0, 10).toISOString(), poPulnoci)).toBe('Včera');
-    expect(den(new Date(2026, 2, 16, 23, 50).toISOString(), poPulnoci)).toBe('pondělí 16. 3.');
+    expect(nadpisDne(new Date(2026, 2, 17, 0, 10).toISOString(), poPulnoci)).toBe('Včera');
+    expect(nadpisDne(new Date(2026, 2, 16, 23, 50).toISOString(), poPulnoci)).toBe('pondělí 16. 3.');
   });
 
   it.each<[number, string]>([

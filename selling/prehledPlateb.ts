@@ -128,7 +128,7 @@ export function souhrnDne(prodeje: readonly Prodej[], dnes: Date): SouhrnDne {
 }
 
 /** "Dnes", "Včera" (the day of 24 hours ago) or the long Czech date without a year, "středa 18. 3.". */
-export function den(cas: string, nyni: Date = new Date()): string {
+export function nadpisDne(cas: string, nyni: Date = new Date()): string {
   const d = new Date(cas);
   if (stejnyDen(d, nyni)) return 'Dnes';
   if (stejnyDen(d, new Date(nyni.getTime() - 86_400_000))) return 'Včera';
@@ -146,7 +146,7 @@ export interface SkupinaDne {
 export function skupinyDnu(prodeje: readonly Prodej[], nyni: Date = new Date()): SkupinaDne[] {
   const skupiny: SkupinaDne[] = [];
   for (const p of prodeje) {
-    const nadpis = den(p.vytvoreno, nyni);
+    const nadpis = nadpisDne(p.vytvoreno, nyni);
     let posledni = skupiny[skupiny.length - 1];
     if (!posledni || posledni.den !== nadpis) {
       posledni = { den: nadpis, prodeje: [], soucet: 0 };

@@ -17,10 +17,10 @@ import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { Aktualizace } from './Aktualizace';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { useUlozeni } from './useUlozeni';
-import { Zatrzitko } from './Zatrzitko';
+import { RadekZatrzitka } from './RadekZatrzitka';
 
 const PLATFORMY: Readonly<Record<string, string>> = {
   windows: 'Aplikace pro Windows',
@@ -101,7 +101,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
 
   return (
     <>
-      <KartySekce>
+      <RadaKaret>
         <KartaSekce>
           <Nadpis titulek="Chování" />
           {n.sceny.length > 0 && uvodni !== undefined && (
@@ -143,7 +143,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
             </View>
           </View>
           {PRIZNAKY.filter((p) => p.ukaz(stav.platforma)).map((p) => (
-            <Zatrzitko key={p.klic} zapnuto={n.aplikace[p.klic]} zmena={(v) => zmen({ [p.klic]: v })} text={p.text} popis={p.popis} />
+            <RadekZatrzitka key={p.klic} zapnuto={n.aplikace[p.klic]} zmena={(v) => zmen({ [p.klic]: v })} text={p.text} popis={p.popis} />
           ))}
         </KartaSekce>
         <KartaSekce>
@@ -178,7 +178,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
             </View>
           )}
         </KartaSekce>
-      </KartySekce>
+      </RadaKaret>
       {stav.ukazka && (
         <KartaSekce>
           <Nadpis

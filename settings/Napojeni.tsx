@@ -16,7 +16,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { NapojeniSluzeb } from './NapojeniSluzeb';
 import { useUlozeni } from './useUlozeni';
@@ -80,7 +80,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
 
   return (
     <>
-      <KartySekce>
+      <RadaKaret>
         <KartaSekce>
           <Nadpis
             titulek="Účet Zaveto"
@@ -175,7 +175,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
               : 'Všechno zůstává jen v tomto počítači. Bez zálohy: při poruše se historie prodejů ztratí (zboží se načte znovu).'}
           </T>
         </KartaSekce>
-      </KartySekce>
+      </RadaKaret>
       <NapojeniSluzeb />
     </>
   );

@@ -2,11 +2,11 @@ import type { Nastaveni } from '../core/nastaveni';
 import { Prepinac } from '../ui/Prepinac';
 import { useToast } from '../ui/ToastProvider';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { OdkazNaSekci } from './OdkazNaSekci';
 import { useUlozeni } from './useUlozeni';
-import { Zatrzitko } from './Zatrzitko';
+import { RadekZatrzitka } from './RadekZatrzitka';
 
 type Platba = keyof Nastaveni['platby'];
 
@@ -31,11 +31,11 @@ export function Platby({ puvodni }: { puvodni: Nastaveni }) {
     void uloz({ platby: { [klic]: zapnuto } });
   };
   return (
-    <KartySekce>
+    <RadaKaret>
       <KartaSekce>
         <Nadpis titulek="Co pokladna nabídne" popis="Zapnuté způsoby uvidí pokladní v placení." />
         {PLATBY.map((p) => (
-          <Zatrzitko key={p.klic} zapnuto={n.platby[p.klic]} zmena={(v) => zmen(p.klic, v)} text={p.text} popis={p.popis} />
+          <RadekZatrzitka key={p.klic} zapnuto={n.platby[p.klic]} zmena={(v) => zmen(p.klic, v)} text={p.text} popis={p.popis} />
         ))}
       </KartaSekce>
       <KartaSekce>
@@ -50,6 +50,6 @@ export function Platby({ puvodni }: { puvodni: Nastaveni }) {
         />
         <OdkazNaSekci text="Připojit terminál" ikona="terminal" sekce="zarizeni" />
       </KartaSekce>
-    </KartySekce>
+    </RadaKaret>
   );
 }

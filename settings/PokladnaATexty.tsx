@@ -8,7 +8,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { PATICKA_VYCHOZI, PREDPONA_VYCHOZI, predponaZeVstupu, textZeVstupu, ulozeniPokladny, ulozeniTextu } from './pokladnaATexty';
 import { useUlozeni } from './useUlozeni';
@@ -22,7 +22,7 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
   const hlavicka = n.texty.hlavicka.trim();
   return (
     <>
-      <KartySekce>
+      <RadaKaret>
         <KartaSekce>
           <Nadpis titulek="Pokladna" popis="Jak se tahle pokladna jmenuje, jak čísluje doklady a kdo na ní právě prodává." />
           <Pole popis="Název pokladny" placeholder="Pokladna 1" value={n.nazev} onChangeText={(nazev) => setN((p) => ({ ...p, nazev }))} />
@@ -79,7 +79,7 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
           </View>
           <Tlacitko text="Uložit texty" druh="ok" ikona="fajfka" onPress={() => void uloz(ulozeniTextu(n.texty))} />
         </KartaSekce>
-      </KartySekce>
+      </RadaKaret>
       <Hlaseni ton="seda" ikona="info">
         {`Název firmy, IČO a adresa na účtence se berou z účtu firmy ve Zavetu. Název prodejny „${stav.pobocka.nazev}“ se bere z Kupandu, z jeho prodejen.`}
       </Hlaseni>

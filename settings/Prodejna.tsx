@@ -13,11 +13,11 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { popisZpusobu, stejnyVyber, textUlozeniVydeje } from './prodejna';
 import { useUlozeni } from './useUlozeni';
-import { Zatrzitko } from './Zatrzitko';
+import { RadekZatrzitka } from './RadekZatrzitka';
 
 /** The section "prodejna": the branch the register sells at, its sale warehouse and the pickup methods it hands out. */
 export function Prodejna({ puvodni }: { puvodni: Nastaveni }) {
@@ -75,7 +75,7 @@ export function Prodejna({ puvodni }: { puvodni: Nastaveni }) {
 
   return (
     <>
-      <KartySekce>
+      <RadaKaret>
         <KartaSekce>
           <Nadpis titulek="Prodejna" popis="Pokladna prodává z jejího skladu a vydává její objednávky z e-shopu. Přepnout jde i dole v levém menu." />
           {(pobocky ?? []).length === 0 && (
@@ -103,7 +103,7 @@ export function Prodejna({ puvodni }: { puvodni: Nastaveni }) {
           </View>
           <T s={13} c={B.text2}>{`Teď: ${stav.sklad.nazev}. Sklady se načítají z Kupandu.`}</T>
         </KartaSekce>
-      </KartySekce>
+      </RadaKaret>
       <KartaSekce>
         <Nadpis
           titulek={`Osobní odběr z Kupandu na prodejně ${stav.pobocka.nazev}`}
@@ -126,7 +126,7 @@ export function Prodejna({ puvodni }: { puvodni: Nastaveni }) {
                   key={z.kod}
                   style={{ padding: 12, borderRadius: 12, borderWidth: 1, borderColor: zapnuto ? B.primarni : B.okraj, backgroundColor: zapnuto ? B.primarniJemna : B.bila }}
                 >
-                  <Zatrzitko zapnuto={zapnuto} zmena={(v) => zaskrtni(z.kod, v)} text={z.nazev} popis={popisZpusobu(z, jinePobocky)} />
+                  <RadekZatrzitka zapnuto={zapnuto} zmena={(v) => zaskrtni(z.kod, v)} text={z.nazev} popis={popisZpusobu(z, jinePobocky)} />
                 </View>
               );
             })}

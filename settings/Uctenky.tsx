@@ -8,13 +8,13 @@ import { Prepinac } from '../ui/Prepinac';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { KartaSekce } from './KartaSekce';
-import { KartySekce } from './KartySekce';
+import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { OdkazNaSekci } from './OdkazNaSekci';
 import { StavEet } from './StavEet';
 import { useUlozeni } from './useUlozeni';
 import { ZapnutiEet } from './ZapnutiEet';
-import { Zatrzitko } from './Zatrzitko';
+import { RadekZatrzitka } from './RadekZatrzitka';
 
 /** The section "uctenky": the receipt preselected in payment, the paper fallback, the cash document with an invoice, and EET 2.0. */
 export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
@@ -25,7 +25,7 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
   const kvitano = napojeni.data?.kvitano;
   return (
     <>
-      <KartySekce>
+      <RadaKaret>
         <KartaSekce>
           <Nadpis titulek="Účtenka po zaplacení" popis="Co pokladna předvybere v placení. Pokladní to může u každého nákupu změnit." />
           <Prepinac
@@ -52,7 +52,7 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
           <T s={13} c={B.text2}>
             Šířku papíru a na co tiskárna tiskne (účtenky, bony, štítky) nastavíte u každé tiskárny v Nastavení › Zařízení.
           </T>
-          <Zatrzitko
+          <RadekZatrzitka
             zapnuto={n.tisk.automaticky}
             zmena={(automaticky) => void uloz({ tisk: { automaticky } })}
             text="K faktuře na firmu tisknout doklad"
@@ -64,7 +64,7 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
             titulek="EET 2.0"
             popis="Evidence tržeb od 1. 1. 2027. Pokladna posílá tržby přes Kvitano, které je podepíše certifikátem a odešle Finanční správě."
           />
-          <Zatrzitko
+          <RadekZatrzitka
             zapnuto={n.eet.odesilat}
             zmena={(odesilat) => void uloz({ eet: { odesilat } })}
             text="Evidovat tržby v EET 2.0"
@@ -82,7 +82,7 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
           )}
           <OdkazNaSekci text="Napojení Kvitano" ikona="spojeni" sekce="napojeni" />
         </KartaSekce>
-      </KartySekce>
+      </RadaKaret>
       <Hlaseni ton="modra" ikona="info">
         Bez spojení pokladna prodává dál: tržba počká ve frontě a zaeviduje se dodatečně. Seznam odeslaných tržeb, certifikát, provozovny a pokladní zařízení najdete v Kvitano v Evidenci tržeb. Certifikát Kvitano obnovuje samo, rok co rok.
       </Hlaseni>

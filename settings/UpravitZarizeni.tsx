@@ -44,7 +44,6 @@ const Cipy = ({ children }: { children: ReactNode }) => (
   <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>{children}</View>
 );
 
-const Nadpis = ({ text }: { text: string }) => <Popisek text={text} />;
 
 export interface VlastnostiUpravy {
   zavrit: () => void;
@@ -91,7 +90,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
     >
       <View style={{ gap: 16 }}>
         <View style={{ gap: 8 }}>
-          <Nadpis text="CO TO JE" />
+          <Popisek text="CO TO JE" />
           <Cipy>
             {DRUHY_ZARIZENI.map((d) => (
               <Cip key={d.druh} text={d.text} vybrany={d.druh === k.druh} onPress={() => setK((p) => zvolDruh(p, d.druh))} />
@@ -106,7 +105,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
         {tiskarna ? (
           <>
             <View style={{ gap: 8 }}>
-              <Nadpis text="NA CO TISKNE" />
+              <Popisek text="NA CO TISKNE" />
               <Cipy>
                 {(Object.keys(ULOHY_TISKAREN) as KlicUlohy[]).map((u) => (
                   <Cip key={u} text={ULOHY_TISKAREN[u].text} vybrany={u === k.uloha} onPress={() => setK((p) => zvolUlohu(p, u))} />
@@ -120,7 +119,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
             </View>
             {k.druh === 'tiskarna_uctenek' ? (
               <View style={{ gap: 8 }}>
-                <Nadpis text="ŠÍŘKA PAPÍRU" />
+                <Popisek text="ŠÍŘKA PAPÍRU" />
                 <Cipy>
                   {([80, 58] as SirkaPapiru[]).map((mm) => (
                     <Cip
@@ -137,7 +136,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
               </View>
             ) : (
               <View style={{ gap: 8 }}>
-                <Nadpis text="ROZMĚR ŠTÍTKU" />
+                <Popisek text="ROZMĚR ŠTÍTKU" />
                 <Cipy>
                   {(Object.keys(FORMATY_STITKU) as KlicStitku[]).map((f) => (
                     <Cip
@@ -162,7 +161,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
           </>
         ) : (
           <View style={{ gap: 8 }}>
-            <Nadpis text="K ČEMU SLOUŽÍ" />
+            <Popisek text="K ČEMU SLOUŽÍ" />
             <Cipy>
               {(druh?.ucely ?? []).map((u) => (
                 <Cip key={u} text={u} vybrany={k.ucel === u} onPress={() => setK((p) => ({ ...p, ucel: u }))} />
@@ -177,7 +176,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
           </View>
         )}
         <View style={{ gap: 8 }}>
-          <Nadpis text="JAK JE PŘIPOJENÉ" />
+          <Popisek text="JAK JE PŘIPOJENÉ" />
           <Cipy>
             {(druh?.pripojeni ?? [k.pripojeni]).map((p) => (
               <Cip key={p} text={NAZVY_PRIPOJENI[p] ?? p} vybrany={p === k.pripojeni} onPress={() => setK((x) => ({ ...x, pripojeni: p }))} />

@@ -25,7 +25,7 @@ import {
   zobrazeneObjednavky,
   type FiltrExpedice,
 } from './expedice';
-import { KartaObjednavky } from './KartaObjednavky';
+import { KartaExpedice } from './KartaExpedice';
 import { useScenaSkladu } from './useScenaSkladu';
 
 /** The e-shop orders the warehouse still has to ship, one card under another. */
@@ -128,7 +128,7 @@ export function Expedice() {
               {sloupce(zobrazene, width).map((sloupec, i) => (
                 <View key={i} style={{ flex: 1, minWidth: 0, gap: 12 }}>
                   {sloupec.map((o) => (
-                    <KartaObjednavky
+                    <KartaExpedice
                       key={o.cislo}
                       o={o}
                       zabalenoJde={feed.data?.zabalenoJde === true}

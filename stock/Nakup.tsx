@@ -12,7 +12,8 @@ import { cekajici } from './cekani';
 import { Ceny } from './Ceny';
 import { Karton } from './Karton';
 import { KopirovatKod } from './KopirovatKod';
-import { cislo, coObjednat, den, dnesniDatum, korun, souhrnNakupu } from './nakup';
+import { mistniDatum } from '../rules/casAId';
+import { cislo, coObjednat, kratkeDatum, korun, souhrnNakupu } from './nakup';
 import { ObjednanoTlacitko } from './ObjednanoTlacitko';
 import { jeOtevrena, type NakupUDodavatelu, type ObjednavkaSkladu, type ZboziNaCeste } from './skladEshopu';
 import { Souhrn } from './Souhrn';
@@ -21,7 +22,6 @@ export type VlastnostiNakupu = {
   pohled: 'objednat' | 'cesta';
   data: NakupUDodavatelu | undefined;
   chyba: string | undefined;
-  nacita: boolean;
   obnov: () => void;
   objednavky: ObjednavkaSkladu[] | undefined;
   naskladnit: (z: ZboziNaCeste) => void;
@@ -50,7 +50,7 @@ function Box({ ton, popis, mnozstvi, cena }: { ton: 'primarni' | 'oranz'; popis:
 }
 
 /** What to order from suppliers, and what is already on the way from them. */
-export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladnit }: VlastnostiNakupu) {
+export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: VlastnostiNakupu) {
   const skupiny = useMemo(
     () => (data && objednavky ? coObjednat(cekajici(objednavky.filter(jeOtevrena), data.naCeste ?? []), data.zdroje ?? []) : []),
     [data, objednavky],
@@ -81,7 +81,7 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladn
       </Hlaseni>
     );
   } else if (pohled === 'cesta') {
-    const dnes = dnesniDatum();
+    const dnes = mistniDatum();
     obsah =
       cesta.length === 0 ? (
         <Karta>
@@ -112,9 +112,9 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladn
                   {prvni.objednano ? <Stitek text={`Objednáno ${datumCas(prvni.objednano)}`} /> : null}
                   {prvni.dorazi ? (
                     prvni.dorazi < dnes ? (
-                      <Stitek text={`Mělo dorazit ${den(prvni.dorazi)}`} ton="cervena" ikona="hodiny" />
+                      <Stitek text={`Mělo dorazit ${kratkeDatum(prvni.dorazi)}`} ton="cervena" ikona="hodiny" />
                     ) : (
-                      <Stitek text={prvni.dorazi === dnes ? 'Má dorazit dnes' : `Má dorazit ${den(prvni.dorazi)}`} ton="zelena" ikona="hodiny" />
+                      <Stitek text={prvni.dorazi === dnes ? 'Má dorazit dnes' : `Má dorazit ${kratkeDatum(prvni.dorazi)}`} ton="zelena" ikona="hodiny" />
                     )
                   ) : null}
                 </View>
@@ -182,7 +182,7 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladn
               </T>
               {g.dorazi ? (
                 <Stitek
-                  text={`Objednáte dnes, dorazí ${den(g.dorazi)}${g.lhutaDni !== undefined ? ` (${pocet(g.lhutaDni, 'pracovní den', 'pracovní dny', 'pracovních dnů')})` : ''}`}
+                  text={`Objednáte dnes, dorazí ${kratkeDatum(g.dorazi)}${g.lhutaDni !== undefined ? ` (${pocet(g.lhutaDni, 'pracovní den', 'pracovní dny', 'pracovních dnů')})` : ''}`}
                   ikona="hodiny"
                 />
               ) : null}

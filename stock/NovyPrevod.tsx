@@ -5,6 +5,7 @@ import type { ZasobaVeSkladu } from '../core/sklady';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import type { Sklad } from '../core/zaznamy';
+import { textChyby } from '../core/textChyby';
 import { ks } from '../rules/formaty';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { useCtecka } from '../ui/ctecka';
@@ -19,7 +20,6 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { pouzitelneSklady, vychoziSmer } from './prevodySkladu';
-import { zprava } from './skladEshopu';
 
 type ZboziPrevodu = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka'> & { zasoba?: number };
 
@@ -117,7 +117,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
       obnov();
       zavrit();
     } catch (chyba) {
-      toast(zprava(chyba), 'chyba');
+      toast(textChyby(chyba), 'chyba');
     } finally {
       setUklada(false);
     }

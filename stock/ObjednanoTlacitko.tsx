@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
+import { textChyby } from '../core/textChyby';
 import { ks } from '../rules/formaty';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Okno } from '../ui/Okno';
@@ -10,7 +11,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { BEZ_DODAVATELE, cislo, korun, refObjednavky, type SkupinaNakupu } from './nakup';
-import { zEshopu, zprava } from './skladEshopu';
+import { zEshopu } from './skladEshopu';
 
 /** Records that a supplier group was ordered: a supplier order in the e-shop, and the goods on the way. */
 export function ObjednanoTlacitko({ g, hotovo }: { g: SkupinaNakupu; hotovo: () => void }) {
@@ -48,7 +49,7 @@ export function ObjednanoTlacitko({ g, hotovo }: { g: SkupinaNakupu; hotovo: () 
       toast(`Objednáno u ${g.dodavatel}${c ? ` (${c})` : ''}, zboží je na cestě.`, 'ok');
       hotovo();
     } catch (chyba) {
-      toast(`Objednávka u dodavatele se nezapsala: ${zprava(chyba)}`, 'chyba');
+      toast(`Objednávka u dodavatele se nezapsala: ${textChyby(chyba)}`, 'chyba');
     } finally {
       setBezi(false);
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import type { ZasobaVeSkladu } from '../core/sklady';
+import { textChyby } from '../core/textChyby';
 import { ks, pocet } from '../rules/formaty';
 import { vytvorSnimacKodu } from '../rules/kody';
 import { jeNaVahu, zaokrouhliMnozstvi } from '../rules/sklad';
@@ -14,7 +15,6 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, pismo } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
-import { zprava } from './skladEshopu';
 import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
 
 export type Ulozeni =
@@ -127,7 +127,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
       await naskladni(zbozi, mnozstvi, ukazSpotrebu && spotreba.druh === 'datum' ? spotreba.datum : undefined);
       zavrit();
     } catch (chyba) {
-      toast(zprava(chyba), 'chyba');
+      toast(textChyby(chyba), 'chyba');
     } finally {
       setBezi(false);
     }

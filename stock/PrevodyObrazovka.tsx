@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { KrokPrevodu, Prevod } from '../core/prevody';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
+import { textChyby } from '../core/textChyby';
 import { datumCas } from '../rules/formaty';
 import { NAZEV_STAVU_PREVODU } from '../rules/prevody';
 import { useParametr } from '../ui/parametry';
@@ -19,7 +20,6 @@ import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { NovyPrevod } from './NovyPrevod';
 import { filtrujPrevody, popisPrevodu, TON_STAVU_PREVODU, type FiltrPrevodu } from './prevodySkladu';
-import { zprava } from './skladEshopu';
 import { Trasa } from './Trasa';
 
 /** Transfers between warehouses and their steps: send, receive, cancel. */
@@ -56,7 +56,7 @@ export function PrevodyObrazovka() {
       );
       obnov();
     } catch (chyba) {
-      toast(zprava(chyba), 'chyba');
+      toast(textChyby(chyba), 'chyba');
     } finally {
       setBezi((b) => (b === `${p.id}:${k}` ? null : b));
     }

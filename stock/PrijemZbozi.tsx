@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
+import { textChyby } from '../core/textChyby';
 import { cas, ks } from '../rules/formaty';
 import { useCtecka, useKameraCtecky } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
@@ -23,8 +24,9 @@ import { useExpirace, useNakup, usePrehledSkladu } from './dotazyEshopu';
 import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
-import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni, refZCesty } from './prijem';
-import { zprava, type ZboziNaCeste } from './skladEshopu';
+import { refZCesty } from './dokladSkladu';
+import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
+import { type ZboziNaCeste } from './skladEshopu';
 import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby } from './spotreba';
 import { useScenaSkladu } from './useScenaSkladu';
 
@@ -62,7 +64,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();
-  const hledani_ = useRef(0);
+  const poradiHledani = useRef(0);
   const [nenalezeno, setNenalezeno] = useState<string | undefined>();
   const [kam, setKam] = useState<KamZbozi | undefined>();
   const [umisteni, setUmisteni] = useState('');
@@ -108,7 +110,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     }
     setNenalezeno(undefined);
     setZbozi(produkt);
-    const cislo = ++hledani_.current;
+    const cislo = ++poradiHledani.current;
     if (!prijemDoEshopu(produkt.id, skladId)) {
       setUlozeni(undefined);
       return;
@@ -116,12 +118,12 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     setUlozeni({ stav: 'nacita' });
     api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId }).then(
       (odpoved) => {
-        if (cislo !== hledani_.current) return;
+        if (cislo !== poradiHledani.current) return;
         const u = (odpoved as { ulozeniZbozi?: NonNullable<Extract<Ulozeni, { stav: 'ok' }>['data']> } | null)?.ulozeniZbozi;
         setUlozeni(u ? { stav: 'ok', data: u } : undefined);
       },
       (chyba: unknown) => {
-        if (cislo === hledani_.current) setUlozeni({ stav: 'chyba', text: zprava(chyba) });
+        if (cislo === poradiHledani.current) setUlozeni({ stav: 'chyba', text: textChyby(chyba) });
       },
     );
   };
@@ -136,7 +138,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         .kupandFirmy({ druh: 'sklad-ulozit', skladId, ref: refUmisteni(kam.cislo), polozky: [{ produktId: kam.produktId, mnozstvi: kam.doSkladu, umisteni: misto }] })
         .then(
           () => toast(`Zapamatováno: ${kam.nazev} leží na ${misto}.`, 'ok'),
-          (chyba: unknown) => toast(`Umístění se do Kupandu nezapsalo: ${zprava(chyba)}`, 'chyba'),
+          (chyba: unknown) => toast(`Umístění se do Kupandu nezapsalo: ${textChyby(chyba)}`, 'chyba'),
         );
     }
   };
@@ -180,7 +182,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         if (spotreba) expirace.obnov();
       } catch (e) {
         dily = dily.filter((d) => !d.dodavatel);
-        chyba = zprava(e);
+        chyba = textChyby(e);
       }
     }
     const naCeste = eshop ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
@@ -197,7 +199,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           toast(`Z cesty přijato ${ks(zCesty, z.jednotka)} k ${cisla.length > 1 ? 'objednávkám' : 'objednávce'} u dodavatele ${cisla.join(', ')}.`, 'ok');
         }
       } catch (e) {
-        toast(`Kusy jsou naskladněné, ale v Kupandu se neodepsaly z cesty: ${zprava(e)}`, 'chyba');
+        toast(`Kusy jsou naskladněné, ale v Kupandu se neodepsaly z cesty: ${textChyby(e)}`, 'chyba');
       }
     }
     if (eshop) {
@@ -260,7 +262,6 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           pohled={pohled}
           data={nakup.data}
           chyba={nakup.chyba}
-          nacita={nakup.nacita}
           obnov={nakup.obnov}
           objednavky={objednavky}
           naskladnit={naskladnitZCesty}

@@ -6,6 +6,7 @@ import { jeNaVahu } from '../rules/sklad';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import type { ZasobaVeSkladu } from '../core/sklady';
+import { textChyby } from '../core/textChyby';
 import { ZboziOkno } from '../selling/ZboziOkno';
 import type { ZboziVOkne } from '../selling/zboziOkno';
 import { useCtecka } from '../ui/ctecka';
@@ -39,7 +40,6 @@ import {
   type ZboziRadku,
 } from './dokladSkladu';
 import { Mnozstvi } from './Mnozstvi';
-import { zprava } from './skladEshopu';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
@@ -141,7 +141,7 @@ export function SkladObrazovka() {
             if (cisla.length === 1) toast(`Z cesty přijato k objednávce u dodavatele ${cisla[0]}.`);
             else if (cisla.length > 1) toast(`Z cesty přijato k objednávkám u dodavatele ${cisla.join(', ')}.`);
           },
-          (chyba: unknown) => toast(`Kusy jsou přijaté, ale v Kupandu se neodepsaly z cesty: ${zprava(chyba)}`, 'chyba'),
+          (chyba: unknown) => toast(`Kusy jsou přijaté, ale v Kupandu se neodepsaly z cesty: ${textChyby(chyba)}`, 'chyba'),
         );
       }
       setRadky([]);
@@ -149,7 +149,7 @@ export function SkladObrazovka() {
       setPotvrdit(false);
       obnov();
     } catch (chyba) {
-      toast(zprava(chyba), 'chyba');
+      toast(textChyby(chyba), 'chyba');
     } finally {
       setZapisuje(false);
     }

@@ -11,7 +11,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PozadavekKupandu } from '../core/cloudKlient';
 import { jeZaznam } from '../core/hodnoty';
 import { usePokladna } from '../core/usePokladna';
-import { zprava, type NakupUDodavatelu, type PrehledExpirace, type PrehledObjednavekSkladu } from './skladEshopu';
+import { textChyby } from '../core/textChyby';
+import { type NakupUDodavatelu, type PrehledExpirace, type PrehledObjednavekSkladu } from './skladEshopu';
 
 export interface StavZdroje<T> {
   /** The last record received; absent until the first one. */
@@ -55,7 +56,7 @@ function useZdrojEshopu<T>(pozadavek: PozadavekKupandu, pole: string, interval: 
         },
         (chyba: unknown) => {
           if (!novejsi(n)) return;
-          setStav((pred) => ({ data: pred.data, chyba: zprava(chyba) }));
+          setStav((pred) => ({ data: pred.data, chyba: textChyby(chyba) }));
         },
       );
     };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CekajiciZbozi } from './cekani';
-import { coObjednat, den, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
+import { coObjednat, kratkeDatum, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
 
 const NBSP = '\u00a0';
 const cek = (produktId: string, kusu: number, dodavatel?: string, cislo = 'E-1'): CekajiciZbozi => ({
@@ -48,8 +48,8 @@ describe('purchasing', () => {
   });
 
   it('writes arrival days with the weekday and makes a reference of time and six base-36 characters', () => {
-    expect(den('2026-01-05')).toBe('po 5. 1.');
-    expect(den('2026-03-01')).toBe('ne 1. 3.');
+    expect(kratkeDatum('2026-01-05')).toBe('po 5. 1.');
+    expect(kratkeDatum('2026-03-01')).toBe('ne 1. 3.');
     expect(refObjednavky(1_700_000_000_000, () => 0.5)).toBe(`pok-obj-${(1_700_000_000_000).toString(36)}-iiiiii`);
   });
 });

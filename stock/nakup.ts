@@ -102,16 +102,10 @@ export function coObjednat(cekajici: readonly CekajiciZbozi[], zdroje: readonly 
 const DNY = ['ne', 'po', 'út', 'st', 'čt', 'pá', 'so'];
 
 /** A date YYYY-MM-DD as "po 5. 1.". */
-export function den(iso: string): string {
+export function kratkeDatum(iso: string): string {
   const [r, m, d] = iso.split('-').map(Number);
   const datum = new Date(r!, m! - 1, d!);
   return `${DNY[datum.getDay()]} ${d}. ${m}.`;
-}
-
-/** Today's local date as YYYY-MM-DD. */
-export function dnesniDatum(nyni: number = Date.now()): string {
-  const t = new Date(nyni);
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
 }
 
 /** The reference of a supplier order: "pok-obj-", the time in base 36, six random base-36 characters. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DilPrijmu } from './cekani';
-import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni, refZCesty } from './prijem';
+import { refZCesty } from './dokladSkladu';
+import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
 
 const dil = (cislo: string, mnozstvi: number, dodavatel: boolean): DilPrijmu => ({ cislo, zakaznik: '', vytvoreno: '', mnozstvi, dodavatel });
 

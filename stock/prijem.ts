@@ -3,12 +3,9 @@
 // history row's destination.
 
 import type { DilPrijmu } from './cekani';
-import { refZCesty } from './dokladSkladu';
 
 /** Only goods of the e-shop received into a warehouse of the e-shop involve the e-shop. */
 export const prijemDoEshopu = (produktId: string, skladId: string) => produktId.startsWith('kpd-') && skladId.startsWith('kpd-sklad-');
-
-export { refZCesty };
 
 /** The reference of a typed place: the receipt number and "-umisteni", nothing replaced. */
 export const refUmisteni = (cislo: string) => `${cislo}-umisteni`;

@@ -2,7 +2,6 @@
 // expiry dates, purchasing from suppliers), the relay requests that ask for
 // them, and the text of a failure.
 
-import { textChyby } from '../core/textChyby';
 
 export type StavObjednavkySkladu = 'nova' | 'potvrzena' | 'bali_se' | 'odeslana';
 export type StavPolozkySkladu = 'na-sklade' | 'doslo' | 'chybi' | 'od-dodavatele';
@@ -130,7 +129,3 @@ export function odNejstarsich<O extends Pick<ObjednavkaSkladu, 'vytvoreno'>>(obj
 /** Goods and warehouses that come from the e-shop are told by their ids. */
 export const zEshopu = (id: string | undefined) => typeof id === 'string' && id.startsWith('kpd-');
 
-/** The text of a failure: an error's message, anything else written as text. */
-export function zprava(chyba: unknown): string {
-  return textChyby(chyba);
-}

@@ -19,7 +19,7 @@ export interface VyberKarty {
   prepni: () => void;
 }
 
-export interface VlastnostiKartyObjednavky {
+export interface VlastnostiKartyVydeje {
   o: ObjednavkaKVydeji;
   pracuje: boolean;
   otevrit: () => void;
@@ -31,7 +31,7 @@ export interface VlastnostiKartyObjednavky {
 }
 
 /** One pickup order in a column of the board. */
-export function KartaObjednavky({ o, pracuje, otevrit, pripravit, predat, vyber }: VlastnostiKartyObjednavky) {
+export function KartaVydeje({ o, pracuje, otevrit, pripravit, predat, vyber }: VlastnostiKartyVydeje) {
   const telefon = useTelefon();
   const uzavrena = o.stav === 'vydano' || o.stav === 'zruseno';
   const pripravena = kVydani(o);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import type { PozadavekKupandu } from '../core/cloudKlient';
+import { textChyby } from '../core/textChyby';
 import { datumCas } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Hlaseni } from '../ui/Hlaseni';
@@ -15,11 +16,11 @@ import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { mame, nemameRadku, podrobnostiObjednavky, souhrnKarty, stavTisku, textDodavatelu, TON_STAVU_EXPEDICE } from './expedice';
 import { RadekPolozky } from './RadekPolozky';
-import { zprava, type ObjednavkaSkladu } from './skladEshopu';
+import { type ObjednavkaSkladu } from './skladEshopu';
 
 type Akce = 'list' | 'stitek' | 'zabaleno' | 'odeslat';
 
-export type VlastnostiKartyObjednavky = {
+export type VlastnostiKartyExpedice = {
   o: ObjednavkaSkladu;
   zabalenoJde: boolean;
   obnov: () => void;
@@ -28,7 +29,7 @@ export type VlastnostiKartyObjednavky = {
 };
 
 /** One e-shop order on the expedition board, with its items and actions. */
-export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: VlastnostiKartyObjednavky) {
+export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni }: VlastnostiKartyExpedice) {
   const { api, stav } = usePokladna();
   const toast = useToast();
   const telefon = useTelefon();
@@ -48,7 +49,7 @@ export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: Vla
       obnov();
       return true;
     } catch (chyba) {
-      toast(zprava(chyba), 'chyba');
+      toast(textChyby(chyba), 'chyba');
       return false;
     } finally {
       setBezi(null);

@@ -20,7 +20,7 @@ import { Stitky } from './Stitky';
 const Cara = () => <View style={{ height: 1, backgroundColor: B.okraj }} />;
 
 /** One sale of the payments overview: its lines, payments and document, a reprint and its e-receipt. */
-export function Detail({ p, zavrit }: { p: Prodej; zavrit: () => void }) {
+export function DetailProdejeOkno({ p, zavrit }: { p: Prodej; zavrit: () => void }) {
   const { api } = usePokladna();
   const toast = useToast();
   const [tiskne, setTiskne] = useState(false);

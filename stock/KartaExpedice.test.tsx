@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StavPokladny } from '../core/sluzba';
 import { cekej, falesnaPokladna, STAV_TESTU } from '../test/falesnaPokladna';
-import { KartaObjednavky } from './KartaObjednavky';
+import { KartaExpedice } from './KartaExpedice';
 import type { ObjednavkaSkladu } from './skladEshopu';
 
 const OBJEDNAVKA = {
@@ -26,7 +26,7 @@ function spust(pokladni: string, odpoved: unknown = { tisk: { uzCeka: false } })
   const obnov = vi.fn();
   const f = falesnaPokladna({ 'napojeni.kupandFirmy': kupandFirmy });
   f.nastavStav({ pokladna: { ...STAV_TESTU.pokladna, pokladni } } as Partial<StavPokladny>);
-  f.vykresli(<KartaObjednavky o={OBJEDNAVKA} zabalenoJde obnov={obnov} otevreno prepni={() => {}} />);
+  f.vykresli(<KartaExpedice o={OBJEDNAVKA} zabalenoJde obnov={obnov} otevreno prepni={() => {}} />);
   return { kupandFirmy, obnov };
 }
 
@@ -38,7 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('KartaObjednavky', () => {
+describe('KartaExpedice', () => {
   it('without a cashier name sends the marks without kdo and an empty parcel number not at all', async () => {
     const { kupandFirmy, obnov } = spust('');
     stiskni('Zabaleno');
@@ -71,7 +71,7 @@ describe('KartaObjednavky', () => {
       throw new Error('Objednávku teď odeslat nejde.');
     });
     falesnaPokladna({ 'napojeni.kupandFirmy': kupandFirmy }).vykresli(
-      <KartaObjednavky o={OBJEDNAVKA} zabalenoJde={false} obnov={() => {}} otevreno prepni={() => {}} />,
+      <KartaExpedice o={OBJEDNAVKA} zabalenoJde={false} obnov={() => {}} otevreno prepni={() => {}} />,
     );
     expect(screen.queryByRole('button', { name: 'Zabaleno' })).toBeNull();
     stiskni('Odesláno');

@@ -4,7 +4,7 @@ import { B } from '../ui/tema';
 import { Zatrzitko as Krabicka } from '../ui/Zatrzitko';
 
 /** A checkbox row of the settings: the box, its title and an optional description. */
-export function Zatrzitko({ zapnuto, zmena, text, popis }: { zapnuto: boolean; zmena: (zapnuto: boolean) => void; text: string; popis?: string }) {
+export function RadekZatrzitka({ zapnuto, zmena, text, popis }: { zapnuto: boolean; zmena: (zapnuto: boolean) => void; text: string; popis?: string }) {
   return (
     <Krabicka zapnuto={zapnuto} zmena={zmena} popis={text}>
       {/* The whole row is pressed: at least 44 high, as a finger needs. */}

@@ -5,7 +5,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { vyskaSloupce } from './statistiky';
 
-export type VlastnostiSloupcu = {
+export type VlastnostiGrafu = {
   hodnoty: readonly number[];
   popisky: readonly string[];
   /** Only every so many labels is written, the first always. */
@@ -16,7 +16,7 @@ export type VlastnostiSloupcu = {
 const VYSKA = 120;
 
 /** A bar chart; the pointer or a press on a bar shows its value above the bars. */
-export function Sloupce({ hodnoty, popisky, kazdy = 1, popisHodnoty }: VlastnostiSloupcu) {
+export function SloupcovyGraf({ hodnoty, popisky, kazdy = 1, popisHodnoty }: VlastnostiGrafu) {
   const [vybrany, setVybrany] = useState<number | null>(null);
   const nejvic = Math.max(1, ...hodnoty);
   return (
