@@ -1,22 +1,13 @@
 // A platform's own variant is a sibling with the same exports: the phone's
 // `x.ts` beside the browser's `x.web.ts`. A name the app imports that only one
 // of them exports is undefined in the other build, where it fails only there.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { souboryAplikace } from '../tools/opravneniTelefonu.mjs';
 
 const KOREN = join(__dirname, '..');
-const ADRESARE = ['rules', 'core', 'ui', 'screens', 'shell', 'selling', 'stock', 'delivery', 'couriers', 'settings'];
-
-function soubory(adresar: string): string[] {
-  return readdirSync(adresar, { withFileTypes: true }).flatMap((p) => {
-    const cesta = join(adresar, p.name);
-    if (p.isDirectory()) return soubory(cesta);
-    return /\.tsx?$/.test(p.name) && !/\.(test|bench)\.tsx?$/.test(p.name) ? [cesta] : [];
-  });
-}
-
-const ZDROJE = ADRESARE.filter((a) => existsSync(join(KOREN, a))).flatMap((a) => soubory(join(KOREN, a)));
+const ZDROJE: string[] = souboryAplikace(KOREN);
 const ZAKLADY = ZDROJE.filter((s) => /\.web\.tsx?$/.test(s)).map((s) => relative(KOREN, s).replace(/\.web\.tsx?$/, ''));
 
 /**

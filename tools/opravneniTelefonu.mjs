@@ -37,19 +37,26 @@ export const POTREBY = [
 
 const ADRESARE_KODU = ['rules', 'core', 'ui', 'screens', 'shell', 'selling', 'stock', 'delivery', 'couriers', 'settings'];
 
-/** The app's own source texts (tests and web variants excluded), by path. */
-export function zdrojeAplikace(koren) {
-  const zdroje = new Map();
+/** The app's own source files (tests and benchmarks excluded, both platform variants kept), as full paths. */
+export function souboryAplikace(koren) {
+  const soubory = [];
   const projdi = (adresar) => {
     for (const polozka of readdirSync(adresar, { withFileTypes: true })) {
       const cesta = join(adresar, polozka.name);
       if (polozka.isDirectory()) projdi(cesta);
-      else if (/\.(ts|tsx)$/.test(polozka.name) && !/\.(test|bench)\.tsx?$|\.web\.tsx?$/.test(polozka.name)) {
-        zdroje.set(relative(koren, cesta), readFileSync(cesta, 'utf8'));
-      }
+      else if (/\.tsx?$/.test(polozka.name) && !/\.(test|bench)\.tsx?$/.test(polozka.name)) soubory.push(cesta);
     }
   };
   for (const a of ADRESARE_KODU) if (existsSync(join(koren, a))) projdi(join(koren, a));
+  return soubory;
+}
+
+/** The texts of the phone build's own sources (web variants excluded), by path from the root. */
+export function zdrojeAplikace(koren) {
+  const zdroje = new Map();
+  for (const cesta of souboryAplikace(koren)) {
+    if (!/\.web\.tsx?$/.test(cesta)) zdroje.set(relative(koren, cesta), readFileSync(cesta, 'utf8'));
+  }
   return zdroje;
 }
 
