@@ -98,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: config.name ?? 'Pultima',
   slug: config.slug ?? 'pultima',
   plugins: [...(config.plugins ?? []), ...pluginyTelefonu(naPozadi())],
+  // Only the register decides when to look for an update (core/spravceAktualizaci.ts).
+  updates: { checkAutomatically: 'NEVER', ...config.updates },
   android: {
     ...config.android,
     blockedPermissions: [...NEPOUZIVANA_OPRAVNENI, ...(naPozadi() ? [] : OPRAVNENI_POZADI)],

@@ -104,6 +104,7 @@ describe('konfigurace stavby telefonu', () => {
     expect(blokovana).toContain(`${A}RECORD_AUDIO`);
     expect(volbyPluginu(c, 'expo-camera').recordAudioAndroid).toBe(false);
     expect(c.plugins?.[0]).toEqual(zaklad.plugins?.[0]);
+    expect(c.updates?.checkAutomatically).toBe('NEVER');
     for (const nazev of ['expo-secure-store', 'expo-sqlite', 'expo-updates', 'expo-system-ui']) volbyPluginu(c, nazev);
     // What the user reads when asked is Czech and says why and when it stops.
     for (const text of [poloha.locationWhenInUsePermission, poloha.locationAlwaysAndWhenInUsePermission, volbyPluginu(c, 'expo-camera').cameraPermission]) {
