@@ -131,3 +131,16 @@ export function rozdilyOpravneni(pozadovana, vManifestu) {
   }
   return chyby;
 }
+
+/**
+ * The warnings in prebuild's output, as Czech lines: its "»" lines (a config
+ * plugin that cannot do its part, a module the configuration needs) and any
+ * line that says it warns.
+ */
+export function varovaniPrebuildu(vystup) {
+  return vystup
+    .split('\n')
+    .map((radek) => radek.trim())
+    .filter((radek) => /^»|\bwarn(ing)?\b/i.test(radek))
+    .map((radek) => `Generování projektu varuje: ${radek}`);
+}

@@ -9,6 +9,7 @@ import {
   pozadovanaOpravneni,
   rozdilyOpravneni,
   slouceneOpravneni,
+  varovaniPrebuildu,
   zdrojeAplikace,
 } from './opravneniTelefonu.mjs';
 
@@ -39,6 +40,22 @@ describe('oprávnění v manifestu', () => {
 
   it("merges the libraries' permissions without those the app removes", () => {
     expect([...slouceneOpravneni(aplikace, [knihovna])].sort()).toEqual([`${A}ACCESS_NETWORK_STATE`, `${A}CAMERA`, `${A}INTERNET`]);
+  });
+});
+
+describe('výstup generování projektu', () => {
+  it('counts its warnings and not its notices', () => {
+    const vystup = [
+      '✔ Created native directory',
+      '› Using expo@~56.0.24 instead of recommended expo@~57.0.7.',
+      '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      'WARN  expo-camera: something to look at',
+      '✔ Finished prebuild',
+    ].join('\n');
+    expect(varovaniPrebuildu(vystup)).toEqual([
+      'Generování projektu varuje: » android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      'Generování projektu varuje: WARN  expo-camera: something to look at',
+    ]);
   });
 });
 

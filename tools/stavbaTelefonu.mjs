@@ -15,6 +15,7 @@ import {
   pozadovanaOpravneni,
   rozdilyOpravneni,
   slouceneOpravneni,
+  varovaniPrebuildu,
   zdrojeAplikace,
 } from './opravneniTelefonu.mjs';
 
@@ -71,9 +72,7 @@ function zkontroluj(naPozadi, sBalickem) {
   try {
     const prebuild = spust('generování projektu Androidu', ['expo', 'prebuild', '-p', 'android', '--no-install'], cil, env);
     if (prebuild.chyba) return [prebuild.chyba];
-    for (const radek of prebuild.vystup.split('\n')) {
-      if (/warning|varování|»/i.test(radek)) chyby.push(`Generování projektu varuje: ${radek.trim()}`);
-    }
+    chyby.push(...varovaniPrebuildu(prebuild.vystup));
     const cesta = join(cil, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(cesta)) return [...chyby, 'Generování projektu nevytvořilo AndroidManifest.xml.'];
     const knihovny = manifestyKnihoven(join(KOREN, 'node_modules')).map((m) => m.xml);
