@@ -54,7 +54,7 @@ const OPRAVNENI_POZADI = [
 ];
 
 /** The native modules' config plugins: what the phone asks for and tells the user why. */
-export function pluginyTelefonu(naPozadi: boolean): Plugin[] {
+function pluginyTelefonu(naPozadi: boolean): Plugin[] {
   const polohaVPopredi =
     'Poloha slouží kurýrům: když kurýr zapne sdílení, prodejna vidí na mapě, kde s objednávkou je. Sdílení skončí tlačítkem „Jsem tady“.';
   const polohaNaPozadi =
