@@ -24,6 +24,10 @@
 //                            (https://router.project-osrm.org).
 //   PULTIMA_STRED_MAPY       the centre of a map with nothing to show, "lat,lng"
 //                            (50.0875,14.4213).
+//
+// The phone build's permissions come from the modules' own config plugins
+// below; `npm test` checks the generated manifest against what the code asks
+// for (tools/stavbaTelefonu.mjs).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** The variable's value, trimmed; the default when it is missing or empty. */
@@ -32,10 +36,74 @@ function hodnota(nazev: string, vychozi: string): string {
   return text ? text : vychozi;
 }
 
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+/** Permissions the templates and libraries bring that the register never uses. */
+const NEPOUZIVANA_OPRAVNENI = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Those of background sharing, held only when the build shares in the background. */
+const OPRAVNENI_POZADI = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+];
+
+/** The native modules' config plugins: what the phone asks for and tells the user why. */
+function pluginyTelefonu(naPozadi: boolean): Plugin[] {
+  const polohaVPopredi =
+    'Poloha slouží kurýrům: když kurýr zapne sdílení, prodejna vidí na mapě, kde s objednávkou je. Sdílení skončí tlačítkem „Jsem tady“.';
+  const polohaNaPozadi =
+    'Aby prodejna viděla kurýra i se zavřenou aplikací, sdílí se poloha na pozadí s oznámením „Sdílím polohu s prodejnou“. Sdílení skončí tlačítkem „Jsem tady“.';
+  return [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: polohaVPopredi,
+        locationAlwaysPermission: naPozadi ? polohaNaPozadi : polohaVPopredi,
+        locationAlwaysAndWhenInUsePermission: naPozadi ? polohaNaPozadi : polohaVPopredi,
+        isAndroidBackgroundLocationEnabled: naPozadi,
+        isAndroidForegroundServiceEnabled: naPozadi,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Fotoaparát čte čárové kódy zboží a kódy QR. Nic se nenahrává ani neukládá.',
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    // The stored secrets are bound to this phone's keystore: a backup restored
+    // elsewhere could not read them, so they are left out of backups.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    'expo-sqlite',
+    'expo-updates',
+    // Applies `userInterfaceStyle` to the phone's system bars and views.
+    'expo-system-ui',
+  ];
+}
+
+/** Whether a courier's phone shares its position also with the app closed. */
+function naPozadi(): boolean {
+  return hodnota('PULTIMA_POLOHA_NA_POZADI', 'true') !== 'false';
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'Pultima',
   slug: config.slug ?? 'pultima',
+  plugins: [...(config.plugins ?? []), ...pluginyTelefonu(naPozadi())],
+  // Only the register decides when to look for an update (core/spravceAktualizaci.ts).
+  updates: { checkAutomatically: 'NEVER', ...config.updates },
+  android: {
+    ...config.android,
+    blockedPermissions: [...NEPOUZIVANA_OPRAVNENI, ...(naPozadi() ? [] : OPRAVNENI_POZADI)],
+  },
   extra: {
     ...config.extra,
     webovyPuvod: hodnota('PULTIMA_WEBOVY_PUVOD', ''),
@@ -44,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     odkazStazeni: hodnota('PULTIMA_ODKAZ_STAZENI', ''),
     kontrolniJmeno: hodnota('PULTIMA_KONTROLNI_JMENO', 'recenze@pultima.cz'),
     kontrolniHeslo: hodnota('PULTIMA_KONTROLNI_HESLO', 'ukazka-2026'),
-    polohaNaPozadi: hodnota('PULTIMA_POLOHA_NA_POZADI', 'true') !== 'false',
+    polohaNaPozadi: naPozadi(),
     webovaMapa: hodnota('PULTIMA_WEBOVA_MAPA', 'https://mapy.com'),
     geokodovani: hodnota('PULTIMA_GEOKODOVANI', 'https://nominatim.openstreetmap.org'),
     dlazdice: hodnota('PULTIMA_DLAZDICE', 'https://tile.openstreetmap.org'),

@@ -1,4 +1,5 @@
-// npm test: typecheck, then the unit and component tests, then the browser flows.
+// npm test: typecheck, then the unit and component tests, the phone build's
+// check (bundle and manifest, on a scratch copy), then the browser flows.
 import { spawnSync } from 'node:child_process';
 import { najdiChromium } from './chromium.mjs';
 
@@ -28,5 +29,6 @@ function zajistiChromium() {
 
 krok('typová kontrola', 'npx', ['tsc', '--noEmit']);
 krok('vitest', 'npx', ['vitest', 'run'], { TZ: 'Europe/Prague' });
+krok('stavba telefonu', 'node', ['tools/stavbaTelefonu.mjs']);
 zajistiChromium();
 krok('playwright', 'npx', ['playwright', 'test'], { TZ: 'Europe/Prague' });

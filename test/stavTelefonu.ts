@@ -1,0 +1,18 @@
+// The state of the phone's stood-in native modules (test/mockyTelefonu.ts).
+export type Fix = { coords: Record<string, number | null>; timestamp: number };
+
+export const telefon = {
+  tajne: new Map<string, string>(),
+  ulohy: new Map<string, (telo: unknown) => unknown>(),
+  povoleniPopredi: true,
+  povoleniPozadi: true,
+  bezi: false,
+  /** The options the location task was last started with. */
+  spustenoS: null as null | Record<string, unknown>,
+  sledovani: null as null | ((fix: Fix) => void),
+  probuzeni: new Set<string>(),
+  aktualizace: { isEnabled: false, isEmbeddedLaunch: true, createdAt: null as Date | null },
+  /** The build's configuration as the app reads it (`updates`, `extra`). */
+  konfigurace: { updates: undefined as undefined | Record<string, unknown>, extra: {} as Record<string, unknown> },
+};
+
