@@ -130,6 +130,12 @@ export function ProdejObrazovka() {
     zamer();
   };
   const otevritNove = useCallback(() => setNoveZbozi(true), []);
+  const otevritPlatbu = useCallback(() => setPlatba(true), []);
+  const zavritUcet = useCallback(() => setUcetOtevren(false), []);
+  const zaplatitZUctu = useCallback(() => {
+    setUcetOtevren(false);
+    setPlatba(true);
+  }, []);
   const pridejDlazdici = useCallback((p: ProduktNaPobocce) => void pridej(p), [pridej]);
 
   const potvrditZruseni = nastaveni?.aplikace.potvrditZruseni;
@@ -220,18 +226,11 @@ export function ProdejObrazovka() {
       {telefon ? (
         <ListaUctu onPress={() => setUcetOtevren(true)} />
       ) : (
-        <Ucet zaplatit={() => setPlatba(true)} potvrditZruseni={potvrditZruseni} />
+        <Ucet zaplatit={otevritPlatbu} potvrditZruseni={potvrditZruseni} />
       )}
       {telefon && (
         <OknoUctu otevreno={uctOtevren} zavrit={() => setUcetOtevren(false)}>
-          <Ucet
-            zavrit={() => setUcetOtevren(false)}
-            potvrditZruseni={potvrditZruseni}
-            zaplatit={() => {
-              setUcetOtevren(false);
-              setPlatba(true);
-            }}
-          />
+          <Ucet zavrit={zavritUcet} potvrditZruseni={potvrditZruseni} zaplatit={zaplatitZUctu} />
         </OknoUctu>
       )}
       {kVazeni && (

@@ -4,7 +4,7 @@
 // the page from its pointerdown (a key's keydown) to the first animation frame
 // in which its answer is in the page, so drawn in that frame:
 //   a product tile    → the bill's total changed,
-//   "Zaplatit"        → the payment window shown,
+//   "Zaplatit"        → the payment window laid out in the page,
 //   the left menu     → the cash screen's head shown,
 //   a letter typed    → the search field showing it.
 // Prints each row's median over several taps beside its goal. Builds dist/
@@ -47,7 +47,10 @@ function natahni([druh, udalost]) {
     const pred = text(el);
     hotovo = () => text(el) !== pred;
   } else if (druh === 'zaplatit') {
-    hotovo = () => [...document.querySelectorAll('[role="dialog"]')].some((d) => /Bez účtenky/.test(text(d)));
+    // The window's layer is in the page and laid out (it then fades in; the
+    // layer takes the dialog role only once the fade has ended).
+    hotovo = () =>
+      [...document.querySelectorAll('[aria-modal="true"]')].some((d) => /Bez účtenky/.test(text(d)) && d.getClientRects().length > 0 && !d.closest('[aria-hidden="true"]'));
   } else if (druh === 'menu') {
     // The screen's own title (the menu's row is a link of the same text).
     hotovo = () =>
@@ -124,8 +127,8 @@ async function zmerSirku(prohlizec, adresa, [nazev, sirka, vyska], rychlost) {
       if (telefon) await stranka.getByRole('button', { name: 'Otevřít účet' }).click();
       const zaplatit = stranka.getByRole('button', { name: 'Zaplatit', exact: true });
       zapis('zaplatit', await zmer(stranka, 'zaplatit', () => klepni(stranka, zaplatit)));
-      await stranka.getByRole('dialog').getByRole('button', { name: 'Zavřít' }).last().click();
-      await stranka.getByRole('dialog').filter({ hasText: 'Bez účtenky' }).waitFor({ state: 'detached' });
+      await stranka.locator('[aria-modal="true"]').filter({ hasText: 'Bez účtenky' }).getByRole('button', { name: 'Zavřít' }).last().click();
+      await stranka.locator('[aria-modal="true"]').filter({ hasText: 'Bez účtenky' }).waitFor({ state: 'detached' });
       if (telefon) await stranka.getByRole('button', { name: 'Zpět ke zboží' }).click();
 
       await pole.click();
