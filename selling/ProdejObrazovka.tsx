@@ -11,7 +11,6 @@ import { useParametr } from '../shell/parametry';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
-import { Pole } from '../ui/Pole';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, useTelefon } from '../ui/tema';
@@ -24,6 +23,7 @@ import { OknoUctu } from './OknoUctu';
 import { RadaCipu } from './RadaCipu';
 import { MrizkaZbozi } from './MrizkaZbozi';
 import { PlatbaUctu } from './PlatbaUctu';
+import { PoleHledani } from './PoleHledani';
 import { pocetSloupcu } from './prodejObrazovka';
 import { Ucet } from './Ucet';
 import { useAkceKosiku } from './useKosik';
@@ -34,7 +34,6 @@ import { ZboziOkno } from './ZboziOkno';
 
 const VSE = '__vse';
 const OBLIBENE = '__oblibene';
-const HLEDANI_PO_MS = 150;
 /** The tablet's search field with its reader icon: room for the whole placeholder. */
 const SIRKA_HLEDANI = 500;
 
@@ -54,7 +53,6 @@ export function ProdejObrazovka() {
   const vazeniPro = useVazeni();
   const pole = useRef<TextInput | null>(null);
 
-  const [text, setText] = useState('');
   const [hledani, setHledani] = useState('');
   const [cip, setCip] = useState(VSE);
   const [razeni, setRazeni] = useState<Razeni>('doporucene');
@@ -86,12 +84,6 @@ export function ProdejObrazovka() {
     kObjednavce: (objednavka) => router.push({ pathname: '/vydej', params: { objednavka } }),
   });
 
-  // The search follows the field 150 ms after its last change.
-  useEffect(() => {
-    const c = setTimeout(() => setHledani(text.trim()), HLEDANI_PO_MS);
-    return () => clearTimeout(c);
-  }, [text]);
-
   useCtecka((kod) => {
     zpracujKod(kod).then(
       (poznano) => {
@@ -113,10 +105,6 @@ export function ProdejObrazovka() {
     router.setParams({ platit: undefined });
     // Only a new value of the parameter counts; the cart is read as it stands then.
   }, [platit]);
-
-  const odeslat = async () => {
-    if (await odeslatPole(text)) setText('');
-  };
 
   const zaplaceno = (prodej: Prodej) => {
     setPlatba(false);
@@ -181,20 +169,7 @@ export function ProdejObrazovka() {
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexGrow: 1, flexBasis: telefon ? 0 : SIRKA_HLEDANI, minWidth: 0 }}>
           {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
-          <Pole
-            ref={pole}
-            kod
-            styl={{ flex: 1, minWidth: 0 }}
-            ikona={telefon ? 'ctecka' : 'hledat'}
-            aria-label="Hledat zboží"
-            placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
-            autoFocus={!telefon}
-            returnKeyType="search"
-            blurOnSubmit={false}
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={() => void odeslat()}
-          />
+          <PoleHledani ref={pole} telefon={telefon} hledat={setHledani} odeslat={odeslatPole} />
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
           {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}

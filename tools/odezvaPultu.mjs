@@ -77,7 +77,9 @@ function natahni([druh, udalost]) {
   });
 }
 
+/** A tap at the middle of `lokator` once it is visible, still and uncovered. */
 async function klepni(stranka, lokator) {
+  await lokator.click({ trial: true });
   const b = await lokator.boundingBox();
   if (!b) throw new Error(`Nevidím ${lokator}`);
   await stranka.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
