@@ -131,7 +131,7 @@ async function zmerSirku(prohlizec, adresa, [nazev, sirka, vyska], rychlost) {
       zapis('zaplatit', await zmer(stranka, 'zaplatit', () => klepni(stranka, zaplatit)));
       await stranka.locator('[aria-modal="true"]').filter({ hasText: 'Bez účtenky' }).getByRole('button', { name: 'Zavřít' }).last().click();
       await stranka.locator('[aria-modal="true"]').filter({ hasText: 'Bez účtenky' }).waitFor({ state: 'detached' });
-      if (telefon) await stranka.getByRole('button', { name: 'Zpět ke zboží' }).click();
+      // On a phone the bill's window closed as the payment opened: the grid is back.
 
       await pole.click();
       await stranka.waitForTimeout(100);
