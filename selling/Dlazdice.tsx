@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import type { ProduktNaPobocce } from '../core/produkty';
 import { kc } from '../rules/penize';
@@ -17,8 +17,9 @@ export type VlastnostiDlazdice = {
   vKosiku?: number;
   /** A ready price text in place of the tile's own. */
   cena?: string;
-  onPress?: () => void;
-  onLongPress?: () => void;
+  /** Called with the tile's product, so one handler serves a whole grid. */
+  onPress?: (p: ProduktNaPobocce) => void;
+  onLongPress?: (p: ProduktNaPobocce) => void;
 };
 
 function Fotka({ adresa, priChybe }: { adresa: string; priChybe: () => void }) {
@@ -62,16 +63,20 @@ function Obraz({ p, adresa }: { p: ProduktNaPobocce; adresa: string | undefined 
   );
 }
 
-/** One product of the sale grid: a tap adds it, a long press opens its editor. */
-export function Dlazdice({ p, vKosiku, cena, onPress, onLongPress }: VlastnostiDlazdice) {
+/**
+ * One product of the sale grid: a tap adds it, a long press opens its editor.
+ * Drawn again only when its own properties change, so a tap on one tile
+ * redraws that tile and not the grid around it.
+ */
+export const Dlazdice = memo(function Dlazdice({ p, vKosiku, cena, onPress, onLongPress }: VlastnostiDlazdice) {
   const fotka = jeAdresaObrazku(p.obrazek) ? p.obrazek.trim() : undefined;
   const vKosikuText = textVKosiku(vKosiku);
   return (
     <Pressable
       role="button"
       aria-label={`${p.nazev}, ${kc(p.cena)}`}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={onPress && (() => onPress(p))}
+      onLongPress={onLongPress && (() => onLongPress(p))}
       delayLongPress={DLOUHY_STISK_MS}
       style={(stav) => ({
         flex: 1,
@@ -128,4 +133,4 @@ export function Dlazdice({ p, vKosiku, cena, onPress, onLongPress }: VlastnostiD
       </View>
     </Pressable>
   );
-}
+});

@@ -10,7 +10,7 @@ import {
   type Kosik,
   type ProduktDoKosiku,
 } from '../rules/kosik';
-import { KontextKosikuReact, type KontextKosiku, type ObjednavkaKPlatbe } from './useKosik';
+import { KontextAkciKosikuReact, KontextKosikuReact, type AkceKosiku, type KontextKosiku, type ObjednavkaKPlatbe } from './useKosik';
 
 interface StavKosiku {
   kosik: Kosik;
@@ -22,7 +22,9 @@ const PRAZDNY = (): StavKosiku => ({ kosik: prazdnyKosik(), objednavka: null, po
 
 /**
  * The register's one cart, shared by every screen below it. Every operation
- * works on the latest cart, so several in one turn apply in order.
+ * works on the latest cart, so several in one turn apply in order. The
+ * operations come also on their own (`useAkceKosiku`), unchanged for the
+ * provider's life, for what adds to the cart without showing it.
  */
 export function KosikProvider({ children }: { children?: ReactNode }) {
   const { stav } = usePokladna();
@@ -66,10 +68,21 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
     setS(PRAZDNY());
   }, []);
 
-  const souhrn = useMemo(() => souhrnKosiku(s.kosik), [s.kosik]);
-  const hodnota = useMemo<KontextKosiku>(
-    () => ({ ...s, souhrn, pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni }),
-    [s, souhrn, pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni],
+  // The cart as last drawn, for the readers of the operations alone.
+  const nakreslen = useRef(s);
+  useEffect(() => {
+    nakreslen.current = s;
+  }, [s]);
+  const aktualni = useCallback(() => nakreslen.current, []);
+  const akce = useMemo<AkceKosiku>(
+    () => ({ pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni, aktualni }),
+    [pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni, aktualni],
   );
-  return <KontextKosikuReact.Provider value={hodnota}>{children}</KontextKosikuReact.Provider>;
+  const souhrn = useMemo(() => souhrnKosiku(s.kosik), [s.kosik]);
+  const hodnota = useMemo<KontextKosiku>(() => ({ ...s, souhrn, ...akce }), [s, souhrn, akce]);
+  return (
+    <KontextAkciKosikuReact.Provider value={akce}>
+      <KontextKosikuReact.Provider value={hodnota}>{children}</KontextKosikuReact.Provider>
+    </KontextAkciKosikuReact.Provider>
+  );
 }

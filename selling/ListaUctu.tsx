@@ -3,11 +3,13 @@ import { kc } from '../rules/penize';
 import { Ikona } from '../ui/Ikona';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
+import { useKosik } from './useKosik';
 
-export type VlastnostiListyUctu = { pocetKusu: number; pocetRadku: number; celkem: number; onPress: () => void };
+export type VlastnostiListyUctu = { onPress: () => void };
 
-/** The phone's bill bar across the bottom: pieces and the total; a tap opens the bill. */
-export function ListaUctu({ pocetKusu, pocetRadku, celkem, onPress }: VlastnostiListyUctu) {
+/** The phone's bill bar across the bottom: the shared cart's pieces and total; a tap opens the bill. */
+export function ListaUctu({ onPress }: VlastnostiListyUctu) {
+  const { pocetKusu, pocetRadku, celkem } = useKosik().souhrn;
   return (
     <Pressable
       role="button"

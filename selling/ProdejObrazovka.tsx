@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View, type TextInput } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
 import type { Prodej } from '../core/prodej';
 import type { ProduktNaPobocce } from '../core/produkty';
 import { textChyby } from '../core/textChyby';
@@ -8,30 +8,25 @@ import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import { useCtecka } from '../ui/ctecka';
 import { useParametr } from '../ui/parametry';
-import { jeNaVahu } from '../rules/jednotky';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
-import { Nacitani } from '../ui/Nacitani';
-import { Pole } from '../ui/Pole';
-import { Prazdno } from '../ui/Prazdno';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
-import { cenaZaJednotku } from './cenaZaJednotku';
-import { Dlazdice } from './Dlazdice';
 import { HotovoOkno } from './HotovoOkno';
 import { ListaUctu } from './ListaUctu';
 import { MnozstviNaVahu } from './MnozstviNaVahu';
 import { OknoUctu } from './OknoUctu';
-import { PlatbaOkno } from './PlatbaOkno';
-import { PridatDlazdice } from './PridatDlazdice';
 import { RadaCipu } from './RadaCipu';
-import { mnozstviVKosiku, pocetSloupcu, radkyMrizky } from './prodejObrazovka';
+import { MrizkaZbozi } from './MrizkaZbozi';
+import { PlatbaUctu } from './PlatbaUctu';
+import { PoleHledani } from './PoleHledani';
+import { pocetSloupcu } from './prodejObrazovka';
 import { Ucet } from './Ucet';
-import { useKosik } from './useKosik';
+import { useAkceKosiku } from './useKosik';
 import { usePoZaplaceni } from './usePoZaplaceni';
 import { usePridavani } from './usePridavani';
 import { useVazeni } from './useVazeni';
@@ -39,24 +34,25 @@ import { ZboziOkno } from './ZboziOkno';
 
 const VSE = '__vse';
 const OBLIBENE = '__oblibene';
-const HLEDANI_PO_MS = 150;
 /** The tablet's search field with its reader icon: room for the whole placeholder. */
 const SIRKA_HLEDANI = 500;
-const MEZERA = 12;
 
 type Razeni = 'doporucene' | 'nazev';
 
-/** The counter: scanning, search and tiles into the shared cart, the bill, payment and the done window. */
+/**
+ * The counter: scanning, search and tiles into the shared cart, the bill,
+ * payment and the done window. The screen itself does not follow the cart:
+ * the grid, the bill and its bar do, so a tap redraws them and not the rest.
+ */
 export function ProdejObrazovka() {
   const { stav } = usePokladna();
-  const kosik = useKosik();
+  const kosik = useAkceKosiku();
   const toast = useToast();
   const router = useRouter();
   const telefon = useTelefon();
   const vazeniPro = useVazeni();
   const pole = useRef<TextInput | null>(null);
 
-  const [text, setText] = useState('');
   const [hledani, setHledani] = useState('');
   const [cip, setCip] = useState(VSE);
   const [razeni, setRazeni] = useState<Razeni>('doporucene');
@@ -88,12 +84,6 @@ export function ProdejObrazovka() {
     kObjednavce: (objednavka) => router.push({ pathname: '/vydej', params: { objednavka } }),
   });
 
-  // The search follows the field 150 ms after its last change.
-  useEffect(() => {
-    const c = setTimeout(() => setHledani(text.trim()), HLEDANI_PO_MS);
-    return () => clearTimeout(c);
-  }, [text]);
-
   useCtecka((kod) => {
     zpracujKod(kod).then(
       (poznano) => {
@@ -110,14 +100,11 @@ export function ProdejObrazovka() {
     if (platit === posledniPlatit.current) return;
     posledniPlatit.current = platit;
     if (!platit) return;
-    if (kosik.objednavka?.id === platit && kosik.kosik.polozky.length > 0) setPlatba(true);
+    const k = kosik.aktualni();
+    if (k.objednavka?.id === platit && k.kosik.polozky.length > 0) setPlatba(true);
     router.setParams({ platit: undefined });
     // Only a new value of the parameter counts; the cart is read as it stands then.
   }, [platit]);
-
-  const odeslat = async () => {
-    if (await odeslatPole(text)) setText('');
-  };
 
   const zaplaceno = (prodej: Prodej) => {
     setPlatba(false);
@@ -130,39 +117,26 @@ export function ProdejObrazovka() {
     setNoveZbozi(false);
     zamer();
   };
+  const otevritNove = useCallback(() => setNoveZbozi(true), []);
+  const otevritPlatbu = useCallback(() => setPlatba(true), []);
+  const zavritUcet = useCallback(() => setUcetOtevren(false), []);
+  const zaplatitZUctu = useCallback(() => {
+    setUcetOtevren(false);
+    setPlatba(true);
+  }, []);
+  const pridejDlazdici = useCallback((p: ProduktNaPobocce) => void pridej(p), [pridej]);
 
-  const vKosiku = useMemo(() => mnozstviVKosiku(kosik.kosik), [kosik.kosik]);
-  const sloupcu = pocetSloupcu(sirka);
-  const radky = zbozi.data ? radkyMrizky(zbozi.data, sloupcu) : [];
   const potvrditZruseni = nastaveni?.aplikace.potvrditZruseni;
 
   const mrizka = (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: MEZERA, paddingBottom: 16 }} keyboardShouldPersistTaps="handled">
-      {zbozi.nacita && !zbozi.data ? (
-        <Nacitani />
-      ) : zbozi.data?.length === 0 ? (
-        <Prazdno ikona="hledat" text="Nic jsme nenašli" popis="Zkuste jiný název, kód zboží nebo EAN. Zboží se bere z e-shopu v Kupandu." />
-      ) : null}
-      {radky.map((radek, i) => (
-        <View key={i} style={{ flexDirection: 'row', gap: MEZERA }}>
-          {radek.map((b, j) => (
-            <View key={b.druh === 'zbozi' ? b.zbozi.id : `${b.druh}-${j}`} style={{ flex: 1, flexBasis: 0, minWidth: 0 }}>
-              {b.druh === 'zbozi' ? (
-                <Dlazdice
-                  p={b.zbozi}
-                  vKosiku={vKosiku.get(b.zbozi.id)}
-                  cena={jeNaVahu(b.zbozi.jednotka) ? cenaZaJednotku(b.zbozi.cena, b.zbozi.jednotka, vazeniPro(b.zbozi)) : undefined}
-                  onPress={() => void pridej(b.zbozi)}
-                  onLongPress={() => setKUprave(b.zbozi)}
-                />
-              ) : b.druh === 'nove' ? (
-                <PridatDlazdice onPress={() => setNoveZbozi(true)} />
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    <MrizkaZbozi
+      zbozi={zbozi.data}
+      nacita={zbozi.nacita}
+      sloupcu={pocetSloupcu(sirka)}
+      pridej={pridejDlazdici}
+      upravit={setKUprave}
+      noveZbozi={otevritNove}
+    />
   );
 
   const stred = (
@@ -195,20 +169,7 @@ export function ProdejObrazovka() {
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexGrow: 1, flexBasis: telefon ? 0 : SIRKA_HLEDANI, minWidth: 0 }}>
           {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
-          <Pole
-            ref={pole}
-            kod
-            styl={{ flex: 1, minWidth: 0 }}
-            ikona={telefon ? 'ctecka' : 'hledat'}
-            aria-label="Hledat zboží"
-            placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
-            autoFocus={!telefon}
-            returnKeyType="search"
-            blurOnSubmit={false}
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={() => void odeslat()}
-          />
+          <PoleHledani ref={pole} telefon={telefon} hledat={setHledani} odeslat={odeslatPole} />
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
           {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
@@ -238,25 +199,13 @@ export function ProdejObrazovka() {
     <View style={{ flex: 1, flexDirection: telefon ? 'column' : 'row' }}>
       {stred}
       {telefon ? (
-        <ListaUctu
-          pocetKusu={kosik.souhrn.pocetKusu}
-          pocetRadku={kosik.souhrn.pocetRadku}
-          celkem={kosik.souhrn.celkem}
-          onPress={() => setUcetOtevren(true)}
-        />
+        <ListaUctu onPress={() => setUcetOtevren(true)} />
       ) : (
-        <Ucet zaplatit={() => setPlatba(true)} potvrditZruseni={potvrditZruseni} />
+        <Ucet zaplatit={otevritPlatbu} potvrditZruseni={potvrditZruseni} />
       )}
       {telefon && (
         <OknoUctu otevreno={uctOtevren} zavrit={() => setUcetOtevren(false)}>
-          <Ucet
-            zavrit={() => setUcetOtevren(false)}
-            potvrditZruseni={potvrditZruseni}
-            zaplatit={() => {
-              setUcetOtevren(false);
-              setPlatba(true);
-            }}
-          />
+          <Ucet zavrit={zavritUcet} potvrditZruseni={potvrditZruseni} zaplatit={zaplatitZUctu} />
         </OknoUctu>
       )}
       {kVazeni && (
@@ -275,7 +224,7 @@ export function ProdejObrazovka() {
       )}
       {(kUprave !== null || noveZbozi) && <ZboziOkno zbozi={kUprave} zavrit={zavritEditor} />}
       {platba && (
-        <PlatbaOkno kosik={kosik.kosik} objednavka={kosik.objednavka} nastaveni={nastaveni} hotovo={zaplaceno} zavrit={() => setPlatba(false)} />
+        <PlatbaUctu nastaveni={nastaveni} hotovo={zaplaceno} zavrit={() => setPlatba(false)} />
       )}
       <HotovoOkno
         prodej={po.hotovo}

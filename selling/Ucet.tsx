@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import { ks } from '../rules/formaty';
@@ -28,8 +28,11 @@ export type VlastnostiUctu = {
   zavrit?: () => void;
 };
 
-/** The cart line by line, its total, cancelling the purchase and the way to pay. */
-export function Ucet({ zaplatit, potvrditZruseni = true, zavrit }: VlastnostiUctu) {
+/**
+ * The cart line by line, its total, cancelling the purchase and the way to pay.
+ * It follows the cart itself; the screen around it opening a window does not draw it again.
+ */
+export const Ucet = memo(function Ucet({ zaplatit, potvrditZruseni = true, zavrit }: VlastnostiUctu) {
   const { kosik, souhrn, objednavka, posledni, limit, zmen, odeber, vyprazdni } = useKosik();
   const { stav } = usePokladna();
   const toast = useToast();
@@ -200,7 +203,7 @@ export function Ucet({ zaplatit, potvrditZruseni = true, zavrit }: VlastnostiUct
       )}
     </View>
   );
-}
+});
 
 type VlastnostiRadku = {
   r: PolozkaKosiku;

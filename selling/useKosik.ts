@@ -34,10 +34,27 @@ export interface KontextKosiku {
   vyprazdni: () => void;
 }
 
+/**
+ * What never changes while the provider lives: the operations and a reading
+ * of the latest cart. A component that only adds or clears the cart takes
+ * this one and is not drawn again at every change of the cart.
+ */
+export type AkceKosiku = Pick<KontextKosiku, 'pridej' | 'zmen' | 'odeber' | 'sleva' | 'nastavLimit' | 'limit' | 'nastav' | 'vyprazdni'> & {
+  /** The cart, its order and its last line as last drawn. */
+  aktualni: () => Pick<KontextKosiku, 'kosik' | 'objednavka' | 'posledni'>;
+};
+
 export const KontextKosikuReact = createContext<KontextKosiku | null>(null);
+export const KontextAkciKosikuReact = createContext<AkceKosiku | null>(null);
 
 export function useKosik(): KontextKosiku {
   const hodnota = useContext(KontextKosikuReact);
   if (!hodnota) throw new Error('useKosik mimo KosikProvider');
+  return hodnota;
+}
+
+export function useAkceKosiku(): AkceKosiku {
+  const hodnota = useContext(KontextAkciKosikuReact);
+  if (!hodnota) throw new Error('useAkceKosiku mimo KosikProvider');
   return hodnota;
 }

@@ -8,7 +8,7 @@ import { usePokladna } from '../core/usePokladna';
 import { jeNaVahu } from '../rules/jednotky';
 import { useToast } from '../ui/ToastProvider';
 import { mnozstviVKosiku, odmitnutiPridani } from './prodejObrazovka';
-import { useKosik } from './useKosik';
+import { useAkceKosiku } from './useKosik';
 
 export interface VolbyPridavani {
   /** Opens the weighing window for a product added without a quantity. */
@@ -31,7 +31,7 @@ export interface Pridavani {
 
 export function usePridavani(volby: VolbyPridavani): Pridavani {
   const { api, stav } = usePokladna();
-  const kosik = useKosik();
+  const kosik = useAkceKosiku();
   const toast = useToast();
   // Handlers run from timers and answers: they read the latest of everything.
   const posledni = useRef({ volby, kosik, stav });
@@ -47,7 +47,7 @@ export function usePridavani(volby: VolbyPridavani): Pridavani {
         return false;
       }
       const kolik = mnozstvi ?? 1;
-      const vKosiku = v.hotovo ? 0 : (mnozstviVKosiku(k.kosik).get(p.id) ?? 0);
+      const vKosiku = v.hotovo ? 0 : (mnozstviVKosiku(k.aktualni().kosik).get(p.id) ?? 0);
       const odmitnuti = odmitnutiPridani(p, s.sklad, vKosiku, kolik);
       if (odmitnuti !== null) {
         toast(odmitnuti, 'chyba');
