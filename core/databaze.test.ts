@@ -10,7 +10,7 @@ import {
   ulozNastaveni,
   type SpojeniDatabaze,
 } from './databaze';
-import { novaDatabaze as nova, zavritPoTestu } from './docasnaData';
+import { novaDatabaze as nova, zavritPoTestu } from '../test/podpora/docasnaData';
 import { otevriDatabazi } from './ovladacNode';
 import { DOTAZ_REJSTRIKU } from './rejstrikProduktu';
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pocatekFirmy } from '../test/cloud/prihlaseni';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import { ChybaPokladny } from './chybaPokladny';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import { CHYBA_BEZ_CLOUDU, CHYBA_DRUH_POZADAVKU, CHYBA_PRODEJNA, CHYBA_SLUZBA } from './napojeni';
 import type { SluzbaPokladny } from './sluzba';
 

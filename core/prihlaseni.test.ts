@@ -3,7 +3,7 @@ import { pocatekFirmy } from '../test/cloud/prihlaseni';
 import { spustOblak, zavrenaAdresa, type BeziciOblak } from '../test/cloud/spustOblak';
 import { ChybaPokladny } from './chybaPokladny';
 import type { Ucet, VysledekPrihlaseni } from './cloudKlient';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import { CHYBA_NEUPLNY, rozsifrujBalik, zasifrujBalik, type ObsahBaliku } from './kodyProdejny';
 import {
   CHYBA_KOD_PRIHLASENI,

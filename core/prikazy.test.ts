@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import { CHYBA_PRIKAZ_BEZ_CLOUDU, provedPrikazy, radkyZkusebnihoTisku, type KontextPrikazu, type StavProTisk } from './prikazy';
 import { FIRMA, pocatekFirmy, pripojenaPokladna, TOKEN } from '../test/podpora/synchronizaceKTestum';
 import type { Zarizeni } from './zarizeni';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { zapisProdej, type PozadavekProdeje, type Prodej } from './prodej';
 import type { ObjednavkaKVydeji } from './vydej';
-import { novaSluzba, produkt, sklad, zavriPokladny } from './zkusebniObchod';
+import { novaSluzba, produkt, sklad, zavriPokladny } from '../test/podpora/zkusebniObchod';
 import type { Sklad } from './zaznamy';
 
 const ROK = new Date().getFullYear();

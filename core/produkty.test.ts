@@ -5,7 +5,7 @@ import { generator } from '../test/podpora/generatorKTestum';
 import { otevriDatabazi } from './ovladacNode';
 import { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
-import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from './zkusebniObchod';
+import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from '../test/podpora/zkusebniObchod';
 import type { Produkt } from './zaznamy';
 
 afterEach(zavriPokladny);

@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, StazenaData } from './cloudKlient';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import { generator } from '../test/podpora/generatorKTestum';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
 import type { SluzbaPokladny } from './sluzba';

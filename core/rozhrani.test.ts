@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChybaPokladny } from './chybaPokladny';
 import { najdiOperaci, primeApi, vytvorRozhrani, vzdaleneApi } from './rozhrani';
 import type { CloudKlient, KodProdejny } from './cloudKlient';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import type { SluzbaPokladny } from './sluzba';
 
 /** A stand-in service that records which method was called with what. */

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { MIGRACE, migruj } from './databaze';
-import { novaDatabaze, zavritPoTestu } from './docasnaData';
+import { novaDatabaze, zavritPoTestu } from '../test/podpora/docasnaData';
 import { generator } from '../test/podpora/generatorKTestum';
 import { novaPokladna } from '../test/podpora/pokladnaKTestum';
 import { otevriDatabazi } from './ovladacNode';

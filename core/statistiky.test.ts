@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { novaDatabaze } from './docasnaData';
+import { novaDatabaze } from '../test/podpora/docasnaData';
 import { novaPokladna, zapisProdejDoUloziste } from '../test/podpora/pokladnaKTestum';
 import { SluzbaPokladny } from './sluzba';
 import { spocitejStatistiky, statistiky, zacatekObdobi, type ProdejKeSouctu } from './statistiky';

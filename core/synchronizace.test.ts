@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import type { CloudKlient, OdpovedSynchronizace, StazenaData, ZaznamCloudu } from './cloudKlient';
-import { novaPokladna } from './docasnaPokladna';
+import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import type { Prodej } from './prodej';
 import type { SluzbaPokladny } from './sluzba';
 import { ZPRAVA_BEZ_CLOUDU, ZPRAVA_PREPOJENO, prevezmiData, zpravaChyby } from './synchronizace';

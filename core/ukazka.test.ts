@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { jePlatnyEan } from '../rules/kody';
 import type { CloudKlient } from './cloudKlient';
 import { migruj, ulozNastaveni } from './databaze';
-import { novaDatabaze, noveUloziste } from './docasnaData';
+import { novaDatabaze, noveUloziste } from '../test/podpora/docasnaData';
 import { kontrolniUcetZKonfigurace, VYCHOZI_KONTROLNI_UCET } from './konfigurace';
 import type { Prevod } from './prevody';
 import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';

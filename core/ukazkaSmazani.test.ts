@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noveUloziste } from './docasnaData';
+import { noveUloziste } from '../test/podpora/docasnaData';
 import { ADRESA_UKAZKOVE_TISKARNY, smazUkazku } from './ukazkaSmazani';
 import { Uloziste } from './uloziste';
 import type { ZaznamZarizeni } from './zaznamy';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Pohyb } from '../rules/sklad';
 import { migruj } from './databaze';
-import { novaDatabaze, noveUloziste, zavritPoTestu } from './docasnaData';
+import { novaDatabaze, noveUloziste, zavritPoTestu } from '../test/podpora/docasnaData';
 import { otevriDatabazi } from './ovladacNode';
 import { Uloziste } from './uloziste';
 import type { Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamProdeje } from './zaznamy';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Prodej } from '../core/prodej';
 import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { PrehledPlateb } from './PrehledPlateb';
-import { prodej } from './prodejKTestum';
+import { prodej } from '../test/podpora/prodejKTestum';
 
 const text = (t: string) => screen.queryAllByText(t.replace(/\s+/gu, ' '))[0] ?? null;
 const cip = (nazev: string, pocet: number) => screen.getByRole('button', { name: `${nazev} ${pocet}` });

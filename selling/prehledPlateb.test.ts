@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Prodej } from '../core/prodej';
 import { detailEet, nadpisDne, FILTRY_PLATEB, nazvyRadku, skupinyDnu, souhrnDne, stitkyProdeje } from './prehledPlateb';
-import { prodej } from './prodejKTestum';
+import { prodej } from '../test/podpora/prodejKTestum';
 
 const TED = new Date(2026, 2, 18, 15, 0);
 

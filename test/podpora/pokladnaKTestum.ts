@@ -2,7 +2,7 @@
 // warehouses and a few products, and sales written straight into the store.
 
 import type { PolozkaKosiku } from '../../rules/kosik';
-import { novaDatabaze } from '../../core/docasnaData';
+import { novaDatabaze } from './docasnaData';
 import { SluzbaPokladny } from '../../core/sluzba';
 import type { Produkt, Sklad } from '../../core/zaznamy';
 

@@ -5,8 +5,8 @@
 import type { PocatekFirmy } from '../cloud/oblak';
 import type { Udalost, ZaznamCloudu } from '../../core/cloudKlient';
 import type { SpojeniDatabaze } from '../../core/databaze';
-import { novaDatabaze } from '../../core/docasnaData';
-import { cloudZNastaveni } from '../../core/docasnaPokladna';
+import { novaDatabaze } from './docasnaData';
+import { cloudZNastaveni } from './docasnaPokladna';
 import { produkt, sklad } from './pokladnaKTestum';
 import type { PozadavekProdeje } from '../../core/prodej';
 import { SluzbaPokladny, type ProstrediSluzby } from '../../core/sluzba';

@@ -1,6 +1,6 @@
 // Test support: a written sale with only the fields a test names.
 
-import type { DokladProdeje, Prodej } from '../core/prodej';
+import type { DokladProdeje, Prodej } from '../../core/prodej';
 
 /** A completed cash sale of 100 Kč with a receipt; the document's fields are merged. */
 export function prodej(z: Partial<Omit<Prodej, 'doklad'>> & { doklad?: Partial<DokladProdeje> } = {}): Prodej {

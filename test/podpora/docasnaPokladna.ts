@@ -2,8 +2,8 @@
 // reached through the HTTP client, as on the phone.
 import { afterEach } from 'vitest';
 import { novaDatabaze } from './docasnaData';
-import { cloudZNastaveni } from './hostitel';
-import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
+import { cloudZNastaveni } from '../../core/hostitel';
+import { SluzbaPokladny, type ProstrediSluzby } from '../../core/sluzba';
 
 /** The phone host's factory: a client while the settings hold a cloud. */
 export { cloudZNastaveni };

@@ -1,8 +1,8 @@
 // Test support: databases in temporary files, each closed and removed after its test.
 import { afterEach } from 'vitest';
-import { migruj } from './databaze';
-import { docasnaDatabaze } from './ovladacNode';
-import { Uloziste } from './uloziste';
+import { migruj } from '../../core/databaze';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { Uloziste } from '../../core/uloziste';
 
 const otevrene: { zavri(): void }[] = [];
 afterEach(() => {

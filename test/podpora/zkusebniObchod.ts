@@ -1,9 +1,9 @@
 // Fixtures of the sale and product tests: a register on a temporary database
 // with its warehouses and products.
 
-import { docasnaDatabaze } from './ovladacNode';
-import { SluzbaPokladny, type ProstrediSluzby } from './sluzba';
-import type { Produkt, Sklad } from './zaznamy';
+import { docasnaDatabaze } from '../../core/ovladacNode';
+import { SluzbaPokladny, type ProstrediSluzby } from '../../core/sluzba';
+import type { Produkt, Sklad } from '../../core/zaznamy';
 
 export const TELEFON: ProstrediSluzby = { platforma: 'android', verze: '1.0.0', pocatecni: { predpona: 'K1' }, ukazka: false };
 
