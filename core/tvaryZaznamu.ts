@@ -36,6 +36,9 @@ export const NEJDELSI_BALIK = 64 * 1024 * 1024;
 /** The longest free text sent on to the cloud (a product's photo as data). */
 export const NEJDELSI_TELO = 20 * 1024 * 1024;
 
+/** The longest name of a register or of its cashier. */
+export const NEJDELSI_NAZEV = 100;
+
 export const hledanyText = () => text({ max: NEJDELSI_HLEDANI });
 const texty = (max = 100) => seznam(text({ max: 200 }), { max });
 const kratky = () => text({ max: 200 });
@@ -52,10 +55,10 @@ const mnozstvi = () => cislo({ min: -1e9, max: 1e9 });
  */
 export const castNastaveni = zaznam(
   {
-    nazev: volitelne(text({ max: 100 })),
+    nazev: volitelne(text({ max: NEJDELSI_NAZEV })),
     predpona: volitelne(text({ max: 20 })),
     pobockaId: volitelne(kratky()),
-    pokladni: volitelne(text({ max: 100 })),
+    pokladni: volitelne(text({ max: NEJDELSI_NAZEV })),
     cloud: volitelne(neboNic(zaznam({ url: text({ max: 2000 }), token: volitelne(text({ max: 10_000 })) }, vynechat))),
     skladId: volitelne(neboNic(kratky())),
     tisk: volitelne(zaznam({ automaticky: ano(), sirka: volitelne(celeCislo({ min: 1, max: 200 })) }, vynechat)),

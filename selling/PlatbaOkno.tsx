@@ -25,6 +25,7 @@ import {
   kPlatbe,
   metodaVPlatnosti,
   nabizeneMetody,
+  ZADNA_METODA,
   napovedaEet,
   platnostDokladu,
   pocatecniDoklad,
@@ -187,6 +188,8 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
             onPress={znovu}
           />
         )
+      ) : metoda === null ? (
+        <Tlacitko text="Žádný způsob placení není zapnutý" druh="ok" velke vypnute onPress={() => undefined} />
       ) : metoda === 'hotove' ? (
         <Tlacitko
           text={textHotove(cash.chybi)}
@@ -390,7 +393,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         </Hlaseni>
       ) : (
         <View style={{ flexDirection: 'row', gap: 10 }}>
-          {nabizeneMetody(terminal).map((m) => (
+          {nabizeneMetody(nastaveni, terminal).map((m) => (
             <DlazdiceMetody
               key={m}
               metoda={m}
@@ -400,6 +403,12 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
             />
           ))}
         </View>
+      )}
+
+      {!karta && metoda === null && (
+        <Hlaseni ton="zluta" ikona="varovani">
+          {ZADNA_METODA}
+        </Hlaseni>
       )}
 
       {chyba !== null && (

@@ -67,7 +67,7 @@ describe('NastaveniObrazovka', () => {
     expect(screen.queryByRole('button', { name: 'Uložit pokladnu' })).toBeNull();
   });
 
-  it('saves the register card with its rules; unsaved text of the other card gives way to the stored record', async () => {
+  it('saves the register card with its rules; unsaved text of the other card stays typed', async () => {
     const { uloz } = pokladna();
     await dobeh();
     fireEvent.change(screen.getByLabelText('Předpona dokladů'), { target: { value: 'ab-12x' } });
@@ -79,7 +79,41 @@ describe('NastaveniObrazovka', () => {
     await dobeh();
     expect(uloz).toHaveBeenLastCalledWith({ nazev: 'Pokladna 1', predpona: 'AB12', pokladni: 'Pokladní' });
     expect(toast).toHaveBeenLastCalledWith('Uloženo');
-    expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('Otevřeno denně');
+  });
+
+  it('a record read anew keeps the fields being edited, moves the others, and says when an edited one was stored elsewhere', async () => {
+    const { ulozene } = pokladna({ nazev: 'Kasa', pokladni: 'Eva' });
+    await dobeh();
+    const hodnota = (popis: string) => (screen.getByLabelText(popis) as HTMLInputElement).value;
+    fireEvent.change(screen.getByLabelText('Název pokladny'), { target: { value: 'Pult u okna' } });
+    fireEvent.change(screen.getByLabelText('Řádek pod hlavičkou'), { target: { value: 'Otevřeno po–pá 7–18' } });
+    // Another register changes the name and the cashier meanwhile; a save of the texts reads the record again.
+    ulozene.zaznam = { ...ulozene.zaznam, nazev: 'Kasa 2', pokladni: 'Jana' };
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit texty' }));
+    await dobeh();
+    expect(hodnota('Název pokladny')).toBe('Pult u okna');
+    expect(hodnota('Pokladní')).toBe('Jana');
+    expect(hodnota('Řádek pod hlavičkou')).toBe('Otevřeno po–pá 7–18');
+    expect(screen.getByText(/Mezitím to změnil někdo jiný\. Uloženo je teď Název pokladny: „Kasa 2“/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Vzít uložené' }));
+    expect(hodnota('Název pokladny')).toBe('Kasa 2');
+    expect(screen.queryByText(/Mezitím/)).toBeNull();
+  });
+
+  it('a refused save keeps everything typed in the card', async () => {
+    const { f } = pokladna();
+    await dobeh();
+    (f.api.data.nastaveni.uloz as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('Předpona dokladů nesedí.'));
+    fireEvent.change(screen.getByLabelText('Předpona dokladů'), { target: { value: 'P7' } });
+    fireEvent.change(screen.getByLabelText('Pokladní'), { target: { value: 'Jana' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit pokladnu' }));
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Předpona dokladů nesedí.', 'chyba');
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit texty' }));
+    await dobeh();
+    expect((screen.getByLabelText('Předpona dokladů') as HTMLInputElement).value).toBe('P7');
+    expect((screen.getByLabelText('Pokladní') as HTMLInputElement).value).toBe('Jana');
   });
 
   it('a failed save toasts the error and keeps the attempted value until the record is read again', async () => {
