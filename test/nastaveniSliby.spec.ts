@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hlidejChyby, vstupDoFirmy, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, odlozZacatekDne, vstupDoFirmy, vstupDoUkazky } from './pomocnici';
 
 // What the settings promise holds in the browser: text typed and not saved
 // survives the register's timed synchronisation, a payment method switched
@@ -105,5 +105,64 @@ test('no settings section is wider than a phone', async ({ page }, info) => {
     expect(sirky.nejsirsi, sekce).toBeLessThanOrEqual(391);
     await page.screenshot({ path: info.outputPath(`sekce-${sekce}-390.png`), fullPage: true });
   }
+  expect(chyby).toEqual([]);
+});
+
+test('a branch code made on register A signs register B in; a package saved on A opens register C with no cloud to reach', async ({ page, browser }, info) => {
+  test.setTimeout(120_000);
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await vstupDoFirmy(page, '/nastaveni?sekce=pokladny');
+  await page.getByRole('button', { name: 'Vytvořit kód prodejny' }).click();
+  const kod = (await page.getByText(/^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/).textContent())!.trim();
+  const stahovani = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Stáhnout balíček bez internetu' }).click();
+  const balik = info.outputPath((await stahovani).suggestedFilename());
+  await (await stahovani).saveAs(balik);
+  expect(balik).toMatch(/\.pubalik$/);
+
+  // Register B: the code over the internet.
+  const b = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const pb = await b.newPage();
+  const chybyB = hlidejChyby(pb);
+  await pb.goto('/');
+  await pb.getByRole('button', { name: 'Kód prodejny' }).click();
+  await pb.getByLabel('Kód prodejny').fill(kod.toLowerCase().replace(/-/g, ' '));
+  await pb.screenshot({ path: info.outputPath('kod-prodejny-390.png') });
+  await pb.getByRole('button', { name: 'Přihlásit kódem' }).click();
+  await odlozZacatekDne(pb);
+  await expect(pb.getByRole('tab', { name: 'Pokladna' })).toBeVisible({ timeout: 20_000 });
+  expect(chybyB).toEqual([]);
+  await b.close();
+
+  // Register C: no cloud, the package and its code; a wrong code first.
+  const c = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const pc = await c.newPage();
+  const chybyC = hlidejChyby(pc);
+  await pc.goto('/');
+  await pc.getByRole('button', { name: 'Bez internetu' }).click();
+  // No cloud is reachable from here: every call to it fails as without internet (the page's own files still load).
+  const volaniCloudu: string[] = [];
+  await c.route('**/v1/**', (cesta) => {
+    volaniCloudu.push(cesta.request().url());
+    return cesta.abort('internetdisconnected');
+  });
+  const vyber = pc.waitForEvent('filechooser');
+  await pc.getByRole('button', { name: 'Vybrat soubor balíčku' }).click();
+  await (await vyber).setFiles(balik);
+  await expect(pc.getByText(/^Soubor: pokladna-.*\.pubalik$/)).toBeVisible();
+  const jiny = kod.startsWith('A') ? `B${kod.slice(1)}` : `A${kod.slice(1)}`;
+  await pc.getByLabel('Kód k balíčku').fill(jiny);
+  await pc.getByRole('button', { name: 'Otevřít balíček' }).click();
+  await expect(pc.getByText('Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.')).toBeVisible({ timeout: 20_000 });
+  await pc.getByLabel('Kód k balíčku').fill(kod);
+  await pc.getByRole('button', { name: 'Otevřít balíček' }).click();
+  await odlozZacatekDne(pc);
+  await expect(pc.getByRole('tab', { name: 'Pokladna' })).toBeVisible({ timeout: 20_000 });
+  await pc.screenshot({ path: info.outputPath('balik-otevren-1280.png') });
+  // The package was opened here: no sign-in call reached for the cloud.
+  expect(volaniCloudu.filter((u) => u.includes('/prihlaseni'))).toEqual([]);
+  expect(chybyC).toEqual([]);
+  await c.close();
   expect(chyby).toEqual([]);
 });
