@@ -14,7 +14,7 @@ export const POPISKY_UDAJU: Readonly<Record<string, string>> = {
   'nastaveni.texty.paticka': 'Poděkování na konci',
   'zarizeni.nazev': 'Název zařízení',
   'zarizeni.ucel': 'Text „Kde stojí“',
-  'zarizeni.adresa': 'Adresa zařízení',
+  'zarizeni.adresa': 'Adresa nebo poznámka k připojení',
   'zarizeni.poznamka': 'Poznámka k zařízení',
   'pozadavek.polozky[].mnozstvi': 'Množství',
   'pozadavek.poznamka': 'Poznámka',
