@@ -16,7 +16,7 @@ export type DoruceniUctenky = 'tisk' | 'email' | 'zadna';
 export type DruhDokladu = 'uctenka' | 'faktura';
 
 /** Settings the window reads; any of them may be missing while they load. */
-export type NastaveniPlatby = Pick<Nastaveni, 'platby' | 'terminal' | 'uctenka' | 'eet'>;
+export type NastaveniPlatby = Pick<Nastaveni, 'platby' | 'terminal' | 'uctenka' | 'eet'> & Partial<Pick<Nastaveni, 'tisk'>>;
 
 /** The document as the cashier fills it in. */
 export interface StavDokladu {

@@ -9,10 +9,10 @@ import { B, useTelefon } from '../ui/tema';
 import { druhZarizeni, radekDruhu, radekUcelu, stavZarizeni } from './zarizeni';
 
 /** One device of the register: what it is, how it is connected, what it serves for, its state and the actions. */
-export function RadekZarizeni({ z, akce }: { z: Zarizeni; akce?: ReactNode }) {
+export function RadekZarizeni({ z, akce, znakuUctenky }: { z: Zarizeni; akce?: ReactNode; znakuUctenky?: number }) {
   const telefon = useTelefon();
   const stav = stavZarizeni(z.stav);
-  const ucel = radekUcelu(z);
+  const ucel = radekUcelu(z, znakuUctenky);
   return (
     <View
       testID={`zarizeni-${z.id}`}
