@@ -4,7 +4,6 @@ import { Linking, View } from 'react-native';
 import type { Nastaveni, NastaveniAplikace } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
-import { VYCHOZI_DOMENA_PRODUKTU, WEB } from '../shell/konfiguraceWebu';
 import { MODULY_SCEN } from '../shell/modulyScen';
 import { ODKAZ_STAZENI } from '../shell/sekce';
 import { Cip } from '../ui/Cip';
@@ -19,6 +18,7 @@ import { Aktualizace } from './Aktualizace';
 import { KartaSekce } from './KartaSekce';
 import { KartySekce } from './KartySekce';
 import { Nadpis } from './Nadpis';
+import { domenaCloudu, kamJdouData } from './odesilaniDat';
 import { useUlozeni } from './useUlozeni';
 import { Zatrzitko } from './Zatrzitko';
 
@@ -99,13 +99,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
     }
   };
 
-  const domena = (() => {
-    try {
-      return new URL(WEB.puvod).hostname;
-    } catch {
-      return VYCHOZI_DOMENA_PRODUKTU;
-    }
-  })();
+  const domena = domenaCloudu();
 
   return (
     <>
@@ -163,9 +157,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
             <Popisek text="Kde jsou data" />
             <T s={14}>{kdeJsouData(stav.platforma, stav.pokladna.nazev)}</T>
             <T s={14} c={B.text2}>
-              {n.cloudZrcadlo
-                ? `Data firmy se navíc kopírují do Cloudu ${domena}.`
-                : 'Data zůstávají jen v tomto zařízení (Cloud je vypnutý v Nastavení › Účet).'}
+              {kamJdouData(stav, domena)}
             </T>
           </View>
           <Aktualizace />

@@ -6,7 +6,6 @@ import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { pripojeniSdileni, prestanSdilet } from '../delivery/polohaKuryra';
 import { usePokladna } from '../core/usePokladna';
-import { WEB } from '../shell/konfiguraceWebu';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';
@@ -19,6 +18,7 @@ import { KartaSekce } from './KartaSekce';
 import { KartySekce } from './KartySekce';
 import { Nadpis } from './Nadpis';
 import { NapojeniSluzeb } from './NapojeniSluzeb';
+import { kamJdouData } from './odesilaniDat';
 import { useUlozeni } from './useUlozeni';
 
 const DRUHY_FRONTY: Readonly<Record<string, string>> = {
@@ -29,13 +29,6 @@ const DRUHY_FRONTY: Readonly<Record<string, string>> = {
   sklad: 'Skladový doklad',
 };
 
-function domenaProduktu(): string {
-  try {
-    return new URL(WEB.puvod).hostname;
-  } catch {
-    return WEB.domenaProduktu;
-  }
-}
 
 /** The section "napojeni": the account and its sign-out, the synchronisation with the outbox, the backup flag, and the service connections. */
 export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
@@ -178,9 +171,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
             }
           />
           <T s={13} c={B.text2}>
-            {n.cloudZrcadlo
-              ? `Prodeje, hotovost a sklady se zálohují na ${domenaProduktu()}. Nový počítač si je po přihlášení stáhne.`
-              : 'Všechno zůstává jen v tomto počítači. Bez zálohy: při poruše se historie prodejů ztratí (zboží se načte znovu).'}
+            {kamJdouData(stav)}
           </T>
         </KartaSekce>
       </KartySekce>

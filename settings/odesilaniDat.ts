@@ -1,0 +1,26 @@
+// Where the register's data go, said as it is in the register's state: the
+// demo keeps everything here, a register signed in to a cloud sends its
+// sales and documents there, one without a cloud keeps them here.
+
+import { WEB } from '../shell/konfiguraceWebu';
+
+/** The cloud's domain as the product's web origin names it. */
+export function domenaCloudu(): string {
+  try {
+    return new URL(WEB.puvod).hostname;
+  } catch {
+    return WEB.domenaProduktu;
+  }
+}
+
+export interface StavDat {
+  ukazka: boolean;
+  cloud: { nastaveny: boolean };
+}
+
+/** One sentence on where the data of this register are. */
+export function kamJdouData(stav: StavDat, domena: string = domenaCloudu()): string {
+  if (stav.ukazka) return 'Ukázková data jsou jen v tomto zařízení a nikam se neodesílají.';
+  if (stav.cloud.nastaveny) return `Prodeje, hotovost a skladové doklady se odesílají do Cloudu ${domena}. Nová pokladna si je po přihlášení stáhne.`;
+  return 'Všechno zůstává jen v tomto zařízení: pokladna není přihlášená ke Cloudu. Bez zálohy se při poruše historie prodejů ztratí (zboží se načte znovu).';
+}
