@@ -18,7 +18,7 @@ import { KartaSekce } from './KartaSekce';
 import { KartySekce } from './KartySekce';
 import { Nadpis } from './Nadpis';
 import { NapojeniSluzeb } from './NapojeniSluzeb';
-import { kamJdouData } from './odesilaniDat';
+import { cekajiciZaznamy, kamJdouData } from './odesilaniDat';
 import { useUlozeni } from './useUlozeni';
 
 const DRUHY_FRONTY: Readonly<Record<string, string>> = {
@@ -121,6 +121,11 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
               />
             )}
           </View>
+          {pripraveno === 'firma' && stav.fronta > 0 && (
+            <Hlaseni ton="oranz" ikona="mrak">
+              {cekajiciZaznamy(stav.fronta, stav.firma.nazev)}
+            </Hlaseni>
+          )}
         </KartaSekce>
         <KartaSekce>
           <Nadpis titulek="Synchronizace" />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kamJdouData } from './odesilaniDat';
+import { cekajiciZaznamy, kamJdouData } from './odesilaniDat';
 
 vi.mock('expo-constants', () => ({ default: { expoConfig: { extra: {} } } }));
 
@@ -13,5 +13,17 @@ describe('where the data go, as the register state has it', () => {
     expect(veta).toMatch(rika);
     expect(veta).not.toMatch(nerika);
     expect(veta).not.toMatch(/Nastavení › Účet/);
+  });
+});
+
+describe('records waiting before a firm switch', () => {
+  it.each([
+    [1, '1 záznam ještě čeká'],
+    [3, '3 záznamy ještě čekají'],
+    [12, '12 záznamů ještě čeká'],
+  ])('%i', (pocet, zacatek) => {
+    const veta = cekajiciZaznamy(pocet, 'Pekárna U Mostu s.r.o.');
+    expect(veta.startsWith(zacatek)).toBe(true);
+    expect(veta).toContain('jen do firmy Pekárna U Mostu s.r.o.');
   });
 });

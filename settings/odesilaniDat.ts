@@ -24,3 +24,10 @@ export function kamJdouData(stav: StavDat, domena: string = domenaCloudu()): str
   if (stav.cloud.nastaveny) return `Prodeje, hotovost a skladové doklady se odesílají do Cloudu ${domena}. Nová pokladna si je po přihlášení stáhne.`;
   return 'Všechno zůstává jen v tomto zařízení: pokladna není přihlášená ke Cloudu. Bez zálohy se při poruše historie prodejů ztratí (zboží se načte znovu).';
 }
+
+/** Said before a firm switch while records wait in the outbox: how many, and that they go to this firm alone. */
+export function cekajiciZaznamy(pocet: number, firma: string): string {
+  const zaznamu = pocet === 1 ? 'záznam ještě čeká' : pocet >= 2 && pocet <= 4 ? 'záznamy ještě čekají' : 'záznamů ještě čeká';
+  const komu = firma ? `firmy ${firma}` : 'této firmy';
+  return `${pocet} ${zaznamu} na odeslání. Odejdou jen do ${komu}, až v ní bude pokladna znovu přihlášená. Do jiné firmy se pokladna nepřihlásí, dokud neodejdou.`;
+}
