@@ -123,7 +123,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
           </View>
           {pripraveno === 'firma' && stav.fronta > 0 && (
             <Hlaseni ton="oranz" ikona="mrak">
-              {cekajiciZaznamy(stav.fronta, stav.firma.nazev)}
+              {cekajiciZaznamy(stav.fronta, stav.firma?.nazev ?? '')}
             </Hlaseni>
           )}
         </KartaSekce>

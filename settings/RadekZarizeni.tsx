@@ -31,14 +31,14 @@ export function RadekZarizeni({ z, akce, znakuUctenky }: { z: Zarizeni; akce?: R
           <Ikona nazev={druhZarizeni(z.druh)?.ikona ?? 'nastaveni'} velikost={20} barva={B.primarni} />
         </View>
         <View style={{ flex: 1, gap: 2 }}>
-          <T w={700} radku={1}>
+          <T w={700} radku={telefon ? 2 : 1}>
             {z.nazev}
           </T>
-          <T s={13} c={B.text2} radku={1}>
+          <T s={13} c={B.text2} radku={telefon ? 2 : 1}>
             {radekDruhu(z)}
           </T>
           {ucel !== undefined && (
-            <T s={13} w={600} c={B.primarni} radku={1}>
+            <T s={13} w={600} c={B.primarni} radku={telefon ? 2 : 1}>
               {`K čemu: ${ucel}`}
             </T>
           )}

@@ -114,7 +114,8 @@ test('a branch code made on register A signs register B in; a package saved on A
   await page.setViewportSize({ width: 1280, height: 800 });
   await vstupDoFirmy(page, '/nastaveni?sekce=pokladny');
   await page.getByRole('button', { name: 'Vytvořit kód prodejny' }).click();
-  const kod = (await page.getByText(/^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/).textContent())!.trim();
+  const kod = (await page.getByTestId('kod-prodejny').textContent())!.trim();
+  expect(kod).toMatch(/^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
   const stahovani = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Stáhnout balíček bez internetu' }).click();
   const balik = info.outputPath((await stahovani).suggestedFilename());
