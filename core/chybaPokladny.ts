@@ -14,13 +14,20 @@ export class ChybaPokladny extends Error {
  * both are for the register's own code: the data interface words the message
  * by the field's label on screen before any user sees it.
  */
-export class ChybaUdaje extends ChybaPokladny {
-  declare readonly udaj: string;
-  declare readonly popis: string;
+// Kept beside the error, not on it: the refusal compares, logs and travels as its sentence alone.
+const UDAJE = new WeakMap<object, { udaj: string; popis: string }>();
 
+export class ChybaUdaje extends ChybaPokladny {
   constructor(zprava: string, udaj: string, popis: string) {
     super(zprava);
-    // Not enumerable: the refusal compares, logs and travels as its sentence alone.
-    Object.defineProperties(this, { udaj: { value: udaj }, popis: { value: popis } });
+    UDAJE.set(this, { udaj, popis });
+  }
+
+  get udaj(): string {
+    return UDAJE.get(this)?.udaj ?? '';
+  }
+
+  get popis(): string {
+    return UDAJE.get(this)?.popis ?? '';
   }
 }
