@@ -195,6 +195,60 @@ describe('NastaveniObrazovka', () => {
     expect(screen.getByText(/Mapování se ukládá v Cloudu/)).toBeTruthy();
   });
 
+  it('switches the branch with its toast and reads the register again', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const prepniPobocku = vi.fn(async () => ({}));
+    const { f } = pokladna({}, { 'nastaveni.prepniPobocku': prepniPobocku });
+    await dobeh();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Smíchov' })[0]);
+    await dobeh();
+    expect(prepniPobocku).toHaveBeenCalledWith('b2');
+    expect(f.obnov).toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith('Pokladna teď prodává na prodejně Smíchov');
+  });
+
+  it('maps the pickup methods: undo, the disabled save, a failed save, a save, and the reset when the stored list changes', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const nastavVydej = vi.fn(async (_pobocka: string, _kody: string[]) => ({}));
+    const zpusoby = [
+      { kod: 'osobne', nazev: 'Osobní odběr', objednavek: 2 },
+      { kod: 'box', nazev: 'Výdejní box', objednavek: 0 },
+    ];
+    const { f } = pokladna({}, { 'nastaveni.zpusobyOdberu': async () => zpusoby, 'nastaveni.nastavVydej': nastavVydej });
+    f.nastavStav({ cloud: { nastaveny: true }, pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1', vydejniZpusoby: ['osobne'] } } as never);
+    await dobeh();
+    const ulozit = () => screen.getByRole('button', { name: 'Uložit mapování' });
+    const zaskrtnutoBox = () => zaskrtnuto('Výdejní box');
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Vrátit' })).toBeNull();
+
+    fireEvent.click(zatrzitko('Výdejní box'));
+    expect(zaskrtnutoBox()).toBe(true);
+    expect(ulozit().getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Vrátit' }));
+    expect(zaskrtnutoBox()).toBe(false);
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
+
+    fireEvent.click(zatrzitko('Výdejní box'));
+    nastavVydej.mockRejectedValueOnce(new Error('Cloud neodpověděl včas'));
+    fireEvent.click(ulozit());
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Cloud neodpověděl včas', 'chyba');
+    expect(zaskrtnutoBox()).toBe(true);
+
+    fireEvent.click(ulozit());
+    await dobeh();
+    expect(nastavVydej).toHaveBeenLastCalledWith('b1', ['osobne', 'box']);
+    expect(toast).toHaveBeenLastCalledWith('Prodejna Karlín vydává 2 způsoby osobního odběru');
+
+    // Another register stores a different list: the choice follows it.
+    f.nastavStav({ pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1', vydejniZpusoby: ['box'] } } as never);
+    await dobeh();
+    expect(zaskrtnuto('Osobní odběr')).toBe(false);
+    expect(zaskrtnutoBox()).toBe(true);
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('chooses the sale warehouse with its own toast, the branch’s own one first', async () => {
     trasa.parametry = { sekce: 'prodejna' };
     const { uloz } = pokladna();

@@ -2,6 +2,7 @@
 // demo keeps everything here, a register signed in to a cloud sends its
 // sales and documents there, one without a cloud keeps them here.
 
+import { pocet } from '../rules/formaty';
 import { WEB } from '../shell/konfiguraceWebu';
 
 /** The cloud's domain as the product's web origin names it. */
@@ -26,8 +27,8 @@ export function kamJdouData(stav: StavDat, domena: string = domenaCloudu()): str
 }
 
 /** Said before a firm switch while records wait in the outbox: how many, and that they go to this firm alone. */
-export function cekajiciZaznamy(pocet: number, firma: string): string {
-  const zaznamu = pocet === 1 ? 'záznam ještě čeká' : pocet >= 2 && pocet <= 4 ? 'záznamy ještě čekají' : 'záznamů ještě čeká';
+export function cekajiciZaznamy(pocetZaznamu: number, firma: string): string {
+  const ceka = pocetZaznamu === 1 || pocetZaznamu > 4 || pocetZaznamu === 0 ? 'ještě čeká' : 'ještě čekají';
   const komu = firma ? `firmy ${firma}` : 'této firmy';
-  return `${pocet} ${zaznamu} na odeslání. Odejdou jen do ${komu}, až v ní bude pokladna znovu přihlášená. Do jiné firmy se pokladna nepřihlásí, dokud neodejdou.`;
+  return `${pocet(pocetZaznamu, 'záznam', 'záznamy', 'záznamů')} ${ceka} na odeslání. Odejdou jen do ${komu}, až v ní bude pokladna znovu přihlášená. Do jiné firmy se pokladna nepřihlásí, dokud neodejdou.`;
 }
