@@ -3,11 +3,10 @@ import { View } from 'react-native';
 import { normalizujKod } from '../core/kodyProdejny';
 import { vyberSoubor } from '../settings/soubor';
 import { Hlaseni } from '../ui/Hlaseni';
-import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
-import { NEJDELSI_ZAPIS_KODU } from './PrihlaseniKodem';
+import { PoleKoduProdejny } from './PoleKoduProdejny';
 
 /** The offline block of the sign-in card: choose the package file, type its code. */
 export function PrihlaseniBalikem({
@@ -59,17 +58,7 @@ export function PrihlaseniBalikem({
           Soubor vybere jen aplikace pro Windows nebo prohlížeč. Na tomhle zařízení se přihlaste kódem prodejny přes internet.
         </Hlaseni>
       ) : null}
-      <Pole
-        popis="Kód k balíčku"
-        placeholder="ABCD-EFGH-JKLM-NPQR"
-        value={kod}
-        maxLength={NEJDELSI_ZAPIS_KODU}
-        onChangeText={(t) => setKod(t.toUpperCase())}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        onSubmitEditing={odesli}
-      />
+      <PoleKoduProdejny popis="Kód k balíčku" kod={kod} zmena={setKod} odesli={odesli} />
       <Tlacitko
         text={chybi ?? 'Otevřít balíček'}
         ikona="kod"

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { normalizujKod } from '../core/kodyProdejny';
-import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
-
-/** The longest code as typed: 16 signs in four groups, with room for blanks. */
-export const NEJDELSI_ZAPIS_KODU = 24;
+import { PoleKoduProdejny } from './PoleKoduProdejny';
 
 /** The branch code block of the sign-in card: type the 16 signs, sign in over the internet once. */
 export function PrihlaseniKodem({
@@ -32,17 +29,7 @@ export function PrihlaseniKodem({
       <T s={14} c={B.text2}>
         Kód vytvoří pokladna, která už na prodejně prodává: Nastavení › Pokladny › Vytvořit kód prodejny. Kódem se pokladna přihlásí přes internet jen jednou.
       </T>
-      <Pole
-        popis="Kód prodejny"
-        placeholder="ABCD-EFGH-JKLM-NPQR"
-        value={kod}
-        maxLength={NEJDELSI_ZAPIS_KODU}
-        onChangeText={(t) => setKod(t.toUpperCase())}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        onSubmitEditing={odesli}
-      />
+      <PoleKoduProdejny popis="Kód prodejny" kod={kod} zmena={setKod} odesli={odesli} />
       <Tlacitko
         text={platny || kod === '' ? 'Přihlásit kódem' : 'Kód má 16 znaků'}
         ikona="kod"

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hlidejChyby, odlozZacatekDne, vstupDoFirmy, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, odlozZacatekDne, prodejEspressaHotove, vstupDoFirmy, vstupDoUkazky } from './pomocnici';
 
 // What the settings promise holds in the browser: text typed and not saved
 // survives the register's timed synchronisation, a payment method switched
@@ -34,13 +34,7 @@ test('cash switched off is not offered in the payment window; the sale of an ear
   await page.setViewportSize({ width: 1280, height: 800 });
   await vstupDoUkazky(page);
   // A cash sale first, while cash is on.
-  await page.getByRole('button', { name: /^Espresso, / }).click();
-  await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
-  await page.getByRole('button', { name: 'Bez účtenky' }).click();
-  await page.getByRole('button', { name: 'Hotově', exact: true }).click();
-  await page.getByRole('button', { name: 'Přesně', exact: true }).click();
-  await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
-  await page.getByRole('button', { name: 'Hotovo' }).click();
+  await prodejEspressaHotove(page);
 
   await page.goto('/nastaveni?sekce=platby');
   await page.getByRole('checkbox', { name: 'Hotově' }).click();
