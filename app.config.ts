@@ -9,7 +9,7 @@
 //   PULTIMA_DOMENA_UCTU      the maker's account domain the sign-in window keeps
 //                            the user on, with its subdomains (zaveto.cz).
 //   PULTIMA_DOMENA_PRODUKTU  the product's web domain, likewise (pultima.cz).
-//   PULTIMA_ODKAZ_STAZENI    the download page; empty: "/stahnout" on the web origin.
+//   PULTIMA_ODKAZ_STAZENI    the download page; empty: "/stahnout" on the product's web domain.
 //   PULTIMA_KONTROLNI_JMENO, PULTIMA_KONTROLNI_HESLO
 //                            the review account that opens the demo company
 //                            (recenze@pultima.cz / ukazka-2026).

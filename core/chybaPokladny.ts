@@ -7,3 +7,27 @@ export class ChybaPokladny extends Error {
     this.name = 'ChybaPokladny';
   }
 }
+
+/**
+ * A value that does not fit its shape. `udaj` is the field's place inside the
+ * value ("pozadavek.polozky[0].mnozstvi") and `popis` what is wrong with it;
+ * both are for the register's own code: the data interface words the message
+ * by the field's label on screen before any user sees it.
+ */
+// Kept beside the error, not on it: the refusal compares, logs and travels as its sentence alone.
+const UDAJE = new WeakMap<object, { udaj: string; popis: string }>();
+
+export class ChybaUdaje extends ChybaPokladny {
+  constructor(zprava: string, udaj: string, popis: string) {
+    super(zprava);
+    UDAJE.set(this, { udaj, popis });
+  }
+
+  get udaj(): string {
+    return UDAJE.get(this)?.udaj ?? '';
+  }
+
+  get popis(): string {
+    return UDAJE.get(this)?.popis ?? '';
+  }
+}

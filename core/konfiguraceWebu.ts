@@ -33,11 +33,13 @@ function text(hodnota: unknown): string {
 export function konfiguraceWebu(extra: unknown, puvodStranky?: string): KonfiguraceWebu {
   const z = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
   const puvod = (text(z.webovyPuvod) || puvodStranky || VYCHOZI_PUVOD).replace(/\/+$/, '');
+  const domenaProduktu = (text(z.domenaProduktu) || VYCHOZI_DOMENA_PRODUKTU).toLowerCase();
   return {
     puvod,
     domenaUctu: (text(z.domenaUctu) || VYCHOZI_DOMENA_UCTU).toLowerCase(),
-    domenaProduktu: (text(z.domenaProduktu) || VYCHOZI_DOMENA_PRODUKTU).toLowerCase(),
-    odkazStazeni: text(z.odkazStazeni) || `${puvod}/stahnout`,
+    domenaProduktu,
+    // The product's own site, never the register's address: a page there would start a second copy of the register.
+    odkazStazeni: text(z.odkazStazeni) || `https://${domenaProduktu}/stahnout`,
   };
 }
 

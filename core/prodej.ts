@@ -10,7 +10,7 @@ import { souhrnKosiku, type PolozkaKosiku } from '../rules/kosik';
 import { zaokrouhleniHotovosti, type RadekDph } from '../rules/penize';
 import { NAZEV_PLATBY, type ZpusobPlatby } from '../rules/platby';
 import { pohybyProdeje, rozpisProdeje, soucetPodleProduktu, type RadekRozpisu } from '../rules/sklad';
-import { ZNAKU_NA_RADEK, tiskarnaPro, type SirkaPapiru } from '../rules/tiskarny';
+import { ZNAKU_NA_RADEK, papirUctenky, tiskarnaPro } from '../rules/tiskarny';
 import { radkyUctenky, type HlavickaUctenky } from '../rules/uctenka';
 import { ChybaPokladny } from './chybaPokladny';
 import { jeZaznam } from './hodnoty';
@@ -306,9 +306,7 @@ export function detailProdeje(sluzba: SluzbaPokladny, prodejId: string): Prodej 
 
 /** Characters per receipt line: the receipt printer's paper, else the settings. */
 export function sirkaUctenky(sluzba: SluzbaPokladny): number {
-  const papir = tiskarnaPro(sluzba.zarizeni(), 'uctenky')?.papir;
-  const znaku = papir === undefined ? undefined : ZNAKU_NA_RADEK[papir as SirkaPapiru];
-  return znaku ?? sluzba.nastaveni().tisk.sirka ?? 48;
+  return ZNAKU_NA_RADEK[papirUctenky(tiskarnaPro(sluzba.zarizeni(), 'uctenky')?.papir, sluzba.nastaveni().tisk.sirka)];
 }
 
 /** The receipt of a stored sale as text lines; the header is that of the time of printing. */

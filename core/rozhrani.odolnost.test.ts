@@ -4,7 +4,7 @@
 // and reported while the rest applies.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChybaPokladny } from './chybaPokladny';
+import { ChybaPokladny, ChybaUdaje } from './chybaPokladny';
 import type { CloudKlient, StazenaData } from './cloudKlient';
 import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import { generator } from '../test/podpora/generatorKTestum';
@@ -48,6 +48,9 @@ function snimek(sluzba: SluzbaPokladny): string {
 /** Words of an engine's or a driver's English failure. */
 const CIZI_CHYBA =
   /\b(the|is|not|of|to|undefined|null|NaN|cannot|failed|invalid|error|expected|unexpected|too|many|few|parameters?|constraint|expression|object|function|malformed|values?)\b/i;
+
+/** A field's internal name or place in a message: „nastaveni.nazev“, „kod“, „polozky[0]“. */
+const VNITRNI_NAZEV = /„[\w.[\]…]+“|\[\d+\]/;
 
 /** A sentence for the user: begins with a capital, no English failure in it, no echo of a huge input. */
 function jeCeskaVeta(zprava: string): boolean {
@@ -316,9 +319,11 @@ describe('the faults of bad input at the boundary', () => {
       () => 'prošlo',
       (e: unknown) => e,
     );
-    expect(chyba).toBeInstanceOf(ChybaPokladny);
+    expect(chyba).toBeInstanceOf(ChybaUdaje);
+    // The code knows the field by its place; the sentence names it as a screen does, never by that place.
+    expect((chyba as ChybaUdaje).udaj).toMatch(new RegExp(`^${pole.replace(/[.[\]]/g, '\\$&')}(?:$|[.[…])`));
     const zprava = (chyba as Error).message;
-    expect(zprava).toMatch(new RegExp(`„${pole.replace(/[.[\]]/g, '\\$&')}[.[…“]`));
+    expect(zprava).not.toMatch(VNITRNI_NAZEV);
     expect(jeCeskaVeta(zprava)).toBe(true);
     expect(stopa.vstoupeno).toBe(false);
     expect(snimek(sluzba)).toBe(pred);
@@ -397,6 +402,7 @@ describe('a seeded run of broken arguments over every operation', () => {
       expect(chyba, popis).toBeInstanceOf(Error);
       const zprava = (chyba as Error).message;
       expect(jeCeskaVeta(zprava), `${popis}: ${zprava.slice(0, 200)}`).toBe(true);
+      expect(zprava, popis).not.toMatch(VNITRNI_NAZEV);
       expect([TypeError, RangeError, SyntaxError].some((trida) => chyba instanceof trida), popis).toBe(false);
       if (!stopa.vstoupeno) expect(chyba, popis).toBeInstanceOf(ChybaPokladny);
       expect(snimek(sluzba) === snimekPred, `${popis} wrote though it failed: ${zprava}`).toBe(true);

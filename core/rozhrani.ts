@@ -8,6 +8,7 @@ import type { CastNastaveni } from './nastaveni';
 import type { KrokPrevodu, PozadavekPrevodu } from './prevody';
 import type { PozadavekProdeje } from './prodej';
 import type { FiltrZasoby, RazeniHledani } from './produkty';
+import { proUzivatele } from './popiskyUdaju';
 import type { SluzbaPokladny } from './sluzba';
 import type { VolbyPohybu } from './uloziste';
 import { castka, celeCislo, id, jedenZ, neboNic, pravdivost, precti, seznam, text, volitelne, type Tvar } from './tvar';
@@ -20,13 +21,20 @@ type TvaryArgumentu<A extends unknown[]> = { [K in keyof A]: readonly [string, T
 /**
  * An operation whose listed arguments are read through their shapes before
  * the service runs: a value that does not fit is refused with the service's
- * own error, naming the argument's field, and nothing is done. Arguments
+ * own error, naming the field as the screen labels it, and nothing is done. Arguments
  * beyond the listed ones are not passed on.
  */
 function overene<A extends unknown[], R>(tvary: NoInfer<TvaryArgumentu<A>>, operace: (...argumenty: A) => R) {
   const seznamTvaru = tvary as readonly (readonly [string, Tvar<unknown>])[];
-  return (...argumenty: A): R =>
-    operace(...(seznamTvaru.map(([jmeno, t], i) => precti(t, argumenty[i], jmeno)) as A));
+  return (...argumenty: A): R => {
+    let prectene: A;
+    try {
+      prectene = seznamTvaru.map(([jmeno, t], i) => precti(t, argumenty[i], jmeno)) as A;
+    } catch (chyba) {
+      throw proUzivatele(chyba);
+    }
+    return operace(...prectene);
+  };
 }
 
 const IDENTIFIKATOR = id();

@@ -1,6 +1,7 @@
 // Printing in the web build: the receipt goes through the browser's own print
 // dialog. Its page (`htmlUctenky`) is written into a hidden frame, whose
 // print() offers the dialog; the browser reaches no cash drawer.
+import { papirRadku } from '../rules/tiskarny';
 import { htmlUctenky } from '../rules/uctenka';
 import type { TiskZarizeni, VysledekAkce } from './platforma';
 import { textChyby } from './textChyby';
@@ -40,7 +41,7 @@ export function vytiskniVProhlizeci(radky: readonly string[], dokument: Document
     const obsah = ram.contentDocument ?? okno?.document;
     if (!okno || !obsah) throw new Error('Prohlížeč nepřipravil stránku účtenky.');
     obsah.open();
-    obsah.write(htmlUctenky(radky));
+    obsah.write(htmlUctenky(radky, papirRadku(radky)));
     obsah.close();
     posledni = { ram, casovac: setTimeout(odeber, RAM_ZUSTAVA_MS) };
     const zaRam = posledni;

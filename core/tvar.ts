@@ -5,7 +5,7 @@
 // read (each field read once), a settings-like record without the fields it
 // does not know.
 
-import { ChybaPokladny } from './chybaPokladny';
+import { ChybaPokladny, ChybaUdaje } from './chybaPokladny';
 
 /** Where in the checked value a shape stands, and what the whole check may still spend. */
 export interface Misto {
@@ -44,7 +44,7 @@ export function precti<T>(tvar: Tvar<T>, hodnota: unknown, cesta: string): T {
 
 /** The refusal of a value at a place: "Údaj „x“ musí být text." */
 export function chybaUdaje(misto: Misto, popis: string): ChybaPokladny {
-  return new ChybaPokladny(`Údaj „${misto.cesta}“ ${popis}.`);
+  return new ChybaUdaje(`Údaj „${misto.cesta}“ ${popis}.`, misto.cesta, popis);
 }
 
 // A high surrogate not followed by a low one, or a low one not after a high one.
@@ -70,13 +70,21 @@ function vnor(misto: Misto, cast: string | number): Misto {
   return { cesta, hloubka: misto.hloubka + 1, rozpocet: misto.rozpocet };
 }
 
+/** What `ChybaUdaje.popis` says of a field left out. */
+export const CHYBI = 'chybí';
+
+function prilisRozsahly(misto: Misto): ChybaUdaje {
+  const koren = misto.rozpocet.koren;
+  return new ChybaUdaje(`Údaj „${koren}“ je příliš rozsáhlý.`, koren, 'je příliš rozsáhlý');
+}
+
 function utrat(misto: Misto): void {
-  if (--misto.rozpocet.hodnot < 0) throw new ChybaPokladny(`Údaj „${misto.rozpocet.koren}“ je příliš rozsáhlý.`);
+  if (--misto.rozpocet.hodnot < 0) throw prilisRozsahly(misto);
   if (misto.hloubka > NEJVIC_VNORENI) throw chybaUdaje(misto, 'je vnořený příliš hluboko');
 }
 
 function chybi(hodnota: unknown, misto: Misto): void {
-  if (hodnota === undefined) throw new ChybaPokladny(`Chybí údaj „${misto.cesta}“.`);
+  if (hodnota === undefined) throw new ChybaUdaje(`Chybí údaj „${misto.cesta}“.`, misto.cesta, CHYBI);
 }
 
 function tvar<T>(cteni: (hodnota: unknown, misto: Misto) => T): Tvar<T> {
@@ -266,7 +274,7 @@ export function libovolne(volby: { text?: number } = {}): Tvar<unknown> {
       return hodnota;
     }
     if (Array.isArray(hodnota)) {
-      if (hodnota.length > NEJVIC_HODNOT) throw new ChybaPokladny(`Údaj „${misto.rozpocet.koren}“ je příliš rozsáhlý.`);
+      if (hodnota.length > NEJVIC_HODNOT) throw prilisRozsahly(misto);
       return Array.from(hodnota as unknown[], (h, i) => cti(h, vnor(misto, i)));
     }
     if (!jeProstyZaznam(hodnota)) throw chybaUdaje(misto, 'musí být prostá data');

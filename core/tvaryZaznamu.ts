@@ -36,9 +36,16 @@ export const NEJDELSI_BALIK = 64 * 1024 * 1024;
 /** The longest free text sent on to the cloud (a product's photo as data). */
 export const NEJDELSI_TELO = 20 * 1024 * 1024;
 
+/** The longest place of a device ("Kde stojí") and other short texts. */
+export const NEJDELSI_KRATKY_TEXT = 200;
+/** The longest name and address of a device. */
+export const NEJDELSI_TEXT_ZARIZENI = 1000;
+/** The longest name of a register or of its cashier. */
+export const NEJDELSI_NAZEV = 100;
+
 export const hledanyText = () => text({ max: NEJDELSI_HLEDANI });
 const texty = (max = 100) => seznam(text({ max: 200 }), { max });
-const kratky = () => text({ max: 200 });
+const kratky = () => text({ max: NEJDELSI_KRATKY_TEXT });
 const cas = () => text({ max: 40 });
 const mnozstvi = () => cislo({ min: -1e9, max: 1e9 });
 
@@ -52,10 +59,10 @@ const mnozstvi = () => cislo({ min: -1e9, max: 1e9 });
  */
 export const castNastaveni = zaznam(
   {
-    nazev: volitelne(text({ max: 100 })),
+    nazev: volitelne(text({ max: NEJDELSI_NAZEV })),
     predpona: volitelne(text({ max: 20 })),
     pobockaId: volitelne(kratky()),
-    pokladni: volitelne(text({ max: 100 })),
+    pokladni: volitelne(text({ max: NEJDELSI_NAZEV })),
     cloud: volitelne(neboNic(zaznam({ url: text({ max: 2000 }), token: volitelne(text({ max: 10_000 })) }, vynechat))),
     skladId: volitelne(neboNic(kratky())),
     tisk: volitelne(zaznam({ automaticky: ano(), sirka: volitelne(celeCislo({ min: 1, max: 200 })) }, vynechat)),
@@ -126,9 +133,9 @@ export const castNastaveni = zaznam(
 export const zarizeni: Tvar<Zarizeni> = zaznam({
   id: id(),
   druh: jedenZ(...DRUHY_ZARIZENI),
-  nazev: text(),
+  nazev: text({ max: NEJDELSI_TEXT_ZARIZENI }),
   pripojeni: jedenZ(...PRIPOJENI_ZARIZENI),
-  adresa: volitelne(text()),
+  adresa: volitelne(text({ max: NEJDELSI_TEXT_ZARIZENI })),
   stav: jedenZ(...STAVY_ZARIZENI),
   poznamka: volitelne(text({ max: 2000 })),
   naposledy: volitelne(cas()),

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   FORMATY_STITKU,
   htmlStitku,
+  papirRadku,
+  papirUctenky,
   popisPapiru,
   tiskarnaPro,
   ulohaTiskarny,
@@ -127,5 +129,33 @@ describe('htmlStitku', () => {
 
   it('the default size is the shipping label', () => {
     expect(htmlStitku(['x'])).toBe(htmlStitku(['x'], '100x150'));
+  });
+});
+
+describe('the paper shown is the paper printed', () => {
+  it.each([
+    ['a printer of its own paper wins over the settings', { druh: 'tiskarna_uctenek', uloha: 'uctenky', papir: 80 }, 32, 'papír 80 mm, 48 znaků'],
+    ['a receipt printer without paper follows the settings', { druh: 'tiskarna_uctenek', uloha: 'uctenky' }, 32, 'papír 58 mm, 32 znaků'],
+    ['the default width', { druh: 'tiskarna_uctenek', uloha: 'uctenky' }, 48, 'papír 80 mm, 48 znaků'],
+    ['a kitchen printer keeps its own default', { druh: 'tiskarna_uctenek', uloha: 'kuchyn' }, 32, 'papír 80 mm, 48 znaků'],
+  ] as const)('%s', (_, tiskarna, znaku, popis) => {
+    expect(popisPapiru(tiskarna as ZarizeniTisku, znaku)).toBe(popis);
+  });
+
+  it.each([
+    [undefined, 32, 58],
+    [undefined, 48, 80],
+    [undefined, 40, 80],
+    [58, 48, 58],
+  ] as const)('a printer of paper %j at a settings width of %i prints on %i mm', (papir, znaku, mm) => {
+    expect(papirUctenky(papir, znaku)).toBe(mm);
+  });
+
+  it.each([
+    [['-'.repeat(32), 'CELKEM'], 58],
+    [['-'.repeat(48)], 80],
+    [[], 58],
+  ] as const)('lines laid out as %j print on %i mm', (radky, mm) => {
+    expect(papirRadku(radky)).toBe(mm);
   });
 });

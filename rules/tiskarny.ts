@@ -87,10 +87,29 @@ function formatStitku(klic: string | undefined): FormatStitku {
   return FORMATY_STITKU[(klic ?? VYCHOZI_STITEK) as KlicStitku] ?? FORMATY_STITKU[VYCHOZI_STITEK];
 }
 
-/** "papír 80 mm, 48 znaků" or "štítek 100 × 150 mm"; nothing for a device that is no printer. */
-export function popisPapiru(zarizeni: ZarizeniTisku): string | undefined {
+/**
+ * The paper a receipt prints on: the receipt printer's own, else the width of
+ * the settings (32 characters is 58 mm, any other 80 mm).
+ */
+export function papirUctenky(papirTiskarny: number | undefined, znakuNastaveni: number | undefined): SirkaPapiru {
+  if (papirTiskarny !== undefined && Object.hasOwn(ZNAKU_NA_RADEK, papirTiskarny)) return papirTiskarny as SirkaPapiru;
+  return znakuNastaveni === ZNAKU_NA_RADEK[58] ? 58 : 80;
+}
+
+/** The paper of receipt lines as they were laid out: the narrowest that takes the longest line. */
+export function papirRadku(radky: readonly string[]): SirkaPapiru {
+  const nejdelsi = radky.reduce((m, r) => Math.max(m, r.length), 0);
+  return nejdelsi <= ZNAKU_NA_RADEK[58] ? 58 : 80;
+}
+
+/**
+ * "papír 80 mm, 48 znaků" or "štítek 100 × 150 mm"; nothing for a device that
+ * is no printer. A printer of receipts without its own paper prints at the
+ * settings' width `znakuNastaveni`.
+ */
+export function popisPapiru(zarizeni: ZarizeniTisku, znakuNastaveni?: number): string | undefined {
   if (zarizeni.druh === 'tiskarna_uctenek') {
-    const papir = zarizeni.papir ?? 80;
+    const papir = papirUctenky(zarizeni.papir, ulohaTiskarny(zarizeni) === 'uctenky' ? znakuNastaveni : undefined);
     return `papír ${papir} mm, ${ZNAKU_NA_RADEK[papir]} znaků`;
   }
   if (zarizeni.druh === 'tiskarna_stitku') {

@@ -289,6 +289,34 @@ describe('radkyUctenky', () => {
   });
 });
 
+describe('a long register name or cashier on the receipt', () => {
+  it.each([
+    [48, 'Pokladna u vchodu – prodejna Karlín', '14. 3. 2026 09:05 Pokladna u vchodu – prodejna K'],
+    [32, 'Pokladna u vchodu – prodejna Karlín', '14. 3. 2026 09:05 Pokladna u vch'],
+    [48, 'P'.repeat(99), `14. 3. 2026 09:05 ${'P'.repeat(30)}`],
+    [48, 'Pult', `14. 3. 2026 09:05${' '.repeat(27)}Pult`],
+  ] as const)('at %i characters the date and time stay whole beside %j', (sirka, pokladna, radek) => {
+    const radky = radkyUctenky({ ...PRODEJ, pokladni: 'J'.repeat(120) }, { ...PLATCE, pokladna }, sirka);
+    expect(radky).toContain(radek);
+    for (const r of radky) expect(r.length).toBeLessThanOrEqual(sirka);
+  });
+
+  it('an invoice buyer, an authorisation and a cashier longer than the paper wrap instead of running past it', () => {
+    const radky = radkyUctenky(
+      {
+        ...PRODEJ,
+        pokladni: 'Marie Terezie Dlouhojmenná-Přídavková',
+        platby: [{ zpusob: 'karta', castka: 12600, terminal: { autorizace: 'A'.repeat(40) } }],
+        doklad: { druh: 'faktura', odberatel: { nazev: 'Velkoobchod s pečivem a cukrovinkami Praha s.r.o.', ico: '12345678' } },
+      },
+      PLATCE,
+      32,
+    );
+    for (const r of radky) expect(r.length).toBeLessThanOrEqual(32);
+    expect(radky.join(' ')).toContain('Dlouhojmenná-Přídavková');
+  });
+});
+
 describe('htmlUctenky', () => {
   it('one page with the lines in a preformatted block, text escaped', () => {
     expect(htmlUctenky(['a < b & c', '  "x\'>'], 58)).toBe(

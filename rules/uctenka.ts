@@ -100,6 +100,8 @@ export function radkyUctenky(
   const cara = () => r.push('-'.repeat(W));
   const vystred = (text: string) => r.push(...zalomit(text, W).map((l) => naStred(l, W)));
   const dvojice = (vlevo: string, vpravo: string) => r.push(zarovnat(vlevo, vpravo, W));
+  // A line that fits prints as it is; a longer one wraps at the paper's width.
+  const radek = (text: string) => r.push(...(text.length <= W ? [text] : zalomit(text, W)));
   const doklad = prodej.doklad;
 
   vystred(hlavicka.nazev ?? '');
@@ -111,14 +113,16 @@ export function radkyUctenky(
   cara();
 
   dvojice(nazevDokladu(prodej, hlavicka), prodej.cislo);
-  dvojice(datumUctenky(prodej.vytvoreno), hlavicka.pokladna ?? '');
-  if (prodej.pokladni) r.push(`Obsluha: ${prodej.pokladni}`);
+  // The date and time always print; the register's name gives way to them.
+  const datum = datumUctenky(prodej.vytvoreno);
+  dvojice(datum, (hlavicka.pokladna ?? '').slice(0, Math.max(0, W - datum.length - 1)).trimEnd());
+  if (prodej.pokladni) radek(`Obsluha: ${prodej.pokladni}`);
   const odberatel = doklad.odberatel;
   if (doklad.druh === 'faktura' && odberatel) {
     cara();
-    r.push(`Odběratel: ${odberatel.nazev ?? ''}`);
-    if (odberatel.ico) r.push(`IČO ${odberatel.ico}` + (odberatel.dic ? `  DIČ ${odberatel.dic}` : ''));
-    if (doklad.kvitano?.cislo) r.push(`Faktura č. ${doklad.kvitano.cislo}`);
+    radek(`Odběratel: ${odberatel.nazev ?? ''}`);
+    if (odberatel.ico) radek(`IČO ${odberatel.ico}` + (odberatel.dic ? `  DIČ ${odberatel.dic}` : ''));
+    if (doklad.kvitano?.cislo) radek(`Faktura č. ${doklad.kvitano.cislo}`);
   }
   cara();
 
@@ -140,7 +144,7 @@ export function radkyUctenky(
       dvojice('  Přijato', castka(platba.prijato));
       dvojice('  Vráceno', castka(platba.vraceno ?? 0));
     }
-    if (platba.terminal?.autorizace) r.push(`  Autorizace ${platba.terminal.autorizace}`);
+    if (platba.terminal?.autorizace) radek(`  Autorizace ${platba.terminal.autorizace}`);
   }
 
   if (hlavicka.platceDph) {

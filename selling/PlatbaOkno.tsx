@@ -25,6 +25,7 @@ import {
   kPlatbe,
   metodaVPlatnosti,
   nabizeneMetody,
+  ZADNA_METODA,
   napovedaEet,
   platnostDokladu,
   pocatecniDoklad,
@@ -167,6 +168,8 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
 
   const tiskarna = zarizeni.data ? tiskarnaPro(zarizeni.data, 'uctenky') : undefined;
   const tiskarnaVadna = tiskarna?.stav === 'chyba' || tiskarna?.stav === 'odpojeno';
+  // The paper the receipt is laid out for: the printer's own, else the settings' width.
+  const papirTiskarny = tiskarna ? popisPapiru(tiskarna, nastaveni?.tisk?.sirka ?? 48) : undefined;
   const eetZap = doklad.eet;
   const chybi = coChybiDokladu(doklad);
   // On a phone the three delivery choices share a narrow row: labels alone, so none is squeezed.
@@ -187,6 +190,8 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
             onPress={znovu}
           />
         )
+      ) : metoda === null ? (
+        <Tlacitko text="Žádný způsob placení není zapnutý" druh="ok" velke vypnute onPress={() => undefined} />
       ) : metoda === 'hotove' ? (
         <Tlacitko
           text={textHotove(cash.chybi)}
@@ -330,7 +335,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
                     <Ikona nazev="tiskarna" velikost={16} barva={tiskarnaVadna ? B.cervena : B.text3} />
                     <T s={13} c={B.text2} styl={{ flex: 1 }}>
-                      {`Tiskne ${tiskarna.nazev}${popisPapiru(tiskarna) ? ` (${popisPapiru(tiskarna)})` : ''}${
+                      {`Tiskne ${tiskarna.nazev}${papirTiskarny ? ` (${papirTiskarny})` : ''}${
                         tiskarna.stav === 'odpojeno' ? ', teď odpojená' : tiskarna.stav === 'chyba' ? ', hlásí chybu' : ''
                       }`}
                     </T>
@@ -390,7 +395,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         </Hlaseni>
       ) : (
         <View style={{ flexDirection: 'row', gap: 10 }}>
-          {nabizeneMetody(terminal).map((m) => (
+          {nabizeneMetody(nastaveni, terminal).map((m) => (
             <DlazdiceMetody
               key={m}
               metoda={m}
@@ -400,6 +405,12 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
             />
           ))}
         </View>
+      )}
+
+      {!karta && metoda === null && (
+        <Hlaseni ton="zluta" ikona="varovani">
+          {ZADNA_METODA}
+        </Hlaseni>
       )}
 
       {chyba !== null && (

@@ -8,6 +8,7 @@ import {
   jeEmail,
   kPlatbe,
   metodaVPlatnosti,
+  nabizeneMetody,
   coChybiDokladu,
   napovedaEet,
   platnostDokladu,
@@ -21,8 +22,10 @@ import {
 
 const TERMINAL = { id: 't1', druh: 'terminal', nazev: 'SoftPOS', pripojeni: 'system', stav: 'pripojeno' } as Zarizeni;
 const TISKARNA = { id: 'p1', druh: 'tiskarna_uctenek', nazev: 'Epos', pripojeni: 'usb', stav: 'pripojeno' } as Zarizeni;
-const nastaveni = (zmena: { nfc?: boolean; rezim?: string; vychozi?: string; eet?: boolean } = {}): NastaveniPlatby => ({
-  platby: { hotove: true, nfc: zmena.nfc ?? true, externi: true },
+const nastaveni = (
+  zmena: { hotove?: boolean; nfc?: boolean; externi?: boolean; rezim?: string; vychozi?: string; eet?: boolean } = {},
+): NastaveniPlatby => ({
+  platby: { hotove: zmena.hotove ?? true, nfc: zmena.nfc ?? true, externi: zmena.externi ?? true },
   terminal: { rezim: zmena.rezim ?? 'automaticky' },
   uctenka: { vychozi: zmena.vychozi ?? 'tisk' },
   eet: { odesilat: zmena.eet ?? true },
@@ -41,6 +44,25 @@ describe('the method in force', () => {
     ['a picked internal terminal switched off falls back', nastaveni({ nfc: false }), [TERMINAL], 'nfc', 'hotove'],
   ] as const)('%s', (_, n, zarizeni, zvolena, ocekavana) => {
     expect(metodaVPlatnosti(zvolena, n, interniTerminal(n, zarizeni))).toBe(ocekavana);
+  });
+});
+
+describe('the methods offered follow the settings', () => {
+  it.each([
+    ['all on, a terminal', nastaveni(), [TERMINAL], ['hotove', 'nfc', 'externi'], 'nfc'],
+    ['cash off', nastaveni({ hotove: false }), [TISKARNA], ['externi'], 'externi'],
+    ['cash off, a terminal', nastaveni({ hotove: false }), [TERMINAL], ['nfc', 'externi'], 'nfc'],
+    ['external off in manual mode falls to the terminal', nastaveni({ externi: false, rezim: 'rucne' }), [TERMINAL], ['hotove', 'nfc'], 'nfc'],
+    ['external off in manual mode, no terminal', nastaveni({ externi: false, rezim: 'rucne' }), [], ['hotove'], 'hotove'],
+    ['only the terminal on but no device', nastaveni({ hotove: false, externi: false }), [TISKARNA], [], null],
+  ] as const)('%s', (_, n, zarizeni, nabizene, vychozi) => {
+    const terminal = interniTerminal(n, zarizeni);
+    expect(nabizeneMetody(n, terminal)).toEqual(nabizene);
+    expect(metodaVPlatnosti(null, n, terminal)).toBe(vychozi);
+  });
+
+  it('a pick switched off meanwhile is not kept', () => {
+    expect(metodaVPlatnosti('hotove', nastaveni({ hotove: false }), undefined)).toBe('externi');
   });
 });
 

@@ -16,7 +16,7 @@ export type DoruceniUctenky = 'tisk' | 'email' | 'zadna';
 export type DruhDokladu = 'uctenka' | 'faktura';
 
 /** Settings the window reads; any of them may be missing while they load. */
-export type NastaveniPlatby = Pick<Nastaveni, 'platby' | 'terminal' | 'uctenka' | 'eet'>;
+export type NastaveniPlatby = Pick<Nastaveni, 'platby' | 'terminal' | 'uctenka' | 'eet'> & Partial<Pick<Nastaveni, 'tisk'>>;
 
 /** The document as the cashier fills it in. */
 export interface StavDokladu {
@@ -35,23 +35,34 @@ export function interniTerminal(nastaveni: NastaveniPlatby | undefined, zarizeni
   return zarizeni?.find((z) => z.druh === 'terminal');
 }
 
-export function nabizeneMetody(terminal: Zarizeni | undefined): Metoda[] {
-  return terminal ? ['hotove', 'nfc', 'externi'] : ['hotove', 'externi'];
+/** The methods switched on in the settings, the internal terminal only while the register has one. */
+export function nabizeneMetody(nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda[] {
+  const metody: Metoda[] = [];
+  if (nastaveni?.platby?.hotove !== false) metody.push('hotove');
+  if (terminal) metody.push('nfc');
+  if (nastaveni?.platby?.externi !== false) metody.push('externi');
+  return metody;
 }
 
-export function vychoziMetoda(nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda {
-  if (nastaveni?.terminal?.rezim === 'rucne') return 'externi';
-  return terminal ? 'nfc' : 'hotove';
+/** The preselected method among those offered; none when nothing is offered. */
+export function vychoziMetoda(nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda | null {
+  const nabizene = nabizeneMetody(nastaveni, terminal);
+  const prednost: Metoda[] = nastaveni?.terminal?.rezim === 'rucne' ? ['externi', 'nfc', 'hotove'] : ['nfc', 'hotove', 'externi'];
+  return prednost.find((m) => nabizene.includes(m)) ?? null;
 }
 
 /** The cashier's pick while it is still offered, else the default. */
-export function metodaVPlatnosti(zvolena: Metoda | null, nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda {
-  if (zvolena && nabizeneMetody(terminal).includes(zvolena)) return zvolena;
+export function metodaVPlatnosti(zvolena: Metoda | null, nastaveni: NastaveniPlatby | undefined, terminal: Zarizeni | undefined): Metoda | null {
+  if (zvolena && nabizeneMetody(nastaveni, terminal).includes(zvolena)) return zvolena;
   return vychoziMetoda(nastaveni, terminal);
 }
 
+/** Said in the payment window when the settings leave it no method to offer. */
+export const ZADNA_METODA =
+  'Zapnutý je jen NFC terminál a pokladna žádný nemá. Přidejte ho v Nastavení › Zařízení, nebo zapněte jiný způsob v Nastavení › Způsoby placení.';
+
 /** Cash rounds to whole crowns; both terminals pay the total unchanged. */
-export function kPlatbe(celkem: number, metoda: Metoda): { castka: number; zaokrouhleni: number } {
+export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number; zaokrouhleni: number } {
   return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
 }
 

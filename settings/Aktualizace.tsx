@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { StavAktualizace } from '../core/aktualizace';
 import { usePokladna } from '../core/usePokladna';
-import { Dvojice } from '../ui/Dvojice';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
@@ -40,7 +39,15 @@ export function Aktualizace() {
   const text = !stav ? 'Zjišťuji…' : stav.stav === 'chyba' ? 'Teď nejde ověřit, zkuste to později' : stav.zprava;
   return (
     <View style={{ gap: 8 }}>
-      <Dvojice popis="Aktualizace" hodnota={<Stitek text={text} ton={tonAktualizace(stav?.stav)} tecka />} />
+      {/* A long state wraps under the label rather than push the section wider than a phone. */}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <T w={500} s={14} c={B.text2}>
+          Aktualizace
+        </T>
+        <View style={{ flexShrink: 1, maxWidth: '100%' }}>
+          <Stitek text={text} ton={tonAktualizace(stav?.stav)} tecka zalomit />
+        </View>
+      </View>
       {stav?.stav === 'stahuji' && (
         <T s={13} c={B.text2}>{`Stahuji ${stav.procent ?? 0} %`}</T>
       )}

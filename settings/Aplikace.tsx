@@ -4,7 +4,6 @@ import { Linking, View } from 'react-native';
 import type { Nastaveni, NastaveniAplikace } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
-import { HOST_WEBU } from '../core/konfiguraceWebu';
 import { MODULY_SCEN } from '../core/modulyScen';
 import { ODKAZ_STAZENI } from './sekce';
 import { Cip } from '../ui/Cip';
@@ -19,6 +18,7 @@ import { Aktualizace } from './Aktualizace';
 import { KartaSekce } from './KartaSekce';
 import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
+import { kamJdouData } from './odesilaniDat';
 import { useUlozeni } from './useUlozeni';
 import { RadekZatrzitka } from './RadekZatrzitka';
 
@@ -155,9 +155,7 @@ export function Aplikace({ puvodni }: { puvodni: Nastaveni }) {
             <Popisek text="Kde jsou data" />
             <T s={14}>{kdeJsouData(stav.platforma, stav.pokladna.nazev)}</T>
             <T s={14} c={B.text2}>
-              {n.cloudZrcadlo
-                ? `Data firmy se navíc kopírují do Cloudu ${HOST_WEBU}.`
-                : 'Data zůstávají jen v tomto zařízení (Cloud je vypnutý v Nastavení › Účet).'}
+              {kamJdouData(stav)}
             </T>
           </View>
           <Aktualizace />

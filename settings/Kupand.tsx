@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { predChvili } from '../rules/formaty';
 import type { StavKupandu, StavNapojeni } from '../core/cloudKlient';
+import { NEJDELSI_KRATKY_TEXT } from '../core/tvaryZaznamu';
 import { usePokladna } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
@@ -43,7 +44,15 @@ export function Kupand({ n, ukazka, novyStav }: { n: StavKupandu; ukazka: boolea
         <T s={14} c={B.text2}>
           Zboží s cenami a fotkami, sklady a prodejny, zásoby a objednávky s osobním odběrem. Prodané kusy se v Kupandu odečtou samy.
         </T>
-        <Pole popis="Adresa obchodu v Kupandu" placeholder="mujobchod" autoCapitalize="none" autoCorrect={false} value={obchod} onChangeText={setObchod} />
+        <Pole
+          popis="Adresa obchodu v Kupandu"
+          placeholder="mujobchod"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={NEJDELSI_KRATKY_TEXT}
+          value={obchod}
+          onChangeText={setObchod}
+        />
         <Pole
           popis="API klíč obchodu"
           placeholder="vložte klíč z Kupandu"

@@ -6,7 +6,6 @@ import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { pripojeniSdileni, prestanSdilet } from '../delivery/polohaKuryra';
 import { usePokladna } from '../core/usePokladna';
-import { HOST_WEBU } from '../core/konfiguraceWebu';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';
@@ -19,6 +18,7 @@ import { KartaSekce } from './KartaSekce';
 import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
 import { NapojeniSluzeb } from './NapojeniSluzeb';
+import { cekajiciZaznamy, kamJdouData } from './odesilaniDat';
 import { useUlozeni } from './useUlozeni';
 
 const DRUHY_FRONTY: Readonly<Record<string, string>> = {
@@ -120,6 +120,11 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
               />
             )}
           </View>
+          {pripraveno === 'firma' && stav.fronta > 0 && (
+            <Hlaseni ton="oranz" ikona="mrak">
+              {cekajiciZaznamy(stav.fronta, stav.firma?.nazev ?? '')}
+            </Hlaseni>
+          )}
         </KartaSekce>
         <KartaSekce>
           <Nadpis titulek="Synchronizace" />
@@ -170,9 +175,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
             }
           />
           <T s={13} c={B.text2}>
-            {n.cloudZrcadlo
-              ? `Prodeje, hotovost a sklady se zálohují na ${HOST_WEBU}. Nový počítač si je po přihlášení stáhne.`
-              : 'Všechno zůstává jen v tomto počítači. Bez zálohy: při poruše se historie prodejů ztratí (zboží se načte znovu).'}
+            {kamJdouData(stav)}
           </T>
         </KartaSekce>
       </RadaKaret>

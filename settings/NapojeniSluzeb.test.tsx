@@ -65,6 +65,31 @@ describe('NapojeniSluzeb', () => {
     expect((screen.getByLabelText('API klíč obchodu') as HTMLInputElement).value).toBe(` ${KLIC} `);
   });
 
+  it('in the demo firm the notice says the demo does not connect, not that nobody is signed in', async () => {
+    const f = falesnaPokladna({ 'napojeni.stav': vi.fn() });
+    f.nastavStav({ cloud: { nastaveny: false }, ukazka: true } as never);
+    f.vykresli(<NapojeniSluzeb />);
+    await dobeh();
+    expect(screen.getByText(/^Ukázková firma se ke Kupandu ani ke Kvitano nepřipojuje\./)).toBeTruthy();
+    expect(screen.queryByText('Kupand a Kvitano jdou připojit po přihlášení účtem Zaveto.')).toBeNull();
+  });
+
+  it.each([
+    [
+      'changes waiting, items without a price, write errors',
+      { kOdeslani: 4, bezCeny: 7, nacteno: '', posledniChybyZapisu: [{ kdy: new Date().toISOString(), zprava: 'Zboží R12 v Kupandu není.' }] },
+      ['4 změn skladu čeká na zápis do Kupandu.', '7 položek ze skladu obchod neprodává (nemají cenu nebo nejsou zveřejněné), v pokladně nejsou.', /^Do Kupandu se nepodařilo zapsat: právě teď: Zboží R12 v Kupandu není\.$/, /^Naposledy načteno nikdy\./],
+      [],
+    ],
+    ['nothing waiting', { kOdeslani: 0, bezCeny: 0, zbozi: 0 }, ['0'], [/čeká na zápis/, /neprodává/, /nepodařilo zapsat/]],
+    ['counts not reported', { zbozi: undefined }, ['—'], []],
+  ] as const)('connected: %s', async (_, cast, vidi, nevidi) => {
+    karta({ 'napojeni.stav': async () => stav({ pripojeno: true, obchod: 'pekarna', nazev: 'Pekárna', ...cast } as Partial<StavKupandu>) });
+    await dobeh();
+    for (const t of vidi) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    for (const t of nevidi) expect(screen.queryByText(t)).toBeNull();
+  });
+
   it('after a connect follows the load every 1500 ms and synchronises once at its end', async () => {
     vi.useFakeTimers();
     const nacita = stav({ pripojeno: true, obchod: 'pekarna', nacita: true });

@@ -51,7 +51,9 @@ export function NapojeniSluzeb() {
       />
       {!sCloudem ? (
         <Hlaseni ton="zluta" ikona="mrakVypnuto">
-          Kupand a Kvitano jdou připojit po přihlášení účtem Zaveto.
+          {stav.ukazka
+            ? 'Ukázková firma se ke Kupandu ani ke Kvitano nepřipojuje. Svou firmu připojíte po přihlášení jejím účtem Zaveto.'
+            : 'Kupand a Kvitano jdou připojit po přihlášení účtem Zaveto.'}
         </Hlaseni>
       ) : stavNapojeni ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16 }}>

@@ -67,7 +67,7 @@ describe('NastaveniObrazovka', () => {
     expect(screen.queryByRole('button', { name: 'Uložit pokladnu' })).toBeNull();
   });
 
-  it('saves the register card with its rules; unsaved text of the other card gives way to the stored record', async () => {
+  it('saves the register card with its rules; unsaved text of the other card stays typed', async () => {
     const { uloz } = pokladna();
     await dobeh();
     fireEvent.change(screen.getByLabelText('Předpona dokladů'), { target: { value: 'ab-12x' } });
@@ -79,7 +79,41 @@ describe('NastaveniObrazovka', () => {
     await dobeh();
     expect(uloz).toHaveBeenLastCalledWith({ nazev: 'Pokladna 1', predpona: 'AB12', pokladni: 'Pokladní' });
     expect(toast).toHaveBeenLastCalledWith('Uloženo');
-    expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('Otevřeno denně');
+  });
+
+  it('a record read anew keeps the fields being edited, moves the others, and says when an edited one was stored elsewhere', async () => {
+    const { ulozene } = pokladna({ nazev: 'Kasa', pokladni: 'Eva' });
+    await dobeh();
+    const hodnota = (popis: string) => (screen.getByLabelText(popis) as HTMLInputElement).value;
+    fireEvent.change(screen.getByLabelText('Název pokladny'), { target: { value: 'Pult u okna' } });
+    fireEvent.change(screen.getByLabelText('Řádek pod hlavičkou'), { target: { value: 'Otevřeno po–pá 7–18' } });
+    // Another register changes the name and the cashier meanwhile; a save of the texts reads the record again.
+    ulozene.zaznam = { ...ulozene.zaznam, nazev: 'Kasa 2', pokladni: 'Jana' };
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit texty' }));
+    await dobeh();
+    expect(hodnota('Název pokladny')).toBe('Pult u okna');
+    expect(hodnota('Pokladní')).toBe('Jana');
+    expect(hodnota('Řádek pod hlavičkou')).toBe('Otevřeno po–pá 7–18');
+    expect(screen.getByText(/Mezitím to změnil někdo jiný\. Uloženo je teď Název pokladny: „Kasa 2“/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Vzít uložené' }));
+    expect(hodnota('Název pokladny')).toBe('Kasa 2');
+    expect(screen.queryByText(/Mezitím/)).toBeNull();
+  });
+
+  it('a refused save keeps everything typed in the card', async () => {
+    const { f } = pokladna();
+    await dobeh();
+    (f.api.data.nastaveni.uloz as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('Předpona dokladů nesedí.'));
+    fireEvent.change(screen.getByLabelText('Předpona dokladů'), { target: { value: 'P7' } });
+    fireEvent.change(screen.getByLabelText('Pokladní'), { target: { value: 'Jana' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit pokladnu' }));
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Předpona dokladů nesedí.', 'chyba');
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit texty' }));
+    await dobeh();
+    expect((screen.getByLabelText('Předpona dokladů') as HTMLInputElement).value).toBe('P7');
+    expect((screen.getByLabelText('Pokladní') as HTMLInputElement).value).toBe('Jana');
   });
 
   it('a failed save toasts the error and keeps the attempted value until the record is read again', async () => {
@@ -159,6 +193,60 @@ describe('NastaveniObrazovka', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenLastCalledWith('Nejdřív dokončete nebo zrušte rozdělaný nákup.', 'chyba');
     expect(screen.getByText(/Mapování se ukládá v Cloudu/)).toBeTruthy();
+  });
+
+  it('switches the branch with its toast and reads the register again', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const prepniPobocku = vi.fn(async () => ({}));
+    const { f } = pokladna({}, { 'nastaveni.prepniPobocku': prepniPobocku });
+    await dobeh();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Smíchov' })[0]);
+    await dobeh();
+    expect(prepniPobocku).toHaveBeenCalledWith('b2');
+    expect(f.obnov).toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith('Pokladna teď prodává na prodejně Smíchov');
+  });
+
+  it('maps the pickup methods: undo, the disabled save, a failed save, a save, and the reset when the stored list changes', async () => {
+    trasa.parametry = { sekce: 'prodejna' };
+    const nastavVydej = vi.fn(async (_pobocka: string, _kody: string[]) => ({}));
+    const zpusoby = [
+      { kod: 'osobne', nazev: 'Osobní odběr', objednavek: 2 },
+      { kod: 'box', nazev: 'Výdejní box', objednavek: 0 },
+    ];
+    const { f } = pokladna({}, { 'nastaveni.zpusobyOdberu': async () => zpusoby, 'nastaveni.nastavVydej': nastavVydej });
+    f.nastavStav({ cloud: { nastaveny: true }, pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1', vydejniZpusoby: ['osobne'] } } as never);
+    await dobeh();
+    const ulozit = () => screen.getByRole('button', { name: 'Uložit mapování' });
+    const zaskrtnutoBox = () => zaskrtnuto('Výdejní box');
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Vrátit' })).toBeNull();
+
+    fireEvent.click(zatrzitko('Výdejní box'));
+    expect(zaskrtnutoBox()).toBe(true);
+    expect(ulozit().getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Vrátit' }));
+    expect(zaskrtnutoBox()).toBe(false);
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
+
+    fireEvent.click(zatrzitko('Výdejní box'));
+    nastavVydej.mockRejectedValueOnce(new Error('Cloud neodpověděl včas'));
+    fireEvent.click(ulozit());
+    await dobeh();
+    expect(toast).toHaveBeenLastCalledWith('Cloud neodpověděl včas', 'chyba');
+    expect(zaskrtnutoBox()).toBe(true);
+
+    fireEvent.click(ulozit());
+    await dobeh();
+    expect(nastavVydej).toHaveBeenLastCalledWith('b1', ['osobne', 'box']);
+    expect(toast).toHaveBeenLastCalledWith('Prodejna Karlín vydává 2 způsoby osobního odběru');
+
+    // Another register stores a different list: the choice follows it.
+    f.nastavStav({ pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1', vydejniZpusoby: ['box'] } } as never);
+    await dobeh();
+    expect(zaskrtnuto('Osobní odběr')).toBe(false);
+    expect(zaskrtnutoBox()).toBe(true);
+    expect(ulozit().getAttribute('aria-disabled')).toBe('true');
   });
 
   it('chooses the sale warehouse with its own toast, the branch’s own one first', async () => {

@@ -10,13 +10,24 @@ import { B } from '../ui/tema';
 import { KartaSekce } from './KartaSekce';
 import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
-import { PATICKA_VYCHOZI, PREDPONA_VYCHOZI, predponaZeVstupu, textZeVstupu, ulozeniPokladny, ulozeniTextu } from './pokladnaATexty';
+import { DELKA_NAZVU, PATICKA_VYCHOZI, PREDPONA_VYCHOZI, predponaZeVstupu, textZeVstupu, ulozeniPokladny, ulozeniTextu } from './pokladnaATexty';
 import { useUlozeni } from './useUlozeni';
+import { ZmenaMezitim } from './ZmenaMezitim';
+
+const POLE_POKLADNY = [
+  ['nazev', 'Název pokladny'],
+  ['predpona', 'Předpona dokladů'],
+  ['pokladni', 'Pokladní'],
+] as const;
+const POLE_TEXTU = [
+  ['texty.hlavicka', 'Řádek pod hlavičkou'],
+  ['texty.paticka', 'Poděkování na konci'],
+] as const;
 
 /** The section "pokladna": the register's name, prefix and cashier, and the receipt's two texts with a preview. */
 export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
   const { stav } = usePokladna();
-  const { n, setN, uloz } = useUlozeni(puvodni);
+  const { n, setN, uloz, konflikty, vzitUlozene } = useUlozeni(puvodni);
   const [rok] = useState(() => new Date().getFullYear());
   const zmenTexty = (zmena: Partial<Nastaveni['texty']>) => setN((p) => ({ ...p, texty: { ...p.texty, ...zmena } }));
   const hlavicka = n.texty.hlavicka.trim();
@@ -25,7 +36,7 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
       <RadaKaret>
         <KartaSekce>
           <Nadpis titulek="Pokladna" popis="Jak se tahle pokladna jmenuje, jak čísluje doklady a kdo na ní právě prodává." />
-          <Pole popis="Název pokladny" placeholder="Pokladna 1" value={n.nazev} onChangeText={(nazev) => setN((p) => ({ ...p, nazev }))} />
+          <Pole popis="Název pokladny" placeholder="Pokladna 1" maxLength={DELKA_NAZVU} value={n.nazev} onChangeText={(nazev) => setN((p) => ({ ...p, nazev }))} />
           <View style={{ flexDirection: 'row', gap: 12 }}>
             <Pole
               popis="Předpona dokladů"
@@ -34,11 +45,12 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
               value={n.predpona}
               onChangeText={(t) => setN((p) => ({ ...p, predpona: predponaZeVstupu(t) }))}
             />
-            <Pole popis="Pokladní" styl={{ flex: 3, minWidth: 0 }} value={n.pokladni} onChangeText={(pokladni) => setN((p) => ({ ...p, pokladni }))} />
+            <Pole popis="Pokladní" styl={{ flex: 3, minWidth: 0 }} maxLength={DELKA_NAZVU} value={n.pokladni} onChangeText={(pokladni) => setN((p) => ({ ...p, pokladni }))} />
           </View>
           <T s={13} c={B.text2}>
             {`Doklady se číslují ${n.predpona || PREDPONA_VYCHOZI}-${rok}-000001 a dál. Předpona je zároveň označení pokladního zařízení pro EET 2.0, každá pokladna má mít vlastní.`}
           </T>
+          <ZmenaMezitim pole={POLE_POKLADNY} konflikty={konflikty} vzitUlozene={vzitUlozene} />
           <Tlacitko text="Uložit pokladnu" druh="ok" ikona="fajfka" onPress={() => void uloz(ulozeniPokladny(n))} />
         </KartaSekce>
         <KartaSekce>
@@ -77,6 +89,7 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
               {n.texty.paticka.trim() || PATICKA_VYCHOZI}
             </T>
           </View>
+          <ZmenaMezitim pole={POLE_TEXTU} konflikty={konflikty} vzitUlozene={vzitUlozene} />
           <Tlacitko text="Uložit texty" druh="ok" ikona="fajfka" onPress={() => void uloz(ulozeniTextu(n.texty))} />
         </KartaSekce>
       </RadaKaret>

@@ -69,7 +69,7 @@ describe('PokladnyPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Vytvořit kód prodejny' }));
     await dobeh();
     expect(vytvorKod).toHaveBeenCalledWith('b1');
-    expect(screen.getByText('ABCD-EFGH-JKLM-NPQR')).toBeTruthy();
+    expect(screen.getByTestId('kod-prodejny').textContent).toBe('ABCD-EFGH-JKLM-NPQR');
     fireEvent.click(screen.getByRole('button', { name: 'Stáhnout balíček bez internetu' }));
     expect(ulozSoubor).toHaveBeenCalledWith('pokladna-praha-karlin-2027-01-02.pubalik', '{"v":1}');
     expect(toast).toHaveBeenLastCalledWith('Balíček je uložený. Přeneste ho na novou pokladnu.');
@@ -77,7 +77,7 @@ describe('PokladnyPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Stáhnout balíček bez internetu' }));
     expect(toast).toHaveBeenLastCalledWith('Balíček jde uložit v aplikaci pro Windows nebo v prohlížeči.', 'chyba');
     fireEvent.click(screen.getByRole('button', { name: 'Hotovo' }));
-    expect(screen.queryByText('ABCD-EFGH-JKLM-NPQR')).toBeNull();
+    expect(screen.queryByTestId('kod-prodejny')).toBeNull();
   });
 });
 

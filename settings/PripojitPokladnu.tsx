@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { datumCas } from '../rules/formaty';
 import type { KodProdejny } from '../core/cloudKlient';
+import { hezkyKod } from '../core/kodyProdejny';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -75,9 +76,14 @@ export function PripojitPokladnu() {
         <>
           <View style={{ borderWidth: 2, borderStyle: 'dashed', borderColor: B.primarni, borderRadius: 14, padding: 16, gap: 6, alignItems: 'center' }}>
             <T s={14} c={B.text2}>{`Kód prodejny ${kod.pobocka}`}</T>
-            <T w={900} s={28} vyber styl={{ letterSpacing: 3, textAlign: 'center', fontVariant: ['tabular-nums'] }}>
-              {kod.kod}
-            </T>
+            {/* The code breaks between its groups only, never inside one. */}
+            <View testID="kod-prodejny" style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 4 }}>
+              {hezkyKod(kod.kod).split('-').map((skupina, i, vse) => (
+                <T key={i} w={900} s={28} vyber styl={{ letterSpacing: 3, fontVariant: ['tabular-nums'] }}>
+                  {i < vse.length - 1 ? `${skupina}-` : skupina}
+                </T>
+              ))}
+            </View>
             <T s={13} c={B.text2}>{`Platí do ${datumCas(kod.platnost)}, přes internet jen jednou.`}</T>
           </View>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>

@@ -9,10 +9,10 @@ import { B, useTelefon } from '../ui/tema';
 import { druhZarizeni, radekDruhu, radekUcelu, stavZarizeni } from './zarizeni';
 
 /** One device of the register: what it is, how it is connected, what it serves for, its state and the actions. */
-export function RadekZarizeni({ z, akce }: { z: Zarizeni; akce?: ReactNode }) {
+export function RadekZarizeni({ z, akce, znakuUctenky }: { z: Zarizeni; akce?: ReactNode; znakuUctenky?: number }) {
   const telefon = useTelefon();
   const stav = stavZarizeni(z.stav);
-  const ucel = radekUcelu(z);
+  const ucel = radekUcelu(z, znakuUctenky);
   return (
     <View
       testID={`zarizeni-${z.id}`}
@@ -31,14 +31,14 @@ export function RadekZarizeni({ z, akce }: { z: Zarizeni; akce?: ReactNode }) {
           <Ikona nazev={druhZarizeni(z.druh)?.ikona ?? 'nastaveni'} velikost={20} barva={B.primarni} />
         </View>
         <View style={{ flex: 1, gap: 2 }}>
-          <T w={700} radku={1}>
+          <T w={700} radku={telefon ? 2 : 1}>
             {z.nazev}
           </T>
-          <T s={13} c={B.text2} radku={1}>
+          <T s={13} c={B.text2} radku={telefon ? 2 : 1}>
             {radekDruhu(z)}
           </T>
           {ucel !== undefined && (
-            <T s={13} w={600} c={B.primarni} radku={1}>
+            <T s={13} w={600} c={B.primarni} radku={telefon ? 2 : 1}>
               {`K čemu: ${ucel}`}
             </T>
           )}

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { noveId } from '../rules/casAId';
 import { FORMATY_STITKU, ULOHY_TISKAREN, ZNAKU_NA_RADEK, type KlicStitku, type KlicUlohy, type SirkaPapiru } from '../rules/tiskarny';
 import type { TiskarnaSystemu } from '../core/platforma';
+import { textChyby } from '../core/textChyby';
+import { NEJDELSI_KRATKY_TEXT, NEJDELSI_TEXT_ZARIZENI } from '../core/tvaryZaznamu';
 import { usePokladna } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
 import { Cip } from '../ui/Cip';
@@ -57,17 +59,20 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
   const { api, obnov } = usePokladna();
   const [k, setK] = useState(() => pocatecniKopie(puvodni, pocatek));
   const [uklada, setUklada] = useState(false);
+  const [chyba, setChyba] = useState<string | null>(null);
   const druh = druhZarizeni(k.druh);
   const tiskarna = jeTiskarna(k.druh);
 
-  // A failed save leaves the window open with the working copy; it shows no message of its own.
+  // A failed save leaves the window open with the working copy and says why.
   const uloz = async () => {
     setUklada(true);
+    setChyba(null);
     try {
       await api.data.zarizeni.uloz(zaznamZKopie(k, puvodni, noveId));
       obnov();
       zavrit();
-    } catch {
+    } catch (e) {
+      setChyba(textChyby(e));
       setUklada(false);
     }
   };
@@ -154,7 +159,8 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
             )}
             <Pole
               popis="Kde stojí (nepovinné)"
-              placeholder="Třeba Bar u okna, Sklad, Výdejní okno"
+              placeholder="Třeba Bar u okna, Sklad"
+              maxLength={NEJDELSI_KRATKY_TEXT}
               value={k.ucel}
               onChangeText={(ucel) => setK((p) => ({ ...p, ucel }))}
             />
@@ -170,6 +176,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
             <Pole
               aria-label="K čemu slouží"
               placeholder="Vlastní popis, třeba Bar u okna"
+              maxLength={NEJDELSI_KRATKY_TEXT}
               value={k.ucel}
               onChangeText={(ucel) => setK((p) => ({ ...p, ucel }))}
             />
@@ -183,7 +190,7 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
             ))}
           </Cipy>
         </View>
-        <Pole popis="Název" placeholder={druh?.text} value={k.nazev} onChangeText={(nazev) => setK((p) => ({ ...p, nazev }))} />
+        <Pole popis="Název" placeholder={druh?.text} maxLength={NEJDELSI_TEXT_ZARIZENI} value={k.nazev} onChangeText={(nazev) => setK((p) => ({ ...p, nazev }))} />
         {adresaZTiskaren(k) ? (
           <View style={{ gap: 8 }}>
             <Popisek text={k.pripojeni === 'system' ? 'Tiskárna ve Windows' : 'Tiskárna USB, jak ji vidí Windows (tiskne přes její ovladač)'} />
@@ -209,11 +216,17 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
             placeholder={popisAdresy.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={NEJDELSI_TEXT_ZARIZENI}
             value={k.adresa}
             onChangeText={(adresa) => setK((p) => ({ ...p, adresa }))}
           />
         )}
         {napoveda && <Hlaseni ikona={napoveda.ikona}>{napoveda.text}</Hlaseni>}
+        {chyba !== null && (
+          <Hlaseni ton="cervena" ikona="varovani">
+            {chyba}
+          </Hlaseni>
+        )}
       </View>
     </Okno>
   );

@@ -120,6 +120,19 @@ describe('ZarizeniPanel', () => {
     expect(r.uloz).toHaveBeenLastCalledWith({ ...TISKARNA, stav: 'chyba', poznamka: 'Papír došel', uloha: 'uctenky', papir: 58 });
   });
 
+  it('a refused save keeps the editor open and says in it why', async () => {
+    const r = pokladna([]);
+    r.uloz.mockRejectedValueOnce(new Error('Text „Kde stojí“ může mít nejvýš 200 znaků.'));
+    await dobeh();
+    fireEvent.click(screen.getByRole('button', { name: 'Přidat ručně' }));
+    await dobeh();
+    fireEvent.click(screen.getByRole('button', { name: 'Uložit zařízení' }));
+    await dobeh();
+    expect(screen.getByText('Připojit zařízení')).toBeTruthy();
+    expect(screen.getByText('Text „Kde stojí“ může mít nejvýš 200 znaků.')).toBeTruthy();
+    expect((screen.getByLabelText('Název') as HTMLInputElement).maxLength).toBe(1000);
+  });
+
   it('the scanner test marks the first reader on a code, and a second press ends it without one', async () => {
     const r = pokladna([CTECKA, { ...CTECKA, id: 'c2', nazev: 'Druhá' }]);
     await dobeh();

@@ -28,6 +28,8 @@ export function ZarizeniPanel() {
   const telefon = useTelefon();
   const { data: seznam } = useDotaz((a) => a.data.zarizeni.seznam());
   const { data: tiskarny } = useDotaz((a) => a.platforma.tiskarnySystemu());
+  // A receipt printer without its own paper prints at the width chosen under Účtenky.
+  const { data: nastaveni } = useDotaz((a) => a.data.nastaveni.nacti());
   const [novy, setNovy] = useState<NovyEditor>(null);
   const [upravovane, setUpravovane] = useState<Zarizeni | null>(null);
   const zarizeni = seznam ?? [];
@@ -87,6 +89,7 @@ export function ZarizeniPanel() {
           <RadekZarizeni
             key={z.id}
             z={z}
+            znakuUctenky={nastaveni?.tisk.sirka}
             akce={
               <>
                 {jeTiskarna(z.druh) && (

@@ -2,11 +2,14 @@
 // the texts cut to their length, and what the two save buttons store.
 
 import type { Nastaveni } from '../core/nastaveni';
+import { NEJDELSI_NAZEV } from '../core/tvaryZaznamu';
 
 export const NAZEV_VYCHOZI = 'Pokladna 1';
 export const PREDPONA_VYCHOZI = 'K1';
 export const PATICKA_VYCHOZI = 'Děkujeme za nákup';
 export const DELKA_TEXTU = 120;
+/** The register's name and the cashier's, as long as the register stores them. */
+export const DELKA_NAZVU = NEJDELSI_NAZEV;
 
 /** A prefix as typed: upper case, only A-Z and 0-9, at most four characters. */
 export function predponaZeVstupu(text: string): string {

@@ -1,5 +1,6 @@
 // The save routine of a settings section: an editable copy of the record that
-// follows every new read, and the save of a change with its toast.
+// follows every new read without losing what a person typed, and the save of
+// a change with its toast.
 
 import { useState } from 'react';
 import type { Nastaveni } from '../core/nastaveni';
@@ -7,27 +8,35 @@ import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { ulozZmenu, zmenaNadZaznamem, type ZmenaNastaveni } from '../core/zmenaNastaveni';
 import { useToast } from '../ui/ToastProvider';
+import { hodnotaCesty, predUlozenim, prijmi, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
 
 export interface Ulozeni {
   n: Nastaveni;
+  /** Edits the copy without saving; the fields it changes keep their text through every read until they are saved. */
   setN: (n: Nastaveni | ((p: Nastaveni) => Nastaveni)) => void;
   /** Shows the change at once, stores it and confirms with `text` ("Uloženo"; empty: no toast). Never fails. */
   uloz: (zmena: ZmenaNastaveni, text?: string) => Promise<void>;
+  /** Edited fields whose stored value changed meanwhile, with the value now stored. */
+  konflikty: ReadonlyMap<Cesta, unknown>;
+  /** Puts the stored values back into these fields. */
+  vzitUlozene: (cesty: readonly Cesta[]) => void;
 }
 
 export function useUlozeni(puvodni: Nastaveni): Ulozeni {
   const { api, obnov } = usePokladna();
   const toast = useToast();
-  const [n, setN] = useState(puvodni);
+  const [r, setR] = useState<Rozpracovane>(() => zacatek(puvodni));
   const [prijaty, setPrijaty] = useState(puvodni);
-  // A record read anew replaces the copy, unsaved edits included.
+  // A record read anew: the fields edited and not saved keep their text.
   if (puvodni !== prijaty) {
     setPrijaty(puvodni);
-    setN(puvodni);
+    setR((p) => prijmi(p, puvodni));
   }
 
+  const setN: Ulozeni['setN'] = (n) => setR((p) => uprav(p, typeof n === 'function' ? n(p.n) : n));
+
   const uloz = async (zmena: ZmenaNastaveni, text = 'Uloženo') => {
-    setN((p) => ({ ...p, ...zmenaNadZaznamem(p, zmena) }));
+    setR((p) => predUlozenim(p, zmenaNadZaznamem(p.n, zmena)));
     let ulozeny: Nastaveni;
     try {
       ulozeny = await ulozZmenu(api.data, zmena);
@@ -35,10 +44,13 @@ export function useUlozeni(puvodni: Nastaveni): Ulozeni {
       toast(textChyby(chyba), 'chyba');
       return;
     }
-    setN(ulozeny);
+    setR((p) => prijmi(p, ulozeny, Object.keys(zmena)));
     obnov();
     if (text) toast(text);
   };
 
-  return { n, setN, uloz };
+  const konflikty = new Map(r.konflikty.map((c) => [c, hodnotaCesty(r.zaklad, c)] as const));
+  const vzitUlozene = (cesty: readonly Cesta[]) => setR((p) => zahod(p, cesty));
+
+  return { n: r.n, setN, uloz, konflikty, vzitUlozene };
 }

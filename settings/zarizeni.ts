@@ -140,11 +140,11 @@ export function radekDruhu(z: Zarizeni): string {
   return [druhZarizeni(z.druh)?.text ?? z.druh, pripojeni, z.adresa].filter((c) => c).join(' · ');
 }
 
-/** The row's purpose line after "K čemu: ", or nothing when task, paper and place are all empty. */
-export function radekUcelu(z: Zarizeni): string | undefined {
+/** The row's purpose line after "K čemu: ", or nothing when task, paper and place are all empty; `znaku`: the settings' receipt width. */
+export function radekUcelu(z: Zarizeni, znaku?: number): string | undefined {
   const { uloha, misto } = ulohaAMisto(z);
   const ulohaText = uloha && Object.hasOwn(ULOHY_TISKAREN, uloha) ? ULOHY_TISKAREN[uloha].text : undefined;
-  const casti = [ulohaText, popisPapiru(z), misto].filter((c) => c);
+  const casti = [ulohaText, popisPapiru(z, znaku), misto].filter((c) => c);
   return casti.length ? casti.join(' · ') : undefined;
 }
 

@@ -5,7 +5,10 @@ import type { PokusPrihlaseni, VysledekPrihlaseni } from '../core/cloudKlient';
 import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
 import { cekej, falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 import { Prihlaseni } from './Prihlaseni';
-import { KONTROLA_KAZDYCH_MS, PLATNOST_POKUSU_MS, ZPRAVA_BEZ_INTERNETU, ZPRAVA_VYPRSELO } from './usePrihlaseni';
+import { KONTROLA_KAZDYCH_MS, PLATNOST_POKUSU_MS, ZPRAVA_BEZ_INTERNETU, ZPRAVA_KOD_BEZ_INTERNETU, ZPRAVA_VYPRSELO } from './usePrihlaseni';
+
+const vyberSoubor = vi.fn(async (): Promise<{ nazev: string; text: string } | null> => ({ nazev: 'pokladna-karlin.pubalik', text: '{"format":"pultima-balik"}' }));
+vi.mock('../settings/soubor', () => ({ vyberSoubor: () => vyberSoubor() }));
 
 // The safe-area library ships only a build for the phone's toolkit; no insets here.
 vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
@@ -34,8 +37,10 @@ function registr(zmeny: { zacni?: () => Promise<PokusPrihlaseni>; dokonci?: () =
   const zacni = vi.fn(zmeny.zacni ?? (async () => POKUS));
   const dokonci = vi.fn(zmeny.dokonci ?? (async () => CEKA));
   const ukazkou = vi.fn(async (_jmeno: string, _heslo: string): Promise<VysledekPrihlaseni> => HOTOVO);
-  const f = falesnaPokladna({ ucet: { zacni, dokonci, ukazkou } });
-  return { ...f, zacni, dokonci, ukazkou };
+  const kodem = vi.fn(async (_adresa: string, _kod: string): Promise<VysledekPrihlaseni> => HOTOVO);
+  const balikem = vi.fn(async (_balik: string, _kod: string): Promise<VysledekPrihlaseni> => HOTOVO);
+  const f = falesnaPokladna({ ucet: { zacni, dokonci, ukazkou, kodem, balikem } });
+  return { ...f, zacni, dokonci, ukazkou, kodem, balikem };
 }
 
 const tlacitko = (nazev: string) => screen.getByRole('button', { name: nazev });
@@ -213,6 +218,64 @@ describe('Prihlaseni: the review account', () => {
     await stiskni('Zpět');
     expect(screen.queryByText('Jméno nebo heslo ukázkového účtu nesedí.')).toBeNull();
     expect(tlacitko('Přihlásit se účtem Zaveto')).toBeTruthy();
+  });
+});
+
+describe('Prihlaseni: a further register of a branch', () => {
+  const KOD = 'hb3n vc6t-y8ge r5js';
+  const napis = (popis: string, value: string) => act(async () => void fireEvent.change(screen.getByLabelText(popis), { target: { value } }));
+
+  it('signs in by the branch code against the web origin once the code has its 16 signs', async () => {
+    const r = registr();
+    r.vykresli(<Prihlaseni />);
+    await stiskni('Kód prodejny');
+    await napis('Kód prodejny', 'HB3N-VC6T');
+    expect(tlacitko('Kód má 16 znaků').getAttribute('aria-disabled')).toBe('true');
+    await napis('Kód prodejny', KOD);
+    await stiskni('Přihlásit kódem');
+    await cekej();
+    expect(r.kodem).toHaveBeenCalledWith(WEBOVY_PUVOD, KOD.toUpperCase());
+    expect(r.obnov).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a chosen package with its code; the button says what is missing', async () => {
+    const r = registr();
+    r.vykresli(<Prihlaseni />);
+    await stiskni('Bez internetu');
+    expect(tlacitko('Nejdřív vyberte soubor balíčku').getAttribute('aria-disabled')).toBe('true');
+    await stiskni('Vybrat soubor balíčku');
+    await cekej();
+    expect(screen.getByText('Soubor: pokladna-karlin.pubalik')).toBeTruthy();
+    await napis('Kód k balíčku', KOD);
+    await stiskni('Otevřít balíček');
+    await cekej();
+    expect(r.balikem).toHaveBeenCalledWith('{"format":"pultima-balik"}', KOD.toUpperCase());
+    expect(r.obnov).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['code', 'a cloud refusal', 'Kód prodejny už byl použitý.', 'Kód prodejny už byl použitý.'],
+    ['code', 'no internet', 'Cloud není dostupný', ZPRAVA_KOD_BEZ_INTERNETU],
+    ['package', 'a wrong code', 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.', 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.'],
+    ['package', 'an expired package', 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.', 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.'],
+  ] as const)('by %s, %s shows its Czech message and reads nothing again', async (cesta, _, chyba, zprava) => {
+    const r = registr();
+    (cesta === 'code' ? r.kodem : r.balikem).mockRejectedValue(new Error(chyba));
+    r.vykresli(<Prihlaseni />);
+    if (cesta === 'code') {
+      await stiskni('Kód prodejny');
+      await napis('Kód prodejny', KOD);
+      await stiskni('Přihlásit kódem');
+    } else {
+      await stiskni('Bez internetu');
+      await stiskni('Vybrat soubor balíčku');
+      await cekej();
+      await napis('Kód k balíčku', KOD);
+      await stiskni('Otevřít balíček');
+    }
+    await cekej();
+    expect(screen.getByText(zprava)).toBeTruthy();
+    expect(r.obnov).not.toHaveBeenCalled();
   });
 });
 

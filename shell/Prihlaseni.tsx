@@ -1,6 +1,7 @@
 // The sign-in screen: the Zaveto account through the cloud's page in an
 // in-app window, the sign-up wizard, or the review account's form.
 
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { Nastaveni } from '../core/nastaveni';
 import { usePokladna } from '../core/usePokladna';
@@ -14,6 +15,9 @@ import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
 import { Logo } from './Logo';
 import { useOkraje } from './useOkraje';
 import { OknoZaveto } from './OknoZaveto';
+import { Predel } from './Predel';
+import { PrihlaseniBalikem } from './PrihlaseniBalikem';
+import { PrihlaseniKodem } from './PrihlaseniKodem';
 import { RegistraceZaveto } from './registrace/RegistraceZaveto';
 import { usePrihlaseni } from './usePrihlaseni';
 import { Vyhoda } from './Vyhoda';
@@ -28,6 +32,12 @@ export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
   const telefon = useTelefon();
   const horni = useOkraje().top;
   const p = usePrihlaseni(api, obnov, WEBOVY_PUVOD);
+  // A further register of a branch: by its code over the internet, or by the package without it.
+  const [jinak, setJinak] = useState<'kod' | 'balik' | null>(null);
+  const zvolJinak = (volba: 'kod' | 'balik' | null) => {
+    p.otevriFormular(false);
+    setJinak(volba);
+  };
 
   if (p.pokus) {
     return (
@@ -109,6 +119,14 @@ export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
       />
       <Tlacitko text="Zpět" onPress={() => p.otevriFormular(false)} />
     </View>
+  ) : jinak === 'kod' ? (
+    <PrihlaseniKodem zaneprazdneno={p.zaneprazdneno} prihlas={(kod) => void p.prihlasKodem(kod)} zpet={() => zvolJinak(null)} />
+  ) : jinak === 'balik' ? (
+    <PrihlaseniBalikem
+      zaneprazdneno={p.zaneprazdneno}
+      prihlas={(balik, kod) => void p.prihlasBalikem(balik, kod)}
+      zpet={() => zvolJinak(null)}
+    />
   ) : p.zaneprazdneno ? (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 18 }}>
       <ActivityIndicator color={B.primarni} />
@@ -119,21 +137,23 @@ export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
   ) : (
     <View style={{ gap: 12 }}>
       <Tlacitko text="Přihlásit se účtem Zaveto" ikona="osoba" druh="primarni" velke onPress={() => void p.otevri(false)} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 4 }}>
-        <View style={{ flex: 1, height: 1, backgroundColor: B.okraj }} />
-        <T w={600} s={13} c={B.text3}>
-          Ještě účet nemáte?
-        </T>
-        <View style={{ flex: 1, height: 1, backgroundColor: B.okraj }} />
-      </View>
+      <Predel text="Ještě účet nemáte?" />
       <Tlacitko text="Vytvořit nový účet" ikona="plus" velke onPress={() => p.naKrok('registrace')} />
       <T s={13} c={B.text3} styl={{ textAlign: 'center' }}>
         Zabere to dvě minuty. Telefon ověříme kódem z SMS.
       </T>
+      <Predel text="Další pokladna na prodejně?" />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10 }}>
+        <Tlacitko text="Kód prodejny" ikona="kod" styl={{ flexGrow: 1, flexBasis: 160 }} onPress={() => zvolJinak('kod')} />
+        <Tlacitko text="Bez internetu" ikona="balik" styl={{ flexGrow: 1, flexBasis: 160 }} onPress={() => zvolJinak('balik')} />
+      </View>
       <Pressable
         role="button"
         aria-label="Ukázkový účet pro kontrolu"
-        onPress={() => p.otevriFormular(true)}
+        onPress={() => {
+          setJinak(null);
+          p.otevriFormular(true);
+        }}
         style={{ alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 }}
       >
         <T w={600} s={13} c={B.text2} styl={{ textDecorationLine: 'underline' }}>

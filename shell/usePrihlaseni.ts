@@ -15,6 +15,8 @@ export const PLATNOST_POKUSU_MS = 600_000;
 export const ZPRAVA_BEZ_INTERNETU =
   'Pokladna se poprvé musí přihlásit přes internet. Zkontrolujte připojení a zkuste to znovu.';
 export const ZPRAVA_VYPRSELO = 'Přihlášení vypršelo. Zkuste to znovu.';
+export const ZPRAVA_KOD_BEZ_INTERNETU =
+  'Kódem se pokladna přihlásí jen přes internet. Zkontrolujte připojení, nebo zvolte Bez internetu a otevřete balíček.';
 
 /** The attempt as the screen keeps it. */
 export interface PokusNaObrazovce extends PokusPrihlaseni {
@@ -172,20 +174,40 @@ export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string
     zavriOkno();
   }, [nastavPokus, zavriOkno]);
 
+  /** A sign-in that ends at once (review account, branch code, package): a refusal becomes the message, success reads again. */
+  const prihlasHned = useCallback(
+    async (cinnost: () => Promise<VysledekPrihlaseni>, bezSpojeni?: string) => {
+      setZprava(null);
+      setZaneprazdneno(true);
+      try {
+        const vysledek = await cinnost();
+        if (vysledek?.stav === 'chyba') setZprava(vysledek.zprava ?? '');
+        else obnov();
+      } catch (chyba) {
+        setZprava(bezSpojeni && jeBezSpojeni(chyba) ? bezSpojeni : textChyby(chyba));
+      } finally {
+        setZaneprazdneno(false);
+      }
+    },
+    [obnov],
+  );
+
   const prihlasUkazkou = useCallback(async () => {
     if (!formular) return;
-    setZprava(null);
-    setZaneprazdneno(true);
-    try {
-      const vysledek = await api.data.ucet.ukazkou(formular.jmeno, formular.heslo);
-      if (vysledek?.stav === 'chyba') setZprava(vysledek.zprava ?? '');
-      else obnov();
-    } catch (chyba) {
-      setZprava(textChyby(chyba));
-    } finally {
-      setZaneprazdneno(false);
-    }
-  }, [api, formular, obnov]);
+    await prihlasHned(() => api.data.ucet.ukazkou(formular.jmeno, formular.heslo));
+  }, [api, formular, prihlasHned]);
+
+  /** The branch code over the internet, against the product's cloud. */
+  const prihlasKodem = useCallback(
+    (kod: string) => prihlasHned(() => api.data.ucet.kodem(puvod, kod), ZPRAVA_KOD_BEZ_INTERNETU),
+    [api, puvod, prihlasHned],
+  );
+
+  /** The register package with its code, without internet. */
+  const prihlasBalikem = useCallback(
+    (balik: string, kod: string) => prihlasHned(() => api.data.ucet.balikem(balik, kod)),
+    [api, prihlasHned],
+  );
 
   const prevezmiRegistraci = useCallback(
     (p: PokusPrihlaseni) => {
@@ -216,6 +238,8 @@ export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string
     otevri,
     zrus,
     prihlasUkazkou,
+    prihlasKodem,
+    prihlasBalikem,
     prevezmiRegistraci,
     naKrok,
     otevriFormular,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boxyNaPrst, hlidejChyby, vstupDoUkazky, type BoxOvladani } from './pomocnici';
+import { boxyNaPrst, hlidejChyby, prodejEspressaHotove, vstupDoUkazky, type BoxOvladani } from './pomocnici';
 
 // The settings screen: its sections save in the browser, the values survive a
 // reload, and the controls lay out on a phone and a tablet. Every test has a
@@ -173,13 +173,7 @@ test('the outbox chip of the sale screen opens the service connections', async (
   await page.setViewportSize({ width: 1280, height: 800 });
   await vstupDoUkazky(page);
   // A cash sale: the demo café has no cloud, so its event waits in the outbox.
-  await page.getByRole('button', { name: /^Espresso, / }).click();
-  await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
-  await page.getByRole('button', { name: 'Bez účtenky' }).click();
-  await page.getByRole('button', { name: 'Hotově', exact: true }).click();
-  await page.getByRole('button', { name: 'Přesně', exact: true }).click();
-  await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
-  await page.getByRole('button', { name: 'Hotovo' }).click();
+  await prodejEspressaHotove(page);
   await page.getByText('1 k odeslání').click();
   await expect(page).toHaveURL(/\/nastaveni\?sekce=napojeni/);
   await expect(page.getByText('Napojení služeb').last()).toBeVisible();

@@ -66,6 +66,17 @@ export async function vstupDoFirmy(page: Page, cesta = '/') {
   await odlozZacatekDne(page);
 }
 
+/** On the sale screen: one Espresso paid in cash exactly, without a receipt, and the done window closed. */
+export async function prodejEspressaHotove(page: Page) {
+  await page.getByRole('button', { name: /^Espresso, / }).click();
+  await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
+  await page.getByRole('button', { name: 'Bez účtenky' }).click();
+  await page.getByRole('button', { name: 'Hotově', exact: true }).click();
+  await page.getByRole('button', { name: 'Přesně', exact: true }).click();
+  await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
+  await page.getByRole('button', { name: 'Hotovo' }).click();
+}
+
 /** Each control is at least 44 × 44, inside the window's width, and no two of them overlap. */
 export async function tlacitkaNaPrst(page: Page, ovladani: Locator[]) {
   const sirka = page.viewportSize()!.width;
