@@ -4,7 +4,7 @@ import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-nat
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { ks, pocet } from '../rules/formaty';
 import { vytvorSnimacKodu } from '../rules/kody';
-import { jeNaVahu, zaokrouhliMnozstvi } from '../rules/sklad';
+import { jeNaVahu, prectiMnozstviSkladu, zaokrouhliMnozstvi } from '../rules/sklad';
 import { Hlaseni } from '../ui/Hlaseni';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { Okno } from '../ui/Okno';
@@ -40,18 +40,11 @@ export type VlastnostiOknaPoctu = {
 
 const PRESTAVKA_DAVKY_MS = 200;
 
-/** The count read from the count text: a decimal for weighed goods, the digits as a whole number otherwise. */
+/** The count read from the count text by the stock screens' reader; 0 when it cannot be taken. */
 export function prectiPocet(text: string, jednotka: string): number {
-  if (jeNaVahu(jednotka)) {
-    const m = /^\d*(?:\.\d*)?/.exec(text.replace(',', '.'));
-    const n = m && m[0] !== '' && m[0] !== '.' ? Number(m[0]) : 0;
-    return Number.isFinite(n) ? zaokrouhliMnozstvi(n) : 0;
-  }
-  const cislice = text.replace(/\D/g, '');
-  return cislice === '' ? 0 : Number(cislice);
+  const precteno = prectiMnozstviSkladu(text, jednotka);
+  return 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
 }
-
-const vycistiPocet = (text: string, jednotka: string) => (jeNaVahu(jednotka) ? text.replace(/[^\d,.]/g, '') : text.replace(/\D/g, '').slice(0, 6));
 
 /** The count of a received product, its expiry date, and a scanner that adds a piece for the same goods. */
 export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
@@ -79,7 +72,9 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
 
   const jednotka = zbozi?.jednotka ?? 'ks';
   const vaha = jeNaVahu(jednotka);
-  const mnozstvi = prectiPocet(text, jednotka);
+  const precteno = text.trim() === '' ? undefined : prectiMnozstviSkladu(text, jednotka);
+  const mnozstvi = precteno && 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
+  const chybaPoctu = precteno && 'chyba' in precteno ? precteno.chyba : undefined;
   const ukazSpotrebu = ulozeni?.stav === 'ok';
   const spotreba = prectiSpotrebu(spotrebaText);
 
@@ -102,7 +97,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
     const ted = Date.now();
     if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = text;
     posledniZmena.current = ted;
-    setText(vycistiPocet(novy, jednotka));
+    setText(novy);
   };
 
   const klavesa = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -198,6 +193,11 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
               {jednotka}
             </T>
           </View>
+          {chybaPoctu !== undefined && (
+            <T w={600} s={13} c={B.cervenaText}>
+              {chybaPoctu}
+            </T>
+          )}
           <T w={500} s={13} c={B.text3}>
             Enter naskladní. Další pípnutí stejného zboží přidá kus.
           </T>

@@ -51,6 +51,9 @@ describe('SkladObrazovka', () => {
     for (const [pole, text, chyba] of [
       ['Počet kusů', '1e3', 'Počet kusů zadejte celým číslem, například 2.'],
       ['Počet kusů', 'dva', 'Počet kusů zadejte celým číslem, například 2.'],
+      ['Počet kusů', '9999999', 'Najednou jde nejvýš 100 000 ks.'],
+      ['Počet kusů', '99999999999999999999', 'Najednou jde nejvýš 100 000 ks.'],
+      ['Množství v kg', '99999999999', 'Najednou jde nejvýš 100 000 kg.'],
       ['Množství v kg', '1,5kg', 'Množství zadejte číslem, například 1,5.'],
     ] as const) {
       fireEvent.change(screen.getByRole('textbox', { name: pole }), { target: { value: text } });

@@ -118,9 +118,9 @@ export function SkladObrazovka() {
     setVybranySklad(id);
   };
 
-  const zmenMnozstvi = (id: string, mnozstvi: number | null) =>
+  const zmenMnozstvi = (id: string, mnozstvi: number | { chyba: string }) =>
     setRadky((pred) =>
-      pred.map((r) => (r.produkt.id !== id ? r : mnozstvi === null ? { ...r, neplatne: true } : { ...r, mnozstvi, neplatne: false })),
+      pred.map((r) => (r.produkt.id !== id ? r : typeof mnozstvi === 'number' ? { produkt: r.produkt, mnozstvi } : { ...r, neplatne: mnozstvi.chyba })),
     );
 
   const zapis = async () => {
@@ -267,9 +267,9 @@ export function SkladObrazovka() {
                     onPress={() => setRadky((pred) => pred.filter((x) => x.produkt.id !== r.produkt.id))}
                   />
                 </View>
-                {r.neplatne && (
+                {r.neplatne !== undefined && (
                   <T w={600} s={13} c={B.cervenaText}>
-                    {jeNaVahu(r.produkt.jednotka) ? 'Množství zadejte číslem, například 1,5.' : 'Počet kusů zadejte celým číslem, například 2.'}
+                    {r.neplatne}
                   </T>
                 )}
               </View>

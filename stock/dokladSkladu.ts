@@ -66,11 +66,11 @@ export const druhDokladu = (klic: DruhDokladuSkladu): DruhDokladu => DRUHY_DOKLA
 /** What a line reads of its product. */
 export type ZboziRadku = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka' | 'sledovatSklad'> & { zasoba?: number };
 
-/** One line of the document; `neplatne` while its typed quantity is no quantity. */
+/** One line of the document; `neplatne` holds why, while its typed quantity is no quantity. */
 export interface RadekDokladu {
   produkt: ZboziRadku;
   mnozstvi: number;
-  neplatne?: boolean;
+  neplatne?: string;
 }
 
 const polozek = (n: number) => pocet(n, 'položka', 'položky', 'položek');
@@ -86,7 +86,7 @@ export function pridejRadek(radky: readonly RadekDokladu[], produkt: ZboziRadku)
   if (!produkt.sledovatSklad) return null;
   const i = radky.findIndex((r) => r.produkt.id === produkt.id);
   if (i < 0) return [{ produkt, mnozstvi: 1 }, ...radky];
-  return radky.map((r, j) => (j === i ? { ...r, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1), neplatne: false } : r));
+  return radky.map((r, j) => (j === i ? { produkt: r.produkt, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1) } : r));
 }
 
 /** The line under a product's name. */
