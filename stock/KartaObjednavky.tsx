@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import type { PozadavekKupandu } from '../core/cloudKlient';
@@ -16,8 +15,8 @@ import { useToast } from '../ui/ToastProvider';
 import { mame, nemameRadku, podrobnostiObjednavky, souhrnKarty, stavTisku, textDodavatelu, TON_STAVU_EXPEDICE } from './expedice';
 import { RadekPolozky } from './RadekPolozky';
 import { zprava, type ObjednavkaSkladu } from './skladEshopu';
+import type { AkceKarty, StavKarty, ZmenaStavuKarty } from './useStavyKaret';
 
-type Akce = 'list' | 'stitek' | 'zabaleno' | 'odeslat';
 
 export type VlastnostiKartyObjednavky = {
   o: ObjednavkaSkladu;
@@ -25,23 +24,25 @@ export type VlastnostiKartyObjednavky = {
   obnov: () => void;
   otevreno: boolean;
   prepni: () => void;
+  /** The card's view state, kept by the board with the order number. */
+  stavKarty: StavKarty;
+  zmenStav: ZmenaStavuKarty;
 };
 
 /** One e-shop order on the expedition board, with its items and actions. */
-export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: VlastnostiKartyObjednavky) {
+export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni, stavKarty, zmenStav }: VlastnostiKartyObjednavky) {
   const { api, stav } = usePokladna();
   const toast = useToast();
   const telefon = useTelefon();
-  const [bezi, setBezi] = useState<Akce | null>(null);
-  const [odeslat, setOdeslat] = useState(false);
-  const [zasilka, setZasilka] = useState('');
+  const { bezi, odeslat, zasilka } = stavKarty;
+  const setOdeslat = (otevrit: boolean) => zmenStav({ odeslat: otevrit });
 
   const kdo = stav.pokladna.pokladni ? { kdo: stav.pokladna.pokladni } : {};
   const odeslana = o.stav === 'odeslana';
   const vseMame = o.polozky.every(mame);
 
-  const proved = async (akce: Akce, pozadavek: PozadavekKupandu, text: string): Promise<boolean> => {
-    setBezi(akce);
+  const proved = async (akce: AkceKarty, pozadavek: PozadavekKupandu, text: string): Promise<boolean> => {
+    zmenStav({ bezi: akce });
     try {
       const odpoved = (await api.data.napojeni.kupandFirmy(pozadavek)) as { tisk?: { uzCeka?: boolean } } | null;
       toast(odpoved?.tisk?.uzCeka === true ? 'Už čeká na tisk.' : text, 'ok');
@@ -51,7 +52,7 @@ export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: Vla
       toast(zprava(chyba), 'chyba');
       return false;
     } finally {
-      setBezi(null);
+      zmenStav({ bezi: null });
     }
   };
 
@@ -204,8 +205,7 @@ export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: Vla
                 druh="ok"
                 nacita={bezi === 'odeslat'}
                 onPress={() => {
-                  setZasilka(o.zasilka ?? '');
-                  setOdeslat(true);
+                  zmenStav({ zasilka: o.zasilka ?? '', odeslat: true });
                 }}
               />
             )}
@@ -243,7 +243,7 @@ export function KartaObjednavky({ o, zabalenoJde, obnov, otevreno, prepni }: Vla
           popis="Číslo zásilky (nepovinné)"
           placeholder="Naskenujte štítek, nebo nechte prázdné"
           value={zasilka}
-          onChangeText={setZasilka}
+          onChangeText={(t) => zmenStav({ zasilka: t })}
         />
       </Okno>
     </View>
