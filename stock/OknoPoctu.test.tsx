@@ -14,6 +14,7 @@ function spust(zmeny: Partial<VlastnostiOknaPoctu> = {}) {
     ulozeni: { stav: 'ok', data: { produktId: MED.id } },
     skladNazev: 'Sklad e-shopu',
     cekaji: { objednavek: 2, kusu: 5 },
+    kObjednavkam: true,
     vychozi: undefined,
     zavrit,
     naskladni,
@@ -62,6 +63,16 @@ describe('OknoPoctu', () => {
     fireEvent.keyDown(pole(), { key: 'Enter' });
     await cekej(0);
     expect(naskladni).toHaveBeenCalledWith(MED, 5, undefined);
+  });
+
+  it('a warehouse whose receipt does not serve the waiting orders says so before confirming', () => {
+    spust({ kObjednavkam: false, skladNazev: 'Pekárna', cekaji: { objednavek: 1, kusu: 6 } });
+    expect(screen.queryByText(/Kusy půjdou nejdřív k nim/)).toBeNull();
+    expect(
+      screen.getByText(
+        'Na tohle zboží čeká 1 objednávka e-shopu (6 ks). Kusy půjdou jen do skladu Pekárna, objednávky e-shopu z nich nedostanou nic a dál čekají. Pro ně vyberte sklad e-shopu.',
+      ),
+    ).toBeTruthy();
   });
 
   it('a scan of other goods keeps the count (1 when empty) and says so', async () => {

@@ -33,6 +33,8 @@ export type VlastnostiOknaPoctu = {
   ulozeni: Ulozeni;
   skladNazev: string;
   cekaji: { objednavek: number; kusu: number } | undefined;
+  /** True when this receipt gives its pieces to the waiting e-shop orders; the receiving warehouse decides. */
+  kObjednavkam: boolean;
   vychozi: number | undefined;
   zavrit: () => void;
   naskladni: (zbozi: ZboziKPrijmu, mnozstvi: number, spotreba: string | undefined) => Promise<void>;
@@ -47,7 +49,7 @@ export function prectiPocet(text: string, jednotka: string): number {
 }
 
 /** The count of a received product, its expiry date, and a scanner that adds a piece for the same goods. */
-export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
+export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
   const toast = useToast();
   const [text, setText] = useState('1');
   const [spotrebaText, setSpotrebaText] = useState('');
@@ -157,8 +159,12 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
             </T>
           </View>
           {cekaji && cekaji.objednavek > 0 && (
-            <Hlaseni ton="oranz" ikona="prevod">
-              {`Na tohle zboží čeká ${pocet(cekaji.objednavek, 'objednávka', 'objednávky', 'objednávek')} e-shopu (${ks(cekaji.kusu, jednotka)}). Kusy půjdou nejdřív k nim.`}
+            <Hlaseni ton="oranz" ikona={kObjednavkam ? 'prevod' : 'info'}>
+              {`Na tohle zboží čeká ${pocet(cekaji.objednavek, 'objednávka', 'objednávky', 'objednávek')} e-shopu (${ks(cekaji.kusu, jednotka)}). ${
+                kObjednavkam
+                  ? 'Kusy půjdou nejdřív k nim.'
+                  : `Kusy půjdou jen do skladu ${skladNazev}, objednávky e-shopu z nich nedostanou nic a dál čekají. Pro ně vyberte sklad e-shopu.`
+              }`}
             </Hlaseni>
           )}
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>

@@ -81,7 +81,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     return { objednavek: new Set(dily.map((d) => d.cislo)).size, kusu: dily.reduce((s, d) => s + d.mnozstvi, 0) };
   }, [zbozi, objednavky]);
 
-  const najdi = async (kod: string, pocet?: number) => {
+  const najdi = async (kod: string, pocet?: number, doSkladu: string = skladId) => {
     const k = kod.trim();
     if (k === '') return;
     setHledani('');
@@ -98,7 +98,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     }
     let produkt: ZboziKPrijmu = vysledek.produkt;
     try {
-      produkt = (await api.data.sklady.zasoby(skladId, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
+      produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
     } catch {
       // The branch's product serves.
     }
@@ -109,12 +109,12 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     setNenalezeno(undefined);
     setZbozi(produkt);
     const cislo = ++hledani_.current;
-    if (!prijemDoEshopu(produkt.id, skladId)) {
+    if (!prijemDoEshopu(produkt.id, doSkladu)) {
       setUlozeni(undefined);
       return;
     }
     setUlozeni({ stav: 'nacita' });
-    api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId }).then(
+    api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId: doSkladu }).then(
       (odpoved) => {
         if (cislo !== hledani_.current) return;
         const u = (odpoved as { ulozeniZbozi?: NonNullable<Extract<Ulozeni, { stav: 'ok' }>['data']> } | null)?.ulozeniZbozi;
@@ -235,7 +235,11 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       return;
     }
     setPohled('prijem');
-    void najdi(kod, z.naCeste);
+    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there.
+    const eshopove = sklady.filter((s) => prijemDoEshopu(z.produktId ?? '', s.id));
+    const cil = !prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length === 1 ? eshopove[0]!.id : skladId;
+    if (cil !== skladId) setVybranySklad(cil);
+    void najdi(kod, z.naCeste, cil);
   };
 
   return (
@@ -348,6 +352,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         ulozeni={ulozeni}
         skladNazev={skladNazev}
         cekaji={cekaji}
+        kObjednavkam={zbozi !== undefined && prijemDoEshopu(zbozi.id, skladId)}
         vychozi={vychozi}
         zavrit={() => setZbozi(undefined)}
         naskladni={naskladni}

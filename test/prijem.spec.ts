@@ -221,3 +221,42 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+for (const [nazev, sirka, vyska] of SIRKY) {
+  test(`"Naskladnit" on the way receives into the e-shop warehouse the goods come to, and the waiting order gets them (${nazev})`, async ({ page, request }, info) => {
+    const chyby = hlidejChyby(page);
+    const id = `kpd-prijem-syr-${nazev}`;
+    const ean = ean13(nazev === 'telefon' ? '859400099006' : '859400099007');
+    const cislo = `PR-S-${nazev}`;
+    const dodaci = `DOD-S-${nazev}-${Date.now() % 100000}`;
+    await priprav(request, [produkt(id, `Sýr kozí ${nazev}`, ean)], {
+      objednavky: [
+        objednavka(cislo, 2, [
+          { produktId: id, nazev: 'Sýr', stav: 'od-dodavatele', chybi: 0, mnozstvi: 6, odDodavatele: [{ sklad: 'Farma Kozí', dni: 2, mnozstvi: 6 }] },
+        ]),
+      ],
+      nakup: { jde: true, naCeste: [{ cislo: dodaci, dodavatel: 'Farma Kozí', produktId: id, nazev: `Sýr kozí ${nazev}`, ean, naCeste: 6, prijatoKs: 0, objednanoKs: 6, skladem: 0 }] },
+    });
+    await page.setViewportSize({ width: sirka, height: vyska });
+    await vstupDoFirmy(page);
+    await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+    // No warehouse chip is picked: the register's own warehouse would receive, were the goods not on their way to the e-shop's.
+    await page.goto('/na-ceste');
+    const radek = page.locator('div').filter({ has: page.getByText(`Sýr kozí ${nazev}`) }).filter({ has: page.getByRole('button', { name: 'Naskladnit' }) }).last();
+    await radek.getByRole('button', { name: 'Naskladnit' }).click();
+
+    await expect(page.getByRole('textbox', { name: 'Počet (ks)' })).toHaveValue('6');
+    await expect(page.getByText(new RegExp(` · sklad ${SKLAD.nazev}( · |$)`))).toBeVisible();
+    await expect(page.getByText('Na tohle zboží čeká 1 objednávka e-shopu (6 ks). Kusy půjdou nejdřív k nim.')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`z-cesty-${nazev}.png`) });
+    await page.getByRole('button', { name: 'Naskladnit 6 ks' }).click();
+
+    await expect(page.getByText(`Objednávka ${cislo}`)).toBeVisible();
+    await expect(page.getByText(`Z cesty přijato 6 ks k objednávce u dodavatele ${dodaci}.`)).toBeVisible();
+    await page.getByRole('button', { name: 'Hotovo, další zboží' }).click();
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    const stav = (await (await request.get('/__test/sklad-eshopu')).json()) as { nakup: { naCeste: { produktId: string }[] } };
+    expect(stav.nakup.naCeste.filter((r) => r.produktId === id)).toEqual([]);
+    expect(chyby).toEqual([]);
+  });
+}

@@ -259,11 +259,11 @@ test.describe('the expedition board', () => {
       await page.getByRole('textbox', { name: 'Číslo zásilky (nepovinné)' }).fill('Z-77');
 
       // The oldest order is shipped elsewhere; the next feed answer drops it, and B moves to the first column.
-      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [b, c] });
+      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [{ ...a, stav: 'odeslana', stavNazev: 'Odeslaná' }] });
       await page.waitForResponse((r) => r.url().endsWith('/v1/napojeni/kupand/firma') && /sklad-objednavky/.test(r.request().postData() ?? ''), {
         timeout: 30_000,
       });
-      await page.waitForTimeout(300);
+      await expect(page.getByRole('button', { name: new RegExp(`^${a!.cislo}: `) })).toHaveCount(0);
       await expect(page.getByText(`Odeslat ${b!.cislo}`)).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'Číslo zásilky (nepovinné)' })).toHaveValue('Z-77');
       await page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Odesláno' }).click();
