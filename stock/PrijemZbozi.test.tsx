@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { PrijemZbozi } from './PrijemZbozi';
 
@@ -43,7 +44,10 @@ async function prijmi(kod: string, pocet: string, sklad?: string) {
   await cekej(0);
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  nastavUlozisteKlicu(pametoveUloziste());
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -23,6 +23,7 @@ import { useExpirace, useNakup, usePrehledSkladu } from './dotazyEshopu';
 import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
+import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni, refZCesty } from './prijem';
 import { zprava, type ZboziNaCeste } from './skladEshopu';
 import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby } from './spotreba';
@@ -58,7 +59,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
 
   const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
   const [hledani, setHledani] = useState('');
-  const [vybranySklad, setVybranySklad] = useState<string | null>(null);
+  const [vybranySklad, setVybranySklad] = useState<string | null>(() => ctiSkladPrijmu(stav.pokladna.id));
+  useEffect(() => zapisSkladPrijmu(stav.pokladna.id, vybranySklad), [stav.pokladna.id, vybranySklad]);
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();

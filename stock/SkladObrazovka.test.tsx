@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { SkladObrazovka } from './SkladObrazovka';
 
@@ -35,7 +36,10 @@ function spust(navic: Record<string, unknown> = {}) {
 
 const stiskni = (nazev: string | RegExp) => fireEvent.click(screen.getAllByRole('button', { name: nazev }).at(-1)!);
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  nastavUlozisteKlicu(pametoveUloziste());
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -94,6 +98,39 @@ describe('SkladObrazovka', () => {
     expect(screen.getByText('Kusy jsou přijaté, ale v Kupandu se neodepsaly z cesty: Cloud není dostupný')).toBeTruthy();
     expect(screen.getByText('PŘÍJEM ZBOŽÍ (0)')).toBeTruthy();
     expect(f.obnov).toHaveBeenCalledTimes(1);
+  });
+
+  it('the kind, lines, note and warehouse begun survive the screen drawn anew, and nothing is written until confirmed', async () => {
+    const prvni = spust();
+    await cekej();
+    stiskni('Hlavní');
+    await cekej();
+    stiskni('Inventura');
+    stiskni('Přidat Hrnek');
+    await cekej();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Počet kusů' }), { target: { value: '12' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Poznámka dokladu' }), { target: { value: 'regál 3' } });
+    await cekej();
+    cleanup();
+
+    const druhy = spust();
+    await cekej();
+    expect(screen.getByText('NAPOČÍTÁNO (1)')).toBeTruthy();
+    expect(screen.getByText('Sklad ukazuje 40 ks, rozdíl -28 ks')).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: 'Poznámka dokladu' }) as HTMLInputElement).value).toBe('regál 3');
+    expect(screen.getByRole('button', { name: 'Hlavní' }).getAttribute('aria-selected')).toBe('true');
+    expect(prvni.zapisDoklad).not.toHaveBeenCalled();
+    stiskni('Zapsat inventuru');
+    await cekej();
+    stiskni('Zapsat inventuru');
+    await cekej();
+    expect(screen.getByText('Inventura PRI-K1-2026-0007 je zapsaná')).toBeTruthy();
+    expect(druhy.zapisDoklad).toHaveBeenCalledWith({ druh: 'inventura', polozky: [{ produktId: 'kpd-hrnek', mnozstvi: 12 }], poznamka: 'regál 3', skladId: 's2' });
+    cleanup();
+
+    spust();
+    await cekej();
+    expect(screen.getByText('NAPOČÍTÁNO (0)')).toBeTruthy();
   });
 
   it('a failed write keeps the document and the window; switching the warehouse with lines is refused, the kind empties it', async () => {

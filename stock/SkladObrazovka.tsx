@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import type { DruhDokladuSkladu } from '../rules/sklad';
 import { datumCas, ks } from '../rules/formaty';
@@ -39,6 +39,7 @@ import {
   type ZboziRadku,
 } from './dokladSkladu';
 import { Mnozstvi } from './Mnozstvi';
+import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
 import { zprava } from './skladEshopu';
 
 const RADKU_ZBOZI = 60;
@@ -50,14 +51,20 @@ export function SkladObrazovka() {
   const toast = useToast();
   const telefon = useTelefon();
 
-  const [druh, setDruh] = useState<DruhDokladuSkladu>('prijem');
+  // A document begun before a reload comes back as it was left; nothing of it is written until confirmed.
+  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav.pokladna.id));
+  const [druh, setDruh] = useState<DruhDokladuSkladu>(rozdelany.druh);
   const [hledani, setHledani] = useState('');
-  const [radky, setRadky] = useState<RadekDokladu[]>([]);
-  const [poznamka, setPoznamka] = useState('');
+  const [radky, setRadky] = useState<RadekDokladu[]>(rozdelany.radky);
+  const [poznamka, setPoznamka] = useState(rozdelany.poznamka);
   const [potvrdit, setPotvrdit] = useState(false);
   const [zapisuje, setZapisuje] = useState(false);
   const [editor, setEditor] = useState<{ zbozi: ZboziVOkne | null } | null>(null);
-  const [vybranySklad, setVybranySklad] = useState<string | null>(null);
+  const [vybranySklad, setVybranySklad] = useState<string | null>(rozdelany.sklad);
+
+  useEffect(() => {
+    zapisRozdelanyDoklad(stav.pokladna.id, { druh, radky, poznamka, sklad: vybranySklad });
+  }, [stav.pokladna.id, druh, radky, poznamka, vybranySklad]);
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const nabizene = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
@@ -134,7 +141,7 @@ export function SkladObrazovka() {
         ...(poznamka !== '' ? { poznamka } : {}),
         skladId: cilId,
       });
-      toast(`${d.text} ${doklad.cislo} je zapsaný`);
+      toast(`${d.text} ${doklad.cislo} je ${d.zapsan}`);
       if (druh === 'prijem') {
         odepsatZCesty(api, doklad.cislo, polozky).then(
           (cisla) => {

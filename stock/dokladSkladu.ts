@@ -20,6 +20,8 @@ export interface DruhDokladu {
   ikona: NazevIkony;
   druh: NazevDruhuTlacitka;
   poznamka: string;
+  /** "zapsaný" or "zapsaná", agreeing with the kind's name. */
+  zapsan: string;
 }
 
 export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
@@ -31,6 +33,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'balik',
     druh: 'ok',
     poznamka: 'Dodavatel nebo číslo dodacího listu',
+    zapsan: 'zapsaný',
   },
   {
     klic: 'inventura',
@@ -40,6 +43,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'seznam',
     druh: 'primarni',
     poznamka: 'Poznámka, například regál nebo kdo počítal',
+    zapsan: 'zapsaná',
   },
   {
     klic: 'odpis',
@@ -49,6 +53,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'kos',
     druh: 'nebezpeci',
     poznamka: 'Proč (rozbité, prošlé, krádež)',
+    zapsan: 'zapsaný',
   },
 ];
 

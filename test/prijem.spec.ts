@@ -248,6 +248,18 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await expect(page.getByRole('textbox', { name: 'Počet (ks)' })).toHaveValue('6');
     await expect(page.getByText(new RegExp(` · sklad ${SKLAD.nazev}( · |$)`))).toBeVisible();
     await expect(page.getByText('Na tohle zboží čeká 1 objednávka e-shopu (6 ks). Kusy půjdou nejdřív k nim.')).toBeVisible();
+    // A count that cannot be read as pieces is refused as typed, never rewritten into another number.
+    const pocet = page.getByRole('textbox', { name: 'Počet (ks)' });
+    for (const [text, chyba] of [
+      ['12.5', 'Počet kusů zadejte celým číslem, například 2.'],
+      ['9999999', 'Najednou jde nejvýš 100 000 ks.'],
+    ] as const) {
+      await pocet.fill(text);
+      await expect(pocet).toHaveValue(text);
+      await expect(page.getByText(chyba)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Naskladnit 0 ks' })).toBeDisabled();
+    }
+    await pocet.fill('6');
     await page.screenshot({ path: info.outputPath(`z-cesty-${nazev}.png`) });
     await page.getByRole('button', { name: 'Naskladnit 6 ks' }).click();
 
@@ -257,6 +269,48 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
     const stav = (await (await request.get('/__test/sklad-eshopu')).json()) as { nakup: { naCeste: { produktId: string }[] } };
     expect(stav.nakup.naCeste.filter((r) => r.produktId === id)).toEqual([]);
+    expect(chyby).toEqual([]);
+  });
+}
+
+for (const [nazev, sirka, vyska] of SIRKY) {
+  test(`a reload keeps the stock document begun, its note and warehouse, and the receiving screen's warehouse (${nazev})`, async ({ page, request }, info) => {
+    const chyby = hlidejChyby(page);
+    const id = `kpd-prijem-caj-${nazev}`;
+    const jmeno = `Čaj maté ${nazev}`;
+    await priprav(request, [produkt(id, jmeno, ean13(nazev === 'telefon' ? '859400099008' : '859400099009'))], {});
+    await page.setViewportSize({ width: sirka, height: vyska });
+    await vstupDoFirmy(page);
+    await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+    await page.goto('/sklad');
+    await page.getByRole('button', { name: SKLAD.nazev }).click();
+    await page.getByRole('button', { name: 'Odpis' }).click();
+    await page.getByRole('textbox', { name: 'Hledat zboží na skladě' }).fill(jmeno);
+    await page.getByRole('button', { name: `Přidat ${jmeno}` }).click();
+    await page.getByRole('textbox', { name: 'Počet kusů' }).fill('99999999999999999999');
+    await expect(page.getByText('Najednou jde nejvýš 100 000 ks.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Odepsat' })).toBeDisabled();
+    await page.getByRole('textbox', { name: 'Počet kusů' }).fill('7');
+    await page.getByRole('textbox', { name: 'Poznámka dokladu' }).fill('Prošlé v regálu 2');
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+    await expect(page.getByText(jmeno, { exact: true })).toHaveCount(2);
+    await expect(page.getByRole('textbox', { name: 'Počet kusů' })).toHaveValue('7');
+    await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('Prošlé v regálu 2');
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: info.outputPath(`doklad-po-obnoveni-${nazev}.png`), fullPage: true });
+    // Nothing was written: the document is still only begun.
+    await expect(page.getByText(/^Odpis .+ je zapsaný$/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Odebrat' }).click();
+    await expect(page.getByText('ODPIS (0)')).toBeVisible();
+
+    await page.goto('/naskladneni');
+    await page.getByRole('button', { name: SKLAD.nazev }).click();
+    await page.reload();
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(new RegExp(`na místo ve skladu ${SKLAD.nazev}\\.$`))).toBeVisible();
     expect(chyby).toEqual([]);
   });
 }

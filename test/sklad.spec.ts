@@ -88,7 +88,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await expect(page.getByText(/^Příjem zboží PRI-.+ je zapsaný$/).or(page.getByText(/neodepsaly z cesty/))).toBeHidden({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Zapsat inventuru' }).click();
     await okno.getByRole('button', { name: 'Zapsat inventuru' }).click();
-    await expect(page.getByText(/^Inventura INV-.+ je zapsaný$/)).toBeVisible();
+    await expect(page.getByText(/^Inventura INV-.+ je zapsaná$/)).toBeVisible();
 
     await page.getByRole('tab', { name: 'Pokladna' }).click();
     await expect(dlazdice(page, 'Termohrnek 350 ml')).toBeVisible();
