@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
@@ -98,6 +98,53 @@ describe('SkladObrazovka', () => {
     expect(screen.getByText('Kusy jsou přijaté, ale v Kupandu se neodepsaly z cesty: Cloud není dostupný')).toBeTruthy();
     expect(screen.getByText('PŘÍJEM ZBOŽÍ (0)')).toBeTruthy();
     expect(f.obnov).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scanner into the focused search field adds the goods from the warehouse and gives the search back; typing and Enter stay a search', async () => {
+    const podleKodu = vi.fn(async (kod: string) =>
+      kod === '8590000000017'
+        ? { druh: 'produkt', produkt: { ...zbozi('kpd-hrnek', 'Hrnek', 99), ean: kod } }
+        : kod === '8590000000031'
+          ? { druh: 'produkt', produkt: { ...zbozi('p-kava', 'Káva do kelímku', 0), sledovatSklad: false } }
+          : { druh: 'nic' },
+    );
+    spust({ 'produkty.podleKodu': podleKodu });
+    await cekej();
+    const pole = screen.getByRole('textbox', { name: 'Hledat zboží na skladě' }) as HTMLInputElement;
+    const skenuj = async (kod: string) => {
+      for (const znak of kod) {
+        fireEvent.keyDown(pole, { key: znak });
+        fireEvent.change(pole, { target: { value: pole.value + znak } });
+        await act(() => vi.advanceTimersByTimeAsync(5));
+      }
+      fireEvent.keyDown(pole, { key: 'Enter' });
+      await cekej();
+    };
+    fireEvent.change(pole, { target: { value: 'Hr' } });
+    await cekej(300);
+
+    await skenuj('8590000000017');
+    // The warehouse's own entry: its stock, not the branch's.
+    expect(screen.getByText('Na skladě 3 ks, po příjmu 4 ks')).toBeTruthy();
+    expect(pole.value).toBe('Hr');
+    await skenuj('8590000000024');
+    expect(screen.getByText('Kód 8590000000024 jsme nenašli')).toBeTruthy();
+    await skenuj('8590000000031');
+    expect(screen.getByText('Káva do kelímku se na skladě nesleduje')).toBeTruthy();
+    expect(screen.getByText('PŘÍJEM ZBOŽÍ (1)')).toBeTruthy();
+
+    fireEvent.change(pole, { target: { value: '' } });
+    for (const znak of 'Hrnek') {
+      await cekej(120);
+      fireEvent.keyDown(pole, { key: znak });
+      fireEvent.change(pole, { target: { value: pole.value + znak } });
+    }
+    await cekej(120);
+    fireEvent.keyDown(pole, { key: 'Enter' });
+    await cekej();
+    expect(pole.value).toBe('Hrnek');
+    expect(podleKodu).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('PŘÍJEM ZBOŽÍ (1)')).toBeTruthy();
   });
 
   it('the kind, lines, note and warehouse begun survive the screen drawn anew, and nothing is written until confirmed', async () => {

@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { FlatList, Pressable, View } from 'react-native';
 import type { DruhDokladuSkladu } from '../rules/sklad';
 import { datumCas, ks } from '../rules/formaty';
+import { vytvorSnimacKodu } from '../rules/kody';
 import { jeNaVahu } from '../rules/sklad';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -44,6 +46,10 @@ import { zprava } from './skladEshopu';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
+/** The list is read again only once typing rests this long, so a keystroke costs no read. */
+const KLID_HLEDANI_MS = 150;
+/** Changes of the search text further apart than this begin a new burst. */
+const PRESTAVKA_DAVKY_MS = 200;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
@@ -71,7 +77,12 @@ export function SkladObrazovka() {
   const cilId = vybranySklad !== null && nabizene.some((s) => s.id === vybranySklad) ? vybranySklad : stav.sklad.id;
   const nazevSkladu = nabizene.find((s) => s.id === cilId)?.nazev ?? stav.sklad.nazev;
 
-  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledani, RADKU_ZBOZI), [cilId, hledani]);
+  const [hledaniVClidu, setHledaniVClidu] = useState(hledani);
+  useEffect(() => {
+    const t = setTimeout(() => setHledaniVClidu(hledani), KLID_HLEDANI_MS);
+    return () => clearTimeout(t);
+  }, [hledani]);
+  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledaniVClidu, RADKU_ZBOZI), [cilId, hledaniVClidu]);
   const pohybyDotaz = useDotaz((a) => a.data.sklady.pohyby({ skladId: cilId, limit: 300 }), [cilId]);
   const zbozi = useMemo(() => (zboziDotaz.data ?? []).filter((p) => p.sledovatSklad).slice(0, RADKU_ZBOZI), [zboziDotaz.data]);
   const doklady = useMemo(() => posledniDoklady(pohybyDotaz.data ?? []), [pohybyDotaz.data]);
@@ -90,24 +101,45 @@ export function SkladObrazovka() {
     });
   };
 
-  useCtecka(
-    (kod) => {
-      void (async () => {
-        try {
-          const vysledek = await api.data.produkty.podleKodu(kod);
-          if (vysledek.druh !== 'produkt') {
-            toast(`Kód ${kod} jsme nenašli`, 'chyba');
-            return;
-          }
-          const veSkladu = (await api.data.sklady.zasoby(cilId, kod)).find((p) => p.id === vysledek.produkt.id);
-          pridej(veSkladu ?? vysledek.produkt);
-        } catch {
-          // A failed read shows nothing.
+  const naskenovano = (kod: string) => {
+    void (async () => {
+      try {
+        const vysledek = await api.data.produkty.podleKodu(kod);
+        if (vysledek.druh !== 'produkt') {
+          toast(`Kód ${kod} jsme nenašli`, 'chyba');
+          return;
         }
-      })();
-    },
-    !potvrdit && editor === null,
-  );
+        const veSkladu = (await api.data.sklady.zasoby(cilId, kod)).find((p) => p.id === vysledek.produkt.id);
+        pridej(veSkladu ?? vysledek.produkt);
+      } catch {
+        // A failed read shows nothing.
+      }
+    })();
+  };
+
+  useCtecka(naskenovano, !potvrdit && editor === null);
+
+  // A scanner into the focused search field: its burst ending in Enter is a scan, not search text.
+  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
+  const posledniSken = useRef(naskenovano);
+  posledniSken.current = naskenovano;
+  const predDavkou = useRef('');
+  const posledniZmena = useRef(0);
+  const zmenHledani = (novy: string) => {
+    const ted = Date.now();
+    if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = hledani;
+    posledniZmena.current = ted;
+    setHledani(novy);
+  };
+  const klavesaHledani = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    snimac.current ??= vytvorSnimacKodu((kod) => {
+      setHledani(predDavkou.current);
+      posledniSken.current(kod);
+    });
+    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
+    const cas = typeof e.timeStamp === 'number' && e.timeStamp > 0 ? e.timeStamp : Date.now();
+    if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
+  };
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
     if (novy === druh) return;
@@ -207,7 +239,8 @@ export function SkladObrazovka() {
             placeholder="Hledejte nebo naskenujte zboží"
             aria-label="Hledat zboží na skladě"
             value={hledani}
-            onChangeText={setHledani}
+            onChangeText={zmenHledani}
+            onKeyPress={klavesaHledani}
           />
           {zboziDotaz.chyba !== undefined && (
             <Hlaseni ton="cervena" ikona="varovani">

@@ -278,15 +278,22 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     const chyby = hlidejChyby(page);
     const id = `kpd-prijem-caj-${nazev}`;
     const jmeno = `Čaj maté ${nazev}`;
-    await priprav(request, [produkt(id, jmeno, ean13(nazev === 'telefon' ? '859400099008' : '859400099009'))], {});
+    const ean = ean13(nazev === 'telefon' ? '859400099008' : '859400099009');
+    await priprav(request, [produkt(id, jmeno, ean)], {});
     await page.setViewportSize({ width: sirka, height: vyska });
     await vstupDoFirmy(page);
     await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
     await page.goto('/sklad');
     await page.getByRole('button', { name: SKLAD.nazev }).click();
     await page.getByRole('button', { name: 'Odpis' }).click();
-    await page.getByRole('textbox', { name: 'Hledat zboží na skladě' }).fill(jmeno);
-    await page.getByRole('button', { name: `Přidat ${jmeno}` }).click();
+    // A scanner into the focused search field adds the goods; what was typed there before stays.
+    const hledat = page.getByRole('textbox', { name: 'Hledat zboží na skladě' });
+    await hledat.fill('Čaj');
+    await expect(hledat).toBeFocused();
+    await page.waitForTimeout(300);
+    await naskenuj(page, ean);
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+    await expect(hledat).toHaveValue('Čaj');
     await page.getByRole('textbox', { name: 'Počet kusů' }).fill('99999999999999999999');
     await expect(page.getByText('Najednou jde nejvýš 100 000 ks.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Odepsat' })).toBeDisabled();
