@@ -24,6 +24,8 @@ export type VlastnostiNakupu = {
   nacita: boolean;
   obnov: () => void;
   objednavky: ObjednavkaSkladu[] | undefined;
+  /** Why the orders feed failed, while it holds no orders. */
+  chybaObjednavek?: string | undefined;
   naskladnit: (z: ZboziNaCeste) => void;
 };
 
@@ -50,7 +52,7 @@ function Box({ ton, popis, mnozstvi, cena }: { ton: 'primarni' | 'oranz'; popis:
 }
 
 /** What to order from suppliers, and what is already on the way from them. */
-export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladnit }: VlastnostiNakupu) {
+export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, chybaObjednavek, naskladnit }: VlastnostiNakupu) {
   const skupiny = useMemo(
     () => (data && objednavky ? coObjednat(cekajici(objednavky.filter(jeOtevrena), data.naCeste ?? []), data.zdroje ?? []) : []),
     [data, objednavky],
@@ -145,6 +147,12 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, naskladn
           })}
         </>
       );
+  } else if (!objednavky && chybaObjednavek !== undefined) {
+    obsah = (
+      <Hlaseni ton="cervena" ikona="varovani">
+        {`Objednávky e-shopu se nenačetly (${chybaObjednavek}), a tak teď nejde spočítat, co objednat.`}
+      </Hlaseni>
+    );
   } else if (!objednavky) {
     obsah = (
       <T w={600} s={14} c={B.text3}>

@@ -33,7 +33,8 @@ export function PrevodyObrazovka() {
 
   const [filtr, setFiltr] = useState<FiltrPrevodu>('vse');
   const [okno, setOkno] = useState(novy !== undefined);
-  const [bezi, setBezi] = useState<string | null>(null);
+  // One running step per transfer: a step on another transfer leaves this one's mark alone.
+  const [bezi, setBezi] = useState<ReadonlyMap<string, KrokPrevodu>>(new Map());
 
   const prevodyDotaz = useDotaz((a) => a.data.prevody.seznam());
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
@@ -44,7 +45,8 @@ export function PrevodyObrazovka() {
   const zobrazene = prevody ? filtrujPrevody(prevody, filtr, tady.id) : [];
 
   const krok = async (p: Prevod, k: KrokPrevodu) => {
-    setBezi(`${p.id}:${k}`);
+    if (bezi.has(p.id)) return;
+    setBezi((b) => new Map(b).set(p.id, k));
     try {
       await api.data.prevody.krok(p.id, k);
       toast(
@@ -58,7 +60,11 @@ export function PrevodyObrazovka() {
     } catch (chyba) {
       toast(zprava(chyba), 'chyba');
     } finally {
-      setBezi((b) => (b === `${p.id}:${k}` ? null : b));
+      setBezi((b) => {
+        const nove = new Map(b);
+        nove.delete(p.id);
+        return nove;
+      });
     }
   };
 
@@ -140,7 +146,7 @@ export function PrevodyObrazovka() {
                 {popisPrevodu(p, nazev, (iso) => datumCas(iso))}
               </T>
               {p.stav === 'koncept' && (
-                <Tlacitko text="Odeslat" druh="primarni" ikona="prevod" male={!telefon} nacita={bezi === `${p.id}:odeslat`} onPress={() => void krok(p, 'odeslat')} />
+                <Tlacitko text="Odeslat" druh="primarni" ikona="prevod" male={!telefon} nacita={bezi.get(p.id) === 'odeslat'} onPress={() => void krok(p, 'odeslat')} />
               )}
               {p.stav === 'na_ceste' && (
                 <Tlacitko
@@ -148,12 +154,12 @@ export function PrevodyObrazovka() {
                   druh="ok"
                   ikona="fajfka"
                   male={!telefon}
-                  nacita={bezi === `${p.id}:prijmout`}
+                  nacita={bezi.get(p.id) === 'prijmout'}
                   onPress={() => void krok(p, 'prijmout')}
                 />
               )}
               {(p.stav === 'koncept' || p.stav === 'na_ceste') && (
-                <Tlacitko text="Zrušit" druh="mekke" male={!telefon} nacita={bezi === `${p.id}:zrusit`} onPress={() => void krok(p, 'zrusit')} />
+                <Tlacitko text="Zrušit" druh="mekke" male={!telefon} nacita={bezi.get(p.id) === 'zrusit'} onPress={() => void krok(p, 'zrusit')} />
               )}
             </View>
             {p.stav === 'na_ceste' && p.naSklad === tady.id && (

@@ -269,6 +269,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           nacita={nakup.nacita}
           obnov={nakup.obnov}
           objednavky={objednavky}
+          chybaObjednavek={prehled.data ? undefined : prehled.chyba}
           naskladnit={naskladnitZCesty}
         />
       ) : (

@@ -47,7 +47,8 @@ const kolace = new Intl.Collator('cs');
 export const korun = (koruny: number) => kc(zKorun(koruny));
 
 /** Quantities put into a text directly: digits, a fraction with a decimal point. */
-export const cislo = (n: number) => String(Math.round(n * 1000) / 1000);
+/** A quantity as a Czech reads it: up to thousandths, with a decimal comma. */
+export const cislo = (n: number) => String(Math.round(n * 1000) / 1000).replace('.', ',');
 
 export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number }[]): SouhrnNakupu {
   const s: SouhrnNakupu = { kusu: 0, kc: 0, bezCeny: 0, kartonu: 0, bezKartonu: 0 };
