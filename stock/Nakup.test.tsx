@@ -69,16 +69,21 @@ describe('Nakup', () => {
           radek('D-1', { dorazi: posun(-1), skladem: 1.5 }),
           radek('D-2', { dorazi: posun(0) }),
           radek('D-3', { dorazi: posun(3), produktId: undefined }),
+          radek('D-4', { produktId: 'kpd-syr', naCeste: 5 }),
         ],
+        zdroje: [{ produktId: 'kpd-syr', jednotka: 'kg' }],
       }),
     });
+    // Weighed goods are not added to the pieces.
+    expect(screen.getByText('12 ks + 5 kg')).toBeTruthy();
+    expect(screen.getAllByText('5 kg').length).toBeGreaterThan(1);
     expect(screen.getByText(/^Mělo dorazit /)).toBeTruthy();
     expect(screen.getByText('Má dorazit dnes')).toBeTruthy();
     expect(screen.getByText(/^Má dorazit (po|út|st|čt|pá|so|ne)/i)).toBeTruthy();
     expect(screen.getByText('Skladem 1,5')).toBeTruthy();
     // Goods the e-shop does not know by id cannot be received from here.
     const tlacitka = screen.getAllByRole('button', { name: 'Naskladnit' });
-    expect(tlacitka).toHaveLength(2);
+    expect(tlacitka).toHaveLength(3);
     fireEvent.click(tlacitka[0]!);
     expect(naskladnit).toHaveBeenCalledWith(expect.objectContaining({ cislo: 'D-1' }));
   });

@@ -57,6 +57,9 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, chybaObj
     () => (data && objednavky ? coObjednat(cekajici(objednavky.filter(jeOtevrena), data.naCeste ?? []), data.zdroje ?? []) : []),
     [data, objednavky],
   );
+  // Lines on the way name no unit; the e-shop's sources do.
+  const jednotky = useMemo(() => new Map((data?.zdroje ?? []).map((z) => [z.produktId, z.jednotka || 'ks'])), [data]);
+  const sJednotkou = (z: ZboziNaCeste) => ({ ...z, mnozstvi: z.naCeste, jednotka: (z.produktId && jednotky.get(z.produktId)) || 'ks' });
   const cesta = useMemo(() => {
     const m = new Map<string, ZboziNaCeste[]>();
     for (const z of data?.naCeste ?? []) m.set(z.cislo, [...(m.get(z.cislo) ?? []), z]);
@@ -97,7 +100,7 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, chybaObj
         <>
           <Karta>
             <Souhrn
-              s={souhrnNakupu((data.naCeste ?? []).map((z) => ({ ...z, mnozstvi: z.naCeste })))}
+              s={souhrnNakupu((data.naCeste ?? []).map(sJednotkou))}
               popis={`Na cestě celkem v ${pocet(cesta.length, 'objednávce', 'objednávkách', 'objednávkách')}`}
               velky
             />
@@ -120,7 +123,7 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, chybaObj
                     )
                   ) : null}
                 </View>
-                <Souhrn s={souhrnNakupu(radky.map((z) => ({ ...z, mnozstvi: z.naCeste })))} popis={pocet(radky.length, 'zboží', 'zboží', 'zboží')} />
+                <Souhrn s={souhrnNakupu(radky.map(sJednotkou))} popis={pocet(radky.length, 'zboží', 'zboží', 'zboží')} />
                 {radky.map((z, i) => (
                   <View key={`${z.produktId ?? z.nazev}-${i}`} style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, borderTopWidth: 1, borderColor: B.okraj, paddingTop: 8 }}>
                     <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 180 }}>
@@ -138,7 +141,7 @@ export function Nakup({ pohled, data, chyba, nacita, obnov, objednavky, chybaObj
                     {typeof z.skladem === 'number' && <Stitek text={`Skladem ${cislo(z.skladem)}`} />}
                     <Karton n={z.naCeste} vKartonu={z.vKartonu} />
                     <Ceny nakup={z.nakup} prodej={z.prodej} />
-                    <Box ton="oranz" popis="NA CESTĚ" mnozstvi={`${cislo(z.naCeste)} ks`} cena={z.nakup !== undefined ? korun(z.nakup * z.naCeste) : undefined} />
+                    <Box ton="oranz" popis="NA CESTĚ" mnozstvi={`${cislo(z.naCeste)} ${sJednotkou(z).jednotka}`} cena={z.nakup !== undefined ? korun(z.nakup * z.naCeste) : undefined} />
                     {z.produktId ? <Tlacitko text="Naskladnit" ikona="plus" druh="ok" onPress={() => naskladnit(z)} /> : null}
                   </View>
                 ))}

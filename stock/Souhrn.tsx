@@ -12,7 +12,9 @@ export function Souhrn({ s, popis, velky = false }: { s: SouhrnNakupu; popis: st
         {popis}
       </T>
       <T w={900} s={velky ? 22 : 17}>
-        {`${cislo(s.kusu)} ks`}
+        {[s.kusu !== 0 || (!s.kg && !s.l) ? `${cislo(s.kusu)} ks` : '', s.kg ? `${cislo(s.kg)} kg` : '', s.l ? `${cislo(s.l)} l` : '']
+          .filter(Boolean)
+          .join(' + ')}
       </T>
       {detail !== '' && (
         <T w={500} s={13} c={B.text2}>

@@ -39,6 +39,9 @@ export interface SouhrnNakupu {
   bezCeny: number;
   kartonu: number;
   bezKartonu: number;
+  /** Weighed goods, summed apart from the pieces; present only when there are some. */
+  kg?: number;
+  l?: number;
 }
 
 const kolace = new Intl.Collator('cs');
@@ -50,13 +53,14 @@ export const korun = (koruny: number) => kc(zKorun(koruny));
 /** A quantity as a Czech reads it: up to thousandths, with a decimal comma. */
 export const cislo = (n: number) => String(Math.round(n * 1000) / 1000).replace('.', ',');
 
-export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number }[]): SouhrnNakupu {
+export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number; jednotka?: string }[]): SouhrnNakupu {
   const s: SouhrnNakupu = { kusu: 0, kc: 0, bezCeny: 0, kartonu: 0, bezKartonu: 0 };
   for (const r of radky) {
     const n = typeof r.mnozstvi === 'number' && Number.isFinite(r.mnozstvi) ? r.mnozstvi : Number(r.mnozstvi);
     const q = Math.max(0, Number.isFinite(n) ? n : 0);
     if (q === 0) continue;
-    s.kusu += q;
+    if (r.jednotka === 'kg' || r.jednotka === 'l') s[r.jednotka] = Math.round(((s[r.jednotka] ?? 0) + q) * 1000) / 1000;
+    else s.kusu += q;
     if (!(typeof r.nakup === 'number' && r.nakup > 0)) s.bezCeny++;
     else s.kc += q * r.nakup;
     if (!(typeof r.vKartonu === 'number' && r.vKartonu > 1)) s.bezKartonu++;
