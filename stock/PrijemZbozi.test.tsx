@@ -11,7 +11,7 @@ const PRODEJNA = { id: 's1', nazev: 'Prodejna', aktivni: true };
 const produkt = (id: string, jednotka = 'ks') => ({ id, nazev: `Zboží ${id}`, ean: `ean-${id}`, jednotka, sledovatSklad: true, zasoba: 0, stavZasoby: 'neni' });
 const objednavka = (cislo: string, vytvoreno: string, polozky: unknown[]) => ({ cislo, stav: 'potvrzena', zakaznik: { jmeno: cislo }, vytvoreno, polozky });
 
-function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>) {
+function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>, data: Record<string, unknown> = {}) {
   const zapisDoklad = vi.fn(async () => ({ cislo: 'PRI-K1-2026-0009', kdy: '2026-03-01T10:00:00.000Z' }));
   const kupandFirmy = vi.fn(async (p: Record<string, unknown>) => {
     const f = relay[p.druh as string];
@@ -24,6 +24,7 @@ function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>) {
     'sklady.zapisDoklad': zapisDoklad,
     'napojeni.kupandFirmy': kupandFirmy,
     'nastaveni.nacti': async () => ({ sceny: [] }),
+    ...data,
   });
   f.vykresli(<PrijemZbozi />);
   const relayDruhu = (druh: string) => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === druh);
@@ -104,5 +105,50 @@ describe('PrijemZbozi', () => {
     expect(screen.getByText(`Zapamatováno: Zboží kpd-sul leží na ${umisteni}.`)).toBeTruthy();
     expect(screen.getByText(umisteni)).toBeTruthy();
     expect(screen.getByText('NASKLADNĚNO TEĎ (1)')).toBeTruthy();
+  });
+
+  it('a code not found, then goods not tracked: the notice stays beside the toast and no window opens', async () => {
+    spust({}, {
+      'produkty.podleKodu': async (kod: string) =>
+        kod === 'ean-kpd-kava' ? { druh: 'produkt', produkt: { ...produkt('kpd-kava'), sledovatSklad: false } } : { druh: 'nic' },
+      'sklady.zasoby': async () => [],
+    });
+    await cekej(0);
+    const hledat = async (kod: string) => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'EAN nebo kód zboží' }), { target: { value: kod } });
+      fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+      await cekej(0);
+    };
+    await hledat('8590000000001');
+    const nenalezeno = 'Kód 8590000000001 jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.';
+    expect(screen.getByText(nenalezeno)).toBeTruthy();
+    await hledat('ean-kpd-kava');
+    expect(screen.getByText('Zboží kpd-kava se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.')).toBeTruthy();
+    expect(screen.getByText(nenalezeno)).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Počet (ks)' })).toBeNull();
+  });
+
+  it("a place answer that comes after the next product was opened is dropped", async () => {
+    let pozdni: (odpoved: unknown) => void = () => {};
+    spust({
+      'sklad-ulozeni': (p) =>
+        p.produktId === 'kpd-med'
+          ? new Promise((hotovo) => (pozdni = hotovo))
+          : Promise.reject(new Error('Kupand teď neodpovídá.')),
+    });
+    await cekej(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Sklad e-shopu' }));
+    for (const kod of ['ean-kpd-med', 'ean-kpd-sul']) {
+      fireEvent.change(screen.getByRole('textbox', { name: 'EAN nebo kód zboží' }), { target: { value: kod } });
+      fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+      await cekej(0);
+      if (kod === 'ean-kpd-med') fireEvent.click(screen.getByRole('button', { name: 'Zrušit' }));
+    }
+    expect(screen.getByText('Datum spotřeby a místo ve skladu teď z Kupandu nejdou: Kupand teď neodpovídá. Naskladnit jde i tak.')).toBeTruthy();
+    pozdni({ ulozeniZbozi: { produktId: 'kpd-med' } });
+    await cekej(0);
+    expect(screen.getByText(/^Zboží kpd-sul$/)).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Spotřebujte do (nepovinné)' })).toBeNull();
+    expect(screen.getByText(/teď z Kupandu nejdou/)).toBeTruthy();
   });
 });
