@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { PrevodyObrazovka } from './PrevodyObrazovka';
 
-vi.mock('expo-router', () => ({ useRouter: () => ({ push: vi.fn(), setParams: vi.fn() }), useLocalSearchParams: () => ({}), useGlobalSearchParams: () => ({}) }));
+const parametry: { hodnoty: Record<string, string> } = { hodnoty: {} };
+const setParams = vi.fn();
+vi.mock('expo-router', () => ({ useRouter: () => ({ push: vi.fn(), setParams }), useLocalSearchParams: () => parametry.hodnoty, useGlobalSearchParams: () => ({}) }));
+
+const SKLADY = [
+  { id: 's1', nazev: 'Prodejna', druh: 'pobocka', aktivni: true },
+  { id: 's2', nazev: 'Hlavní', druh: 'hlavni', aktivni: true },
+  { id: 's3', nazev: 'Brno', druh: 'pobocka', aktivni: true },
+  { id: 's4', nazev: 'Neomezený', druh: 'pobocka', aktivni: true, nepocitaKusy: true },
+];
 
 const prevod = (id: string, cislo: string) => ({
   id,
@@ -16,7 +25,10 @@ const prevod = (id: string, cislo: string) => ({
   kdo: 'Eva',
 });
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  parametry.hodnoty = {};
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -58,5 +70,44 @@ describe('PrevodyObrazovka', () => {
     await cekej(0);
     expect(screen.getByText('Odesláno, ze skladu Hlavní odečteno')).toBeTruthy();
     expect(odeslat().map((t) => t.getAttribute('aria-busy'))).toEqual(['false', 'false']);
+  });
+
+  it('?novy&ze opens the new transfer from that warehouse; the two must differ, a new source empties the lines, the window closes and drops the parameters', async () => {
+    parametry.hodnoty = { novy: '1', ze: 's3' };
+    const vytvor = vi.fn(async () => ({ cislo: 'PRE-9' }));
+    const zasoby = vi.fn(async (skladId: string) => [{ id: 'p1', nazev: 'Hrnek', jednotka: 'ks', zasoba: skladId === 's3' ? 5 : 1, sledovatSklad: true }]);
+    falesnaPokladna({
+      'prevody.seznam': async () => [],
+      'prevody.vytvor': vytvor,
+      'sklady.seznam': async () => SKLADY,
+      'sklady.zasoby': zasoby,
+    }).vykresli(<PrevodyObrazovka />);
+    await cekej();
+    const cip = (nazev: string, rada: 0 | 1) => screen.getAllByRole('button', { name: nazev })[rada]!;
+    expect(cip('Brno', 0).getAttribute('aria-selected')).toBe('true');
+    expect(cip('Prodejna (tady)', 1).getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Neomezený' })).toBeNull();
+    expect(zasoby).toHaveBeenLastCalledWith('s3', '', 40);
+
+    fireEvent.click(cip('Prodejna (tady)', 0));
+    await cekej(0);
+    expect(screen.getByText('Odkud a kam musí být různé sklady')).toBeTruthy();
+    expect(cip('Brno', 0).getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Přidat Hrnek' }));
+    await cekej(0);
+    expect(screen.getByRole('button', { name: 'Odeslat 1 ks na cestu' }).getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(cip('Hlavní', 0));
+    await cekej();
+    expect(screen.getByText('Přidejte zboží')).toBeTruthy();
+    expect(screen.getByText('Přidejte do převodu zboží.')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Přidat Hrnek' }));
+    await cekej(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Odeslat 1 ks na cestu' }));
+    await cekej();
+    expect(vytvor).toHaveBeenCalledWith({ zeSkladu: 's2', naSklad: 's1', polozky: [{ produktId: 'p1', mnozstvi: 1 }], odeslat: true });
+    expect(screen.getByText('Převod PRE-9 je na cestě')).toBeTruthy();
+    expect(setParams).toHaveBeenCalledWith({ novy: undefined, ze: undefined });
   });
 });
