@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { ks, pocet } from '../rules/formaty';
-import { vytvorSnimacKodu } from '../rules/kody';
 import { jeNaVahu, prectiMnozstviSkladu, zaokrouhliMnozstvi } from '../rules/sklad';
 import { Hlaseni } from '../ui/Hlaseni';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
@@ -15,6 +13,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { B, pismo } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
 import { zprava } from './skladEshopu';
+import { useSkenVPoli } from './useSkenVPoli';
 import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
 
 export type Ulozeni =
@@ -40,8 +39,6 @@ export type VlastnostiOknaPoctu = {
   naskladni: (zbozi: ZboziKPrijmu, mnozstvi: number, spotreba: string | undefined) => Promise<void>;
 };
 
-const PRESTAVKA_DAVKY_MS = 200;
-
 /** The count read from the count text by the stock screens' reader; 0 when it cannot be taken. */
 export function prectiPocet(text: string, jednotka: string): number {
   const precteno = prectiMnozstviSkladu(text, jednotka);
@@ -55,22 +52,16 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
   const [spotrebaText, setSpotrebaText] = useState('');
   const [bezi, setBezi] = useState(false);
   const posledniId = useRef<string | null>(null);
-  const predDavkou = useRef('1');
-  const posledniZmena = useRef(0);
   const poSkenu = useRef(false);
-  const aktualni = useRef({ zbozi, text });
-  aktualni.current = { zbozi, text };
-  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
+  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1');
 
   if (zbozi && zbozi.id !== posledniId.current) {
     posledniId.current = zbozi.id;
     const t = vychozi !== undefined && vychozi > 0 ? String(vychozi) : '1';
     setText(t);
     setSpotrebaText('');
-    predDavkou.current = t;
+    sken.predDavkou.current = t;
   }
-
-  useEffect(() => () => void (snimac.current = null), []);
 
   const jednotka = zbozi?.jednotka ?? 'ks';
   const vaha = jeNaVahu(jednotka);
@@ -80,33 +71,24 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
   const ukazSpotrebu = ulozeni?.stav === 'ok';
   const spotreba = prectiSpotrebu(spotrebaText);
 
-  const naSken = (kod: string) => {
+  const naSken = (kod: string, predDavkou: string) => {
     poSkenu.current = true;
     // A scan's Enter whose default was kept from the field never reaches the
     // submit: the flag must not outlive this key, or it eats the next real Enter.
     setTimeout(() => void (poSkenu.current = false), 0);
-    const { zbozi: z } = aktualni.current;
+    const z = zbozi;
     const stejne = !!z && (kod === z.ean || kod === z.kod);
-    const pred = prectiPocet(predDavkou.current, z?.jednotka ?? 'ks');
+    const pred = prectiPocet(predDavkou, jednotka);
     const novy = stejne ? zaokrouhliMnozstvi(pred + 1) : pred === 0 ? 1 : pred;
     const t = String(novy).replace('.', vaha ? ',' : '.');
     setText(t);
-    predDavkou.current = t;
+    sken.predDavkou.current = t;
     if (!stejne) toast('Naskenovali jste jiné zboží. Nejdřív potvrďte nebo zavřete tohle.', 'chyba');
   };
 
   const zmena = (novy: string) => {
-    const ted = Date.now();
-    if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = text;
-    posledniZmena.current = ted;
+    sken.zmena(text);
     setText(novy);
-  };
-
-  const klavesa = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    snimac.current ??= vytvorSnimacKodu((kod) => naSken(kod));
-    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
-    const cas = typeof e.timeStamp === "number" && e.timeStamp > 0 ? e.timeStamp : Date.now();
-    if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
   };
 
   const potvrd = async () => {
@@ -182,7 +164,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
               aria-label={`Počet (${jednotka})`}
               value={text}
               onChangeText={zmena}
-              onKeyPress={klavesa}
+              onKeyPress={sken.klavesa}
               onSubmitEditing={() => void potvrd()}
               blurOnSubmit={false}
               autoFocus

@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import type { DruhDokladuSkladu } from '../rules/sklad';
 import { datumCas, ks } from '../rules/formaty';
-import { vytvorSnimacKodu } from '../rules/kody';
 import { jeNaVahu } from '../rules/sklad';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -43,13 +41,12 @@ import {
 import { Mnozstvi } from './Mnozstvi';
 import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
 import { zprava } from './skladEshopu';
+import { useSkenVPoli } from './useSkenVPoli';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
 /** The list is read again only once typing rests this long, so a keystroke costs no read. */
 const KLID_HLEDANI_MS = 150;
-/** Changes of the search text further apart than this begin a new burst. */
-const PRESTAVKA_DAVKY_MS = 200;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
@@ -120,25 +117,13 @@ export function SkladObrazovka() {
   useCtecka(naskenovano, !potvrdit && editor === null);
 
   // A scanner into the focused search field: its burst ending in Enter is a scan, not search text.
-  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
-  const posledniSken = useRef(naskenovano);
-  posledniSken.current = naskenovano;
-  const predDavkou = useRef('');
-  const posledniZmena = useRef(0);
+  const skenHledani = useSkenVPoli((kod, predDavkou) => {
+    setHledani(predDavkou);
+    naskenovano(kod);
+  });
   const zmenHledani = (novy: string) => {
-    const ted = Date.now();
-    if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = hledani;
-    posledniZmena.current = ted;
+    skenHledani.zmena(hledani);
     setHledani(novy);
-  };
-  const klavesaHledani = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    snimac.current ??= vytvorSnimacKodu((kod) => {
-      setHledani(predDavkou.current);
-      posledniSken.current(kod);
-    });
-    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
-    const cas = typeof e.timeStamp === 'number' && e.timeStamp > 0 ? e.timeStamp : Date.now();
-    if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
   };
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
@@ -240,7 +225,7 @@ export function SkladObrazovka() {
             aria-label="Hledat zboží na skladě"
             value={hledani}
             onChangeText={zmenHledani}
-            onKeyPress={klavesaHledani}
+            onKeyPress={skenHledani.klavesa}
           />
           {zboziDotaz.chyba !== undefined && (
             <Hlaseni ton="cervena" ikona="varovani">
