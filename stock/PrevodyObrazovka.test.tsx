@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KontextCteckyReact, vytvorZasobnik } from '../shell/ctecka';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { PrevodyObrazovka } from './PrevodyObrazovka';
 
@@ -76,13 +77,27 @@ describe('PrevodyObrazovka', () => {
     parametry.hodnoty = { novy: '1', ze: 's3' };
     const vytvor = vi.fn(async () => ({ cislo: 'PRE-9' }));
     const zasoby = vi.fn(async (skladId: string) => [{ id: 'p1', nazev: 'Hrnek', jednotka: 'ks', zasoba: skladId === 's3' ? 5 : 1, sledovatSklad: true }]);
+    const ctecka = vytvorZasobnik();
     falesnaPokladna({
       'prevody.seznam': async () => [],
       'prevody.vytvor': vytvor,
       'sklady.seznam': async () => SKLADY,
       'sklady.zasoby': zasoby,
-    }).vykresli(<PrevodyObrazovka />);
+      'produkty.podleKodu': async (kod: string) =>
+        kod === '111' ? { druh: 'produkt', produkt: { id: 'p9', nazev: 'Káva z automatu', jednotka: 'ks', sledovatSklad: false } } : { druh: 'nic' },
+    }).vykresli(
+      <KontextCteckyReact.Provider value={{ prihlas: ctecka.prihlas, posloucha: true, otevriKameru: () => {} }}>
+        <PrevodyObrazovka />
+      </KontextCteckyReact.Provider>,
+    );
     await cekej();
+    // Unknown goods and goods whose stock is not kept cannot be moved.
+    for (const kod of ['111', '222']) {
+      ctecka.dorucit(kod);
+      await cekej(0);
+      expect(screen.getByText(`Kód ${kod} nejde převést`)).toBeTruthy();
+    }
+    expect(screen.getByText('Přidejte zboží')).toBeTruthy();
     const cip = (nazev: string, rada: 0 | 1) => screen.getAllByRole('button', { name: nazev })[rada]!;
     expect(cip('Brno', 0).getAttribute('aria-selected')).toBe('true');
     expect(cip('Prodejna (tady)', 1).getAttribute('aria-selected')).toBe('true');

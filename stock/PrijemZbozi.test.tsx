@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
+import { KontextCteckyReact, vytvorZasobnik } from '../shell/ctecka';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { PrijemZbozi } from './PrijemZbozi';
 
@@ -26,9 +27,14 @@ function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>, d
     'nastaveni.nacti': async () => ({ sceny: [] }),
     ...data,
   });
-  f.vykresli(<PrijemZbozi />);
+  const ctecka = vytvorZasobnik();
+  f.vykresli(
+    <KontextCteckyReact.Provider value={{ prihlas: ctecka.prihlas, posloucha: true, otevriKameru: () => {} }}>
+      <PrijemZbozi />
+    </KontextCteckyReact.Provider>,
+  );
   const relayDruhu = (druh: string) => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === druh);
-  return { f, zapisDoklad, relayDruhu };
+  return { f, zapisDoklad, relayDruhu, ctecka };
 }
 
 async function prijmi(kod: string, pocet: string, sklad?: string) {
@@ -150,5 +156,19 @@ describe('PrijemZbozi', () => {
     expect(screen.getByText(/^Zboží kpd-sul$/)).toBeTruthy();
     expect(screen.queryByRole('textbox', { name: 'Spotřebujte do (nepovinné)' })).toBeNull();
     expect(screen.getByText(/teď z Kupandu nejdou/)).toBeTruthy();
+  });
+
+  it('a code from the reader while the where-to-put window is open closes it, remembering the typed place, and opens the next goods', async () => {
+    const { relayDruhu, ctecka } = spust({ 'sklad-ulozeni': (p) => ({ ulozeniZbozi: { produktId: p.produktId } }) });
+    await prijmi('ean-kpd-sul', '2', 'Sklad e-shopu');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kam to dáte? Zapamatuji si to a příště to řeknu sama.' }), { target: { value: 'Regál 5' } });
+    ctecka.dorucit('ean-kpd-med');
+    await cekej(0);
+    expect(screen.queryByText('Kam to dát')).toBeNull();
+    expect(relayDruhu('sklad-ulozit')).toEqual([
+      { druh: 'sklad-ulozit', skladId: 'kpd-sklad-1', ref: 'PRI-K1-2026-0009-umisteni', polozky: [{ produktId: 'kpd-sul', mnozstvi: 2, umisteni: 'Regál 5' }] },
+    ]);
+    expect(screen.getByText('Zboží kpd-med')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toBeTruthy();
   });
 });
