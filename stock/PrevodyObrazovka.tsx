@@ -17,6 +17,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
+import { cislo } from './nakup';
 import { NovyPrevod } from './NovyPrevod';
 import { filtrujPrevody, popisPrevodu, TON_STAVU_PREVODU, type FiltrPrevodu } from './prevodySkladu';
 import { zprava } from './skladEshopu';
@@ -123,7 +124,7 @@ export function PrevodyObrazovka() {
                   style={{ flexDirection: 'row', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: B.sedaSvetla }}
                 >
                   <T w={800} s={13} c={B.primarni}>
-                    {`${x.mnozstvi}×`}
+                    {`${cislo(x.mnozstvi)}×`}
                   </T>
                   <T w={600} s={13}>
                     {x.nazev || x.produktId}

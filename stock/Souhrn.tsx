@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { cislo, detailSouhrnu, korun, type SouhrnNakupu } from './nakup';
+import { detailSouhrnu, korun, vJednotkach, type SouhrnNakupu } from './nakup';
 
 /** A summary line of purchase totals. */
 export function Souhrn({ s, popis, velky = false }: { s: SouhrnNakupu; popis: string; velky?: boolean }) {
@@ -12,9 +12,7 @@ export function Souhrn({ s, popis, velky = false }: { s: SouhrnNakupu; popis: st
         {popis}
       </T>
       <T w={900} s={velky ? 22 : 17}>
-        {[s.kusu !== 0 || (!s.kg && !s.l) ? `${cislo(s.kusu)} ks` : '', s.kg ? `${cislo(s.kg)} kg` : '', s.l ? `${cislo(s.l)} l` : '']
-          .filter(Boolean)
-          .join(' + ')}
+        {vJednotkach(s)}
       </T>
       {detail !== '' && (
         <T w={500} s={13} c={B.text2}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CekajiciZbozi } from './cekani';
-import { cislo, coObjednat, den, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
+import { cislo, coObjednat, souctyJednotek, vJednotkach, den, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
 
 const NBSP = '\u00a0';
 const cek = (produktId: string, kusu: number, dodavatel?: string, cislo = 'E-1'): CekajiciZbozi => ({
@@ -61,5 +61,16 @@ describe('cislo', () => {
     [0.1234, '0,123'],
   ])('%s reads %s', (n, text) => {
     expect(cislo(n)).toBe(text);
+  });
+});
+
+describe('vJednotkach', () => {
+  it.each([
+    [[], '0 ks'],
+    [[{ mnozstvi: 2 }, { mnozstvi: 3, jednotka: 'ks' }], '5 ks'],
+    [[{ mnozstvi: 16 }, { mnozstvi: 2.5, jednotka: 'kg' }, { mnozstvi: 2.5, jednotka: 'kg' }], '16 ks + 5 kg'],
+    [[{ mnozstvi: 0.75, jednotka: 'l' }], '0,75 l'],
+  ])('%j reads %s', (radky, text) => {
+    expect(vJednotkach(souctyJednotek(radky))).toBe(text);
   });
 });

@@ -53,6 +53,22 @@ export const korun = (koruny: number) => kc(zKorun(koruny));
 /** A quantity as a Czech reads it: up to thousandths, with a decimal comma. */
 export const cislo = (n: number) => String(Math.round(n * 1000) / 1000).replace('.', ',');
 
+/** Pieces and weighed goods each in their own unit, joined by " + " (pieces alone when there is nothing). */
+export function vJednotkach(s: { kusu: number; kg?: number; l?: number }): string {
+  const casti = [s.kusu !== 0 || (!s.kg && !s.l) ? `${cislo(s.kusu)} ks` : '', s.kg ? `${cislo(s.kg)} kg` : '', s.l ? `${cislo(s.l)} l` : ''];
+  return casti.filter(Boolean).join(' + ');
+}
+
+/** Quantities of lines summed by their units. */
+export function souctyJednotek(radky: readonly { mnozstvi: number; jednotka?: string }[]): { kusu: number; kg?: number; l?: number } {
+  const s: { kusu: number; kg?: number; l?: number } = { kusu: 0 };
+  for (const r of radky) {
+    if (r.jednotka === 'kg' || r.jednotka === 'l') s[r.jednotka] = Math.round(((s[r.jednotka] ?? 0) + r.mnozstvi) * 1000) / 1000;
+    else s.kusu = Math.round((s.kusu + r.mnozstvi) * 1000) / 1000;
+  }
+  return s;
+}
+
 export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number; jednotka?: string }[]): SouhrnNakupu {
   const s: SouhrnNakupu = { kusu: 0, kc: 0, bezCeny: 0, kartonu: 0, bezKartonu: 0 };
   for (const r of radky) {
