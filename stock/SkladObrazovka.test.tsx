@@ -68,6 +68,13 @@ describe('SkladObrazovka', () => {
       await cekej();
     }
     expect(screen.queryByText(/Opravte množství/)).toBeNull();
+    const poznamka = screen.getByRole('textbox', { name: 'Poznámka dokladu' });
+    fireEvent.change(poznamka, { target: { value: 'x'.repeat(2001) } });
+    await cekej();
+    expect(screen.getByText('Poznámka je moc dlouhá: nejvýš 2000 znaků, teď jich má 2001.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Přijmout' })[0]!.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(poznamka, { target: { value: '' } });
+    await cekej();
     expect(screen.getByText('Na skladě 3 ks, po příjmu 7 ks')).toBeTruthy();
     expect(screen.getByText('2 položky, 4 ks')).toBeTruthy();
     stiskni('Přijmout');

@@ -47,6 +47,8 @@ const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
 /** The list is read again only once typing rests this long, so a keystroke costs no read. */
 const KLID_HLEDANI_MS = 150;
+/** The longest note the register keeps with a stock document. */
+const NEJDELSI_POZNAMKA = 2000;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
@@ -86,6 +88,7 @@ export function SkladObrazovka() {
 
   const d = druhDokladu(druh);
   const neplatny = radky.find((r) => r.neplatne);
+  const dlouhaPoznamka = poznamka.length > NEJDELSI_POZNAMKA;
 
   const pridej = (produkt: ZboziRadku) => {
     setRadky((pred) => {
@@ -148,7 +151,7 @@ export function SkladObrazovka() {
     );
 
   const zapis = async () => {
-    if (zapisuje || neplatny) return;
+    if (zapisuje || neplatny || dlouhaPoznamka) return;
     setZapisuje(true);
     const polozky = radky.map((r) => ({ produktId: r.produkt.id, mnozstvi: r.mnozstvi }));
     try {
@@ -306,6 +309,11 @@ export function SkladObrazovka() {
               {souhrn}
             </T>
           )}
+          {dlouhaPoznamka && (
+            <T w={600} s={13} c={B.cervenaText}>
+              {`Poznámka je moc dlouhá: nejvýš ${NEJDELSI_POZNAMKA} znaků, teď jich má ${poznamka.length}.`}
+            </T>
+          )}
           {neplatny && (
             <T w={600} s={13} c={B.cervenaText}>
               {`Opravte množství u ${neplatny.produkt.nazev}.`}
@@ -316,7 +324,7 @@ export function SkladObrazovka() {
             druh={d.druh}
             ikona="fajfka"
             velke
-            vypnute={radky.length === 0 || neplatny !== undefined}
+            vypnute={radky.length === 0 || neplatny !== undefined || dlouhaPoznamka}
             onPress={() => setPotvrdit(true)}
           />
         </Karta>
