@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
-import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
+import { cekej, falesnaPokladna, STAV_TESTU } from '../test/falesnaPokladna';
+import { zapisRozdelanyDoklad } from './rozdelanaPrace';
 import { SkladObrazovka } from './SkladObrazovka';
 
 vi.mock('expo-router', () => ({ useRouter: () => ({ push: vi.fn(), setParams: vi.fn() }), useLocalSearchParams: () => ({}), useGlobalSearchParams: () => ({}) }));
@@ -152,6 +153,14 @@ describe('SkladObrazovka', () => {
     expect(pole.value).toBe('Hrnek');
     expect(podleKodu).toHaveBeenCalledTimes(3);
     expect(screen.getByText('PŘÍJEM ZBOŽÍ (1)')).toBeTruthy();
+  });
+
+  it("a warehouse chosen before a reload that is no longer offered is said, and the register's own takes its place", async () => {
+    zapisRozdelanyDoklad(STAV_TESTU.pokladna.id, { druh: 'prijem', radky: [], poznamka: '', sklad: 's9' });
+    spust();
+    await cekej();
+    expect(screen.getByText('Sklad vybraný předtím už tu není. Doklad teď jde do skladu Prodejna.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Prodejna (pokladna)' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('the kind, lines, note and warehouse begun survive the screen drawn anew, and nothing is written until confirmed', async () => {

@@ -75,6 +75,8 @@ export function SkladObrazovka() {
   const nabizene = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
   const cilId = vybranySklad !== null && nabizene.some((s) => s.id === vybranySklad) ? vybranySklad : stav.sklad.id;
   const nazevSkladu = nabizene.find((s) => s.id === cilId)?.nazev ?? stav.sklad.nazev;
+  // A warehouse chosen before (a reload ago) that is no longer offered is said, not silently replaced.
+  const vybranyZmizel = vybranySklad !== null && skladyDotaz.data !== undefined && cilId !== vybranySklad;
 
   const [hledaniVClidu, setHledaniVClidu] = useState(hledani);
   useEffect(() => {
@@ -207,6 +209,12 @@ export function SkladObrazovka() {
             ))}
           </View>
         </View>
+      )}
+
+      {vybranyZmizel && (
+        <Hlaseni ton="oranz" ikona="varovani">
+          {`Sklad vybraný předtím už tu není. Doklad teď jde do skladu ${nazevSkladu}.`}
+        </Hlaseni>
       )}
 
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
