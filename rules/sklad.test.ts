@@ -18,6 +18,7 @@ import {
   type RadekZbozi,
   type SkladPobocky,
   type StavZasoby,
+  prectiMnozstviSkladu,
 } from './sklad';
 
 const sledovany: ProduktSkladu = { id: 'p1', sledovatSklad: true };
@@ -351,5 +352,25 @@ describe('units of the e-shop', () => {
     ['', 'ks'],
   ])('jednotkaZKupandu(%s) = %s', (j, vysledek) => {
     expect(jednotkaZKupandu(j)).toBe(vysledek);
+  });
+});
+
+describe('prectiMnozstviSkladu', () => {
+  const kusy = 'Počet kusů zadejte celým číslem, například 2.';
+  const vaha = 'Množství zadejte číslem, například 1,5.';
+  it.each([
+    ['12', 'ks', { mnozstvi: 12 }],
+    ['100000', 'ks', { mnozstvi: 100000 }],
+    ['100001', 'ks', { chyba: 'Najednou jde nejvýš 100 000 ks.' }],
+    ['99999999999999999999', 'ks', { chyba: 'Najednou jde nejvýš 100 000 ks.' }],
+    ['12.5', 'ks', { chyba: kusy }],
+    ['1e3', 'ks', { chyba: kusy }],
+    ['-5', 'ks', { chyba: kusy }],
+    ['1,5', 'kg', { mnozstvi: 1.5 }],
+    ['0.1234', 'l', { mnozstvi: 0.123 }],
+    ['1e3', 'kg', { chyba: vaha }],
+    ['99999999999', 'kg', { chyba: 'Najednou jde nejvýš 100 000 kg.' }],
+  ] as const)('"%s" %s reads as %o', (text, jednotka, vysledek) => {
+    expect(prectiMnozstviSkladu(text, jednotka)).toEqual(vysledek);
   });
 });

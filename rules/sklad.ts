@@ -4,6 +4,7 @@
 // the quantities of the e-shop. Stock levels come in through a look-up the caller
 // passes; nothing here reads or writes the store.
 
+import { prectiMnozstvi } from './formaty';
 import { jeNaVahu } from './jednotky';
 import { pulNahoru, zaokrouhliNa } from './zaokrouhleni';
 
@@ -120,6 +121,26 @@ export interface SoucetProduktu {
 /** Quantities keep thousandths; every addition or subtraction is rounded by this. */
 export function zaokrouhliMnozstvi(mnozstvi: number): number {
   return zaokrouhliNa(mnozstvi, 3);
+}
+
+/** The most a stock screen takes of one product at once, in pieces as in kg or l. */
+export const NEJVIC_NAJEDNOU = 100_000;
+
+/** A quantity typed on a stock screen: its value, or the Czech reason it cannot be taken. */
+export type PrectenePocty = { mnozstvi: number } | { chyba: string };
+
+/**
+ * Reads a quantity typed on a stock screen strictly: pieces as a whole number,
+ * weighed goods as a decimal with a comma or a point (rounded to thousandths);
+ * a sign, an exponent, letters or more than {@link NEJVIC_NAJEDNOU} are refused,
+ * never rewritten into another number.
+ */
+export function prectiMnozstviSkladu(text: string, jednotka: string): PrectenePocty {
+  const vaha = jeNaVahu(jednotka);
+  const n = prectiMnozstvi(text, !vaha);
+  if (n === undefined) return { chyba: vaha ? 'Množství zadejte číslem, například 1,5.' : 'Počet kusů zadejte celým číslem, například 2.' };
+  if (n > NEJVIC_NAJEDNOU) return { chyba: `Najednou jde nejvýš 100 000 ${jednotka}.` };
+  return { mnozstvi: vaha ? zaokrouhliMnozstvi(n) : n };
 }
 
 function kladne(kusy: Kusy): number {

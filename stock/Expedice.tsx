@@ -26,6 +26,7 @@ import {
   type FiltrExpedice,
 } from './expedice';
 import { KartaExpedice } from './KartaExpedice';
+import { useStavyKaret } from './useStavyKaret';
 import { useScenaSkladu } from './useScenaSkladu';
 
 /** The e-shop orders the warehouse still has to ship, one card under another. */
@@ -41,6 +42,7 @@ export function Expedice() {
 
   const otevrene = useMemo(() => otevreneObjednavky(feed.data?.objednavky), [feed.data]);
   const zobrazene = useMemo(() => zobrazeneObjednavky(otevrene, filtr, hledani), [otevrene, filtr, hledani]);
+  const karty = useStavyKaret(useMemo(() => zobrazene.map((o) => o.cislo), [zobrazene]));
   const l = legenda(otevrene);
   const vseRozbaleno = zobrazene.length > 0 && zobrazene.every((o) => rozbalene.has(o.cislo));
 
@@ -135,6 +137,8 @@ export function Expedice() {
                       obnov={feed.obnov}
                       otevreno={jeRozbalena(o.cislo, rozbalene, hledani, zobrazene.length)}
                       prepni={() => prepni(o.cislo)}
+                      stavKarty={karty.stav(o.cislo)}
+                      zmenStav={(zmena) => karty.zmen(o.cislo, zmena)}
                     />
                   ))}
                 </View>

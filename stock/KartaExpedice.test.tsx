@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StavPokladny } from '../core/sluzba';
 import { cekej, falesnaPokladna, STAV_TESTU } from '../test/falesnaPokladna';
-import { KartaExpedice } from './KartaExpedice';
+import { KartaExpedice, type VlastnostiKartyExpedice } from './KartaExpedice';
+import { useStavyKaret } from './useStavyKaret';
 import type { ObjednavkaSkladu } from './skladEshopu';
 
 const OBJEDNAVKA = {
@@ -21,12 +22,18 @@ const OBJEDNAVKA = {
   polozky: [{ nazev: 'Mouka', stav: 'na-sklade', mnozstvi: 2, chybi: 0 }],
 } as unknown as ObjednavkaSkladu;
 
+/** The card with its view state kept as the board keeps it. */
+function Karta(vlastnosti: Omit<VlastnostiKartyExpedice, 'stavKarty' | 'zmenStav'>) {
+  const karty = useStavyKaret([vlastnosti.o.cislo]);
+  return <KartaExpedice {...vlastnosti} stavKarty={karty.stav(vlastnosti.o.cislo)} zmenStav={(z) => karty.zmen(vlastnosti.o.cislo, z)} />;
+}
+
 function spust(pokladni: string, odpoved: unknown = { tisk: { uzCeka: false } }) {
   const kupandFirmy = vi.fn(async () => odpoved);
   const obnov = vi.fn();
   const f = falesnaPokladna({ 'napojeni.kupandFirmy': kupandFirmy });
   f.nastavStav({ pokladna: { ...STAV_TESTU.pokladna, pokladni } } as Partial<StavPokladny>);
-  f.vykresli(<KartaExpedice o={OBJEDNAVKA} zabalenoJde obnov={obnov} otevreno prepni={() => {}} />);
+  f.vykresli(<Karta o={OBJEDNAVKA} zabalenoJde obnov={obnov} otevreno prepni={() => {}} />);
   return { kupandFirmy, obnov };
 }
 
@@ -71,7 +78,7 @@ describe('KartaExpedice', () => {
       throw new Error('Objednávku teď odeslat nejde.');
     });
     falesnaPokladna({ 'napojeni.kupandFirmy': kupandFirmy }).vykresli(
-      <KartaExpedice o={OBJEDNAVKA} zabalenoJde={false} obnov={() => {}} otevreno prepni={() => {}} />,
+      <Karta o={OBJEDNAVKA} zabalenoJde={false} obnov={() => {}} otevreno prepni={() => {}} />,
     );
     expect(screen.queryByRole('button', { name: 'Zabaleno' })).toBeNull();
     stiskni('Odesláno');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import type { PozadavekKupandu } from '../core/cloudKlient';
@@ -17,8 +16,8 @@ import { useToast } from '../ui/ToastProvider';
 import { mame, nemameRadku, podrobnostiObjednavky, souhrnKarty, stavTisku, textDodavatelu, TON_STAVU_EXPEDICE } from './expedice';
 import { RadekPolozky } from './RadekPolozky';
 import { type ObjednavkaSkladu } from './skladEshopu';
+import type { AkceKarty, StavKarty, ZmenaStavuKarty } from './useStavyKaret';
 
-type Akce = 'list' | 'stitek' | 'zabaleno' | 'odeslat';
 
 export type VlastnostiKartyExpedice = {
   o: ObjednavkaSkladu;
@@ -26,23 +25,25 @@ export type VlastnostiKartyExpedice = {
   obnov: () => void;
   otevreno: boolean;
   prepni: () => void;
+  /** The card's view state, kept by the board with the order number. */
+  stavKarty: StavKarty;
+  zmenStav: ZmenaStavuKarty;
 };
 
 /** One e-shop order on the expedition board, with its items and actions. */
-export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni }: VlastnostiKartyExpedice) {
+export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni, stavKarty, zmenStav }: VlastnostiKartyExpedice) {
   const { api, stav } = usePokladna();
   const toast = useToast();
   const telefon = useTelefon();
-  const [bezi, setBezi] = useState<Akce | null>(null);
-  const [odeslat, setOdeslat] = useState(false);
-  const [zasilka, setZasilka] = useState('');
+  const { bezi, odeslat, zasilka } = stavKarty;
+  const setOdeslat = (otevrit: boolean) => zmenStav({ odeslat: otevrit });
 
   const kdo = stav.pokladna.pokladni ? { kdo: stav.pokladna.pokladni } : {};
   const odeslana = o.stav === 'odeslana';
   const vseMame = o.polozky.every(mame);
 
-  const proved = async (akce: Akce, pozadavek: PozadavekKupandu, text: string): Promise<boolean> => {
-    setBezi(akce);
+  const proved = async (akce: AkceKarty, pozadavek: PozadavekKupandu, text: string): Promise<boolean> => {
+    zmenStav({ bezi: akce });
     try {
       const odpoved = (await api.data.napojeni.kupandFirmy(pozadavek)) as { tisk?: { uzCeka?: boolean } } | null;
       toast(odpoved?.tisk?.uzCeka === true ? 'Už čeká na tisk.' : text, 'ok');
@@ -52,7 +53,7 @@ export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni }: Vlast
       toast(textChyby(chyba), 'chyba');
       return false;
     } finally {
-      setBezi(null);
+      zmenStav({ bezi: null });
     }
   };
 
@@ -205,8 +206,7 @@ export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni }: Vlast
                 druh="ok"
                 nacita={bezi === 'odeslat'}
                 onPress={() => {
-                  setZasilka(o.zasilka ?? '');
-                  setOdeslat(true);
+                  zmenStav({ zasilka: o.zasilka ?? '', odeslat: true });
                 }}
               />
             )}
@@ -244,7 +244,7 @@ export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni }: Vlast
           popis="Číslo zásilky (nepovinné)"
           placeholder="Naskenujte štítek, nebo nechte prázdné"
           value={zasilka}
-          onChangeText={setZasilka}
+          onChangeText={(t) => zmenStav({ zasilka: t })}
         />
       </Okno>
     </View>

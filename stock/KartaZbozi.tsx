@@ -50,7 +50,7 @@ export function KartaZbozi({ c, otevreno, prepni, naskladnit }: { c: CekajiciZbo
             </View>
           </View>
         </Pressable>
-        <KopirovatKod ean={c.ean} kod={c.ean ? undefined : c.kod} chyba={c.ean ? 'EAN se nepodařilo zkopírovat, vyberte ho ručně.' : undefined} sTextem />
+        <KopirovatKod ean={c.ean} kod={c.ean ? undefined : c.kod} chyba="EAN se nepodařilo zkopírovat, vyberte ho ručně." sTextem />
         <T w={900} s={20} styl={{ minWidth: 60, textAlign: 'right' }}>
           {ks(c.kusu)}
         </T>

@@ -17,7 +17,7 @@ export function KopirovatKod({ ean, kod, chyba, sTextem = false }: { ean?: strin
   const popisek = ean ? 'EAN' : 'KÓD';
   const kopiruj = async () => {
     if (await zkopiruj(hodnota)) toast(ean ? `Zkopírováno: EAN ${hodnota}` : `Zkopírováno: ${hodnota}`, 'ok');
-    else toast(chyba ?? `${popisek} se nepodařilo zkopírovat, podržte na něm prst a vyberte ho.`, 'chyba');
+    else toast(chyba ?? `${ean ? 'EAN' : 'Kód'} se nepodařilo zkopírovat, podržte na něm prst a vyberte ho.`, 'chyba');
   };
   return (
     <Pressable

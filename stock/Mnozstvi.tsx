@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { TextInput } from 'react-native';
-import { prectiMnozstvi } from '../rules/formaty';
-import { jeNaVahu } from '../rules/sklad';
+import { jeNaVahu, prectiMnozstviSkladu } from '../rules/sklad';
 import { Krokovac } from '../ui/Krokovac';
 import { B, pismo } from '../ui/tema';
 import { Vaha } from './Vaha';
 
 export type VlastnostiMnozstvi = {
   hodnota: number;
-  /** A new quantity, or null while the typed text is no quantity. */
-  zmena: (hodnota: number | null) => void;
+  /** A new quantity, or why the typed text is no quantity. */
+  zmena: (hodnota: number | { chyba: string }) => void;
   min: number;
   jednotka: string;
 };
@@ -19,16 +18,19 @@ export function Mnozstvi({ hodnota, zmena, min, jednotka }: VlastnostiMnozstvi) 
   const [text, setText] = useState(String(hodnota));
   // A quantity changed from outside (a tap or a scan adds 1) shows at once.
   useEffect(() => {
-    setText((t) => (prectiMnozstvi(t, true) === hodnota ? t : String(hodnota)));
-  }, [hodnota]);
+    setText((t) => {
+      const n = prectiMnozstviSkladu(t, jednotka);
+      return 'mnozstvi' in n && n.mnozstvi === hodnota ? t : String(hodnota);
+    });
+  }, [hodnota, jednotka]);
 
   if (jeNaVahu(jednotka)) return <Vaha hodnota={hodnota} zmena={zmena} jednotka={jednotka} />;
 
   const napsano = (novy: string) => {
     setText(novy);
     if (novy.trim() === '') return zmena(Math.max(min, 0));
-    const n = prectiMnozstvi(novy, true);
-    zmena(n === undefined ? null : Math.max(min, n));
+    const n = prectiMnozstviSkladu(novy, jednotka);
+    zmena('chyba' in n ? n : Math.max(min, n.mnozstvi));
   };
 
   return (

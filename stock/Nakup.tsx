@@ -24,6 +24,8 @@ export type VlastnostiNakupu = {
   chyba: string | undefined;
   obnov: () => void;
   objednavky: ObjednavkaSkladu[] | undefined;
+  /** Why the orders feed failed, while it holds no orders. */
+  chybaObjednavek?: string | undefined;
   naskladnit: (z: ZboziNaCeste) => void;
 };
 
@@ -50,11 +52,14 @@ function Box({ ton, popis, mnozstvi, cena }: { ton: 'primarni' | 'oranz'; popis:
 }
 
 /** What to order from suppliers, and what is already on the way from them. */
-export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: VlastnostiNakupu) {
+export function Nakup({ pohled, data, chyba, obnov, objednavky, chybaObjednavek, naskladnit }: VlastnostiNakupu) {
   const skupiny = useMemo(
     () => (data && objednavky ? coObjednat(cekajici(objednavky.filter(jeOtevrena), data.naCeste ?? []), data.zdroje ?? []) : []),
     [data, objednavky],
   );
+  // Lines on the way name no unit; the e-shop's sources do.
+  const jednotky = useMemo(() => new Map((data?.zdroje ?? []).map((z) => [z.produktId, z.jednotka || 'ks'])), [data]);
+  const sJednotkou = (z: ZboziNaCeste) => ({ ...z, mnozstvi: z.naCeste, jednotka: (z.produktId && jednotky.get(z.produktId)) || 'ks' });
   const cesta = useMemo(() => {
     const m = new Map<string, ZboziNaCeste[]>();
     for (const z of data?.naCeste ?? []) m.set(z.cislo, [...(m.get(z.cislo) ?? []), z]);
@@ -95,7 +100,7 @@ export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: Vl
         <>
           <Karta>
             <Souhrn
-              s={souhrnNakupu((data.naCeste ?? []).map((z) => ({ ...z, mnozstvi: z.naCeste })))}
+              s={souhrnNakupu((data.naCeste ?? []).map(sJednotkou))}
               popis={`Na cestě celkem v ${pocet(cesta.length, 'objednávce', 'objednávkách', 'objednávkách')}`}
               velky
             />
@@ -118,7 +123,7 @@ export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: Vl
                     )
                   ) : null}
                 </View>
-                <Souhrn s={souhrnNakupu(radky.map((z) => ({ ...z, mnozstvi: z.naCeste })))} popis={pocet(radky.length, 'zboží', 'zboží', 'zboží')} />
+                <Souhrn s={souhrnNakupu(radky.map(sJednotkou))} popis={pocet(radky.length, 'zboží', 'zboží', 'zboží')} />
                 {radky.map((z, i) => (
                   <View key={`${z.produktId ?? z.nazev}-${i}`} style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, borderTopWidth: 1, borderColor: B.okraj, paddingTop: 8 }}>
                     <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 180 }}>
@@ -136,7 +141,7 @@ export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: Vl
                     {typeof z.skladem === 'number' && <Stitek text={`Skladem ${cislo(z.skladem)}`} />}
                     <Karton n={z.naCeste} vKartonu={z.vKartonu} />
                     <Ceny nakup={z.nakup} prodej={z.prodej} />
-                    <Box ton="oranz" popis="NA CESTĚ" mnozstvi={`${cislo(z.naCeste)} ks`} cena={z.nakup !== undefined ? korun(z.nakup * z.naCeste) : undefined} />
+                    <Box ton="oranz" popis="NA CESTĚ" mnozstvi={`${cislo(z.naCeste)} ${sJednotkou(z).jednotka}`} cena={z.nakup !== undefined ? korun(z.nakup * z.naCeste) : undefined} />
                     {z.produktId ? <Tlacitko text="Naskladnit" ikona="plus" druh="ok" onPress={() => naskladnit(z)} /> : null}
                   </View>
                 ))}
@@ -145,6 +150,12 @@ export function Nakup({ pohled, data, chyba, obnov, objednavky, naskladnit }: Vl
           })}
         </>
       );
+  } else if (!objednavky && chybaObjednavek !== undefined) {
+    obsah = (
+      <Hlaseni ton="cervena" ikona="varovani">
+        {`Objednávky e-shopu se nenačetly (${chybaObjednavek}), a tak teď nejde spočítat, co objednat.`}
+      </Hlaseni>
+    );
   } else if (!objednavky) {
     obsah = (
       <T w={600} s={14} c={B.text3}>

@@ -7,7 +7,6 @@ import { usePokladna } from '../core/usePokladna';
 import type { Sklad } from '../core/zaznamy';
 import { textChyby } from '../core/textChyby';
 import { ks } from '../rules/formaty';
-import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Ikona } from '../ui/Ikona';
@@ -19,6 +18,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
+import { souctyJednotek, vJednotkach } from './nakup';
 import { pouzitelneSklady, vychoziSmer } from './prevodySkladu';
 
 type ZboziPrevodu = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka'> & { zasoba?: number };
@@ -91,7 +91,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
     setSmer((s) => ({ ...s, na: id }));
   };
 
-  const kusu = zaokrouhliMnozstvi(radky.reduce((s, r) => s + r.mnozstvi, 0));
+  const kusu = vJednotkach(souctyJednotek(radky.map((r) => ({ mnozstvi: r.mnozstvi, jednotka: r.produkt.jednotka }))));
   const lzeUlozit = radky.length > 0 && smer.ze !== null && smer.na !== null && smer.ze !== smer.na;
   const chybi =
     smer.ze === null || smer.na === null
@@ -147,7 +147,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'flex-end' }}>
             <Tlacitko text="Uložit koncept" druh="obrys" vypnute={!lzeUlozit} nacita={uklada} onPress={() => void uloz(false)} />
             <Tlacitko
-              text={`Odeslat ${kusu} ks na cestu`}
+              text={`Odeslat ${kusu} na cestu`}
               druh="ok"
               ikona="prevod"
               vypnute={!lzeUlozit}

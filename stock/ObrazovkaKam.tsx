@@ -111,7 +111,7 @@ export function ObrazovkaKam({
                     <T w={900} s={32} c={B.text}>
                       {kam.misto.kod ?? ''}
                     </T>
-                    {kam.misto.proc && PROC[kam.misto.proc] ? (
+                    {kam.misto.proc && Object.hasOwn(PROC, kam.misto.proc) ? (
                       <T w={500} s={13} c={B.text2}>
                         {PROC[kam.misto.proc]}
                       </T>

@@ -14,6 +14,7 @@ function spust(zmeny: Partial<VlastnostiOknaPoctu> = {}) {
     ulozeni: { stav: 'ok', data: { produktId: MED.id } },
     skladNazev: 'Sklad e-shopu',
     cekaji: { objednavek: 2, kusu: 5 },
+    kObjednavkam: true,
     vychozi: undefined,
     zavrit,
     naskladni,
@@ -64,6 +65,16 @@ describe('OknoPoctu', () => {
     expect(naskladni).toHaveBeenCalledWith(MED, 5, undefined);
   });
 
+  it('a warehouse whose receipt does not serve the waiting orders says so before confirming', () => {
+    spust({ kObjednavkam: false, skladNazev: 'Pekárna', cekaji: { objednavek: 1, kusu: 6 } });
+    expect(screen.queryByText(/Kusy půjdou nejdřív k nim/)).toBeNull();
+    expect(
+      screen.getByText(
+        'Na tohle zboží čeká 1 objednávka e-shopu (6 ks). Kusy půjdou jen do skladu Pekárna, objednávky e-shopu z nich nedostanou nic a dál čekají. Pro ně vyberte sklad e-shopu.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('a scan of other goods keeps the count (1 when empty) and says so', async () => {
     const { pole } = spust();
     await napis(pole(), '3');
@@ -84,15 +95,40 @@ describe('OknoPoctu', () => {
     expect(prectiPocet('2,5', 'kg')).toBe(2.5);
   });
 
-  it('pieces keep six digits and no letters; a count of 0 cannot be received', async () => {
-    const { pole, naskladni } = spust();
-    await napis(pole(), '12a34567');
-    expect(pole().value).toBe('123456');
-    await napis(pole(), '0');
-    expect(screen.getByRole('button', { name: 'Naskladnit 0 ks' }).getAttribute('aria-disabled')).toBe('true');
+  it.each([
+    ['ks', '1e3', 'Počet kusů zadejte celým číslem, například 2.'],
+    ['ks', '12.5', 'Počet kusů zadejte celým číslem, například 2.'],
+    ['ks', '-5', 'Počet kusů zadejte celým číslem, například 2.'],
+    ['ks', '12a', 'Počet kusů zadejte celým číslem, například 2.'],
+    ['ks', '9999999', 'Najednou jde nejvýš 100 000 ks.'],
+    ['kg', '1e3', 'Množství zadejte číslem, například 1,5.'],
+    ['kg', '99999999999', 'Najednou jde nejvýš 100 000 kg.'],
+    ['ks', '0', undefined],
+  ] as const)('%s: "%s" is refused as it stands, never rewritten, and receives nothing', async (jednotka, text, chyba) => {
+    const { pole, naskladni } = spust(jednotka === 'kg' ? { zbozi: SYR } : {});
+    await napis(pole(), text);
+    expect(pole().value).toBe(text);
+    if (chyba) expect(screen.getByText(chyba)).toBeTruthy();
+    const tlacitko = screen.getByRole('button', { name: `Naskladnit 0 ${jednotka}` });
+    expect(tlacitko.getAttribute('aria-disabled')).toBe('true');
     fireEvent.keyDown(pole(), { key: 'Enter' });
+    fireEvent.click(tlacitko);
     await cekej(0);
     expect(naskladni).not.toHaveBeenCalled();
+  });
+
+  it('the highest count and a weight with a comma are received as typed', async () => {
+    const { pole, naskladni } = spust({ zbozi: SYR });
+    await napis(pole(), '12,345');
+    fireEvent.click(screen.getByRole('button', { name: 'Naskladnit 12,345 kg' }));
+    await cekej(0);
+    expect(naskladni).toHaveBeenLastCalledWith(SYR, 12.345, undefined);
+    cleanup();
+    const kusy = spust();
+    await napis(kusy.pole(), '100000');
+    fireEvent.click(screen.getByRole('button', { name: 'Naskladnit 100000 ks' }));
+    await cekej(0);
+    expect(kusy.naskladni).toHaveBeenLastCalledWith(MED, 100000, undefined);
   });
 
   it('an unreadable expiry date blocks the receipt; a short form is sent as its date', async () => {

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { textChyby } from '../core/textChyby';
 import { ks, pocet } from '../rules/formaty';
-import { vytvorSnimacKodu } from '../rules/kody';
-import { jeNaVahu, zaokrouhliMnozstvi } from '../rules/sklad';
+import { jeNaVahu, prectiMnozstviSkladu, zaokrouhliMnozstvi } from '../rules/sklad';
 import { Hlaseni } from '../ui/Hlaseni';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { Okno } from '../ui/Okno';
@@ -15,6 +13,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, pismo } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
+import { useSkenVPoli } from './useSkenVPoli';
 import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
 
 export type Ulozeni =
@@ -33,83 +32,63 @@ export type VlastnostiOknaPoctu = {
   ulozeni: Ulozeni;
   skladNazev: string;
   cekaji: { objednavek: number; kusu: number } | undefined;
+  /** True when this receipt gives its pieces to the waiting e-shop orders; the receiving warehouse decides. */
+  kObjednavkam: boolean;
   vychozi: number | undefined;
   zavrit: () => void;
   naskladni: (zbozi: ZboziKPrijmu, mnozstvi: number, spotreba: string | undefined) => Promise<void>;
 };
 
-const PRESTAVKA_DAVKY_MS = 200;
-
-/** The count read from the count text: a decimal for weighed goods, the digits as a whole number otherwise. */
+/** The count read from the count text by the stock screens' reader; 0 when it cannot be taken. */
 export function prectiPocet(text: string, jednotka: string): number {
-  if (jeNaVahu(jednotka)) {
-    const m = /^\d*(?:\.\d*)?/.exec(text.replace(',', '.'));
-    const n = m && m[0] !== '' && m[0] !== '.' ? Number(m[0]) : 0;
-    return Number.isFinite(n) ? zaokrouhliMnozstvi(n) : 0;
-  }
-  const cislice = text.replace(/\D/g, '');
-  return cislice === '' ? 0 : Number(cislice);
+  const precteno = prectiMnozstviSkladu(text, jednotka);
+  return 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
 }
 
-const vycistiPocet = (text: string, jednotka: string) => (jeNaVahu(jednotka) ? text.replace(/[^\d,.]/g, '') : text.replace(/\D/g, '').slice(0, 6));
-
 /** The count of a received product, its expiry date, and a scanner that adds a piece for the same goods. */
-export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
+export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vychozi, zavrit, naskladni }: VlastnostiOknaPoctu) {
   const toast = useToast();
   const [text, setText] = useState('1');
   const [spotrebaText, setSpotrebaText] = useState('');
   const [bezi, setBezi] = useState(false);
   const posledniId = useRef<string | null>(null);
-  const predDavkou = useRef('1');
-  const posledniZmena = useRef(0);
   const poSkenu = useRef(false);
-  const aktualni = useRef({ zbozi, text });
-  aktualni.current = { zbozi, text };
-  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
+  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1');
 
   if (zbozi && zbozi.id !== posledniId.current) {
     posledniId.current = zbozi.id;
     const t = vychozi !== undefined && vychozi > 0 ? String(vychozi) : '1';
     setText(t);
     setSpotrebaText('');
-    predDavkou.current = t;
+    sken.predDavkou.current = t;
   }
-
-  useEffect(() => () => void (snimac.current = null), []);
 
   const jednotka = zbozi?.jednotka ?? 'ks';
   const vaha = jeNaVahu(jednotka);
-  const mnozstvi = prectiPocet(text, jednotka);
+  const precteno = text.trim() === '' ? undefined : prectiMnozstviSkladu(text, jednotka);
+  const mnozstvi = precteno && 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
+  const chybaPoctu = precteno && 'chyba' in precteno ? precteno.chyba : undefined;
   const ukazSpotrebu = ulozeni?.stav === 'ok';
   const spotreba = prectiSpotrebu(spotrebaText);
 
-  const naSken = (kod: string) => {
+  const naSken = (kod: string, predDavkou: string) => {
     poSkenu.current = true;
     // A scan's Enter whose default was kept from the field never reaches the
     // submit: the flag must not outlive this key, or it eats the next real Enter.
     setTimeout(() => void (poSkenu.current = false), 0);
-    const { zbozi: z } = aktualni.current;
+    const z = zbozi;
     const stejne = !!z && (kod === z.ean || kod === z.kod);
-    const pred = prectiPocet(predDavkou.current, z?.jednotka ?? 'ks');
+    const pred = prectiPocet(predDavkou, jednotka);
     const novy = stejne ? zaokrouhliMnozstvi(pred + 1) : pred === 0 ? 1 : pred;
     const t = String(novy).replace('.', vaha ? ',' : '.');
     setText(t);
-    predDavkou.current = t;
+    sken.predDavkou.current = t;
     if (!stejne) toast('Naskenovali jste jiné zboží. Nejdřív potvrďte nebo zavřete tohle.', 'chyba');
   };
 
   const zmena = (novy: string) => {
-    const ted = Date.now();
-    if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = text;
-    posledniZmena.current = ted;
-    setText(vycistiPocet(novy, jednotka));
-  };
-
-  const klavesa = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    snimac.current ??= vytvorSnimacKodu((kod) => naSken(kod));
-    // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
-    const cas = typeof e.timeStamp === "number" && e.timeStamp > 0 ? e.timeStamp : Date.now();
-    if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
+    sken.zmena(text);
+    setText(novy);
   };
 
   const potvrd = async () => {
@@ -162,8 +141,12 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
             </T>
           </View>
           {cekaji && cekaji.objednavek > 0 && (
-            <Hlaseni ton="oranz" ikona="prevod">
-              {`Na tohle zboží čeká ${pocet(cekaji.objednavek, 'objednávka', 'objednávky', 'objednávek')} e-shopu (${ks(cekaji.kusu, jednotka)}). Kusy půjdou nejdřív k nim.`}
+            <Hlaseni ton="oranz" ikona={kObjednavkam ? 'prevod' : 'info'}>
+              {`Na tohle zboží čeká ${pocet(cekaji.objednavek, 'objednávka', 'objednávky', 'objednávek')} e-shopu (${ks(cekaji.kusu, jednotka)}). ${
+                kObjednavkam
+                  ? 'Kusy půjdou nejdřív k nim.'
+                  : `Kusy půjdou jen do skladu ${skladNazev}, objednávky e-shopu z nich nedostanou nic a dál čekají. Pro ně vyberte sklad e-shopu.`
+              }`}
             </Hlaseni>
           )}
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
@@ -181,7 +164,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
               aria-label={`Počet (${jednotka})`}
               value={text}
               onChangeText={zmena}
-              onKeyPress={klavesa}
+              onKeyPress={sken.klavesa}
               onSubmitEditing={() => void potvrd()}
               blurOnSubmit={false}
               autoFocus
@@ -198,6 +181,11 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, vychozi, zavrit,
               {jednotka}
             </T>
           </View>
+          {chybaPoctu !== undefined && (
+            <T w={600} s={13} c={B.cervenaText}>
+              {chybaPoctu}
+            </T>
+          )}
           <T w={500} s={13} c={B.text3}>
             Enter naskladní. Další pípnutí stejného zboží přidá kus.
           </T>

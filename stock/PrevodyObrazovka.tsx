@@ -18,6 +18,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
+import { cislo } from './nakup';
 import { NovyPrevod } from './NovyPrevod';
 import { filtrujPrevody, popisPrevodu, TON_STAVU_PREVODU, type FiltrPrevodu } from './prevodySkladu';
 import { Trasa } from './Trasa';
@@ -33,7 +34,8 @@ export function PrevodyObrazovka() {
 
   const [filtr, setFiltr] = useState<FiltrPrevodu>('vse');
   const [okno, setOkno] = useState(novy !== undefined);
-  const [bezi, setBezi] = useState<string | null>(null);
+  // One running step per transfer: a step on another transfer leaves this one's mark alone.
+  const [bezi, setBezi] = useState<ReadonlyMap<string, KrokPrevodu>>(new Map());
 
   const prevodyDotaz = useDotaz((a) => a.data.prevody.seznam());
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
@@ -44,7 +46,8 @@ export function PrevodyObrazovka() {
   const zobrazene = prevody ? filtrujPrevody(prevody, filtr, tady.id) : [];
 
   const krok = async (p: Prevod, k: KrokPrevodu) => {
-    setBezi(`${p.id}:${k}`);
+    if (bezi.has(p.id)) return;
+    setBezi((b) => new Map(b).set(p.id, k));
     try {
       await api.data.prevody.krok(p.id, k);
       toast(
@@ -58,7 +61,11 @@ export function PrevodyObrazovka() {
     } catch (chyba) {
       toast(textChyby(chyba), 'chyba');
     } finally {
-      setBezi((b) => (b === `${p.id}:${k}` ? null : b));
+      setBezi((b) => {
+        const nove = new Map(b);
+        nove.delete(p.id);
+        return nove;
+      });
     }
   };
 
@@ -117,7 +124,7 @@ export function PrevodyObrazovka() {
                   style={{ flexDirection: 'row', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, backgroundColor: B.sedaSvetla }}
                 >
                   <T w={800} s={13} c={B.primarni}>
-                    {`${x.mnozstvi}×`}
+                    {`${cislo(x.mnozstvi)}×`}
                   </T>
                   <T w={600} s={13}>
                     {x.nazev || x.produktId}
@@ -140,7 +147,7 @@ export function PrevodyObrazovka() {
                 {popisPrevodu(p, nazev, (iso) => datumCas(iso))}
               </T>
               {p.stav === 'koncept' && (
-                <Tlacitko text="Odeslat" druh="primarni" ikona="prevod" male={!telefon} nacita={bezi === `${p.id}:odeslat`} onPress={() => void krok(p, 'odeslat')} />
+                <Tlacitko text="Odeslat" druh="primarni" ikona="prevod" male={!telefon} nacita={bezi.get(p.id) === 'odeslat'} onPress={() => void krok(p, 'odeslat')} />
               )}
               {p.stav === 'na_ceste' && (
                 <Tlacitko
@@ -148,12 +155,12 @@ export function PrevodyObrazovka() {
                   druh="ok"
                   ikona="fajfka"
                   male={!telefon}
-                  nacita={bezi === `${p.id}:prijmout`}
+                  nacita={bezi.get(p.id) === 'prijmout'}
                   onPress={() => void krok(p, 'prijmout')}
                 />
               )}
               {(p.stav === 'koncept' || p.stav === 'na_ceste') && (
-                <Tlacitko text="Zrušit" druh="mekke" male={!telefon} nacita={bezi === `${p.id}:zrusit`} onPress={() => void krok(p, 'zrusit')} />
+                <Tlacitko text="Zrušit" druh="mekke" male={!telefon} nacita={bezi.get(p.id) === 'zrusit'} onPress={() => void krok(p, 'zrusit')} />
               )}
             </View>
             {p.stav === 'na_ceste' && p.naSklad === tady.id && (

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nastavUlozisteKlicu, pametoveUloziste } from '../core/ulozisteKlicu';
+import { KontextCteckyReact, vytvorZasobnik } from '../ui/ctecka';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
 import { PrijemZbozi } from './PrijemZbozi';
 
@@ -10,7 +12,7 @@ const PRODEJNA = { id: 's1', nazev: 'Prodejna', aktivni: true };
 const produkt = (id: string, jednotka = 'ks') => ({ id, nazev: `Zboží ${id}`, ean: `ean-${id}`, jednotka, sledovatSklad: true, zasoba: 0, stavZasoby: 'neni' });
 const objednavka = (cislo: string, vytvoreno: string, polozky: unknown[]) => ({ cislo, stav: 'potvrzena', zakaznik: { jmeno: cislo }, vytvoreno, polozky });
 
-function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>) {
+function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>, data: Record<string, unknown> = {}) {
   const zapisDoklad = vi.fn(async () => ({ cislo: 'PRI-K1-2026-0009', kdy: '2026-03-01T10:00:00.000Z' }));
   const kupandFirmy = vi.fn(async (p: Record<string, unknown>) => {
     const f = relay[p.druh as string];
@@ -23,10 +25,16 @@ function spust(relay: Record<string, (p: Record<string, unknown>) => unknown>) {
     'sklady.zapisDoklad': zapisDoklad,
     'napojeni.kupandFirmy': kupandFirmy,
     'nastaveni.nacti': async () => ({ sceny: [] }),
+    ...data,
   });
-  f.vykresli(<PrijemZbozi />);
+  const ctecka = vytvorZasobnik();
+  f.vykresli(
+    <KontextCteckyReact.Provider value={{ prihlas: ctecka.prihlas, posloucha: true, otevriKameru: () => {} }}>
+      <PrijemZbozi />
+    </KontextCteckyReact.Provider>,
+  );
   const relayDruhu = (druh: string) => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === druh);
-  return { f, zapisDoklad, relayDruhu };
+  return { f, zapisDoklad, relayDruhu, ctecka };
 }
 
 async function prijmi(kod: string, pocet: string, sklad?: string) {
@@ -43,7 +51,10 @@ async function prijmi(kod: string, pocet: string, sklad?: string) {
   await cekej(0);
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  nastavUlozisteKlicu(pametoveUloziste());
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -100,5 +111,64 @@ describe('PrijemZbozi', () => {
     expect(screen.getByText(`Zapamatováno: Zboží kpd-sul leží na ${umisteni}.`)).toBeTruthy();
     expect(screen.getByText(umisteni)).toBeTruthy();
     expect(screen.getByText('NASKLADNĚNO TEĎ (1)')).toBeTruthy();
+  });
+
+  it('a code not found, then goods not tracked: the notice stays beside the toast and no window opens', async () => {
+    spust({}, {
+      'produkty.podleKodu': async (kod: string) =>
+        kod === 'ean-kpd-kava' ? { druh: 'produkt', produkt: { ...produkt('kpd-kava'), sledovatSklad: false } } : { druh: 'nic' },
+      'sklady.zasoby': async () => [],
+    });
+    await cekej(0);
+    const hledat = async (kod: string) => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'EAN nebo kód zboží' }), { target: { value: kod } });
+      fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+      await cekej(0);
+    };
+    await hledat('8590000000001');
+    const nenalezeno = 'Kód 8590000000001 jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.';
+    expect(screen.getByText(nenalezeno)).toBeTruthy();
+    await hledat('ean-kpd-kava');
+    expect(screen.getByText('Zboží kpd-kava se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.')).toBeTruthy();
+    expect(screen.getByText(nenalezeno)).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Počet (ks)' })).toBeNull();
+  });
+
+  it("a place answer that comes after the next product was opened is dropped", async () => {
+    let pozdni: (odpoved: unknown) => void = () => {};
+    spust({
+      'sklad-ulozeni': (p) =>
+        p.produktId === 'kpd-med'
+          ? new Promise((hotovo) => (pozdni = hotovo))
+          : Promise.reject(new Error('Kupand teď neodpovídá.')),
+    });
+    await cekej(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Sklad e-shopu' }));
+    for (const kod of ['ean-kpd-med', 'ean-kpd-sul']) {
+      fireEvent.change(screen.getByRole('textbox', { name: 'EAN nebo kód zboží' }), { target: { value: kod } });
+      fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+      await cekej(0);
+      if (kod === 'ean-kpd-med') fireEvent.click(screen.getByRole('button', { name: 'Zrušit' }));
+    }
+    expect(screen.getByText('Datum spotřeby a místo ve skladu teď z Kupandu nejdou: Kupand teď neodpovídá. Naskladnit jde i tak.')).toBeTruthy();
+    pozdni({ ulozeniZbozi: { produktId: 'kpd-med' } });
+    await cekej(0);
+    expect(screen.getByText(/^Zboží kpd-sul$/)).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Spotřebujte do (nepovinné)' })).toBeNull();
+    expect(screen.getByText(/teď z Kupandu nejdou/)).toBeTruthy();
+  });
+
+  it('a code from the reader while the where-to-put window is open closes it, remembering the typed place, and opens the next goods', async () => {
+    const { relayDruhu, ctecka } = spust({ 'sklad-ulozeni': (p) => ({ ulozeniZbozi: { produktId: p.produktId } }) });
+    await prijmi('ean-kpd-sul', '2', 'Sklad e-shopu');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kam to dáte? Zapamatuji si to a příště to řeknu sama.' }), { target: { value: 'Regál 5' } });
+    ctecka.dorucit('ean-kpd-med');
+    await cekej(0);
+    expect(screen.queryByText('Kam to dát')).toBeNull();
+    expect(relayDruhu('sklad-ulozit')).toEqual([
+      { druh: 'sklad-ulozit', skladId: 'kpd-sklad-1', ref: 'PRI-K1-2026-0009-umisteni', polozky: [{ produktId: 'kpd-sul', mnozstvi: 2, umisteni: 'Regál 5' }] },
+    ]);
+    expect(screen.getByText('Zboží kpd-med')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toBeTruthy();
   });
 });

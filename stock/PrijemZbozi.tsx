@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
@@ -24,6 +24,7 @@ import { useExpirace, useNakup, usePrehledSkladu } from './dotazyEshopu';
 import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
+import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
 import { refZCesty } from './dokladSkladu';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
 import { type ZboziNaCeste } from './skladEshopu';
@@ -60,7 +61,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
 
   const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
   const [hledani, setHledani] = useState('');
-  const [vybranySklad, setVybranySklad] = useState<string | null>(null);
+  const [vybranySklad, setVybranySklad] = useState<string | null>(() => ctiSkladPrijmu(stav.pokladna.id));
+  useEffect(() => zapisSkladPrijmu(stav.pokladna.id, vybranySklad), [stav.pokladna.id, vybranySklad]);
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();
@@ -83,7 +85,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     return { objednavek: new Set(dily.map((d) => d.cislo)).size, kusu: dily.reduce((s, d) => s + d.mnozstvi, 0) };
   }, [zbozi, objednavky]);
 
-  const najdi = async (kod: string, pocet?: number) => {
+  const najdi = async (kod: string, pocet?: number, doSkladu: string = skladId) => {
     const k = kod.trim();
     if (k === '') return;
     setHledani('');
@@ -100,7 +102,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     }
     let produkt: ZboziKPrijmu = vysledek.produkt;
     try {
-      produkt = (await api.data.sklady.zasoby(skladId, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
+      produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
     } catch {
       // The branch's product serves.
     }
@@ -111,12 +113,12 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     setNenalezeno(undefined);
     setZbozi(produkt);
     const cislo = ++poradiHledani.current;
-    if (!prijemDoEshopu(produkt.id, skladId)) {
+    if (!prijemDoEshopu(produkt.id, doSkladu)) {
       setUlozeni(undefined);
       return;
     }
     setUlozeni({ stav: 'nacita' });
-    api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId }).then(
+    api.data.napojeni.kupandFirmy({ druh: 'sklad-ulozeni', produktId: produkt.id, skladId: doSkladu }).then(
       (odpoved) => {
         if (cislo !== poradiHledani.current) return;
         const u = (odpoved as { ulozeniZbozi?: NonNullable<Extract<Ulozeni, { stav: 'ok' }>['data']> } | null)?.ulozeniZbozi;
@@ -237,7 +239,11 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       return;
     }
     setPohled('prijem');
-    void najdi(kod, z.naCeste);
+    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there.
+    const eshopove = sklady.filter((s) => prijemDoEshopu(z.produktId ?? '', s.id));
+    const cil = !prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length === 1 ? eshopove[0]!.id : skladId;
+    if (cil !== skladId) setVybranySklad(cil);
+    void najdi(kod, z.naCeste, cil);
   };
 
   return (
@@ -264,6 +270,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           chyba={nakup.chyba}
           obnov={nakup.obnov}
           objednavky={objednavky}
+          chybaObjednavek={prehled.data ? undefined : prehled.chyba}
           naskladnit={naskladnitZCesty}
         />
       ) : (
@@ -349,6 +356,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         ulozeni={ulozeni}
         skladNazev={skladNazev}
         cekaji={cekaji}
+        kObjednavkam={zbozi !== undefined && prijemDoEshopu(zbozi.id, skladId)}
         vychozi={vychozi}
         zavrit={() => setZbozi(undefined)}
         naskladni={naskladni}

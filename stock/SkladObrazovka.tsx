@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import type { DruhDokladuSkladu } from '../rules/sklad';
 import { datumCas, ks } from '../rules/formaty';
@@ -40,9 +40,15 @@ import {
   type ZboziRadku,
 } from './dokladSkladu';
 import { Mnozstvi } from './Mnozstvi';
+import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
+import { useSkenVPoli } from './useSkenVPoli';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
+/** The list is read again only once typing rests this long, so a keystroke costs no read. */
+const KLID_HLEDANI_MS = 150;
+/** The longest note the register keeps with a stock document. */
+const NEJDELSI_POZNAMKA = 2000;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
@@ -50,27 +56,41 @@ export function SkladObrazovka() {
   const toast = useToast();
   const telefon = useTelefon();
 
-  const [druh, setDruh] = useState<DruhDokladuSkladu>('prijem');
+  // A document begun before a reload comes back as it was left; nothing of it is written until confirmed.
+  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav.pokladna.id));
+  const [druh, setDruh] = useState<DruhDokladuSkladu>(rozdelany.druh);
   const [hledani, setHledani] = useState('');
-  const [radky, setRadky] = useState<RadekDokladu[]>([]);
-  const [poznamka, setPoznamka] = useState('');
+  const [radky, setRadky] = useState<RadekDokladu[]>(rozdelany.radky);
+  const [poznamka, setPoznamka] = useState(rozdelany.poznamka);
   const [potvrdit, setPotvrdit] = useState(false);
   const [zapisuje, setZapisuje] = useState(false);
   const [editor, setEditor] = useState<{ zbozi: ZboziVOkne | null } | null>(null);
-  const [vybranySklad, setVybranySklad] = useState<string | null>(null);
+  const [vybranySklad, setVybranySklad] = useState<string | null>(rozdelany.sklad);
+
+  useEffect(() => {
+    zapisRozdelanyDoklad(stav.pokladna.id, { druh, radky, poznamka, sklad: vybranySklad });
+  }, [stav.pokladna.id, druh, radky, poznamka, vybranySklad]);
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const nabizene = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
   const cilId = vybranySklad !== null && nabizene.some((s) => s.id === vybranySklad) ? vybranySklad : stav.sklad.id;
   const nazevSkladu = nabizene.find((s) => s.id === cilId)?.nazev ?? stav.sklad.nazev;
+  // A warehouse chosen before (a reload ago) that is no longer offered is said, not silently replaced.
+  const vybranyZmizel = vybranySklad !== null && skladyDotaz.data !== undefined && cilId !== vybranySklad;
 
-  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledani, RADKU_ZBOZI), [cilId, hledani]);
+  const [hledaniVClidu, setHledaniVClidu] = useState(hledani);
+  useEffect(() => {
+    const t = setTimeout(() => setHledaniVClidu(hledani), KLID_HLEDANI_MS);
+    return () => clearTimeout(t);
+  }, [hledani]);
+  const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledaniVClidu, RADKU_ZBOZI), [cilId, hledaniVClidu]);
   const pohybyDotaz = useDotaz((a) => a.data.sklady.pohyby({ skladId: cilId, limit: 300 }), [cilId]);
   const zbozi = useMemo(() => (zboziDotaz.data ?? []).filter((p) => p.sledovatSklad).slice(0, RADKU_ZBOZI), [zboziDotaz.data]);
   const doklady = useMemo(() => posledniDoklady(pohybyDotaz.data ?? []), [pohybyDotaz.data]);
 
   const d = druhDokladu(druh);
   const neplatny = radky.find((r) => r.neplatne);
+  const dlouhaPoznamka = poznamka.length > NEJDELSI_POZNAMKA;
 
   const pridej = (produkt: ZboziRadku) => {
     setRadky((pred) => {
@@ -83,24 +103,33 @@ export function SkladObrazovka() {
     });
   };
 
-  useCtecka(
-    (kod) => {
-      void (async () => {
-        try {
-          const vysledek = await api.data.produkty.podleKodu(kod);
-          if (vysledek.druh !== 'produkt') {
-            toast(`Kód ${kod} jsme nenašli`, 'chyba');
-            return;
-          }
-          const veSkladu = (await api.data.sklady.zasoby(cilId, kod)).find((p) => p.id === vysledek.produkt.id);
-          pridej(veSkladu ?? vysledek.produkt);
-        } catch {
-          // A failed read shows nothing.
+  const naskenovano = (kod: string) => {
+    void (async () => {
+      try {
+        const vysledek = await api.data.produkty.podleKodu(kod);
+        if (vysledek.druh !== 'produkt') {
+          toast(`Kód ${kod} jsme nenašli`, 'chyba');
+          return;
         }
-      })();
-    },
-    !potvrdit && editor === null,
-  );
+        const veSkladu = (await api.data.sklady.zasoby(cilId, kod)).find((p) => p.id === vysledek.produkt.id);
+        pridej(veSkladu ?? vysledek.produkt);
+      } catch {
+        // A failed read shows nothing.
+      }
+    })();
+  };
+
+  useCtecka(naskenovano, !potvrdit && editor === null);
+
+  // A scanner into the focused search field: its burst ending in Enter is a scan, not search text.
+  const skenHledani = useSkenVPoli((kod, predDavkou) => {
+    setHledani(predDavkou);
+    naskenovano(kod);
+  });
+  const zmenHledani = (novy: string) => {
+    skenHledani.zmena(hledani);
+    setHledani(novy);
+  };
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
     if (novy === druh) return;
@@ -118,13 +147,13 @@ export function SkladObrazovka() {
     setVybranySklad(id);
   };
 
-  const zmenMnozstvi = (id: string, mnozstvi: number | null) =>
+  const zmenMnozstvi = (id: string, mnozstvi: number | { chyba: string }) =>
     setRadky((pred) =>
-      pred.map((r) => (r.produkt.id !== id ? r : mnozstvi === null ? { ...r, neplatne: true } : { ...r, mnozstvi, neplatne: false })),
+      pred.map((r) => (r.produkt.id !== id ? r : typeof mnozstvi === 'number' ? { produkt: r.produkt, mnozstvi } : { ...r, neplatne: mnozstvi.chyba })),
     );
 
   const zapis = async () => {
-    if (zapisuje || neplatny) return;
+    if (zapisuje || neplatny || dlouhaPoznamka) return;
     setZapisuje(true);
     const polozky = radky.map((r) => ({ produktId: r.produkt.id, mnozstvi: r.mnozstvi }));
     try {
@@ -134,7 +163,7 @@ export function SkladObrazovka() {
         ...(poznamka !== '' ? { poznamka } : {}),
         skladId: cilId,
       });
-      toast(`${d.text} ${doklad.cislo} je zapsaný`);
+      toast(`${d.text} ${doklad.cislo} je ${d.zapsan}`);
       if (druh === 'prijem') {
         odepsatZCesty(api, doklad.cislo, polozky).then(
           (cisla) => {
@@ -182,6 +211,12 @@ export function SkladObrazovka() {
         </View>
       )}
 
+      {vybranyZmizel && (
+        <Hlaseni ton="oranz" ikona="varovani">
+          {`Sklad vybraný předtím už tu není. Doklad teď jde do skladu ${nazevSkladu}.`}
+        </Hlaseni>
+      )}
+
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
         {DRUHY_DOKLADU.map((k) => (
           <Cip key={k.klic} text={k.text} vybrany={k.klic === druh} onPress={() => zmenDruh(k.klic)} />
@@ -200,7 +235,8 @@ export function SkladObrazovka() {
             placeholder="Hledejte nebo naskenujte zboží"
             aria-label="Hledat zboží na skladě"
             value={hledani}
-            onChangeText={setHledani}
+            onChangeText={zmenHledani}
+            onKeyPress={skenHledani.klavesa}
           />
           {zboziDotaz.chyba !== undefined && (
             <Hlaseni ton="cervena" ikona="varovani">
@@ -267,9 +303,9 @@ export function SkladObrazovka() {
                     onPress={() => setRadky((pred) => pred.filter((x) => x.produkt.id !== r.produkt.id))}
                   />
                 </View>
-                {r.neplatne && (
+                {r.neplatne !== undefined && (
                   <T w={600} s={13} c={B.cervenaText}>
-                    {jeNaVahu(r.produkt.jednotka) ? 'Množství zadejte číslem, například 1,5.' : 'Počet kusů zadejte celým číslem, například 2.'}
+                    {r.neplatne}
                   </T>
                 )}
               </View>
@@ -279,6 +315,11 @@ export function SkladObrazovka() {
           {radky.length > 0 && (
             <T w={800} s={15}>
               {souhrn}
+            </T>
+          )}
+          {dlouhaPoznamka && (
+            <T w={600} s={13} c={B.cervenaText}>
+              {`Poznámka je moc dlouhá: nejvýš ${NEJDELSI_POZNAMKA} znaků, teď jich má ${poznamka.length}.`}
             </T>
           )}
           {neplatny && (
@@ -291,7 +332,7 @@ export function SkladObrazovka() {
             druh={d.druh}
             ikona="fajfka"
             velke
-            vypnute={radky.length === 0 || neplatny !== undefined}
+            vypnute={radky.length === 0 || neplatny !== undefined || dlouhaPoznamka}
             onPress={() => setPotvrdit(true)}
           />
         </Karta>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
-import { cislo, detailSouhrnu, korun, type SouhrnNakupu } from './nakup';
+import { detailSouhrnu, korun, vJednotkach, type SouhrnNakupu } from './nakup';
 
 /** A summary line of purchase totals. */
 export function Souhrn({ s, popis, velky = false }: { s: SouhrnNakupu; popis: string; velky?: boolean }) {
@@ -12,7 +12,7 @@ export function Souhrn({ s, popis, velky = false }: { s: SouhrnNakupu; popis: st
         {popis}
       </T>
       <T w={900} s={velky ? 22 : 17}>
-        {`${cislo(s.kusu)} ks`}
+        {vJednotkach(s)}
       </T>
       {detail !== '' && (
         <T w={500} s={13} c={B.text2}>

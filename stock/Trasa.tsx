@@ -10,7 +10,8 @@ function Box({ id, sklady }: { id: string; sklady: ReadonlyMap<string, Sklad> })
   const druh = s ? DRUH_SKLADU[s.druh] : undefined;
   return (
     <View style={{ flex: 1, minWidth: 0, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: B.okraj, backgroundColor: B.pozadiRadku, gap: 2 }}>
-      <T w={800} s={14} radku={1}>
+      {/* The whole name, on up to three lines: a cut one hides what tells two warehouses of a kind apart. */}
+      <T w={800} s={14} radku={3}>
         {s?.nazev ?? id}
       </T>
       {druh && (

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
-import { prectiMnozstvi } from '../rules/formaty';
-import { zaokrouhliMnozstvi } from '../rules/sklad';
+import { prectiMnozstviSkladu } from '../rules/sklad';
 import { T } from '../ui/T';
 import { B, pismo } from '../ui/tema';
 
 export type VlastnostiVahy = {
   hodnota: number;
-  /** A new quantity, or null while the typed text is no quantity. */
-  zmena: (hodnota: number | null) => void;
+  /** A new quantity, or why the typed text is no quantity. */
+  zmena: (hodnota: number | { chyba: string }) => void;
   jednotka: string;
 };
 
@@ -19,16 +18,15 @@ export function Vaha({ hodnota, zmena, jednotka }: VlastnostiVahy) {
   const [text, setText] = useState(sCarkou(hodnota));
   useEffect(() => {
     setText((t) => {
-      const n = prectiMnozstvi(t);
-      return n !== undefined && zaokrouhliMnozstvi(n) === hodnota ? t : sCarkou(hodnota);
+      const n = prectiMnozstviSkladu(t, jednotka);
+      return 'mnozstvi' in n && n.mnozstvi === hodnota ? t : sCarkou(hodnota);
     });
-  }, [hodnota]);
+  }, [hodnota, jednotka]);
 
   const napsano = (novy: string) => {
     setText(novy);
     if (novy.trim() === '') return zmena(0);
-    const n = prectiMnozstvi(novy);
-    zmena(n === undefined ? null : zaokrouhliMnozstvi(n));
+    zmena(((n) => ('chyba' in n ? n : n.mnozstvi))(prectiMnozstviSkladu(novy, jednotka)));
   };
 
   return (

@@ -20,6 +20,8 @@ export interface DruhDokladu {
   ikona: NazevIkony;
   druh: NazevDruhuTlacitka;
   poznamka: string;
+  /** "zapsaný" or "zapsaná", agreeing with the kind's name. */
+  zapsan: string;
 }
 
 export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
@@ -31,6 +33,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'balik',
     druh: 'ok',
     poznamka: 'Dodavatel nebo číslo dodacího listu',
+    zapsan: 'zapsaný',
   },
   {
     klic: 'inventura',
@@ -40,6 +43,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'seznam',
     druh: 'primarni',
     poznamka: 'Poznámka, například regál nebo kdo počítal',
+    zapsan: 'zapsaná',
   },
   {
     klic: 'odpis',
@@ -49,6 +53,7 @@ export const DRUHY_DOKLADU: readonly DruhDokladu[] = [
     ikona: 'kos',
     druh: 'nebezpeci',
     poznamka: 'Proč (rozbité, prošlé, krádež)',
+    zapsan: 'zapsaný',
   },
 ];
 
@@ -66,11 +71,11 @@ export const druhDokladu = (klic: DruhDokladuSkladu): DruhDokladu => DRUHY_DOKLA
 /** What a line reads of its product. */
 export type ZboziRadku = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka' | 'sledovatSklad'> & { zasoba?: number };
 
-/** One line of the document; `neplatne` while its typed quantity is no quantity. */
+/** One line of the document; `neplatne` holds why, while its typed quantity is no quantity. */
 export interface RadekDokladu {
   produkt: ZboziRadku;
   mnozstvi: number;
-  neplatne?: boolean;
+  neplatne?: string;
 }
 
 const polozek = (n: number) => pocet(n, 'položka', 'položky', 'položek');
@@ -86,7 +91,7 @@ export function pridejRadek(radky: readonly RadekDokladu[], produkt: ZboziRadku)
   if (!produkt.sledovatSklad) return null;
   const i = radky.findIndex((r) => r.produkt.id === produkt.id);
   if (i < 0) return [{ produkt, mnozstvi: 1 }, ...radky];
-  return radky.map((r, j) => (j === i ? { ...r, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1), neplatne: false } : r));
+  return radky.map((r, j) => (j === i ? { produkt: r.produkt, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1) } : r));
 }
 
 /** The line under a product's name. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CekajiciZbozi } from './cekani';
-import { coObjednat, kratkeDatum, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
+import { cislo, coObjednat, souctyJednotek, vJednotkach, kratkeDatum, detailSouhrnu, korun, refObjednavky, souhrnNakupu } from './nakup';
 
 const NBSP = '\u00a0';
 const cek = (produktId: string, kusu: number, dodavatel?: string, cislo = 'E-1'): CekajiciZbozi => ({
@@ -51,5 +51,26 @@ describe('purchasing', () => {
     expect(kratkeDatum('2026-01-05')).toBe('po 5. 1.');
     expect(kratkeDatum('2026-03-01')).toBe('ne 1. 3.');
     expect(refObjednavky(1_700_000_000_000, () => 0.5)).toBe(`pok-obj-${(1_700_000_000_000).toString(36)}-iiiiii`);
+  });
+});
+
+describe('cislo', () => {
+  it.each([
+    [1.5, '1,5'],
+    [16, '16'],
+    [0.1234, '0,123'],
+  ])('%s reads %s', (n, text) => {
+    expect(cislo(n)).toBe(text);
+  });
+});
+
+describe('vJednotkach', () => {
+  it.each([
+    [[], '0 ks'],
+    [[{ mnozstvi: 2 }, { mnozstvi: 3, jednotka: 'ks' }], '5 ks'],
+    [[{ mnozstvi: 16 }, { mnozstvi: 2.5, jednotka: 'kg' }, { mnozstvi: 2.5, jednotka: 'kg' }], '16 ks + 5 kg'],
+    [[{ mnozstvi: 0.75, jednotka: 'l' }], '0,75 l'],
+  ])('%j reads %s', (radky, text) => {
+    expect(vJednotkach(souctyJednotek(radky))).toBe(text);
   });
 });

@@ -39,6 +39,9 @@ export interface SouhrnNakupu {
   bezCeny: number;
   kartonu: number;
   bezKartonu: number;
+  /** Weighed goods, summed apart from the pieces; present only when there are some. */
+  kg?: number;
+  l?: number;
 }
 
 const kolace = new Intl.Collator('cs');
@@ -47,15 +50,33 @@ const kolace = new Intl.Collator('cs');
 export const korun = (koruny: number) => kc(zKorun(koruny));
 
 /** Quantities put into a text directly: digits, a fraction with a decimal point. */
-export const cislo = (n: number) => String(Math.round(n * 1000) / 1000);
+/** A quantity as a Czech reads it: up to thousandths, with a decimal comma. */
+export const cislo = (n: number) => String(Math.round(n * 1000) / 1000).replace('.', ',');
 
-export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number }[]): SouhrnNakupu {
+/** Pieces and weighed goods each in their own unit, joined by " + " (pieces alone when there is nothing). */
+export function vJednotkach(s: { kusu: number; kg?: number; l?: number }): string {
+  const casti = [s.kusu !== 0 || (!s.kg && !s.l) ? `${cislo(s.kusu)} ks` : '', s.kg ? `${cislo(s.kg)} kg` : '', s.l ? `${cislo(s.l)} l` : ''];
+  return casti.filter(Boolean).join(' + ');
+}
+
+/** Quantities of lines summed by their units. */
+export function souctyJednotek(radky: readonly { mnozstvi: number; jednotka?: string }[]): { kusu: number; kg?: number; l?: number } {
+  const s: { kusu: number; kg?: number; l?: number } = { kusu: 0 };
+  for (const r of radky) {
+    if (r.jednotka === 'kg' || r.jednotka === 'l') s[r.jednotka] = Math.round(((s[r.jednotka] ?? 0) + r.mnozstvi) * 1000) / 1000;
+    else s.kusu = Math.round((s.kusu + r.mnozstvi) * 1000) / 1000;
+  }
+  return s;
+}
+
+export function souhrnNakupu(radky: readonly { mnozstvi: unknown; nakup?: number; vKartonu?: number; jednotka?: string }[]): SouhrnNakupu {
   const s: SouhrnNakupu = { kusu: 0, kc: 0, bezCeny: 0, kartonu: 0, bezKartonu: 0 };
   for (const r of radky) {
     const n = typeof r.mnozstvi === 'number' && Number.isFinite(r.mnozstvi) ? r.mnozstvi : Number(r.mnozstvi);
     const q = Math.max(0, Number.isFinite(n) ? n : 0);
     if (q === 0) continue;
-    s.kusu += q;
+    if (r.jednotka === 'kg' || r.jednotka === 'l') s[r.jednotka] = Math.round(((s[r.jednotka] ?? 0) + q) * 1000) / 1000;
+    else s.kusu += q;
     if (!(typeof r.nakup === 'number' && r.nakup > 0)) s.bezCeny++;
     else s.kc += q * r.nakup;
     if (!(typeof r.vKartonu === 'number' && r.vKartonu > 1)) s.bezKartonu++;

@@ -41,7 +41,7 @@ describe('the list', () => {
       prijato: 'B',
     } as Prevod;
     expect(popisPrevodu(p, (id) => (id === 'h' ? 'Hlavní' : undefined), (iso) => `[${iso}]`)).toBe(
-      '1,3 ks · odesláno [A], odečteno z Hlavní · přijato [B]',
+      '1,3 ks · odesláno [A], odečteno ze skladu Hlavní · přijato [B]',
     );
   });
 });

@@ -64,7 +64,7 @@ export function vychoziSmer(
 export function popisPrevodu(p: Prevod, nazev: (id: string) => string | undefined, datum: (iso: string) => string): string {
   const kusu = zaokrouhliMnozstvi(p.polozky.reduce((s, x) => s + x.mnozstvi, 0));
   const casti = [ks(kusu)];
-  if (p.odeslano) casti.push(`odesláno ${datum(p.odeslano)}, odečteno z ${nazev(p.zeSkladu) ?? ''}`);
+  if (p.odeslano) casti.push(`odesláno ${datum(p.odeslano)}, odečteno ze skladu ${nazev(p.zeSkladu) ?? ''}`);
   if (p.prijato) casti.push(`přijato ${datum(p.prijato)}`);
   return casti.join(' · ');
 }

@@ -221,3 +221,103 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+for (const [nazev, sirka, vyska] of SIRKY) {
+  test(`"Naskladnit" on the way receives into the e-shop warehouse the goods come to, and the waiting order gets them (${nazev})`, async ({ page, request }, info) => {
+    const chyby = hlidejChyby(page);
+    const id = `kpd-prijem-syr-${nazev}`;
+    const ean = ean13(nazev === 'telefon' ? '859400099006' : '859400099007');
+    const cislo = `PR-S-${nazev}`;
+    const dodaci = `DOD-S-${nazev}-${Date.now() % 100000}`;
+    await priprav(request, [produkt(id, `Sýr kozí ${nazev}`, ean)], {
+      objednavky: [
+        objednavka(cislo, 2, [
+          { produktId: id, nazev: 'Sýr', stav: 'od-dodavatele', chybi: 0, mnozstvi: 6, odDodavatele: [{ sklad: 'Farma Kozí', dni: 2, mnozstvi: 6 }] },
+        ]),
+      ],
+      nakup: { jde: true, naCeste: [{ cislo: dodaci, dodavatel: 'Farma Kozí', produktId: id, nazev: `Sýr kozí ${nazev}`, ean, naCeste: 6, prijatoKs: 0, objednanoKs: 6, skladem: 0 }] },
+    });
+    await page.setViewportSize({ width: sirka, height: vyska });
+    await vstupDoFirmy(page);
+    await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+    // No warehouse chip is picked: the register's own warehouse would receive, were the goods not on their way to the e-shop's.
+    await page.goto('/na-ceste');
+    const radek = page.locator('div').filter({ has: page.getByText(`Sýr kozí ${nazev}`) }).filter({ has: page.getByRole('button', { name: 'Naskladnit' }) }).last();
+    await radek.getByRole('button', { name: 'Naskladnit' }).click();
+
+    await expect(page.getByRole('textbox', { name: 'Počet (ks)' })).toHaveValue('6');
+    await expect(page.getByText(new RegExp(` · sklad ${SKLAD.nazev}( · |$)`))).toBeVisible();
+    await expect(page.getByText('Na tohle zboží čeká 1 objednávka e-shopu (6 ks). Kusy půjdou nejdřív k nim.')).toBeVisible();
+    // A count that cannot be read as pieces is refused as typed, never rewritten into another number.
+    const pocet = page.getByRole('textbox', { name: 'Počet (ks)' });
+    for (const [text, chyba] of [
+      ['12.5', 'Počet kusů zadejte celým číslem, například 2.'],
+      ['9999999', 'Najednou jde nejvýš 100 000 ks.'],
+    ] as const) {
+      await pocet.fill(text);
+      await expect(pocet).toHaveValue(text);
+      await expect(page.getByText(chyba)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Naskladnit 0 ks' })).toBeDisabled();
+    }
+    await pocet.fill('6');
+    await page.screenshot({ path: info.outputPath(`z-cesty-${nazev}.png`) });
+    await page.getByRole('button', { name: 'Naskladnit 6 ks' }).click();
+
+    await expect(page.getByText(`Objednávka ${cislo}`)).toBeVisible();
+    await expect(page.getByText(`Z cesty přijato 6 ks k objednávce u dodavatele ${dodaci}.`)).toBeVisible();
+    await page.getByRole('button', { name: 'Hotovo, další zboží' }).click();
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    const stav = (await (await request.get('/__test/sklad-eshopu')).json()) as { nakup: { naCeste: { produktId: string }[] } };
+    expect(stav.nakup.naCeste.filter((r) => r.produktId === id)).toEqual([]);
+    expect(chyby).toEqual([]);
+  });
+}
+
+for (const [nazev, sirka, vyska] of SIRKY) {
+  test(`a reload keeps the stock document begun, its note and warehouse, and the receiving screen's warehouse (${nazev})`, async ({ page, request }, info) => {
+    const chyby = hlidejChyby(page);
+    const id = `kpd-prijem-caj-${nazev}`;
+    const jmeno = `Čaj maté ${nazev}`;
+    const ean = ean13(nazev === 'telefon' ? '859400099008' : '859400099009');
+    await priprav(request, [produkt(id, jmeno, ean)], {});
+    await page.setViewportSize({ width: sirka, height: vyska });
+    await vstupDoFirmy(page);
+    await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
+    await page.goto('/sklad');
+    await page.getByRole('button', { name: SKLAD.nazev }).click();
+    await page.getByRole('button', { name: 'Odpis' }).click();
+    // A scanner into the focused search field adds the goods; what was typed there before stays.
+    const hledat = page.getByRole('textbox', { name: 'Hledat zboží na skladě' });
+    await hledat.fill('Čaj');
+    await expect(hledat).toBeFocused();
+    await page.waitForTimeout(300);
+    await naskenuj(page, ean);
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+    await expect(hledat).toHaveValue('Čaj');
+    await page.getByRole('textbox', { name: 'Počet kusů' }).fill('99999999999999999999');
+    await expect(page.getByText('Najednou jde nejvýš 100 000 ks.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Odepsat' })).toBeDisabled();
+    await page.getByRole('textbox', { name: 'Počet kusů' }).fill('7');
+    await page.getByRole('textbox', { name: 'Poznámka dokladu' }).fill('Prošlé v regálu 2');
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('ODPIS (1)')).toBeVisible();
+    await expect(page.getByText(jmeno, { exact: true })).toHaveCount(2);
+    await expect(page.getByRole('textbox', { name: 'Počet kusů' })).toHaveValue('7');
+    await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('Prošlé v regálu 2');
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: info.outputPath(`doklad-po-obnoveni-${nazev}.png`), fullPage: true });
+    // Nothing was written: the document is still only begun.
+    await expect(page.getByText(/^Odpis .+ je zapsaný$/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Odebrat' }).click();
+    await expect(page.getByText('ODPIS (0)')).toBeVisible();
+
+    await page.goto('/naskladneni');
+    await page.getByRole('button', { name: SKLAD.nazev }).click();
+    await page.reload();
+    await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(new RegExp(`na místo ve skladu ${SKLAD.nazev}\\.$`))).toBeVisible();
+    expect(chyby).toEqual([]);
+  });
+}

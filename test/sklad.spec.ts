@@ -88,7 +88,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await expect(page.getByText(/^Příjem zboží PRI-.+ je zapsaný$/).or(page.getByText(/neodepsaly z cesty/))).toBeHidden({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Zapsat inventuru' }).click();
     await okno.getByRole('button', { name: 'Zapsat inventuru' }).click();
-    await expect(page.getByText(/^Inventura INV-.+ je zapsaný$/)).toBeVisible();
+    await expect(page.getByText(/^Inventura INV-.+ je zapsaná$/)).toBeVisible();
 
     await page.getByRole('tab', { name: 'Pokladna' }).click();
     await expect(dlazdice(page, 'Termohrnek 350 ml')).toBeVisible();
@@ -237,6 +237,38 @@ test.describe('the expedition board', () => {
       await expect(page.getByText(`${cislo} je odeslaná.`)).toBeVisible();
       await expect(page.getByRole('button', { name: new RegExp(`^${cislo}: `) })).toHaveCount(0);
       expect(await objednavkaVeStandInu(request, cislo)).toMatchObject({ stav: 'odeslana', zasilka: 'Z-555' });
+      expect(chyby).toEqual([]);
+    });
+  }
+
+  for (const [nazev, sirka, vyska] of SIRKY) {
+    test(`a card keeps its open ship window and parcel number when an earlier order leaves the board (${nazev})`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      const chyby = hlidejChyby(page);
+      const predpona = `SLP${nazev[0]}${Date.now() % 100000}-`;
+      const [a, b, c] = ['A', 'B', 'C'].map((x, i) =>
+        objednavkaEshopu(`${predpona}${x}`, { vytvoreno: new Date(Date.now() - (3 - i) * 3600_000).toISOString() }),
+      );
+      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [a, b, c] });
+      await page.setViewportSize({ width: sirka, height: vyska });
+      await tabuleSObjednavkou(page, b!.cislo);
+      await page.getByRole('textbox', { name: 'Hledat objednávku' }).fill(predpona);
+      await expect(page.getByRole('button', { name: `${c!.cislo}: sbalit` })).toBeVisible();
+      const kartaB = page.locator('div').filter({ has: page.getByRole('button', { name: `${b!.cislo}: sbalit` }) }).last();
+      await kartaB.getByRole('button', { name: 'Odesláno', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Číslo zásilky (nepovinné)' }).fill('Z-77');
+
+      // The oldest order is shipped elsewhere; the next feed answer drops it, and B moves to the first column.
+      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [{ ...a, stav: 'odeslana', stavNazev: 'Odeslaná' }] });
+      await page.waitForResponse((r) => r.url().endsWith('/v1/napojeni/kupand/firma') && /sklad-objednavky/.test(r.request().postData() ?? ''), {
+        timeout: 30_000,
+      });
+      await expect(page.getByRole('button', { name: new RegExp(`^${a!.cislo}: `) })).toHaveCount(0);
+      await expect(page.getByText(`Odeslat ${b!.cislo}`)).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Číslo zásilky (nepovinné)' })).toHaveValue('Z-77');
+      await page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Odesláno' }).click();
+      await expect(page.getByText(`${b!.cislo} je odeslaná.`)).toBeVisible();
+      expect(await objednavkaVeStandInu(request, b!.cislo)).toMatchObject({ stav: 'odeslana', zasilka: 'Z-77' });
       expect(chyby).toEqual([]);
     });
   }

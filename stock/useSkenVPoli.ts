@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { vytvorSnimacKodu } from '../rules/kody';
+
+/** Changes of a field's text further apart than this begin a new burst. */
+const PRESTAVKA_DAVKY_MS = 200;
+
+/**
+ * A keyboard-wedge scanner into a focused text field: its burst of keys ending
+ * in Enter is reported as a code together with the field's text before the
+ * burst (so the scanned characters can be dropped), and that Enter is kept
+ * from the field; typing stays typing. `zmena` is told the text before every
+ * change, `klavesa` gets every key press.
+ */
+export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, pocatek = '') {
+  const posledniSken = useRef(naSken);
+  posledniSken.current = naSken;
+  const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
+  const predDavkou = useRef(pocatek);
+  const posledniZmena = useRef(0);
+
+  useEffect(() => () => void (snimac.current = null), []);
+
+  return {
+    /** The text before the current burst; the caller may set it when it replaces the text itself. */
+    predDavkou,
+    zmena(predtim: string) {
+      const ted = Date.now();
+      if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = predtim;
+      posledniZmena.current = ted;
+    },
+    klavesa(e: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+      snimac.current ??= vytvorSnimacKodu((kod) => posledniSken.current(kod, predDavkou.current));
+      // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
+      const cas = typeof e.timeStamp === 'number' && e.timeStamp > 0 ? e.timeStamp : Date.now();
+      if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
+    },
+  };
+}
