@@ -373,6 +373,7 @@ export function slozObjednavku(e: ObjednavkaRozvozuEshopu, l: MistniZaznam | und
     ...(prirazeno ? { prirazeno } : {}),
     ...(l?.duvod ? { duvod: l.duvod } : {}),
     ...(l?.chyba ? { chyba: l.chyba } : {}),
+    ...(l?.chyba && l.fronta && l.fronta.length > 0 ? { krokyEshopu: l.fronta.map((k) => String(k.akce.krok)) } : {}),
     zdroj: e.zdroj || 'eshop',
     ...(e.test ? { test: true as const } : {}),
     historie,
