@@ -129,6 +129,10 @@ export const ustredna = {
   rozpracovat(id?: string): void {
     zmen({ rozpracovany: id });
   },
+  /** The call's panel is gone: the call is no longer worked on, whatever became of its window. */
+  pustit(id: string): void {
+    if (stav.rozpracovany === id) zmen({ rozpracovany: undefined });
+  },
   vysledek(id: string, text: string): void {
     zmen({ vysledky: { ...stav.vysledky, [id]: text } });
     uloz();
