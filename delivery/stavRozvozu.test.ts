@@ -13,6 +13,7 @@ import {
   prepocitej,
   prihlasOdberatele,
   slozObjednavku,
+  slozRidice,
   staniceZKategorie,
   stavProZakaznika,
   stavRozvozu,
@@ -444,5 +445,45 @@ describe('one firm at a time', () => {
     expect(zapsano.ceka.map((z: { cislo: string }) => z.cislo)).toEqual(['R1', 'R2']);
     expect(zapsano.nahrano).toBe(true);
     expect(stavRozvozu().objednavky.find((o) => o.id === 'R1')?.stav).toBe('prijata');
+  });
+});
+
+describe('slozRidice', () => {
+  const ulozeni = [
+    { id: 'vorek', jmeno: 'Vorek', telefon: '+420602000001', auto: '', palivo: 80 },
+    { id: 'milsa', jmeno: 'Milsa', telefon: '', auto: 'Octavia', palivo: 100 },
+  ];
+  // about 0.1 km and 0.2 km north of the shop
+  const blizko = PRODEJNA.poloha.lat + 0.0009;
+  const daleko = PRODEJNA.poloha.lat + 0.0018;
+  const zivy = (id: string, jmeno: string, lat: number, auto = 'Fabia') => ({ id, jmeno, auto, lat, lng: PRODEJNA.poloha.lng, zmereno: TED - 60_000 });
+
+  it('matches live couriers by id, else by name in any case; adds the others, at the shop within 0.15 km', () => {
+    const ridici = slozRidice(
+      ulozeni,
+      [zivy('vorek', 'Jiné jméno', daleko), zivy('g-7', 'MILSA', daleko, 'Superb'), zivy('novy', 'Nový', blizko), zivy('dalsi', 'Další', daleko)],
+      new Map(),
+      TED,
+    );
+    expect(ridici.map((r) => [r.id, r.jmeno, r.auto, r.lat, r.vyjel, r.naMiste])).toEqual([
+      ['vorek', 'Vorek', 'Fabia', daleko, TED - 60_000, undefined],
+      ['milsa', 'Milsa', 'Octavia', daleko, TED - 60_000, undefined],
+      ['novy', 'Nový', 'Fabia', blizko, TED - 60_000, TED - 60_000],
+      ['dalsi', 'Další', 'Fabia', daleko, TED - 60_000, undefined],
+    ]);
+    expect(ridici[2]).toMatchObject({ telefon: '', palivo: 100 });
+  });
+
+  it('a stored courier without a live one stands at his last known point, else at the shop; a known return holds over the distance', () => {
+    const mista = new Map([
+      ['milsa', { lat: daleko, lng: PRODEJNA.poloha.lng, vyjel: TED - 5 * 60_000 }],
+      ['dalsi', { lat: daleko, lng: PRODEJNA.poloha.lng, vyjel: TED, naMiste: TED - 1000 }],
+    ]);
+    const ridici = slozRidice(ulozeni, [zivy('dalsi', 'Další', daleko)], mista, TED);
+    expect(ridici.map((r) => [r.id, r.lat, r.vyjel, r.naMiste])).toEqual([
+      ['vorek', PRODEJNA.poloha.lat, TED, undefined],
+      ['milsa', daleko, TED - 5 * 60_000, undefined],
+      ['dalsi', daleko, TED - 60_000, TED - 1000],
+    ]);
   });
 });
