@@ -5,8 +5,8 @@
 //                               `nedostupny` true makes Alfa's e-shop take no step
 //                               for now (503), false takes them again
 //   GET  /__test/firmy/rozvoz   Alfa's as /__test/rozvoz, and `pokusy`: every step
-//                               sent for either firm, with the firm whose
-//                               connection sent it
+//                               sent with either firm's connection, with that
+//                               firm ("alfa" or "beta")
 import type { Oblak, PocatekFirmy } from './oblak';
 import { vychoziNapojeni } from './oblak';
 import { ovladaniRozvozu } from './ovladaniRozvozu';
@@ -36,6 +36,7 @@ export function ovladaniFirem(oblak: Oblak, metoda: string, cesta: string, telo:
   }
   const vysledek = ovladaniRozvozu(oblak, FIRMA_ALFA.id, metoda, '/__test/rozvoz', telo)!;
   if (metoda === 'POST') return vysledek;
-  const jmeno = (id: string) => (id === FIRMA_ALFA.id ? 'alfa' : id === FIRMA_BETA.id ? 'beta' : id);
-  return { odpoved: { ...(vysledek.odpoved as object), pokusy: oblak.rozvoz.pokusy.map((p) => ({ ...p, firma: jmeno(p.firma) })) } };
+  const jmeno = (id: string) => (id === FIRMA_ALFA.id ? 'alfa' : 'beta');
+  const nase = oblak.rozvoz.pokusy.filter((p) => p.firma === FIRMA_ALFA.id || p.firma === FIRMA_BETA.id);
+  return { odpoved: { ...(vysledek.odpoved as object), pokusy: nase.map((p) => ({ ...p, firma: jmeno(p.firma) })) } };
 }
