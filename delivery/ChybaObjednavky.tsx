@@ -41,22 +41,25 @@ export function ChybaObjednavky({ o }: { o: ObjednavkaRozvozu }) {
   const t = TONY.cervena;
   const popis = popisFronty(o.krokyEshopu);
   return (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, borderWidth: 1, borderColor: t.okraj, backgroundColor: t.pozadi }}
-    >
-      <Ikona nazev="varovani" velikost={18} barva={t.text} />
-      <View style={{ flex: 1, gap: 2 }}>
-        <T s={13} w={600} c={t.text} radku={3}>
-          {`E-shop krok nepřijal: ${o.chyba}`}
-        </T>
-        {popis !== '' && (
-          <T s={12} c={t.text} radku={4}>
-            {popis}
+    <View style={{ gap: 6, padding: 8, borderRadius: 10, borderWidth: 1, borderColor: t.okraj, backgroundColor: t.pozadi }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
+        <Ikona nazev="varovani" velikost={18} barva={t.text} />
+        <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
+          <T s={13} w={600} c={t.text} radku={3}>
+            {`E-shop krok nepřijal: ${o.chyba}`}
           </T>
-        )}
+          {popis !== '' && (
+            <T s={12} c={t.text} radku={4}>
+              {popis}
+            </T>
+          )}
+        </View>
       </View>
-      <Tlacitko text="Zkusit znovu" ikona="vymena" druh="nebezpeci" onPress={() => rozvoz.zkusitZnovu(o.id)} />
-      <IkonaTlacitko ikona="krizek" popis="Schovat" ton="cervena" velikost={44} onPress={() => rozvoz.zavritChybu(o.id)} />
+      {/* The buttons under the text, so that the reason and what they do are read whole on a phone too. */}
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+        <Tlacitko text="Zkusit znovu" ikona="vymena" druh="nebezpeci" onPress={() => rozvoz.zkusitZnovu(o.id)} />
+        <IkonaTlacitko ikona="krizek" popis="Schovat" ton="cervena" velikost={44} onPress={() => rozvoz.zavritChybu(o.id)} />
+      </View>
     </View>
   );
 }

@@ -58,6 +58,15 @@ test('another firm sees and sends nothing of the first; back at the first, its w
   await page.getByRole('button', { name: /^Stíháme · / }).click();
   await expect.poll(async () => (await stav(page)).pokusy.filter((p) => p.cislo === 'R1').length, { timeout: 20_000 }).toBeGreaterThan(0);
   await expect(page.getByText('KE SCHVÁLENÍ (0)')).toBeVisible();
+  // After a reload the kitchen's ticket carries the refused step, what waits behind it and what the buttons do.
+  await page.goto('/kuchyne');
+  for (const sirka of [390, 1280]) {
+    await page.setViewportSize({ width: sirka, height: sirka < 760 ? 844 : 800 });
+    await expect(page.getByText('E-shop krok nepřijal: E-shop je teď nedostupný.').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Nepřijatý krok: přijetí. Zkusit znovu ho pošle ještě jednou, Schovat ho zahodí a e-shop se o něm nedozví.').first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`alfa-kuchyne-${sirka}.png`) });
+  }
+  await page.goto('/prijem');
 
   // Beta, on the same page: nothing of Alfa's on screen, no step of Alfa's sent past the resend time.
   await prepniFirmu(page);
