@@ -571,7 +571,6 @@ function zacniZnovu(firma: string | undefined | null): void {
     precteno: firma === null ? null : ulozisteKlicu(),
     stoji: false,
   });
-  for (const p of [...jadro.posluchaci]) p();
 }
 
 /**
@@ -590,6 +589,7 @@ export function nactiRozvoz(firma?: string): void {
 /** Drops the memory at a sign-out: the cycle stops, nothing is shown, nothing is read or written until the next load. */
 export function zavriRozvoz(): void {
   zacniZnovu(null);
+  for (const p of [...jadro.posluchaci]) p();
 }
 
 /** Stops the cycle, the e-shop steps and the exchanges while a sign-out runs; `pokracujRozvoz` undoes it. */
