@@ -54,6 +54,13 @@ export interface Nastaveni {
   organizaceDat?: string;
 }
 
+/** The firm whose data the register holds, or none before the first sign-in. */
+export function firmaNastaveni(n: Pick<Nastaveni, 'organizaceDat' | 'ucet'>): string | undefined {
+  if (typeof n.organizaceDat === 'string' && n.organizaceDat !== '') return n.organizaceDat;
+  const o = n.ucet?.organizace;
+  return typeof o === 'string' && o !== '' ? o : undefined;
+}
+
 /** A part of a settings record, as saves and the host's initial values give it. */
 export type CastNastaveni = Partial<Nastaveni>;
 

@@ -6,7 +6,7 @@ import { adresaCloudu } from './adresaCloudu';
 import { ChybaPokladny } from './chybaPokladny';
 import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from './cloudKlient';
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
-import type { Nastaveni } from './nastaveni';
+import { firmaNastaveni, type Nastaveni } from './nastaveni';
 import type { SluzbaPokladny } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
 
@@ -25,9 +25,7 @@ const neprazdny = (x: unknown): x is string => typeof x === 'string' && x !== ''
 
 /** The firm whose data the register holds, or none before the first sign-in. */
 export function firmaDat(s: SluzbaPokladny): string | undefined {
-  const { organizaceDat, ucet } = s.nastaveni();
-  if (neprazdny(organizaceDat)) return organizaceDat;
-  return neprazdny(ucet?.organizace) ? ucet.organizace : undefined;
+  return firmaNastaveni(s.nastaveni());
 }
 
 /**

@@ -58,3 +58,25 @@ export function zapisZaznam(klic: string, hodnota: unknown): void {
     // a failing write is ignored: the state stays in memory
   }
 }
+
+/**
+ * The key of a firm's own record: "{klic}:{firma}"; the bare key without a
+ * firm. A bare record left by a build that kept one firm's state under the
+ * bare key passes, the first time a firm's key is asked for, to that firm.
+ */
+export function klicFirmy(klic: string, firma: string | undefined): string {
+  if (firma === undefined || firma === '') return klic;
+  const vlastni = `${klic}:${firma}`;
+  try {
+    if (aktivni.cti(vlastni) === null) {
+      const stary = aktivni.cti(klic);
+      if (stary !== null) {
+        aktivni.zapis(vlastni, stary);
+        aktivni.smaz(klic);
+      }
+    }
+  } catch {
+    // a failing store: the firm's key reads as missing
+  }
+  return vlastni;
+}

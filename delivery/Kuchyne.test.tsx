@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Zarizeni } from '../core/zarizeni';
-import { sirkaOkna, vychoziTrasa } from '../test/podpora/trasaKTestum';
+import { sirkaOkna, trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { Kuchyne } from './Kuchyne';
 import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
@@ -118,6 +118,29 @@ describe('automatic tickets', () => {
     await usadit();
     expect(bez.tiskniUctenku.mock.calls[0]![1]).toEqual({ zarizeniId: 'kuch' });
     expect(within(screen.getByTestId('listek-R1')).getByRole('button', { name: 'Bon znovu' })).toBeTruthy();
+  });
+});
+
+describe('automatic tickets on two kitchen scenes of one route', () => {
+  it.each([
+    ['the same stations', ['pizza'], ['pizza']],
+    ['other stations', ['pizza'], ['pizza', 'bar']],
+  ])('a ticket that failed on one board is tried on the other (%s)', async (_, prvni, druha) => {
+    eshop = [eshopObjednavka('R1', { stav: 'prijata', slibeno: za(20) })];
+    const sceny = [
+      { id: 'k1', druh: 'kuchyne', nazev: 'Pec', stanice: prvni },
+      { id: 'k2', druh: 'kuchyne', nazev: 'Pec druhá', stanice: druha },
+    ];
+    const t = tabule({ sceny, tisk: async () => ({ ok: false, zprava: 'Došel papír' }) });
+    trasa.parametry = { scena: 'k1' };
+    t.ukaz();
+    await usadit();
+    expect(t.tiskniUctenku).toHaveBeenCalledTimes(1);
+    trasa.parametry = { scena: 'k2' };
+    await act(() => obnov());
+    await usadit();
+    expect(screen.getByText('Pec druhá')).toBeTruthy();
+    expect(t.tiskniUctenku).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -32,7 +32,7 @@ export function Kuchyne() {
   const stanice = useMemo(() => (staniceKlic === '' ? [] : staniceKlic.split(',')), [staniceKlic]);
   const uvarit = kUvareni(snimek.objednavky, stanice, ted);
   const vydej = naVydeji(snimek.objednavky);
-  const { tiskarna, tiskni } = useTiskBonu(uvarit, stanice, ted);
+  const { tiskarna, tiskni } = useTiskBonu(uvarit, stanice, ted, scena?.id);
   useUpozorneniNovych(uvarit.map((o) => o.id));
 
   const vlastni = (scena?.stanice ?? []).length > 0;

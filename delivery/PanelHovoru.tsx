@@ -38,6 +38,8 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const [prijmeni, setPrijmeni] = useState('');
   const [email, setEmail] = useState('');
   const [okno, setOkno] = useState(false);
+  // A panel that goes away with its window still open leaves no call marked as worked on.
+  useEffect(() => () => ustredna.pustit(h.id), [h.id]);
 
   const pojmenovany = pojmenovanyZakaznik(z);
   const nazev = jmenoVolajiciho(z, h);

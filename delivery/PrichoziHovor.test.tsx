@@ -54,6 +54,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+describe('the call being worked on', () => {
+  it('is let go when the overlay goes away with the order window still open', async () => {
+    hovory = [hovor('h1', 'probiha', PETRA.telefon)];
+    prekryv();
+    await anket();
+    await usadit();
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Objednávka s rozvozem' }));
+    await usadit();
+    expect(stavUstredny().rozpracovany).toBe('h1');
+    cleanup();
+    expect(stavUstredny().rozpracovany).toBeUndefined();
+  });
+});
+
 describe('the incoming-call overlay', () => {
   it('shows a ringing call with its customer and vibrates once; answered it does not vibrate again; hidden, the next call shows', async () => {
     hovory = [hovor('h1', 'zvoni', PETRA.telefon), hovor('h2', 'zvoni', '+420731222333')];

@@ -259,3 +259,49 @@ describe('courier and settings actions', () => {
     await expect(rozvoz.novaZPokladny({ ref: 'y', slibeno: slib })).rejects.toThrow('E-shop objednávku nepotvrdil.');
   });
 });
+
+describe('paths without tests of their own before', () => {
+  it('posunout accepts at the later time: the state, the history for staff and customer, the e-shop step and the shared change', async () => {
+    const { kroky } = sObjednavkami([eshopObjednavka('R1')]);
+    const slib = Date.now() + 75 * 60_000;
+    rozvoz.posunout('R1', slib);
+    expect(o('R1')).toMatchObject({ stav: 'prijata', slibeno: slib });
+    expect(o('R1').historie.at(-1)).toMatchObject({ text: 'Příjem: dřív nestíháme, slíbeno na 12:15', proZakaznika: 'Dřív to nestihneme, doručíme kolem 12:15.' });
+    expect(kroky().map((k) => k.akce)).toEqual([{ krok: 'prijmout', slibeno: new Date(slib).toISOString() }]);
+    expect(jadro.ceka.get('R1')?.zmena).toMatchObject({ stav: 'prijata', slibeno: slib });
+    await vi.waitFor(() => expect(jadro.mistni.get('R1')?.fronta).toBeUndefined());
+  });
+
+  it('pridatMe stores the signed-in person once as a courier and shares him', () => {
+    jadro.snimek = { ...jadro.snimek, ja: { id: 'u-7', jmeno: 'Petr Novák' } };
+    expect(rozvoz.pridatMe({ telefon: ' 777 123 456 ', auto: ' Fabia ' })).toBe('u-7');
+    expect(rozvoz.pridatMe({ telefon: '111' })).toBe('u-7');
+    expect(jadro.ridici).toEqual([{ id: 'u-7', jmeno: 'Petr Novák', telefon: '777 123 456', auto: 'Fabia', palivo: 100 }]);
+    expect(stavRozvozu().ridici.map((r) => r.id)).toEqual(['u-7']);
+    expect(jadro.cekaKuryri.get('u-7')).toEqual({ id: 'u-7', jmeno: 'Petr Novák', telefon: '777 123 456', auto: 'Fabia' });
+  });
+
+  it('vratitDoKuchyne takes a ready order back to cooking with its items open and writes nothing to the e-shop', () => {
+    const { kroky } = sObjednavkami([eshopObjednavka('R1', { stav: 'hotova', kuryrId: 'vorek', kuryr: 'Vorek' })]);
+    rozvoz.vratitDoKuchyne('R1');
+    expect(o('R1')).toMatchObject({ stav: 'vari' });
+    expect(o('R1').prirazeno).toBeUndefined();
+    expect(o('R1').polozky.every((p) => !p.hotovo)).toBe(true);
+    expect(o('R1').historie.at(-1)?.text).toBe('Vráceno do kuchyně');
+    expect(kroky()).toEqual([]);
+    expect(jadro.ceka.get('R1')?.zmena).toMatchObject({ stav: 'vari', zpet: true, prirazeno: null });
+  });
+
+  it('the refresh declares an order ready once all its items are done, and only then', async () => {
+    const { kroky } = sObjednavkami([
+      eshopObjednavka('R1', { stav: 'vari', polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }, { nazev: 'Kofola', mnozstvi: 1, cena: 4500 }] }),
+      eshopObjednavka('R2', { stav: 'vari', polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }, { nazev: 'Kofola', mnozstvi: 1, cena: 4500 }] }),
+      eshopObjednavka('R3', { stav: 'prijata', polozky: [] }),
+    ]);
+    jadro.mistni.set('R1', { kdy: Date.now(), hotove: [0, 1], historie: [] });
+    jadro.mistni.set('R2', { kdy: Date.now(), hotove: [1], historie: [] });
+    await obnov();
+    expect(kroky().map((k) => [k.cislo, k.akce.krok])).toEqual([['R1', 'hotovo']]);
+    expect(['R1', 'R2', 'R3'].map((c) => o(c).stav)).toEqual(['hotova', 'vari', 'prijata']);
+  });
+});

@@ -81,14 +81,18 @@ function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
 export function zapsat(cislo: string): void {
   const api = jadro.api;
   const z = jadro.mistni.get(cislo);
-  if (!api || !z || z.posila || !z.fronta || z.fronta.length === 0) return;
+  if (!api || jadro.stoji || !z || z.posila || !z.fronta || z.fronta.length === 0) return;
   const krok = z.fronta[0]!;
   z.posila = true;
   z.zkuseno = Date.now();
   ulozProvoz();
+  // An answer that comes after the memory was loaded again or closed (a
+  // sign-out, another firm) is dropped: the step stays saved with its firm
+  // and goes again, once, when that firm's memory is back.
+  const epocha = jadro.epocha;
   api.napojeni.kupandFirmy({ ...krok }).then(
-    (odpoved) => poUspechu(cislo, krok, odpoved),
-    (e: unknown) => poSelhani(cislo, krok, e),
+    (odpoved) => void (jadro.epocha === epocha && poUspechu(cislo, krok, odpoved)),
+    (e: unknown) => void (jadro.epocha === epocha && poSelhani(cislo, krok, e)),
   );
 }
 

@@ -141,6 +141,21 @@ describe('printed tickets', () => {
     expect(bonVytisteny({ cislo: 'R2' }, [])).toBe(text.includes('R2|'));
   });
 
+  it('each firm has its own printed tickets, and a store that opens late adds its saved ones to those of meanwhile', () => {
+    nactiBonyZnovu('A');
+    oznacVytisteny({ cislo: 'R1' }, []);
+    nactiBonyZnovu('B');
+    expect(bonVytisteny({ cislo: 'R1' }, [])).toBe(false);
+    oznacVytisteny({ cislo: 'R2' }, []);
+    nactiBonyZnovu('A');
+    expect([bonVytisteny({ cislo: 'R1' }, []), bonVytisteny({ cislo: 'R2' }, [])]).toEqual([true, false]);
+    const pozdni = pametoveUloziste({ [`${KLIC_BONU}:A`]: JSON.stringify(['R5|']) });
+    nastavUlozisteKlicu(pozdni);
+    expect([bonVytisteny({ cislo: 'R1' }, []), bonVytisteny({ cislo: 'R5' }, [])]).toEqual([true, true]);
+    oznacVytisteny({ cislo: 'R6' }, []);
+    expect(JSON.parse(pozdni.data.get(`${KLIC_BONU}:A`)!)).toEqual(['R5|', 'R1|', 'R6|']);
+  });
+
   it('a failing store is ignored: the ticket stays recorded in memory', () => {
     nastavUlozisteKlicu({
       cti: () => {

@@ -133,6 +133,18 @@ describe('background sharing', () => {
     expect(sit.mock.calls.map(([a]) => a).at(-1)).toBe('https://cloud.pultima.cz/v1/rozvoz/konec');
   });
 
+  it('a keep-awake that will not end does not stop the stop: sharing ends and the gateway is told', async () => {
+    const m = await modul();
+    await m.zacniSdilet(PRIPOJENI, '');
+    const { deactivateKeepAwake } = await import('expo-keep-awake');
+    vi.mocked(deactivateKeepAwake).mockRejectedValueOnce(new Error('The activity is no longer available.'));
+    await m.prestanSdilet(PRIPOJENI);
+    expect(deactivateKeepAwake).toHaveBeenCalledWith('pu-poloha-kuryra');
+    expect(await stav()).toMatchObject({ sdili: false });
+    expect(plat.bezi).toBe(false);
+    expect(sit.mock.calls.map(([a]) => a).at(-1)).toBe('https://cloud.pultima.cz/v1/rozvoz/konec');
+  });
+
   it('without the location permission nothing starts', async () => {
     plat.popredi = false;
     const m = await modul();

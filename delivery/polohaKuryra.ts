@@ -149,7 +149,7 @@ export async function prestanSdilet(pripojeni?: PripojeniBrany): Promise<void> {
   watch?.remove();
   watch = null;
   try {
-    deactivateKeepAwake(UKOL_POLOHY);
+    await deactivateKeepAwake(UKOL_POLOHY);
   } catch {
     // nothing was kept awake
   }

@@ -3,6 +3,7 @@
 // sharing exchange that sends this device's pending changes and applies the
 // firm's state that the gateway answers.
 
+import { firmaNastaveni } from '../core/nastaveni';
 import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type PripojeniBrany } from './brana';
 import { PRODEJNA } from './rovina';
 import { casZTextu, jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
@@ -37,6 +38,9 @@ const jeZaznam = (x: unknown): x is Zaznam => typeof x === 'object' && x !== nul
 export async function brana(api: DataRozvozu): Promise<PripojeniBrany | null> {
   try {
     const n = await api.nastaveni.nacti();
+    // The connection of another firm than the memory's never carries its state.
+    const firma = firmaNastaveni(n);
+    if (jadro.firma !== undefined && firma !== undefined && firma !== jadro.firma) return null;
     return pripojeniBrany(n.cloud?.url, n.cloud?.token, n.ucet?.jmeno);
   } catch {
     return null;
@@ -159,15 +163,19 @@ let znovu = false;
 /** The sharing exchange: single flight; a request while one runs makes one rerun after it. */
 export async function sdilej(): Promise<void> {
   const api = jadro.api;
-  if (!api) return;
+  if (!api || jadro.stoji) return;
   if (bezi) {
     znovu = true;
     return;
   }
   bezi = true;
+  // An exchange whose memory was loaded again or closed meanwhile (a sign-out,
+  // another firm) neither sends it with the connection of now nor takes the answer.
+  const epocha = jadro.epocha;
+  const pryc = () => jadro.epocha !== epocha;
   try {
     const pripojeni = await brana(api);
-    if (!pripojeni) return;
+    if (!pripojeni || pryc()) return;
     const objednavky = new Map<string, ZmenaObjednavky>(jadro.ceka);
     const kuryri = new Map<string, ZmenaKuryra>(jadro.cekaKuryri);
     const nastaveni = jadro.cekaNastaveni;
@@ -177,12 +185,14 @@ export async function sdilej(): Promise<void> {
         pripojeni,
         nic ? undefined : { objednavky: [...objednavky.values()], kuryri: [...kuryri.values()], ...(nastaveni ? { nastaveni } : {}) },
       );
+      if (pryc()) return;
       for (const [c, z] of objednavky) if (jadro.ceka.get(c) === z) jadro.ceka.delete(c);
       for (const [id, z] of kuryri) if (jadro.cekaKuryri.get(id) === z) jadro.cekaKuryri.delete(id);
       if (nastaveni && jadro.cekaNastaveni === nastaveni) jadro.cekaNastaveni = undefined;
       prevezmi(odpoved);
       nastavTise({ sdileno: true });
     } catch (e) {
+      if (pryc()) return;
       if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
         jadro.ceka.clear();
         jadro.cekaKuryri.clear();

@@ -13,6 +13,7 @@ import {
   prepocitej,
   prihlasOdberatele,
   slozObjednavku,
+  slozRidice,
   staniceZKategorie,
   stavProZakaznika,
   stavRozvozu,
@@ -328,5 +329,161 @@ describe('the store', () => {
     prepocitej();
     expect(stavRozvozu()).not.toBe(pred);
     expect(stavRozvozu().verze).toBe(pred.verze + 1);
+  });
+});
+
+describe('one firm at a time', () => {
+  const A_PRIJMOUT = (p: { druh: string; cislo?: unknown }) => p.druh === 'rozvoz-krok' && p.cislo === 'R1';
+
+  /** Firm A's order R1 accepted while the e-shop refuses the step: the step waits in A's keys. */
+  async function firmaASKrokem() {
+    const uloziste = cistyRozvoz();
+    nactiRozvoz('A');
+    const a = falesnaData((p) => {
+      if (p.druh === 'rozvoz') return { rozvoz: [eshopObjednavka('R1', { zakaznik: { jmeno: 'Zákazník Áčka' } })] };
+      throw new Error('E-shop je nedostupný');
+    });
+    dejRozhrani(a.api);
+    await obnov();
+    const { rozvoz } = await import('./akceRozvozu');
+    rozvoz.prijmout('R1', Date.now() + 40 * 60_000);
+    await vi.waitFor(() => expect(jadro.mistni.get('R1')?.chyba).toBeDefined());
+    return { uloziste, a };
+  }
+
+  it('another firm sees, keeps and sends nothing of the first; back to the first, its waiting step is there and goes once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { uloziste, a } = await firmaASKrokem();
+    expect(uloziste.data.has(`${KLIC_PROVOZU}:A`)).toBe(true);
+
+    nactiRozvoz('B');
+    expect(stavRozvozu().objednavky).toEqual([]);
+    const b = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R7')] } : {}));
+    dejRozhrani(b.api);
+    vi.setSystemTime(Date.now() + 60_000);
+    await obnov();
+    expect(stavRozvozu().objednavky.map((o) => [o.id, o.zakaznik.jmeno])).toEqual([['R7', 'Jana Nováková']]);
+    expect(b.kupandFirmy.mock.calls.filter(([p]) => A_PRIJMOUT(p))).toEqual([]);
+    expect(jadro.mistni.has('R1')).toBe(false);
+    expect(JSON.parse(uloziste.data.get(`${KLIC_PROVOZU}:B`)!).mistni).toEqual({});
+
+    nactiRozvoz('A');
+    const zpet = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R1')] } : {}));
+    dejRozhrani(zpet.api);
+    await obnov();
+    await vi.waitFor(() => expect(jadro.mistni.get('R1')?.fronta).toBeUndefined());
+    await obnov();
+    expect(zpet.kupandFirmy.mock.calls.filter(([p]) => A_PRIJMOUT(p))).toHaveLength(1);
+    expect(a.kupandFirmy.mock.calls.filter(([p]) => A_PRIJMOUT(p))).toHaveLength(1);
+  });
+
+  it('an answer that comes after the switch does not touch the new firm, and the closed store writes nothing', async () => {
+    const uloziste = cistyRozvoz();
+    nactiRozvoz('A');
+    let odpovez: (x: unknown) => void = () => {};
+    const a = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R1')] } : new Promise((r) => (odpovez = r))));
+    dejRozhrani(a.api);
+    await obnov();
+    const { rozvoz } = await import('./akceRozvozu');
+    rozvoz.prijmout('R1', Date.now() + 40 * 60_000);
+    const odejit = prihlasOdberatele(a.api, 'Prodejna');
+    nactiRozvoz('B');
+    odpovez({ objednavka: eshopObjednavka('R1', { stav: 'prijata' }) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(jadro.mistni.has('R1')).toBe(false);
+    expect(JSON.parse(uloziste.data.get(`${KLIC_PROVOZU}:A`)!).mistni.R1.fronta).toHaveLength(1);
+    // A subscription of the memory before leaves nothing of the new one's count.
+    odejit();
+    expect(jadro.odberatelu).toBe(0);
+
+    const { zavriRozvoz } = await import('./stavRozvozu');
+    zavriRozvoz();
+    const pred = new Map(uloziste.data);
+    jadro.mistni.set('R9', mistni());
+    ulozProvoz();
+    expect(uloziste.data).toEqual(pred);
+  });
+
+  it('a record kept under the bare key by an older build passes to the first firm that loads', () => {
+    const uloziste = cistyRozvoz({ [KLIC_PROVOZU]: JSON.stringify({ mistni: { R3: mistni({ kdy: Date.now(), fronta: [{ druh: 'rozvoz-krok', cislo: 'R3', akce: { krok: 'varit' }, ref: 'k' }] }) } }) });
+    nactiRozvoz('A');
+    expect(jadro.mistni.get('R3')?.fronta).toHaveLength(1);
+    expect(uloziste.data.has(KLIC_PROVOZU)).toBe(false);
+    nactiRozvoz('B');
+    expect(jadro.mistni.size).toBe(0);
+  });
+
+  it('a store that opens late is merged in before the first write: the saved waiting steps first, then those of meanwhile', async () => {
+    cistyRozvoz();
+    nactiRozvoz('A');
+    const { api } = falesnaData((p) => {
+      if (p.druh === 'rozvoz') return { rozvoz: [eshopObjednavka('R1'), eshopObjednavka('R2')] };
+      throw new Error('E-shop je nedostupný');
+    });
+    dejRozhrani(api);
+    await obnov();
+    const { rozvoz } = await import('./akceRozvozu');
+    rozvoz.prijmout('R2', Date.now() + 30 * 60_000);
+    await vi.waitFor(() => expect(jadro.mistni.get('R2')?.chyba).toBeDefined());
+
+    const ulozeny = { druh: 'rozvoz-krok' as const, cislo: 'R1', akce: { krok: 'prijmout' }, ref: 'ulozeny' };
+    const { pametoveUloziste } = await import('../core/ulozisteKlicu');
+    const skutecne = pametoveUloziste({
+      [`${KLIC_PROVOZU}:A`]: JSON.stringify({
+        mistni: { R1: mistni({ kdy: Date.now(), stav: 'prijata', fronta: [ulozeny] }), R2: mistni({ kdy: Date.now(), fronta: [{ ...ulozeny, cislo: 'R2', ref: 'ulozeny2' }] }) },
+        ceka: [{ cislo: 'R1', zmena: { stav: 'prijata' } }],
+        cekaKuryri: [],
+        nahrano: true,
+      }),
+    });
+    nastavUlozisteKlicu(skutecne);
+    ulozProvoz();
+    const zapsano = JSON.parse(skutecne.data.get(`${KLIC_PROVOZU}:A`)!);
+    expect(zapsano.mistni.R1.fronta.map((k: { ref: string }) => k.ref)).toEqual(['ulozeny']);
+    expect(zapsano.mistni.R2.fronta.map((k: { ref: string }) => k.ref)[0]).toBe('ulozeny2');
+    expect(zapsano.mistni.R2.fronta).toHaveLength(2);
+    expect(zapsano.ceka.map((z: { cislo: string }) => z.cislo)).toEqual(['R1', 'R2']);
+    expect(zapsano.nahrano).toBe(true);
+    expect(stavRozvozu().objednavky.find((o) => o.id === 'R1')?.stav).toBe('prijata');
+  });
+});
+
+describe('slozRidice', () => {
+  const ulozeni = [
+    { id: 'vorek', jmeno: 'Vorek', telefon: '+420602000001', auto: '', palivo: 80 },
+    { id: 'milsa', jmeno: 'Milsa', telefon: '', auto: 'Octavia', palivo: 100 },
+  ];
+  // about 0.1 km and 0.2 km north of the shop
+  const blizko = PRODEJNA.poloha.lat + 0.0009;
+  const daleko = PRODEJNA.poloha.lat + 0.0018;
+  const zivy = (id: string, jmeno: string, lat: number, auto = 'Fabia') => ({ id, jmeno, auto, lat, lng: PRODEJNA.poloha.lng, zmereno: TED - 60_000 });
+
+  it('matches live couriers by id, else by name in any case; adds the others, at the shop within 0.15 km', () => {
+    const ridici = slozRidice(
+      ulozeni,
+      [zivy('vorek', 'Jiné jméno', daleko), zivy('g-7', 'MILSA', daleko, 'Superb'), zivy('novy', 'Nový', blizko), zivy('dalsi', 'Další', daleko)],
+      new Map(),
+      TED,
+    );
+    expect(ridici.map((r) => [r.id, r.jmeno, r.auto, r.lat, r.vyjel, r.naMiste])).toEqual([
+      ['vorek', 'Vorek', 'Fabia', daleko, TED - 60_000, undefined],
+      ['milsa', 'Milsa', 'Octavia', daleko, TED - 60_000, undefined],
+      ['novy', 'Nový', 'Fabia', blizko, TED - 60_000, TED - 60_000],
+      ['dalsi', 'Další', 'Fabia', daleko, TED - 60_000, undefined],
+    ]);
+    expect(ridici[2]).toMatchObject({ telefon: '', palivo: 100 });
+  });
+
+  it('a stored courier without a live one stands at his last known point, else at the shop; a known return holds over the distance', () => {
+    const mista = new Map([
+      ['milsa', { lat: daleko, lng: PRODEJNA.poloha.lng, vyjel: TED - 5 * 60_000 }],
+      ['dalsi', { lat: daleko, lng: PRODEJNA.poloha.lng, vyjel: TED, naMiste: TED - 1000 }],
+    ]);
+    const ridici = slozRidice(ulozeni, [zivy('dalsi', 'Další', daleko)], mista, TED);
+    expect(ridici.map((r) => [r.id, r.lat, r.vyjel, r.naMiste])).toEqual([
+      ['vorek', PRODEJNA.poloha.lat, TED, undefined],
+      ['milsa', daleko, TED - 5 * 60_000, undefined],
+      ['dalsi', daleko, TED - 60_000, TED - 1000],
+    ]);
   });
 });

@@ -6,13 +6,14 @@
 // sharing (sdileniRozvozu.ts) work on the same memory, `jadro`.
 
 import type { RozhraniPokladny } from '../core/rozhrani';
-import { ctiZaznam, zapisZaznam } from '../core/ulozisteKlicu';
+import { ctiZaznam, klicFirmy, ulozisteKlicu, zapisZaznam, type UlozisteKlicu } from '../core/ulozisteKlicu';
 import { noveId } from '../rules/casAId';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { cas } from './formatyRozvozu';
 import { klicAdresy, nactiGeokody, najdiAdresu, nastavGeokodovani, platnyBod } from './geokodovani';
 import { navrhJizd } from './planovac';
+import { spoj } from './zmenySdileni';
 import { PRODEJNA, poloha, posunPocatek } from './rovina';
 import {
   MIN,
@@ -78,6 +79,14 @@ export const jadro = {
   cyklu: 0,
   prevzatyCyklus: 0,
   posluchaci: new Set<() => void>(),
+  /** The firm whose state the memory holds (none: the bare keys). */
+  firma: undefined as string | undefined,
+  /** One higher at every load and close: work begun before it does not touch the memory after it. */
+  epocha: 0,
+  /** The store the memory was read from; null while nothing was read, when nothing may be written. */
+  precteno: null as UlozisteKlicu | null,
+  /** Set while a sign-out runs: no cycle, no e-shop step and no exchange starts. */
+  stoji: false,
 };
 
 function prazdnySnimek(vytizeni: number, automaticky: boolean): StavRozvozu {
@@ -364,6 +373,7 @@ export function slozObjednavku(e: ObjednavkaRozvozuEshopu, l: MistniZaznam | und
     ...(prirazeno ? { prirazeno } : {}),
     ...(l?.duvod ? { duvod: l.duvod } : {}),
     ...(l?.chyba ? { chyba: l.chyba } : {}),
+    ...(l?.chyba && l.fronta && l.fronta.length > 0 ? { krokyEshopu: l.fronta.map((k) => String(k.akce.krok)) } : {}),
     zdroj: e.zdroj || 'eshop',
     ...(e.test ? { test: true as const } : {}),
     historie,
@@ -460,6 +470,7 @@ export function priraditSamo(): void {
 
 /** Persists the running state: drops records older than 48 h with no step waiting. */
 export function ulozProvoz(): void {
+  if (!muzeZapsat()) return;
   const hranice = Date.now() - UCHOVAT_MS;
   for (const [cislo, z] of jadro.mistni) if (z.kdy < hranice && !(z.fronta && z.fronta.length > 0)) jadro.mistni.delete(cislo);
   const mistni: Record<string, MistniZaznam> = {};
@@ -474,17 +485,29 @@ export function ulozProvoz(): void {
     ...(jadro.cekaNastaveni ? { cekaNastaveni: jadro.cekaNastaveni } : {}),
     nahrano: jadro.nahrano,
   };
-  zapisZaznam(KLIC_PROVOZU, provoz);
+  zapisZaznam(klicFirmy(KLIC_PROVOZU, jadro.firma), provoz);
 }
 
 /** Persists the couriers and the dispatch settings. */
 export function ulozNastaveni(): void {
+  if (!muzeZapsat()) return;
   const n: NastaveniRozvozu = {
     ridici: jadro.ridici.map(({ id, jmeno, telefon, auto, palivo }) => ({ id, jmeno, telefon, auto, palivo })),
     automaticky: jadro.snimek.automaticky,
     vytizeni: jadro.snimek.vytizeni,
   };
-  zapisZaznam(KLIC_NASTAVENI, n);
+  zapisZaznam(klicFirmy(KLIC_NASTAVENI, jadro.firma), n);
+}
+
+/**
+ * Whether the memory may be written: only after it was read, and when the
+ * store it was read from has since been replaced (a slow store that opened
+ * late), only after what that store holds was merged in.
+ */
+function muzeZapsat(): boolean {
+  if (jadro.precteno === null) return false;
+  if (jadro.precteno !== ulozisteKlicu()) dohrajUlozeny();
+  return true;
 }
 
 const seznam = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : []);
@@ -501,24 +524,37 @@ function nactenyZaznam(x: Record<string, unknown>): MistniZaznam {
   return z;
 }
 
-/**
- * Loads the store from its keys (at the start of the application): couriers,
- * dispatch settings, local records with their waiting steps, pending changes
- * and the geocoding cache. Everything in memory starts afresh.
- */
-export function nactiRozvoz(): void {
-  if (jadro.casovac) clearInterval(jadro.casovac);
-  const n = ctiZaznam<NastaveniRozvozu>(KLIC_NASTAVENI, { ridici: [], automaticky: false, vytizeni: 30 });
-  const p = ctiZaznam<ProvozRozvozu>(KLIC_PROVOZU, { mistni: {}, ceka: [], cekaKuryri: [], nahrano: false });
-  Object.assign(jadro, {
-    snimek: prazdnySnimek(typeof n.vytizeni === 'number' ? n.vytizeni : 30, n.automaticky === true),
-    eshop: [],
+type Nactene = Pick<typeof jadro, 'mistni' | 'ceka' | 'cekaKuryri' | 'cekaNastaveni' | 'nahrano' | 'ridici'> & { vytizeni: number; automaticky: boolean };
+
+/** The firm's records as the store holds them, read from its keys. */
+function prectiKlice(firma: string | undefined): Nactene {
+  const n = ctiZaznam<NastaveniRozvozu>(klicFirmy(KLIC_NASTAVENI, firma), { ridici: [], automaticky: false, vytizeni: 30 });
+  const p = ctiZaznam<ProvozRozvozu>(klicFirmy(KLIC_PROVOZU, firma), { mistni: {}, ceka: [], cekaKuryri: [], nahrano: false });
+  return {
+    vytizeni: typeof n.vytizeni === 'number' ? n.vytizeni : 30,
+    automaticky: n.automaticky === true,
     mistni: new Map(Object.entries(zaznam(p.mistni) ? p.mistni : {}).filter(([, z]) => zaznam(z)).map(([c, z]) => [c, nactenyZaznam(z as unknown as Record<string, unknown>)])),
     ceka: new Map(seznam<ZmenaObjednavky>(p.ceka).filter(zaznam).map((z) => [z.cislo, z])),
     cekaKuryri: new Map(seznam<ZmenaKuryra>(p.cekaKuryri).filter(zaznam).map((z) => [z.id, z])),
     cekaNastaveni: zaznam(p.cekaNastaveni) ? p.cekaNastaveni : undefined,
     nahrano: p.nahrano === true,
     ridici: seznam<UlozenyRidic>(n.ridici).filter((r) => zaznam(r) && typeof r.id === 'string'),
+  };
+}
+
+/** Everything in memory afresh, for a firm (undefined: the bare keys) or for none (null: nothing read). */
+function zacniZnovu(firma: string | undefined | null): void {
+  if (jadro.casovac) clearInterval(jadro.casovac);
+  const c = firma === null ? undefined : prectiKlice(firma);
+  Object.assign(jadro, {
+    snimek: prazdnySnimek(c?.vytizeni ?? 30, c?.automaticky ?? false),
+    eshop: [],
+    mistni: c?.mistni ?? new Map(),
+    ceka: c?.ceka ?? new Map(),
+    cekaKuryri: c?.cekaKuryri ?? new Map(),
+    cekaNastaveni: c?.cekaNastaveni,
+    nahrano: c?.nahrano ?? false,
+    ridici: c?.ridici ?? [],
     zivi: [],
     mista: new Map(),
     stanice: new Map(),
@@ -530,9 +566,98 @@ export function nactiRozvoz(): void {
     zboziKdy: 0,
     cyklu: 0,
     prevzatyCyklus: 0,
+    firma: firma ?? undefined,
+    epocha: jadro.epocha + 1,
+    precteno: firma === null ? null : ulozisteKlicu(),
+    stoji: false,
   });
+}
+
+/**
+ * Loads the store from a firm's keys (the bare keys without a firm): couriers,
+ * dispatch settings, local records with their waiting steps, pending changes
+ * and the geocoding cache. Everything in memory starts afresh; the cycle
+ * stops until a screen subscribes again, and work begun before does not
+ * touch the new memory.
+ */
+export function nactiRozvoz(firma?: string): void {
+  zacniZnovu(firma);
   nactiGeokody();
   nastavGeokodovani({ poOdpovedi: () => prepocitej() });
+}
+
+/** Drops the memory at a sign-out: the cycle stops, nothing is shown, nothing is read or written until the next load. */
+export function zavriRozvoz(): void {
+  zacniZnovu(null);
+  for (const p of [...jadro.posluchaci]) p();
+}
+
+/** Stops the cycle, the e-shop steps and the exchanges while a sign-out runs; `pokracujRozvoz` undoes it. */
+export function pozastavRozvoz(): void {
+  jadro.stoji = true;
+  if (jadro.casovac) clearInterval(jadro.casovac);
+  jadro.casovac = null;
+}
+
+/** Goes on after `pozastavRozvoz` (a sign-out that failed): the cycle runs again while screens subscribe. */
+export function pokracujRozvoz(): void {
+  if (!jadro.stoji) return;
+  jadro.stoji = false;
+  if (jadro.odberatelu > 0 && !jadro.casovac) spustCyklus();
+}
+
+/**
+ * Merges what the store's keys hold into the memory when it was read from
+ * another store (the key-value store opened after the memory had started):
+ * the saved waiting e-shop steps first, then those queued meanwhile; the
+ * saved pending changes with those of meanwhile over them.
+ */
+export function dohrajUlozeny(): void {
+  if (jadro.precteno === null || jadro.precteno === ulozisteKlicu()) return;
+  const u = prectiKlice(jadro.firma);
+  jadro.precteno = ulozisteKlicu();
+  for (const [cislo, ulozeny] of u.mistni) {
+    const z = jadro.mistni.get(cislo);
+    if (!z) {
+      jadro.mistni.set(cislo, ulozeny);
+      continue;
+    }
+    const refy = new Set((ulozeny.fronta ?? []).map((k) => k.ref));
+    const fronta = [...(ulozeny.fronta ?? []), ...(z.fronta ?? []).filter((k) => !refy.has(k.ref))];
+    // A step of meanwhile being sent stays first: the saved ones follow it.
+    const posilany = z.posila ? z.fronta?.[0] : undefined;
+    if (posilany) {
+      fronta.splice(fronta.indexOf(posilany), 1);
+      fronta.unshift(posilany);
+    }
+    const videno = new Set(ulozeny.historie.map((h) => `${h.kdy}|${h.text}`));
+    const spojeny: MistniZaznam = {
+      ...ulozeny,
+      ...z,
+      kdy: Math.max(ulozeny.kdy, z.kdy),
+      hotove: [...new Set([...ulozeny.hotove, ...z.hotove])],
+      historie: [...ulozeny.historie, ...z.historie.filter((h) => !videno.has(`${h.kdy}|${h.text}`))].sort((a, b) => a.kdy - b.kdy),
+      ...(fronta.length > 0 ? { fronta } : {}),
+    };
+    if (fronta.length === 0) delete spojeny.fronta;
+    jadro.mistni.set(cislo, spojeny);
+  }
+  const ceka = new Map(u.ceka);
+  for (const [cislo, mezitim] of jadro.ceka) ceka.set(cislo, spoj(u.ceka.get(cislo), mezitim));
+  jadro.ceka = ceka;
+  const cekaKuryri = new Map(u.cekaKuryri);
+  for (const [id, mezitim] of jadro.cekaKuryri) cekaKuryri.set(id, { ...u.cekaKuryri.get(id), ...mezitim });
+  jadro.cekaKuryri = cekaKuryri;
+  const nastaveniMezitim = jadro.cekaNastaveni;
+  if (u.cekaNastaveni || nastaveniMezitim) jadro.cekaNastaveni = { ...u.cekaNastaveni, ...nastaveniMezitim };
+  jadro.nahrano ||= u.nahrano;
+  const ids = new Set(jadro.ridici.map((r) => r.id));
+  jadro.ridici = [...u.ridici.filter((r) => !ids.has(r.id)), ...jadro.ridici];
+  // The dispatch settings of meanwhile hold only when they were changed meanwhile.
+  if (!nastaveniMezitim) nastavTise({ vytizeni: u.vytizeni, automaticky: u.automaticky });
+  ulozProvoz();
+  ulozNastaveni();
+  prepocitej();
 }
 
 // -- the refresh cycle -----------------------------------------------------------
@@ -576,11 +701,16 @@ const zprava = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** One refresh cycle: the e-shop list, live positions, sharing, recompute, resends. */
 export async function obnov(): Promise<void> {
   const api = jadro.api;
-  if (!api) return;
+  if (!api || jadro.stoji) return;
+  const epocha = jadro.epocha;
+  // After a load or a close the cycle's answers belong to memory that is gone.
+  const pryc = () => jadro.epocha !== epocha || jadro.stoji;
   const cyklus = ++jadro.cyklu;
   await nactiZbozi(api);
+  if (pryc()) return;
   try {
     const odpoved = (await api.napojeni.kupandFirmy({ druh: 'rozvoz' })) as { rozvoz?: unknown } | null;
+    if (pryc()) return;
     if (cyklus > jadro.prevzatyCyklus) {
       jadro.prevzatyCyklus = cyklus;
       jadro.eshop = objednavkyZOdpovedi(odpoved?.rozvoz);
@@ -588,6 +718,7 @@ export async function obnov(): Promise<void> {
       nastavTise({ spojeni: 'ok', ...(h && h.ton === 'chyba' && h.text.includes('načíst') ? { hlaseni: undefined } : {}) });
     }
   } catch (e) {
+    if (pryc()) return;
     if (cyklus > jadro.prevzatyCyklus) {
       jadro.prevzatyCyklus = cyklus;
       const m = zprava(e);
@@ -598,11 +729,13 @@ export async function obnov(): Promise<void> {
   }
   try {
     const zivi = await navazne.zivePolohy(api);
+    if (pryc()) return;
     if (zivi) jadro.zivi = zivi;
   } catch {
     // the last live list stays
   }
   await navazne.sdilej();
+  if (pryc()) return;
   nastavProdejnu(jadro.pobocka.nazev, jadro.pobocka.adresa);
   nastavTise({ nacteno: Date.now() });
   prepocitej();
@@ -629,15 +762,20 @@ export function prihlasOdberatele(api: DataRozvozu, nazev: string, adresa?: stri
     nastavProdejnu(nazev, adresa);
   }
   jadro.odberatelu += 1;
-  if (!jadro.casovac) {
-    void obnov();
-    jadro.casovac = setInterval(() => void obnov(), OBNOVA_KAZDYCH_MS);
-  }
+  const epocha = jadro.epocha;
+  if (!jadro.casovac && !jadro.stoji) spustCyklus();
   return () => {
+    // A subscription of memory since loaded again or closed has nothing left to leave.
+    if (jadro.epocha !== epocha) return;
     jadro.odberatelu -= 1;
     if (jadro.odberatelu <= 0 && jadro.casovac) {
       clearInterval(jadro.casovac);
       jadro.casovac = null;
     }
   };
+}
+
+function spustCyklus(): void {
+  void obnov();
+  jadro.casovac = setInterval(() => void obnov(), OBNOVA_KAZDYCH_MS);
 }

@@ -104,6 +104,8 @@ export interface ObjednavkaRozvozu {
   duvod?: string;
   /** The text of the last failed e-shop step. */
   chyba?: string;
+  /** With `chyba`: the kinds of the order's waiting e-shop steps in sending order, the refused one first. */
+  krokyEshopu?: string[];
   zdroj: string;
   test?: true;
   historie: ZaznamHistorie[];

@@ -8,7 +8,7 @@ import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
 import { useToast } from '../ui/ToastProvider';
-import { radkyBonu, tiskarnaBonu, tiskarnaProBon } from './bonKuchyne';
+import { klicBonu, radkyBonu, tiskarnaBonu, tiskarnaProBon } from './bonKuchyne';
 import { nejpozdejiOdjezd } from './planovac';
 import type { ObjednavkaRozvozu } from './typyRozvozu';
 import { bonVytisteny, oznacVytisteny } from './vytisteneBony';
@@ -50,9 +50,10 @@ export interface TiskBonu {
  * The board's printing. While a kitchen printer is set, the first order to
  * cook whose ticket is not recorded, and that was not tried since the board
  * showed, is printed; one at a time, the next one as soon as the list, the
- * printer or the clock changes.
+ * printer or the clock changes. What was tried counts for the board's scene
+ * and stations: another kitchen scene opened on the same route tries afresh.
  */
-export function useTiskBonu(kUvareni: readonly ObjednavkaRozvozu[], stanice: readonly string[], ted: number): TiskBonu {
+export function useTiskBonu(kUvareni: readonly ObjednavkaRozvozu[], stanice: readonly string[], ted: number, scena = ''): TiskBonu {
   const { api } = usePokladna();
   const toast = useToast();
   const { data: zarizeni } = useDotaz((a) => a.data.zarizeni.seznam());
@@ -72,25 +73,26 @@ export function useTiskBonu(kUvareni: readonly ObjednavkaRozvozu[], stanice: rea
     [staniceKlic],
   );
 
-  // The automatic state: the orders tried since the board showed, and whether a print runs.
+  // The automatic state: the tickets tried since the board showed (by scene and ticket key), and whether a print runs.
   const zkousene = useRef(new Set<string>());
+  const zkouska = (o: ObjednavkaRozvozu) => `${scena}#${klicBonu(o, stanice)}`;
   const bezi = useRef(false);
   const cekajici = kUvareni.filter((o) => !bonVytisteny(o, stanice));
   const cekajiciKlic = cekajici.map((o) => o.id).join(',');
   const dalsi = useRef<ObjednavkaRozvozu | undefined>(undefined);
-  dalsi.current = tiskarna ? cekajici.find((o) => !zkousene.current.has(o.id)) : undefined;
+  dalsi.current = tiskarna ? cekajici.find((o) => !zkousene.current.has(zkouska(o))) : undefined;
 
   useEffect(() => {
     const o = dalsi.current;
     if (bezi.current || !o) return;
-    zkousene.current.add(o.id);
+    zkousene.current.add(zkouska(o));
     bezi.current = true;
     void tiskniBon(kontext.current, o, staniceKlic === '' ? [] : staniceKlic.split(',')).finally(() => {
       // cleared before the redraw, so the redraw's effect may start the next one
       bezi.current = false;
       prekresli((n) => n + 1);
     });
-  }, [cekajiciKlic, tiskarna?.id, ted, staniceKlic]);
+  }, [cekajiciKlic, tiskarna?.id, ted, staniceKlic, scena]);
 
   return { tiskarna, tiskni };
 }

@@ -111,6 +111,39 @@ describe('hiding and results', () => {
   });
 });
 
+describe('one firm at a time', () => {
+  it('keeps each firm its own results, drops a poll begun for the one before, and writes nothing once closed', async () => {
+    const uloziste = pametoveUloziste();
+    nastavUlozisteKlicu(uloziste);
+    nactiHovory('A');
+    ustredna.vysledek('h1', 'Objednávka R1');
+    let odpovez: (r: Response) => void = () => {};
+    sit.mockImplementationOnce(() => new Promise((r) => (odpovez = r)));
+    const poll = nactiHovoryZBrany(BRANA, []);
+    nactiHovory('B');
+    odpovez(odpoved(200, { hovory: [{ id: 'h1', cislo: '+420601', stav: 'zvoni' }] }));
+    await poll;
+    expect(stavUstredny()).toMatchObject({ hovory: [], vysledky: {}, spojeni: 'vypnuto' });
+    nactiHovory('A');
+    expect(stavUstredny().vysledky).toEqual({ h1: 'Objednávka R1' });
+    const { zavriHovory } = await import('./ustredna');
+    zavriHovory();
+    const pred = new Map(uloziste.data);
+    ustredna.skryt('h2');
+    expect(uloziste.data).toEqual(pred);
+  });
+
+  it('a store that opens late joins its saved results to those of meanwhile before the next write', async () => {
+    nastavUlozisteKlicu(pametoveUloziste());
+    nactiHovory('A');
+    ustredna.vysledek('h2', 'Objednávka R2');
+    const pozdni = pametoveUloziste({ [`${KLIC_HOVORU}:A`]: JSON.stringify({ vysledky: { h1: 'Objednávka R1' }, skryte: ['h0'], kdy: Date.now() }) });
+    nastavUlozisteKlicu(pozdni);
+    ustredna.skryt('h3');
+    expect(JSON.parse(pozdni.data.get(`${KLIC_HOVORU}:A`)!)).toMatchObject({ vysledky: { h1: 'Objednávka R1', h2: 'Objednávka R2' }, skryte: ['h0', 'h3'] });
+  });
+});
+
 describe('delka', () => {
   const h = (z: Partial<Hovor>): Hovor => ({ id: 'h', cislo: '', popisCisla: '', volajici: '', jmeno: '', stav: 'skoncil', zvedl: '', zacatek: 0, ...z });
   it.each([

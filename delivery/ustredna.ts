@@ -4,7 +4,7 @@
 // order taken from it); the results and hidden calls survive a restart for 48 h.
 
 import { useEffect, useSyncExternalStore } from 'react';
-import { ctiZaznam, zapisZaznam } from '../core/ulozisteKlicu';
+import { ctiZaznam, klicFirmy, ulozisteKlicu, zapisZaznam, type UlozisteKlicu } from '../core/ulozisteKlicu';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { ChybaBrany, volejBranu, type PripojeniBrany } from './brana';
 
@@ -50,18 +50,60 @@ function zmen(cast: Partial<StavUstredny>): void {
   for (const p of [...posluchaci]) p();
 }
 
+// The firm whose calls the memory holds, and the store it read them from (null: nothing read, nothing written).
+let firma: string | undefined;
+let precteno: UlozisteKlicu | null = null;
+
 function uloz(): void {
-  zapisZaznam(KLIC_HOVORU, { vysledky: stav.vysledky, skryte: stav.skryte.slice(-ULOZIT_SKRYTYCH), kdy: Date.now() });
+  if (precteno === null) return;
+  if (precteno !== ulozisteKlicu()) dohrajHovory();
+  zapisZaznam(klicFirmy(KLIC_HOVORU, firma), { vysledky: stav.vysledky, skryte: stav.skryte.slice(-ULOZIT_SKRYTYCH), kdy: Date.now() });
 }
 
-/** Reads the results and hidden calls kept within the last 48 h (at the application's start). */
-export function nactiHovory(): void {
-  const z = ctiZaznam<{ vysledky?: unknown; skryte?: unknown; kdy?: unknown }>(KLIC_HOVORU, {});
+function prectiUlozene(): { vysledky: Record<string, string>; skryte: string[] } {
+  const z = ctiZaznam<{ vysledky?: unknown; skryte?: unknown; kdy?: unknown }>(klicFirmy(KLIC_HOVORU, firma), {});
   const cerstve = Date.now() - (typeof z.kdy === 'number' ? z.kdy : 0) < UCHOVAT_MS;
   const vysledky = cerstve && typeof z.vysledky === 'object' && z.vysledky !== null && !Array.isArray(z.vysledky) ? (z.vysledky as Record<string, string>) : {};
   const skryte = cerstve && Array.isArray(z.skryte) ? z.skryte.filter((x): x is string => typeof x === 'string') : [];
-  stav = { hovory: [], spojeni: 'vypnuto', vysledky: { ...vysledky }, skryte: [...new Set(skryte)] };
+  return { vysledky: { ...vysledky }, skryte };
+}
+
+function zacni(pro: string | undefined | null): void {
+  firma = pro ?? undefined;
+  // A poll begun before answers older than this start: it is not written.
+  prevzateKolo = ++zacatychKol;
+  if (pro === null) {
+    precteno = null;
+    stav = { hovory: [], spojeni: 'vypnuto', vysledky: {}, skryte: [] };
+  } else {
+    precteno = ulozisteKlicu();
+    const u = prectiUlozene();
+    stav = { hovory: [], spojeni: 'vypnuto', vysledky: u.vysledky, skryte: [...new Set(u.skryte)] };
+  }
   for (const p of [...posluchaci]) p();
+}
+
+/** Reads a firm's results and hidden calls kept within the last 48 h (the bare key without a firm). */
+export function nactiHovory(pro?: string): void {
+  zacni(pro);
+}
+
+/** Drops the calls at a sign-out: nothing is shown, read or written until the next load. */
+export function zavriHovory(): void {
+  zacni(null);
+}
+
+/**
+ * Merges the saved results and hidden calls in when the memory was read from
+ * another store (the key-value store opened late): what was done meanwhile
+ * holds over the saved.
+ */
+export function dohrajHovory(): void {
+  if (precteno === null || precteno === ulozisteKlicu()) return;
+  precteno = ulozisteKlicu();
+  const u = prectiUlozene();
+  zmen({ vysledky: { ...u.vysledky, ...stav.vysledky }, skryte: [...new Set([...u.skryte, ...stav.skryte])] });
+  uloz();
 }
 
 export function stavUstredny(): StavUstredny {
@@ -86,6 +128,10 @@ export const ustredna = {
   },
   rozpracovat(id?: string): void {
     zmen({ rozpracovany: id });
+  },
+  /** The call's panel is gone: the call is no longer worked on, whatever became of its window. */
+  pustit(id: string): void {
+    if (stav.rozpracovany === id) zmen({ rozpracovany: undefined });
   },
   vysledek(id: string, text: string): void {
     zmen({ vysledky: { ...stav.vysledky, [id]: text } });

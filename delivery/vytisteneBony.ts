@@ -1,7 +1,7 @@
 // This device's memory of the kitchen tickets it printed: ticket keys in the
 // order first added, kept under "pu-rozvoz-bony" (the last 400 of them).
 
-import { ulozisteKlicu } from '../core/ulozisteKlicu';
+import { klicFirmy, ulozisteKlicu, type UlozisteKlicu } from '../core/ulozisteKlicu';
 import { klicBonu } from './bonKuchyne';
 import type { ObjednavkaRozvozu } from './typyRozvozu';
 
@@ -9,10 +9,14 @@ export const KLIC_BONU = 'pu-rozvoz-bony';
 export const ULOZENO_BONU = 400;
 
 let vytistene: Set<string> | null = null;
+// The firm whose tickets the set holds, and the store it was read from.
+let firma: string | undefined;
+let precteno: UlozisteKlicu | null = null;
 
 function precti(): Set<string> {
+  precteno = ulozisteKlicu();
   try {
-    const text = ulozisteKlicu().cti(KLIC_BONU);
+    const text = ulozisteKlicu().cti(klicFirmy(KLIC_BONU, firma));
     const z: unknown = text === null ? [] : JSON.parse(text);
     return new Set(Array.isArray(z) ? z.filter((k): k is string => typeof k === 'string') : []);
   } catch {
@@ -22,11 +26,14 @@ function precti(): Set<string> {
 
 function sada(): Set<string> {
   vytistene ??= precti();
+  // Read from a store since replaced (the key-value store opened late): the saved keys join those of meanwhile.
+  if (precteno !== ulozisteKlicu()) vytistene = new Set([...precti(), ...vytistene]);
   return vytistene;
 }
 
-/** Forgets the set in memory: the next use reads the store again (a new start). */
-export function nactiBonyZnovu(): void {
+/** Forgets the set in memory: the next use reads a firm's store again (the bare key without a firm). */
+export function nactiBonyZnovu(pro?: string): void {
+  firma = pro;
   vytistene = null;
 }
 
@@ -40,7 +47,7 @@ export function oznacVytisteny(o: Pick<ObjednavkaRozvozu, 'cislo'>, stanice: rea
   const s = sada();
   s.add(klicBonu(o, stanice));
   try {
-    ulozisteKlicu().zapis(KLIC_BONU, JSON.stringify([...s].slice(-ULOZENO_BONU)));
+    ulozisteKlicu().zapis(klicFirmy(KLIC_BONU, firma), JSON.stringify([...s].slice(-ULOZENO_BONU)));
   } catch {
     // a failing store is ignored: the set stays in memory
   }

@@ -4,8 +4,8 @@ import { trasa, vychoziTrasa, sirkaOkna } from '../test/podpora/trasaKTestum';
 import { falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { ChybaObjednavky } from './ChybaObjednavky';
 import { Odpocet, stavOdpoctu } from './Odpocet';
-import { cistyRozvoz, eshopObjednavka } from '../test/podpora/rozvozKTestum';
-import { jadro, nastavTise, oznam, prepocitej, slozObjednavku } from './stavRozvozu';
+import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
+import { jadro, nastavTise, obnov, oznam, prepocitej, slozObjednavku, stavRozvozu } from './stavRozvozu';
 import { TEXT_BEZ_ESHOPU, TokRozvozu, textSpojeni } from './TokRozvozu';
 import { UkazkaPruh } from './UkazkaPruh';
 import { useScenaRozvozu } from './useScenaRozvozu';
@@ -161,6 +161,37 @@ describe('ChybaObjednavky and UkazkaPruh', () => {
     expect(container.textContent).toBe('');
     cleanup();
     expect(f_vykresli(<UkazkaPruh text="" />).container.textContent).toBe('');
+  });
+});
+
+describe('a step the e-shop keeps refusing', () => {
+  it('the strip names it and the steps behind it; a resend sends it again, hiding it sends the next', async () => {
+    const { api, kupandFirmy } = falesnaData((p) => {
+      if (p.druh === 'rozvoz') return { rozvoz: [eshopObjednavka('R1', { stav: 'hotova' })] };
+      throw new Error('Objednávka je zamčená');
+    });
+    dejRozhrani(api);
+    await obnov();
+    const { rozvoz } = await import('./akceRozvozu');
+    const ridic = rozvoz.pridatRidice({ jmeno: 'Vorek', telefon: '', auto: '' });
+    const zaslane = () => kupandFirmy.mock.calls.map(([p]) => p).filter((p) => p.druh === 'rozvoz-krok').map((p) => (p.akce as { krok: string }).krok);
+    rozvoz.nalozit(['R1'], ridic);
+    await vi.waitFor(() => expect(stavRozvozu().objednavky[0]?.chyba).toBe('Objednávka je zamčená'));
+    rozvoz.doruceno('R1');
+    const o = () => stavRozvozu().objednavky[0]!;
+    expect(o().krokyEshopu).toEqual(['vyjet', 'doruceno']);
+    f_vykresli(<ChybaObjednavky o={o()} />);
+    expect(screen.getByText('Nepřijatý krok: odjezd kurýra. Za ním čekají: doručení. Zkusit znovu pošle tenhle krok a po něm ty další, Schovat ho zahodí a pošle rovnou ty další.')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zkusit znovu' }));
+    await vi.waitFor(() => expect(zaslane()).toEqual(['vyjet', 'vyjet']));
+    await vi.waitFor(() => expect(o().chyba).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: 'Schovat' }));
+    await vi.waitFor(() => expect(zaslane()).toEqual(['vyjet', 'vyjet', 'doruceno']));
+    await vi.waitFor(() => expect(o().krokyEshopu).toEqual(['doruceno']));
+    cleanup();
+    f_vykresli(<ChybaObjednavky o={o()} />);
+    expect(screen.getByText('Nepřijatý krok: doručení. Zkusit znovu ho pošle ještě jednou, Schovat ho zahodí a e-shop se o něm nedozví.')).toBeTruthy();
   });
 });
 

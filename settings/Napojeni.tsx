@@ -4,8 +4,8 @@ import { pocet, predChvili } from '../rules/formaty';
 import type { Nastaveni } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
-import { pripojeniSdileni, prestanSdilet } from '../delivery/polohaKuryra';
 import { usePokladna } from '../core/usePokladna';
+import { odhlasitUcet } from '../delivery/odhlaseni';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';
@@ -48,15 +48,8 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
       return;
     }
     setOdhlasuje(true);
-    // A courier's phone stops sharing its position first, while its gateway connection still holds; that never blocks signing out.
     try {
-      await prestanSdilet((await pripojeniSdileni()) ?? undefined);
-    } catch {
-      // The position watch ends with the application at the latest.
-    }
-    try {
-      await api.data.ucet.odhlas();
-      if (druh === 'zaveto' && zapomenZaveto) await zapomenZaveto.call(api.platforma);
+      await odhlasitUcet(api, druh);
     } catch (chyba) {
       toast(textChyby(chyba), 'chyba');
       setOdhlasuje(false);

@@ -16,6 +16,7 @@ import { ToastProvider } from '../ui/ToastProvider';
 import { Brana } from './Brana';
 import { useGlobalniParametr } from '../ui/parametry';
 import { nactiStavy } from './pripravaUlozist';
+import { StavyFirmy } from './StavyFirmy';
 // The register and then the key-value store start as the app's script runs
 // (the entry loads this module first), beside the typeface.
 import './startPokladny';
@@ -55,7 +56,9 @@ export function Rozvrzeni() {
             <HlidacSdileni />
             <Brana predem={nactiRamec}>
               <Suspense fallback={<UvodniNacitani />}>
-                <RamecAplikace />
+                <StavyFirmy>
+                  <RamecAplikace />
+                </StavyFirmy>
               </Suspense>
             </Brana>
           </PokladnaProvider>

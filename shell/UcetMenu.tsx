@@ -10,6 +10,7 @@ import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { nazevPlatformy } from './leveMenu';
+import { odhlasitUcet } from '../delivery/odhlaseni';
 
 type AkceUctu = 'firma' | 'zaveto';
 
@@ -38,8 +39,7 @@ export function UcetMenu({ ucet }: { ucet: Ucet | null | undefined }) {
     if (bezi) return;
     setBezi(true);
     try {
-      await api.data.ucet.odhlas();
-      if (akce === 'zaveto' && api.platforma.zapomenZaveto) await api.platforma.zapomenZaveto();
+      await odhlasitUcet(api, akce);
       obnov();
     } catch (e) {
       // Still armed: the next press of the same button tries again at once.

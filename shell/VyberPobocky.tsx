@@ -16,6 +16,7 @@ import { useToast } from '../ui/ToastProvider';
 import { B } from '../ui/tema';
 import { RadekPobocky } from './RadekPobocky';
 import { VysvetleniPobocky } from './VysvetleniPobocky';
+import { odhlasitUcet } from '../delivery/odhlaseni';
 
 export const CEKANI_NA_POBOCKU_MS = 4000;
 const VETA = 'Na které prodejně bude tahle pokladna prodávat? Změnit to jde kdykoli v levém menu.';
@@ -99,7 +100,7 @@ export function VyberPobocky({ firma }: { firma?: string }) {
 
   const jinaFirma = async () => {
     try {
-      await api.data.ucet.odhlas();
+      await odhlasitUcet(api, 'firma');
     } catch (e) {
       toast(textChyby(e), 'chyba');
     }

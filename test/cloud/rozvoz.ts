@@ -28,6 +28,10 @@ export interface RozvozOblaku {
   zakaznici: Map<string, Zaznam[]>;
   /** Step kinds the e-shop does not know (answered "invalid_action"). */
   neznameKroky: Set<string>;
+  /** Firms whose e-shop takes no step for now (answered 503), by firm id. */
+  nedostupne: Set<string>;
+  /** Every step sent, taken or not, with the firm whose connection sent it. */
+  pokusy: { firma: string; cislo: unknown; krok: unknown }[];
   /** Answers one relay request of the delivery kinds, or undefined for another kind. */
   pozadavek(firma: StavFirmy, telo: Zaznam & { druh: string }): unknown;
 }
@@ -54,6 +58,8 @@ export function vytvorRozvoz(z: { iso: () => string; odmitni: Odmitnuti }): Rozv
   const kroky = new Map<string, PrijatyKrok[]>();
   const zakaznici = new Map<string, Zaznam[]>();
   const neznameKroky = new Set<string>();
+  const nedostupne = new Set<string>();
+  const pokusy: RozvozOblaku['pokusy'] = [];
   const noveRefy = new Map<string, Map<string, ObjednavkaEshopu>>();
   const { odmitni, iso } = z;
 
@@ -68,6 +74,9 @@ export function vytvorRozvoz(z: { iso: () => string; odmitni: Odmitnuti }): Rozv
   }
 
   function krok(f: StavFirmy, telo: Zaznam) {
+    pokusy.push({ firma: f.id, cislo: telo.cislo, krok: (telo.akce as Zaznam | undefined)?.krok });
+    napojeno(f);
+    if (nedostupne.has(f.id)) throw odmitni(503, 'E-shop je teď nedostupný.', 'nedostupne');
     const o = seznam(f).find((x) => x.cislo === telo.cislo);
     if (!o) throw odmitni(404, 'Objednávka nenalezena.', 'nenalezeno');
     const akce = typeof telo.akce === 'object' && telo.akce !== null ? (telo.akce as Zaznam) : {};
@@ -128,13 +137,14 @@ export function vytvorRozvoz(z: { iso: () => string; odmitni: Odmitnuti }): Rozv
     kroky,
     zakaznici,
     neznameKroky,
+    nedostupne,
+    pokusy,
     pozadavek(f, telo) {
       switch (telo.druh) {
         case 'rozvoz':
           napojeno(f);
           return { rozvoz: structuredClone(seznam(f)) };
         case 'rozvoz-krok':
-          napojeno(f);
           return krok(f, telo);
         case 'rozvoz-nova':
           napojeno(f);

@@ -1,0 +1,31 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { firmaNastaveni } from '../core/nastaveni';
+import { useDotaz } from '../core/useDotaz';
+import { priprav, ulozistePripraveno } from './pripravaUlozist';
+import { otevriStavyFirmy, zavriStavyFirmy } from '../delivery/stavyFirmy';
+import { UvodniNacitani } from './UvodniNacitani';
+
+/**
+ * Holds what stands behind the gate on the signed-in firm's own delivery,
+ * ticket and call stores: they are opened for it before its screens are
+ * drawn, and closed when the gate closes. Another firm's sign-in draws the
+ * screens afresh over that firm's stores.
+ */
+export function StavyFirmy({ children }: { children: ReactNode }) {
+  const { data: nastaveni } = useDotaz((api) => api.data.nastaveni.nacti());
+  const [pripraveno, setPripraveno] = useState(ulozistePripraveno);
+  const firma = nastaveni ? (firmaNastaveni(nastaveni) ?? '') : undefined;
+  useEffect(() => {
+    if (!pripraveno) void priprav().then(() => setPripraveno(true));
+  }, [pripraveno]);
+  // Opened while drawing, so that the screens' first subscriptions find the firm's own state.
+  const otevreno = pripraveno && firma !== undefined;
+  if (otevreno) otevriStavyFirmy(firma);
+  useEffect(() => {
+    if (!otevreno) return;
+    otevriStavyFirmy(firma);
+    return () => zavriStavyFirmy(firma);
+  }, [otevreno, firma]);
+  if (!otevreno) return <UvodniNacitani />;
+  return <Fragment key={firma}>{children}</Fragment>;
+}

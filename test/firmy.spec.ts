@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { RAMEC, hlidejChyby, odlozZacatekDne } from './pomocnici';
+
+// One register signed in to one firm after another, without a reload between
+// them: what the delivery store holds of one firm is neither shown to nor sent
+// for the other. The two firms are the flow's own (test/cloud/firmyRozvozu.ts).
+test.describe.configure({ mode: 'serial' });
+
+const MIN = 60_000;
+
+interface Pokus {
+  firma: string;
+  cislo: string;
+  krok: string;
+}
+
+async function stav(page: Page): Promise<{ kroky: { cislo: string; krok: string }[]; pokusy: Pokus[] }> {
+  return (await page.request.get('/__test/firmy/rozvoz')).json();
+}
+
+/** Signs in to a firm from the sign-in screen shown now, and takes its one branch. */
+async function prihlasDo(page: Page, firma: string, pobocka: string) {
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${firma}` }).click();
+  const tlacitko = page.getByRole('button', { name: pobocka });
+  await expect(tlacitko.or(page.getByText('KE SCHVÁLENÍ', { exact: false })).first()).toBeVisible({ timeout: 20_000 });
+  if (await tlacitko.isVisible()) await tlacitko.click();
+  await odlozZacatekDne(page);
+}
+
+/** "Přepnout firmu" in the left menu, pressed twice. */
+async function prepniFirmu(page: Page) {
+  await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
+  await page.getByRole('button', { name: 'Přepnout firmu', exact: true }).click();
+  await page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }).click();
+  await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
+}
+
+test('another firm sees and sends nothing of the first; back at the first, its waiting step goes once', async ({ page }, info) => {
+  test.setTimeout(150_000);
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const objednavka = {
+    cislo: 'R1',
+    stav: 'nova',
+    vytvoreno: new Date(Date.now() - 5 * MIN).toISOString(),
+    zakaznik: { jmeno: 'Alois Áčko', telefon: '+420601111111' },
+    adresa: { ulice: 'Sokolovská 1', mesto: 'Praha', lat: 50.092, lng: 14.45 },
+    polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }],
+    celkem: 18900,
+  };
+  expect((await page.request.post('/__test/firmy/rozvoz', { data: { objednavky: [objednavka], nedostupny: true } })).ok()).toBe(true);
+
+  // Alfa accepts R1 while its e-shop takes no step: the step waits.
+  await page.goto('/prijem');
+  await prihlasDo(page, 'Pizzerie Alfa s.r.o.', 'Alfa Karlín');
+  await expect(page.getByText('Alois Áčko').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /^Stíháme · / }).click();
+  await expect.poll(async () => (await stav(page)).pokusy.filter((p) => p.cislo === 'R1').length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect(page.getByText('KE SCHVÁLENÍ (0)')).toBeVisible();
+  // After a reload the kitchen's ticket carries the refused step, what waits behind it and what the buttons do.
+  await page.goto('/kuchyne');
+  for (const sirka of [390, 1280]) {
+    await page.setViewportSize({ width: sirka, height: sirka < 760 ? 844 : 800 });
+    await expect(page.getByText('E-shop krok nepřijal: E-shop je teď nedostupný.').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Nepřijatý krok: přijetí. Zkusit znovu ho pošle ještě jednou, Schovat ho zahodí a e-shop se o něm nedozví.').first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`alfa-kuchyne-${sirka}.png`) });
+  }
+  await page.goto('/prijem');
+
+  // Beta, on the same page: nothing of Alfa's on screen, no step of Alfa's sent past the resend time.
+  await prepniFirmu(page);
+  await prihlasDo(page, 'Bufet Beta s.r.o.', 'Beta Libeň');
+  if (!page.url().endsWith('/prijem')) await page.goto('/prijem');
+  await expect(page.getByText('KE SCHVÁLENÍ (0)')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(40_000);
+  await expect(page.getByText('Alois Áčko')).toHaveCount(0);
+  await expect(page.getByText('R1', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('beta-prijem.png') });
+  expect((await stav(page)).pokusy.filter((p) => p.firma !== 'alfa')).toEqual([]);
+
+  // Back at Alfa with its e-shop taking steps again: the waiting accept goes once.
+  expect((await page.request.post('/__test/firmy/rozvoz', { data: { nedostupny: false } })).ok()).toBe(true);
+  await prepniFirmu(page);
+  await prihlasDo(page, 'Pizzerie Alfa s.r.o.', 'Alfa Karlín');
+  if (!page.url().endsWith('/prijem')) await page.goto('/prijem');
+  await expect.poll(async () => (await stav(page)).kroky.filter((k) => k.cislo === 'R1' && k.krok === 'prijmout').length, { timeout: 30_000 }).toBe(1);
+  await expect(page.getByText('KE SCHVÁLENÍ (0)')).toBeVisible();
+  await page.waitForTimeout(10_000);
+  expect((await stav(page)).kroky.filter((k) => k.cislo === 'R1')).toHaveLength(1);
+  expect((await stav(page)).pokusy.filter((p) => p.firma !== 'alfa')).toEqual([]);
+  expect(chyby).toEqual([]);
+});
