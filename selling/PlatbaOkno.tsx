@@ -229,7 +229,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
           <ActivityIndicator size="large" color={B.primarni} />
           <T w={800} s={18}>{`Na terminálu je ${kc(castka)}`}</T>
           <T c={B.text2}>Zákazník přikládá kartu nebo telefon…</T>
-          <Tlacitko text="Zrušit platbu" druh="mekke" male onPress={() => void api.platforma.zrusTerminal()} />
+          <Tlacitko text="Zrušit platbu" druh="mekke" male naMisteJineho onPress={() => void api.platforma.zrusTerminal()} />
         </View>
       )}
 
