@@ -42,6 +42,7 @@ import {
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
 import { HLASENI_BEZ_TISKARNY } from './hlaseniBezTiskarny';
+import { PoleCastky } from './PoleCastky';
 
 export type VlastnostiPlatby = {
   kosik: Kosik;
@@ -89,8 +90,9 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   const terminal = interniTerminal(nastaveni, zarizeni.data);
   const metoda = metodaVPlatnosti(zvolena, nastaveni, terminal);
   const { castka, zaokrouhleni } = karta ? { castka: karta.castka, zaokrouhleni: 0 } : kPlatbe(souhrn.celkem, metoda);
-  const prijato = prijataHotovost(dal);
+  const { prijato, chyba: chybaDal } = prijataHotovost(dal);
   const cash = hotove(castka, prijato);
+  const necitelne = chybaDal !== undefined;
   const platnost = platnostDokladu(doklad);
   const volba = faze === 'volba';
   const sFakturou = !!objednavka?.faktura;
@@ -121,7 +123,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   };
 
   const zaplatHotove = () => {
-    if (!cash.platba || !zacni()) return;
+    if (necitelne || !cash.platba || !zacni()) return;
     void dokonci(cash.platba);
   };
 
@@ -189,11 +191,11 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         )
       ) : metoda === 'hotove' ? (
         <Tlacitko
-          text={textHotove(cash.chybi)}
+          text={textHotove(cash.chybi, necitelne)}
           druh="ok"
           ikona="fajfka"
           velke
-          vypnute={!platnost.platny || cash.chybi > 0}
+          vypnute={!platnost.platny || necitelne || cash.chybi > 0}
           nacita={faze === 'ukladam'}
           onPress={zaplatHotove}
         />
@@ -410,11 +412,10 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
 
       {!karta && metoda === 'hotove' && (
         <View style={{ gap: 10 }}>
-          <Pole
+          <PoleCastky
             popis="Zákazník dal"
             placeholder={kc(castka, { mena: false })}
-            ikona="kc"
-            keyboardType="decimal-pad"
+            chyba={chybaDal}
             autoFocus={doklad.druh === 'uctenka' && doklad.doruceni !== 'email'}
             value={dal}
             onChangeText={setDal}
@@ -436,7 +437,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
               Vrátit
             </T>
             <T w={900} s={22}>
-              {kc(cash.vratit)}
+              {necitelne ? '–' : kc(cash.vratit)}
             </T>
           </View>
         </View>
