@@ -10,23 +10,41 @@ import {
   type Kosik,
   type ProduktDoKosiku,
 } from '../rules/kosik';
+import { klicUctu, nactiUcet, ulozUcet } from './otevrenyUcet';
 import { KontextKosikuReact, type KontextKosiku, type ObjednavkaKPlatbe } from './useKosik';
 
 interface StavKosiku {
   kosik: Kosik;
   objednavka: ObjednavkaKPlatbe | null;
   posledni: string | null;
+  /** The firm, branch and register the bill belongs to: the key it is kept under. */
+  klic: string;
 }
 
-const PRAZDNY = (): StavKosiku => ({ kosik: prazdnyKosik(), objednavka: null, posledni: null });
+const PRAZDNY = (klic: string): StavKosiku => ({ kosik: prazdnyKosik(), objednavka: null, posledni: null, klic });
+
+/** The bill kept for this register, else an empty one. */
+const ulozeny = (klic: string): StavKosiku => {
+  const ucet = nactiUcet(klic);
+  return ucet ? { ...ucet, posledni: null, klic } : PRAZDNY(klic);
+};
 
 /**
  * The register's one cart, shared by every screen below it. Every operation
- * works on the latest cart, so several in one turn apply in order.
+ * works on the latest cart, so several in one turn apply in order. The open
+ * bill is kept in the key-value store as it changes and read back at the
+ * start, for the same firm, branch and register only.
  */
 export function KosikProvider({ children }: { children?: ReactNode }) {
   const { stav } = usePokladna();
-  const [s, setS] = useState<StavKosiku>(PRAZDNY);
+  const klic = klicUctu(stav);
+  const [s, setS] = useState<StavKosiku>(() => ulozeny(klic));
+  // Another firm, branch or register has a bill of its own.
+  if (s.klic !== klic) setS(ulozeny(klic));
+
+  useEffect(() => {
+    ulozUcet(s.klic, s);
+  }, [s]);
   // Limits change nothing that is drawn: readers ask for them when they need them.
   const limity = useRef(new Map<string, number>());
 
@@ -35,7 +53,7 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (bylaUkazka.current && !stav.ukazka) {
       limity.current.clear();
-      setS(PRAZDNY());
+      setS((pred) => PRAZDNY(pred.klic));
     }
     bylaUkazka.current = stav.ukazka;
   }, [stav.ukazka]);
@@ -59,16 +77,21 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
   const limit = useCallback((produktId: string) => limity.current.get(produktId), []);
   const nastav = useCallback((kosik: Kosik, objednavka: ObjednavkaKPlatbe | null) => {
     limity.current.clear();
-    setS({ kosik, objednavka, posledni: null });
+    setS((pred) => ({ kosik, objednavka, posledni: null, klic: pred.klic }));
   }, []);
+  // Emptied when its sale is written or the bill is cancelled: the kept bill
+  // goes at once, so a reload the next moment finds none to pay again.
   const vyprazdni = useCallback(() => {
     limity.current.clear();
-    setS(PRAZDNY());
+    setS((pred) => {
+      ulozUcet(pred.klic, { kosik: prazdnyKosik(), objednavka: null });
+      return PRAZDNY(pred.klic);
+    });
   }, []);
 
   const souhrn = useMemo(() => souhrnKosiku(s.kosik), [s.kosik]);
   const hodnota = useMemo<KontextKosiku>(
-    () => ({ ...s, souhrn, pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni }),
+    () => ({ kosik: s.kosik, objednavka: s.objednavka, posledni: s.posledni, souhrn, pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni }),
     [s, souhrn, pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni],
   );
   return <KontextKosikuReact.Provider value={hodnota}>{children}</KontextKosikuReact.Provider>;
