@@ -104,21 +104,27 @@ export function Pole({
           ]}
         />
         {kod && value !== '' && editable && (
+          // A small drawn circle inside a touch area of a finger's size, reaching into the field's padding.
           <Pressable
             role="button"
             aria-label="Smazat"
-            hitSlop={8}
             onPress={smaz}
-            style={(s) => ({
-              width: 26,
-              height: 26,
-              borderRadius: 13,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: jeAktivni(s) ? B.okraj : B.sedaSvetla,
-            })}
+            style={{ width: 44, height: 44, marginVertical: -4, marginRight: -9, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Ikona nazev="krizek" velikost={14} barva={B.text2} />
+            {(s) => (
+              <View
+                style={{
+                  width: 26,
+                  height: 26,
+                  borderRadius: 13,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: jeAktivni(s) ? B.okraj : B.sedaSvetla,
+                }}
+              >
+                <Ikona nazev="krizek" velikost={14} barva={B.text2} />
+              </View>
+            )}
           </Pressable>
         )}
       </View>
