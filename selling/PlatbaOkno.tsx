@@ -174,9 +174,25 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   // On a phone the three delivery choices share a narrow row: labels alone, so none is squeezed.
   const doruceni = telefon ? DORUCENI.map(({ klic, text }) => ({ klic, text })) : DORUCENI;
 
-  // The paying buttons stand in the footer: whole and in view however long the body grows.
+  // The paying buttons stand in the footer: whole and in view however long the body grows;
+  // so do the amount to key in on the external terminal and what went wrong.
   const paticka = (
     <View style={{ gap: 10 }}>
+      {!karta && metoda === 'externi' && (
+        <Hlaseni ton="oranz" ikona="terminal">
+          <T w={600} s={14} c={B.oranzText}>
+            Naťukejte na terminálu
+          </T>
+          <T w={900} s={24} c={B.oranzText}>
+            {kc(castka, { vzdyHalere: true })}
+          </T>
+        </Hlaseni>
+      )}
+      {chyba !== null && (
+        <Hlaseni ton="cervena" ikona="varovani">
+          {chyba}
+        </Hlaseni>
+      )}
       {karta ? (
         faze !== 'terminal' && (
           <Tlacitko
@@ -404,11 +420,6 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         </View>
       )}
 
-      {chyba !== null && (
-        <Hlaseni ton="cervena" ikona="varovani">
-          {chyba}
-        </Hlaseni>
-      )}
 
       {!karta && metoda === 'hotove' && (
         <View style={{ gap: 10 }}>
@@ -441,16 +452,6 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
             </T>
           </View>
         </View>
-      )}
-      {!karta && metoda === 'externi' && (
-        <Hlaseni ton="oranz" ikona="terminal">
-          <T w={600} s={14} c={B.oranzText}>
-            Naťukejte na terminálu
-          </T>
-          <T w={900} s={24} c={B.oranzText}>
-            {kc(castka, { vzdyHalere: true })}
-          </T>
-        </Hlaseni>
       )}
     </Okno>
   );

@@ -16,14 +16,17 @@ function vzhled(druh: string): { ikona: NazevIkony; barva: string } {
   return { ikona: 'fajfka', barva: '#34d399' };
 }
 
-/** The toast at the bottom of the application; it takes no touches. */
+/**
+ * The toast at the top of the application, over the bars: at the bottom it
+ * would cover the bill's total and a window's confirm buttons. It takes no touches.
+ */
 export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruhlednost: Animated.Value }) {
   if (!toast) return null;
   const chyba = toast.druh === 'chyba';
   const { ikona, barva } = vzhled(toast.druh);
   return (
     <View
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 24, zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, top: 12, zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
     >
       <Animated.View
         testID="toast"
