@@ -99,7 +99,8 @@ export function Pole({
             pismo(600),
             // A solid outline of no width: the browser draws no focus ring of
             // its own over the box (a width alone leaves its "auto" ring).
-            { flex: 1, minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
+            // The whole height of the box takes a tap, not only the line of text.
+            { flex: 1, alignSelf: 'stretch', minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
             style,
           ]}
         />
