@@ -144,11 +144,19 @@ describe('prectiCastku', () => {
     ['Infinity', undefined, /číslem/],
     ['-5', undefined, /záporná/],
     ['\u2212500', undefined, /záporná/],
+    ['5OO', undefined, /číslem/],
+    ['😀', undefined, /číslem/],
+    ['99999999', undefined, /příliš vysoká/],
   ])('"%s"', (text, castka, chyba) => {
     const vysledek = prectiCastku(text);
     expect(vysledek.castka).toBe(castka);
     if (chyba) expect(vysledek.chyba).toMatch(chyba);
     else expect(vysledek.chyba).toBeUndefined();
+  });
+
+  it('keeps the numbers of its messages whole on a line', () => {
+    expect(prectiCastku('abc').chyba).toContain('1\u00a0250,50');
+    expect(prectiCastku('99999999').chyba).toContain('10\u00a0000\u00a0000\u00a0Kč');
   });
 });
 

@@ -80,24 +80,39 @@ export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: str
 /** The largest amount a typed field takes: 10 000 000 Kč in haléř. */
 export const NEJVYSSI_CASTKA = 1_000_000_000;
 
+/** Why a typed text is no amount a field takes. */
+export type VadaCastky = 'necitelna' | 'zaporna' | 'vysoka';
+
 /** A typed amount field read: the amount, or a message for what is no amount; both absent for an empty text. */
 export interface PrectenaCastka {
   castka?: number;
   chyba?: string;
+  /** Beside `chyba`: what is wrong, for a field that words it its own way. */
+  vada?: VadaCastky;
 }
+
+// No-break spaces: the example number never breaks across two lines.
+const ZPRAVY_CASTKY: Record<VadaCastky, string> = {
+  necitelna: 'Zadejte částku číslem v korunách, například 1\u00a0250,50.',
+  zaporna: 'Částka nemůže být záporná.',
+  vysoka: 'Částka je příliš vysoká, nejvýš 10\u00a0000\u00a0000\u00a0Kč.',
+};
+
+const vadna = (vada: VadaCastky): PrectenaCastka => ({ chyba: ZPRAVY_CASTKY[vada], vada });
 
 /**
  * A typed amount of a field, strictly: digits with a decimal comma or point,
  * spaces and "Kč" as `castkaZKorun` reads them, but no exponent, no sign of
  * minus and nothing above `NEJVYSSI_CASTKA`. The message says what to mend.
+ * Every field of money reads its text here, so none guesses at a mistyped one.
  */
 export function prectiCastku(text: string): PrectenaCastka {
   const s = text.replace(/\s/g, '').replace(/kč$/i, '');
   if (s === '') return {};
-  if (/^[-\u2212]/.test(s)) return { chyba: 'Částka nemůže být záporná.' };
+  if (/^[-\u2212]/.test(s)) return vadna('zaporna');
   const castka = /e/i.test(s) ? undefined : castkaZKorun(s);
-  if (castka === undefined) return { chyba: 'Zadejte částku číslem v korunách, například 1 250,50.' };
-  if (castka > NEJVYSSI_CASTKA) return { chyba: 'Částka je příliš vysoká, nejvýš 10 000 000 Kč.' };
+  if (castka === undefined) return vadna('necitelna');
+  if (castka > NEJVYSSI_CASTKA) return vadna('vysoka');
   return { castka };
 }
 

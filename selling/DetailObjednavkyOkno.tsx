@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import type { Prodej } from '../core/prodej';
 import { useDotaz } from '../core/useDotaz';
+import { usePokladna } from '../core/usePokladna';
 import type { AkceOdberu, ObjednavkaKVydeji } from '../core/vydej';
 import { datumCas } from '../rules/formaty';
 import { kc } from '../rules/penize';
@@ -55,6 +56,7 @@ function RadekPredani({ ikona, barva, text, popis }: { ikona: NazevIkony; barva:
 /** The detail of one pickup order: what is in the parcel, handing it over, and how the handover went. */
 export function DetailObjednavkyOkno({ o, pracuje, predat, odber, odskrtnuto, prepniPolozku, zavrit }: VlastnostiDetailuObjednavky) {
   const telefon = useTelefon();
+  const { stav } = usePokladna();
   const zpusoby = useDotaz((a) => a.data.nastaveni.zpusobyOdberu()).data;
   const prodejId = o.stav === 'vydano' ? o.prodejId : undefined;
   const prodej = useDotaz((a) => (prodejId ? a.data.prodej.detail(prodejId) : Promise.resolve(null)), [prodejId]).data as
@@ -64,7 +66,8 @@ export function DetailObjednavkyOkno({ o, pracuje, predat, odber, odskrtnuto, pr
   const { tisknout } = usePoZaplaceni();
 
   const pripravena = kVydani(o);
-  const eet = prodej ? popisEet(prodej) : null;
+  // Told as the done window tells it: a demo sale is never sent.
+  const eet = prodej ? popisEet(prodej, stav.ukazka) : null;
   const vsechnoOdskrtnuto = o.polozky.every((_, i) => odskrtnuto[klicOdskrtnuti(o.id, i)]);
   const stavObjednavky = STAVY_VYDEJE[o.stav];
   const kontakt = [o.zakaznik.telefon, o.zakaznik.email].filter(Boolean).join(' · ');

@@ -84,6 +84,13 @@ describe('Dlazdice', () => {
     rerender(<Dlazdice p={{ ...SYR, obrazek: nova }} />);
     expect(screen.queryByText('EP')).toBeNull();
     expect(container.innerHTML.includes(nova)).toBe(true);
+
+    // The failed one, drawn again in a new tile, is not asked for again.
+    cleanup();
+    const pred = obrazky.length;
+    render(<Dlazdice p={{ ...SYR, obrazek: mrtva }} />);
+    expect(screen.getByText('EP')).toBeTruthy();
+    expect(obrazky.slice(pred).some((o) => o.src === mrtva)).toBe(false);
   });
 
   it('a short press adds, a press held 450 ms opens the editor instead', () => {

@@ -7,6 +7,7 @@ import { jeAktivni } from '../ui/stisk';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { inicialy, jeAdresaObrazku, textCenyDlazdice, textVKosiku } from './dlazdice';
+import { fotkaSelhala, zapamatujSelhanouFotku } from './selhaneFotky';
 import { ZasobaDlazdice } from './ZasobaDlazdice';
 
 export const DLOUHY_STISK_MS = 450;
@@ -38,14 +39,21 @@ function Fotka({ adresa, priChybe }: { adresa: string; priChybe: () => void }) {
 /**
  * The picture area's content: the photo, or the product's colour with its
  * initials when it has none or its photo does not load (no network, a dead
- * link). Keyed by the address, so a new address tries again.
+ * link). Keyed by the address, so a new address tries again; one that
+ * failed once is not asked for again until the next start.
  */
 function Obraz({ p, adresa }: { p: ProduktNaPobocce; adresa: string | undefined }) {
-  const [selhala, setSelhala] = useState(false);
+  const [selhala, setSelhala] = useState(() => adresa !== undefined && fotkaSelhala(adresa));
   if (adresa !== undefined && !selhala) {
     return (
       <View style={{ flex: 1, backgroundColor: B.sedaSvetla }}>
-        <Fotka adresa={adresa} priChybe={() => setSelhala(true)} />
+        <Fotka
+          adresa={adresa}
+          priChybe={() => {
+            zapamatujSelhanouFotku(adresa);
+            setSelhala(true);
+          }}
+        />
       </View>
     );
   }

@@ -6,7 +6,7 @@ import { kc } from '../rules/penize';
 import { Ikona } from '../ui/Ikona';
 import { Okno } from '../ui/Okno';
 import { T } from '../ui/T';
-import { B } from '../ui/tema';
+import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { bodyHotovo, cekaNaCloud, radekPlatby, textTiskuZnovu, type Bod, type OdpovedTisku } from './hotovo';
 import type { TonBodu } from './popisEet';
@@ -37,6 +37,7 @@ const BARVA_TONU: Record<TonBodu, string> = { ok: B.zelena, ceka: B.zlutaText, c
  */
 export function HotovoOkno({ prodej, tisk, tiskne, tisknout, novyNakup, novyNakupPo = 0 }: VlastnostiHotovo) {
   const { api, stav } = usePokladna();
+  const telefon = useTelefon();
   const [kopie, setKopie] = useState(prodej);
   const [zbyva, setZbyva] = useState(novyNakupPo);
   const [ukazany, setUkazany] = useState({ prodej, novyNakupPo });
@@ -134,14 +135,15 @@ export function HotovoOkno({ prodej, tisk, tiskne, tisknout, novyNakup, novyNaku
               <RadekBodu key={b.klic} bod={b} />
             ))}
           </View>
-          <View style={{ flexDirection: 'row', gap: 10 }}>
-            <Tlacitko text={textTiskuZnovu(p)} ikona="tiskarna" velke styl={{ flex: 1 }} onPress={tisknout} />
+          {/* Side by side on a phone each would wrap its label and lose its icon: one above the other there. */}
+          <View style={{ flexDirection: telefon ? 'column' : 'row', gap: 10 }}>
+            <Tlacitko text={textTiskuZnovu(p)} ikona="tiskarna" velke styl={telefon ? undefined : { flex: 1 }} onPress={tisknout} />
             <Tlacitko
               text={odpocet ? `Hotovo (${Math.max(0, zbyva)} s)` : 'Hotovo'}
               druh="ok"
               ikona="sipka"
               velke
-              styl={{ flex: 1.3 }}
+              styl={telefon ? undefined : { flex: 1.3 }}
               onPress={novyNakup}
             />
           </View>

@@ -1,8 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProduktDoKosiku } from '../rules/kosik';
+import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import { KosikProvider } from './KosikProvider';
-import { falesnaPokladna } from '../test/falesnaPokladna';
+import { klicUctu } from './otevrenyUcet';
+import { falesnaPokladna, STAV_TESTU } from '../test/falesnaPokladna';
 import { useKosik, type KontextKosiku } from './useKosik';
 
 const ROHLIK: ProduktDoKosiku = { id: 'rohlik', nazev: 'Rohlík', cena: 350, sazbaDph: 12, jednotka: 'ks', sledovatSklad: true };
@@ -15,8 +17,8 @@ function Zachyt() {
   return null;
 }
 
-function spust() {
-  const f = falesnaPokladna();
+/** Renders the cart over `f`, a fresh register unless a test restarts the one it has. */
+function spust(f = falesnaPokladna()) {
   render(
     <f.Obal>
       <KosikProvider>
@@ -97,6 +99,53 @@ describe('KosikProvider', () => {
     expect(k.kosik.polozky).toHaveLength(1);
     f.nastavStav({ ukazka: false });
     expect([k.kosik.polozky, k.objednavka, k.posledni]).toEqual([[], null, null]);
+  });
+
+  it('keeps the open bill through a restart of the same register, and empties it at once when paid or cancelled', () => {
+    const f = spust();
+    act(() => {
+      k.pridej(ROHLIK, 3);
+      k.pridej(SYR, 0.375);
+    });
+    act(() => k.nastav(k.kosik, OBJEDNAVKA));
+    cleanup();
+    spust(f);
+    expect(radky()).toEqual([
+      ['rohlik', 350, 3],
+      ['syr', 25000, 0.375],
+    ]);
+    expect(k.objednavka).toEqual(OBJEDNAVKA);
+    act(() => k.vyprazdni());
+    expect(ulozisteKlicu().cti(klicUctu(STAV_TESTU))).toBeNull();
+    cleanup();
+    spust(f);
+    expect(k.kosik.polozky).toEqual([]);
+  });
+
+  it.each([
+    ['another firm', { firma: { ...STAV_TESTU.firma, ico: '87654321' } }],
+    ['another branch', { pobocka: { ...STAV_TESTU.pobocka, id: 'b2' } }],
+    ['another register', { pokladna: { ...STAV_TESTU.pokladna, id: 'p2' } }],
+  ])('a bill kept for %s is not shown here, and is still there when it comes back', (_, jinde) => {
+    const f = spust();
+    act(() => k.pridej(ROHLIK, 2));
+    f.nastavStav(jinde);
+    expect(k.kosik.polozky).toEqual([]);
+    act(() => k.pridej(SYR, 0.5));
+    f.nastavStav(STAV_TESTU);
+    expect(radky()).toEqual([['rohlik', 350, 2]]);
+  });
+
+  it.each([
+    ['no JSON', '{polozky'],
+    ['no lines', '{"polozky":"x"}'],
+    ['a line without a price', '{"polozky":[{"id":"r1","produktId":"rohlik","nazev":"Rohlík","sazbaDph":12,"mnozstvi":1,"jednotka":"ks","sleva":0,"sledovatSklad":true}]}'],
+    ['a quantity of rubbish', '{"polozky":[{"id":"r1","produktId":"rohlik","nazev":"Rohlík","cena":350,"sazbaDph":12,"mnozstvi":"5OO","jednotka":"ks","sleva":0,"sledovatSklad":true}]}'],
+  ])('a kept bill with %s is not guessed at: the bill starts empty', (_, text) => {
+    const f = falesnaPokladna();
+    ulozisteKlicu().zapis(klicUctu(STAV_TESTU), text);
+    spust(f);
+    expect(k.kosik.polozky).toEqual([]);
   });
 
   it('refuses to be read outside its provider', () => {

@@ -10,25 +10,43 @@ import {
   type Kosik,
   type ProduktDoKosiku,
 } from '../rules/kosik';
+import { klicUctu, nactiUcet, ulozUcet } from './otevrenyUcet';
 import { KontextAkciKosikuReact, KontextKosikuReact, type AkceKosiku, type KontextKosiku, type ObjednavkaKPlatbe } from './useKosik';
 
 interface StavKosiku {
   kosik: Kosik;
   objednavka: ObjednavkaKPlatbe | null;
   posledni: string | null;
+  /** The firm, branch and register the bill belongs to: the key it is kept under. */
+  klic: string;
 }
 
-const PRAZDNY = (): StavKosiku => ({ kosik: prazdnyKosik(), objednavka: null, posledni: null });
+const PRAZDNY = (klic: string): StavKosiku => ({ kosik: prazdnyKosik(), objednavka: null, posledni: null, klic });
+
+/** The bill kept for this register, else an empty one. */
+const ulozeny = (klic: string): StavKosiku => {
+  const ucet = nactiUcet(klic);
+  return ucet ? { ...ucet, posledni: null, klic } : PRAZDNY(klic);
+};
 
 /**
  * The register's one cart, shared by every screen below it. Every operation
  * works on the latest cart, so several in one turn apply in order. The
  * operations come also on their own (`useAkceKosiku`), unchanged for the
- * provider's life, for what adds to the cart without showing it.
+ * provider's life, for what adds to the cart without showing it. The open
+ * bill is kept in the key-value store as it changes and read back at the
+ * start, for the same firm, branch and register only.
  */
 export function KosikProvider({ children }: { children?: ReactNode }) {
   const { stav } = usePokladna();
-  const [s, setS] = useState<StavKosiku>(PRAZDNY);
+  const klic = klicUctu(stav);
+  const [s, setS] = useState<StavKosiku>(() => ulozeny(klic));
+  // Another firm, branch or register has a bill of its own.
+  if (s.klic !== klic) setS(ulozeny(klic));
+
+  useEffect(() => {
+    ulozUcet(s.klic, s);
+  }, [s]);
   // Limits change nothing that is drawn: readers ask for them when they need them.
   const limity = useRef(new Map<string, number>());
 
@@ -37,7 +55,7 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (bylaUkazka.current && !stav.ukazka) {
       limity.current.clear();
-      setS(PRAZDNY());
+      setS((pred) => PRAZDNY(pred.klic));
     }
     bylaUkazka.current = stav.ukazka;
   }, [stav.ukazka]);
@@ -61,11 +79,16 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
   const limit = useCallback((produktId: string) => limity.current.get(produktId), []);
   const nastav = useCallback((kosik: Kosik, objednavka: ObjednavkaKPlatbe | null) => {
     limity.current.clear();
-    setS({ kosik, objednavka, posledni: null });
+    setS((pred) => ({ kosik, objednavka, posledni: null, klic: pred.klic }));
   }, []);
+  // Emptied when its sale is written or the bill is cancelled: the kept bill
+  // goes at once, so a reload the next moment finds none to pay again.
   const vyprazdni = useCallback(() => {
     limity.current.clear();
-    setS(PRAZDNY());
+    setS((pred) => {
+      ulozUcet(pred.klic, { kosik: prazdnyKosik(), objednavka: null });
+      return PRAZDNY(pred.klic);
+    });
   }, []);
 
   // The cart as last drawn, for the readers of the operations alone.
@@ -79,7 +102,10 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
     [pridej, zmen, odeber, sleva, nastavLimit, limit, nastav, vyprazdni, aktualni],
   );
   const souhrn = useMemo(() => souhrnKosiku(s.kosik), [s.kosik]);
-  const hodnota = useMemo<KontextKosiku>(() => ({ ...s, souhrn, ...akce }), [s, souhrn, akce]);
+  const hodnota = useMemo<KontextKosiku>(
+    () => ({ kosik: s.kosik, objednavka: s.objednavka, posledni: s.posledni, souhrn, ...akce }),
+    [s, souhrn, akce],
+  );
   return (
     <KontextAkciKosikuReact.Provider value={akce}>
       <KontextKosikuReact.Provider value={hodnota}>{children}</KontextKosikuReact.Provider>

@@ -157,6 +157,8 @@ describe('PohybOkno', () => {
     expect(screen.getByPlaceholderText('Drobné do zásuvky…')).toBeTruthy();
     zadej('Částka (Kč)', '0');
     expect(vypnute('Vložit')).toBe(true);
+    // The disabled button is not left unexplained.
+    expect(screen.getByRole('alert').textContent).toBe('Zadejte částku větší než 0\u00a0Kč.');
     zadej('Částka (Kč)', '150,50');
     zadej('Poznámka', 'Drobné');
     stiskni('Vložit');

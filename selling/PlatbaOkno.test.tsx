@@ -86,16 +86,32 @@ describe('PlatbaOkno: cash', () => {
     expect(hotovo).toHaveBeenCalledWith(PRODEJ);
   });
 
+  it.each(['abc', '5OO', '-100', '1e3', '99999999'])('"%s" typed is refused: a message under the field, no change, no sale by button or Enter', async (dal) => {
+    const { dokonci } = spust({}, { zarizeni: async () => [] });
+    await cekej();
+    zadej('Zákazník dal', dal);
+    expect(screen.getByRole('alert').textContent).toMatch(/číslem|záporná|příliš vysoká/);
+    expect(vypnute('Opravte, kolik zákazník dal')).toBe(true);
+    expect(screen.queryByText(kc(0))).toBeNull();
+    fireEvent.keyDown(screen.getByLabelText('Zákazník dal'), { key: 'Enter' });
+    stiskni('Opravte, kolik zákazník dal');
+    await cekej();
+    expect(dokonci).not.toHaveBeenCalled();
+    // Emptied, the field is the exact amount again.
+    zadej('Zákazník dal', '');
+    expect(vypnute('Zaplaceno hotově')).toBe(false);
+  });
+
   it('a refused write shows the message, keeps the input and can be paid again', async () => {
     const dokonci = vi.fn().mockRejectedValueOnce(new Error('Platby nepokrývají celý účet.')).mockResolvedValue(PRODEJ);
     const { hotovo } = spust({}, { zarizeni: async () => [], dokonci });
     await cekej();
-    zadej('Zákazník dal', 'nic');
+    zadej('Zákazník dal', '123');
     stiskni('Zaplaceno hotově');
     await cekej();
     text('Platby nepokrývají celý účet.');
     expect(zavritOkno()).toHaveLength(1);
-    expect((screen.getByLabelText('Zákazník dal') as HTMLInputElement).value).toBe('nic');
+    expect((screen.getByLabelText('Zákazník dal') as HTMLInputElement).value).toBe('123');
     stiskni('Zaplaceno hotově');
     await cekej();
     expect(dokonci.mock.calls[1][0].platby).toEqual([{ zpusob: 'hotove', castka: 12300, prijato: 12300, vraceno: 0 }]);

@@ -43,6 +43,7 @@ import {
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
 import { HLASENI_BEZ_TISKARNY } from './hlaseniBezTiskarny';
+import { PoleCastky } from './PoleCastky';
 
 export type VlastnostiPlatby = {
   kosik: Kosik;
@@ -90,8 +91,9 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   const terminal = interniTerminal(nastaveni, zarizeni.data);
   const metoda = metodaVPlatnosti(zvolena, nastaveni, terminal);
   const { castka, zaokrouhleni } = karta ? { castka: karta.castka, zaokrouhleni: 0 } : kPlatbe(souhrn.celkem, metoda);
-  const prijato = prijataHotovost(dal);
+  const { prijato, chyba: chybaDal } = prijataHotovost(dal);
   const cash = hotove(castka, prijato);
+  const necitelne = chybaDal !== undefined;
   const platnost = platnostDokladu(doklad);
   const volba = faze === 'volba';
   const sFakturou = !!objednavka?.faktura;
@@ -122,7 +124,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   };
 
   const zaplatHotove = () => {
-    if (!cash.platba || !zacni()) return;
+    if (necitelne || !cash.platba || !zacni()) return;
     void dokonci(cash.platba);
   };
 
@@ -175,9 +177,25 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   // On a phone the three delivery choices share a narrow row: labels alone, so none is squeezed.
   const doruceni = telefon ? DORUCENI.map(({ klic, text }) => ({ klic, text })) : DORUCENI;
 
-  // The paying buttons stand in the footer: whole and in view however long the body grows.
+  // The paying buttons stand in the footer: whole and in view however long the body grows;
+  // so do the amount to key in on the external terminal and what went wrong.
   const paticka = (
     <View style={{ gap: 10 }}>
+      {!karta && metoda === 'externi' && (
+        <Hlaseni ton="oranz" ikona="terminal">
+          <T w={600} s={14} c={B.oranzText}>
+            Naťukejte na terminálu
+          </T>
+          <T w={900} s={24} c={B.oranzText}>
+            {kc(castka, { vzdyHalere: true })}
+          </T>
+        </Hlaseni>
+      )}
+      {chyba !== null && (
+        <Hlaseni ton="cervena" ikona="varovani">
+          {chyba}
+        </Hlaseni>
+      )}
       {karta ? (
         faze !== 'terminal' && (
           <Tlacitko
@@ -194,11 +212,11 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         <Tlacitko text="Žádný způsob placení není zapnutý" druh="ok" velke vypnute onPress={() => undefined} />
       ) : metoda === 'hotove' ? (
         <Tlacitko
-          text={textHotove(cash.chybi)}
+          text={textHotove(cash.chybi, necitelne)}
           druh="ok"
           ikona="fajfka"
           velke
-          vypnute={!platnost.platny || cash.chybi > 0}
+          vypnute={!platnost.platny || necitelne || cash.chybi > 0}
           nacita={faze === 'ukladam'}
           onPress={zaplatHotove}
         />
@@ -234,7 +252,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
           <ActivityIndicator size="large" color={B.primarni} />
           <T w={800} s={18}>{`Na terminálu je ${kc(castka)}`}</T>
           <T c={B.text2}>Zákazník přikládá kartu nebo telefon…</T>
-          <Tlacitko text="Zrušit platbu" druh="mekke" male onPress={() => void api.platforma.zrusTerminal()} />
+          <Tlacitko text="Zrušit platbu" druh="mekke" male naMisteJineho onPress={() => void api.platforma.zrusTerminal()} />
         </View>
       )}
 
@@ -413,19 +431,12 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
         </Hlaseni>
       )}
 
-      {chyba !== null && (
-        <Hlaseni ton="cervena" ikona="varovani">
-          {chyba}
-        </Hlaseni>
-      )}
-
       {!karta && metoda === 'hotove' && (
         <View style={{ gap: 10 }}>
-          <Pole
+          <PoleCastky
             popis="Zákazník dal"
             placeholder={kc(castka, { mena: false })}
-            ikona="kc"
-            keyboardType="decimal-pad"
+            chyba={chybaDal}
             autoFocus={doklad.druh === 'uctenka' && doklad.doruceni !== 'email'}
             value={dal}
             onChangeText={setDal}
@@ -447,20 +458,10 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
               Vrátit
             </T>
             <T w={900} s={22}>
-              {kc(cash.vratit)}
+              {necitelne ? '–' : kc(cash.vratit)}
             </T>
           </View>
         </View>
-      )}
-      {!karta && metoda === 'externi' && (
-        <Hlaseni ton="oranz" ikona="terminal">
-          <T w={600} s={14} c={B.oranzText}>
-            Naťukejte na terminálu
-          </T>
-          <T w={900} s={24} c={B.oranzText}>
-            {kc(castka, { vzdyHalere: true })}
-          </T>
-        </Hlaseni>
       )}
     </Okno>
   );

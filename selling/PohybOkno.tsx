@@ -26,8 +26,11 @@ export function PohybOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
   const [text, setText] = useState('');
   const [poznamka, setPoznamka] = useState('');
   const { bezi, zapis } = useZapisDne(hotovo);
-  const { castka, chyba } = prectiCastku(text);
+  const precteno = prectiCastku(text);
+  const { castka } = precteno;
   const platna = castka !== undefined && castka !== 0;
+  // Nothing moves with 0 Kč: the field says so, so the disabled button is not a riddle.
+  const chyba = castka === 0 ? 'Zadejte částku větší než 0\u00a0Kč.' : precteno.chyba;
 
   const uloz = () => {
     if (!platna) return;

@@ -100,8 +100,9 @@ export function PrehledPlateb() {
         <Cislo
           popis="EET 2.0"
           hodnota={`${souhrn.zaevidovano} / ${souhrn.prodeju}`}
-          pozn={souhrn.ceka !== 0 ? `${souhrn.ceka} čeká na odeslání` : 'vše odesláno'}
-          poznBarva={souhrn.ceka !== 0 ? B.oranzText : B.text3}
+          // The demo company has no cloud: its sales wait for nothing, as the done window says.
+          pozn={stav.ukazka ? 'v ukázce se neodesílá' : souhrn.ceka !== 0 ? `${souhrn.ceka} čeká na odeslání` : 'vše odesláno'}
+          poznBarva={souhrn.ceka !== 0 && !stav.ukazka ? B.oranzText : B.text3}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>

@@ -230,13 +230,20 @@ describe('ZboziOkno: saving an existing product', () => {
     ['Cena s DPH za kus (Kč)', '', null],
     ['Cena s DPH za kus (Kč)', '-50', 'Cena nemůže být záporná.'],
     ['Cena s DPH za kus (Kč)', 'abc', 'Cenu zadejte číslem, například 39,90.'],
+    ['Cena s DPH za kus (Kč)', '1e3', 'Cenu zadejte číslem, například 39,90.'],
+    ['Cena s DPH za kus (Kč)', '99999999', 'Částka je příliš vysoká, nejvýš 10 000 000 Kč.'],
   ])('%s %j disables saving and marks the basic tab, and a typed price says what is wrong', async (name, text, zprava) => {
     spust(CHLEB);
     await dokonci();
     pis(name, text);
     expect(maChybu('Základ')).toBe(true);
     expect(vypnuto('Uložit')).toBe(true);
-    const zpravy = ['Cena musí být vyšší než 0 Kč.', 'Cena nemůže být záporná.', 'Cenu zadejte číslem, například 39,90.'];
+    const zpravy = [
+      'Cena musí být vyšší než 0 Kč.',
+      'Cena nemůže být záporná.',
+      'Cenu zadejte číslem, například 39,90.',
+      'Částka je příliš vysoká, nejvýš 10 000 000 Kč.',
+    ];
     expect(zpravy.filter((z) => screen.queryByText(z) !== null)).toEqual(zprava ? [zprava] : []);
     pis('Cena s DPH za kus (Kč)', '12,90');
     expect(zpravy.filter((z) => screen.queryByText(z) !== null)).toEqual([]);

@@ -2,7 +2,7 @@
 // their validity, what changed against the card, the margin and the paths of
 // the e-shop's categories.
 
-import { castkaZKorun } from '../rules/formaty';
+import { prectiCastku } from '../rules/formaty';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { htmlNaText, textNaHtml } from './htmlText';
 
@@ -67,7 +67,7 @@ export function textyZKarty(k: KartaEshopu): TextyKarty {
 /** A typed amount: valid when blank (no value) or when it reads as haléř. */
 export function castkaKarty(text: string): { platna: boolean; hodnota: number | null } {
   if (text.trim() === '') return { platna: true, hodnota: null };
-  const h = castkaZKorun(text);
+  const h = prectiCastku(text).castka;
   return h === undefined ? { platna: false, hodnota: null } : { platna: true, hodnota: h };
 }
 

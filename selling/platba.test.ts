@@ -84,24 +84,32 @@ describe('amount to pay and cash', () => {
     expect(navrhyHotovosti(castka)).toEqual(navrhy);
   });
 
-  it.each([
-    ['200', 20000],
-    [' 1 000,5 ', 100050],
-    ['0', 0],
-    ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['-5', 0],
-    ['0x10', 0],
-    ['1e3', 0],
-  ])('typed %j counts as %s', (text, halere) => {
-    expect(prijataHotovost(text)).toBe(halere);
+  // An amount that cannot be read is refused, never taken as the exact amount.
+  it.each<[string, { prijato?: number; chyba?: RegExp }]>([
+    ['200', { prijato: 20000 }],
+    [' 1 000,5 ', { prijato: 100050 }],
+    ['0', { prijato: 0 }],
+    ['', {}],
+    ['abc', { chyba: /číslem/ }],
+    ['5OO', { chyba: /číslem/ }],
+    ['12abc', { chyba: /číslem/ }],
+    ['😀', { chyba: /číslem/ }],
+    ['-5', { chyba: /záporná/ }],
+    ['0x10', { chyba: /číslem/ }],
+    ['1e3', { chyba: /číslem/ }],
+    ['99999999', { chyba: /příliš vysoká/ }],
+  ])('typed %j', (text, ocekavane) => {
+    const { prijato, chyba } = prijataHotovost(text);
+    expect(prijato).toBe(ocekavane.prijato);
+    if (ocekavane.chyba) expect(chyba).toMatch(ocekavane.chyba);
+    else expect(chyba).toBeUndefined();
   });
 
   it.each([
     ['200 Kč for 123 Kč', 12300, 20000, { vratit: 7700, chybi: 0, platba: { zpusob: 'hotove', castka: 12300, prijato: 20000, vraceno: 7700 } }],
-    ['nothing typed pays exactly', 12300, 0, { vratit: 0, chybi: 0, platba: { zpusob: 'hotove', castka: 12300, prijato: 12300, vraceno: 0 } }],
+    ['nothing typed pays exactly', 12300, undefined, { vratit: 0, chybi: 0, platba: { zpusob: 'hotove', castka: 12300, prijato: 12300, vraceno: 0 } }],
     ['100 Kč is short', 12300, 10000, { vratit: 0, chybi: 2300, platba: null }],
+    ['a typed 0 is short by all of it', 12300, 0, { vratit: 0, chybi: 12300, platba: null }],
   ])('%s', (_, castka, prijato, ocekavane) => {
     expect(hotove(castka, prijato)).toEqual(ocekavane);
   });

@@ -7,7 +7,8 @@ import type { Nastaveni } from '../core/nastaveni';
 import type { DokladProdeje, Odberatel, Platba } from '../core/prodej';
 import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
-import { kc, zKorun } from '../rules/penize';
+import { prectiCastku } from '../rules/formaty';
+import { kc } from '../rules/penize';
 import { kZaplaceni, platbaHotove } from '../rules/platby';
 import type { ObjednavkaKPlatbe } from './useKosik';
 
@@ -66,14 +67,13 @@ export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number
   return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
 }
 
-const CISLO = /^(?:\d+(?:\.\d*)?|\.\d+)$/u;
-
-/** The typed cash in haléř; 0 when the field holds nothing usable. */
-export function prijataHotovost(text: string): number {
-  const s = text.replace(/\s/gu, '').replace(',', '.');
-  if (!CISLO.test(s)) return 0;
-  const koruny = Number(s);
-  return Number.isFinite(koruny) && koruny > 0 ? zKorun(koruny) : 0;
+/**
+ * The typed cash, read as every amount field reads it: the amount in haléř,
+ * or the message of a text that is no amount; neither for an empty field.
+ */
+export function prijataHotovost(text: string): { prijato?: number; chyba?: string } {
+  const { castka, chyba } = prectiCastku(text);
+  return chyba !== undefined ? { chyba } : castka !== undefined ? { prijato: castka } : {};
 }
 
 export interface Hotove {
@@ -85,10 +85,10 @@ export interface Hotove {
   platba: Platba | null;
 }
 
-/** Nothing typed counts as the exact amount. */
-export function hotove(castka: number, prijato: number): Hotove {
-  const platba = platbaHotove(castka, prijato > 0 ? prijato : castka);
-  return platba ? { vratit: platba.vraceno, chybi: 0, platba } : { vratit: 0, chybi: castka - prijato, platba: null };
+/** Nothing typed (`prijato` undefined) counts as the exact amount; a typed 0 is short by all of it. */
+export function hotove(castka: number, prijato: number | undefined): Hotove {
+  const platba = platbaHotove(castka, prijato ?? castka);
+  return platba ? { vratit: platba.vraceno, chybi: 0, platba } : { vratit: 0, chybi: castka - (prijato ?? 0), platba: null };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
@@ -193,7 +193,8 @@ export function coChybiDokladu(d: StavDokladu): string | null {
   return null;
 }
 
-/** The cash button's text: what is missing, else the payment itself. */
-export function textHotove(chybi: number): string {
+/** The cash button's text: what is missing (a readable amount, or money), else the payment itself. */
+export function textHotove(chybi: number, necitelne = false): string {
+  if (necitelne) return 'Opravte, kolik zákazník dal';
   return chybi > 0 ? `Chybí ${kc(chybi)}` : 'Zaplaceno hotově';
 }

@@ -2,7 +2,7 @@
 // the price it stands for, the stock level typed, the tabs with their
 // summaries and errors, and the save request of only what changed.
 
-import { castkaZKorun } from '../rules/formaty';
+import { prectiCastku } from '../rules/formaty';
 import { cenaZaMnozstvi, cenaZaZakladni, jeNaVahu } from '../rules/jednotky';
 import { kc } from '../rules/penize';
 import type { NazevIkony } from '../ui/ikony';
@@ -38,20 +38,18 @@ export function textCeny(cena: number, cenaZa: number): string {
 
 /** The price per piece, kg or l that a typed text stands for; none for no amount. */
 export function cenaZTextu(text: string, jednotka: string, cenaZa: number): number | undefined {
-  const castka = castkaZKorun(text);
+  const { castka } = prectiCastku(text);
   if (castka === undefined) return undefined;
   return jeNaVahu(jednotka) ? cenaZaZakladni(castka, cenaZa) : castka;
 }
 
 /** What is wrong with a typed price, in words; none for a price, or for nothing typed yet. */
 export function chybaCeny(text: string): string | null {
-  const s = text.replace(/\s/g, '').replace(/kč$/i, '').replace(',', '.');
-  if (s === '') return null;
-  const castka = castkaZKorun(text);
-  if (castka === undefined) {
-    return /^-\d/.test(s) && Number.isFinite(Number(s)) ? 'Cena nemůže být záporná.' : 'Cenu zadejte číslem, například 39,90.';
-  }
-  return castka === 0 ? 'Cena musí být vyšší než 0 Kč.' : null;
+  const { castka, chyba, vada } = prectiCastku(text);
+  if (vada === 'zaporna') return 'Cena nemůže být záporná.';
+  if (vada === 'necitelna') return 'Cenu zadejte číslem, například 39,90.';
+  if (chyba !== undefined) return chyba;
+  return castka === 0 ? 'Cena musí být vyšší než 0\u00a0Kč.' : null;
 }
 
 export interface CenaOkna {

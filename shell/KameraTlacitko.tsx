@@ -8,7 +8,7 @@ import { useKameraCtecky } from '../ui/ctecka';
 export function KameraTlacitko({ velke = false }: { velke?: boolean }) {
   const { jde, otevri } = useKameraCtecky();
   if (!jde) return null;
-  const strana = velke ? 44 : 40;
+  const strana = 44;
   return (
     <Pressable
       role="button"

@@ -99,7 +99,7 @@ export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
         aria-label="Ukázat menu"
         onPress={prepni}
         style={(s) => ({
-          width: 22,
+          width: 44,
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: jeAktivni(s) ? B.sedaSvetla : B.bila,
@@ -168,7 +168,7 @@ export function LeveMenu({ zavrit }: { zavrit?: () => void }) {
                 flexDirection: 'row',
                 alignItems: 'center',
                 gap: 10,
-                height: 42,
+                height: 44,
                 paddingHorizontal: 12,
                 borderRadius: 10,
                 borderWidth: 1,

@@ -75,7 +75,7 @@ export function Lista() {
           aria-label="Nová scéna"
           onPress={() => setPruvodce(true)}
           style={(s) => ({
-            width: 40,
+            width: 44,
             height: 44,
             borderRadius: 10,
             alignItems: 'center',
@@ -90,24 +90,28 @@ export function Lista() {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <KameraTlacitko />
         {stav.fronta > 0 && (
+          // The chip is drawn 32 high inside a touch area of a finger's size.
           <Pressable
             role="button"
             onPress={() => router.push({ pathname: '/nastaveni', params: { sekce: 'napojeni' } })}
-            style={(s) => ({
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: 6,
-              height: 32,
-              paddingHorizontal: 10,
-              borderRadius: 10,
-              backgroundColor: B.oranzPozadi,
-              opacity: jeAktivni(s) ? 0.8 : 1,
-            })}
+            style={(s) => ({ height: 44, justifyContent: 'center', opacity: jeAktivni(s) ? 0.8 : 1 })}
           >
-            <Ikona nazev="mrak" velikost={16} barva={B.oranzText} />
-            <T w={800} s={13} c={B.oranzText}>
-              {`${stav.fronta} k odeslání`}
-            </T>
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 6,
+                height: 32,
+                paddingHorizontal: 10,
+                borderRadius: 10,
+                backgroundColor: B.oranzPozadi,
+              }}
+            >
+              <Ikona nazev="mrak" velikost={16} barva={B.oranzText} />
+              <T w={800} s={13} c={B.oranzText}>
+                {`${stav.fronta} k odeslání`}
+              </T>
+            </View>
           </Pressable>
         )}
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>

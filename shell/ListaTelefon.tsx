@@ -77,7 +77,7 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
                 flexDirection: 'row',
                 alignItems: 'center',
                 gap: 6,
-                height: 38,
+                height: 44,
                 maxWidth: Math.min(180, nejvicTabu),
                 paddingHorizontal: 11,
                 borderRadius: 10,

@@ -41,7 +41,7 @@ export function NastaveniMenu({ sekce, volba, zvol }: VlastnostiNastaveniMenu) {
           flexDirection: 'row',
           alignItems: 'center',
           gap: 10,
-          height: 42,
+          height: 44,
           paddingHorizontal: 12,
           borderRadius: 10,
           backgroundColor: aktivni && !rozbaleno ? B.primarniJemna : jeAktivni(s) ? B.sedaSvetla : 'transparent',

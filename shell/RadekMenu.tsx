@@ -28,7 +28,7 @@ export function RadekMenu({ ikona, text, aktivni, pocet = 0, onPress, pod = fals
         flexDirection: 'row',
         alignItems: 'center',
         gap: 10,
-        height: pod ? 36 : 42,
+        height: 44,
         paddingLeft: pod ? 22 : 12,
         paddingRight: 10,
         borderRadius: 10,

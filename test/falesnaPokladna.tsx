@@ -10,7 +10,9 @@ import type { ApiPokladny } from '../core/hostitel';
 import type { Nastaveni } from '../core/nastaveni';
 import type { PosluchacPlatformy, UdalostPlatformy } from '../core/platforma';
 import type { StavPokladny } from '../core/sluzba';
+import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import { KontextPokladny, type HodnotaPokladny } from '../core/usePokladna';
+import { klicUctu } from '../selling/otevrenyUcet';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { ToastProvider } from '../ui/ToastProvider';
 
@@ -22,6 +24,7 @@ export const STAV_TESTU = {
   bezProdejny: false,
   pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1' },
   sklad: { id: 's1', nazev: 'Prodejna', kod: 's1', druh: 'pobocka', vychozi: true, aktivni: true },
+  firma: { nazev: 'Pekárna Testovací', ico: '12345678', platceDph: true },
   online: true,
   ukazka: false,
 } as unknown as StavPokladny;
@@ -76,6 +79,8 @@ export interface FalesnaPokladna {
  * names; an operation a test did not give is missing from the interface.
  */
 export function falesnaPokladna(data: Record<string, unknown> = {}, platforma: Record<string, unknown> = {}): FalesnaPokladna {
+  // A fresh register has no open bill of an earlier test.
+  ulozisteKlicu().smaz(klicUctu(STAV_TESTU));
   const posluchaci = new Set<PosluchacPlatformy>();
   const zavriPrihlaseni = vi.fn(async () => {});
   const api = {

@@ -121,3 +121,27 @@ test('statistics of 7 days with sales on two days: both days in the chart, the b
   await tlacitkaNaPrst(page, ['Dnes', '7 dní', '30 dní', '90 dní', 'Podle kusů', 'Podle tržby'].map((n) => page.getByRole('button', { name: n, exact: true })));
   expect(chyby).toEqual([]);
 });
+
+test('an invoice on the external terminal that did not go through: the notice and the amount to key in stay in view over the buttons', async ({ page }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await vstupDoUkazky(page);
+  for (const z of ['Espresso', 'Tiramisu', 'Cappuccino']) await dlazdice(page, z).click();
+  await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
+  await page.getByRole('button', { name: 'Faktura na firmu' }).click();
+  await page.getByRole('textbox', { name: 'Odběratel' }).fill('Stavby Novák s.r.o.');
+  await page.getByRole('button', { name: 'Externí terminál' }).click();
+  await page.getByRole('button', { name: 'Platba neprošla' }).click();
+  const hlaseni = page.getByText('Platba na terminálu neprošla. Zkuste to znovu nebo zaplaťte jinak.');
+  const castka = page.getByText('Naťukejte na terminálu');
+  await expect(hlaseni).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('faktura-neprosla.png') });
+  const tlacitko = (await page.getByRole('button', { name: 'Terminál platbu přijal' }).boundingBox())!;
+  for (const prvek of [hlaseni, castka]) {
+    await expect(prvek).toBeInViewport({ ratio: 1 });
+    const b = (await prvek.boundingBox())!;
+    expect(b.y + b.height).toBeLessThanOrEqual(tlacitko.y);
+  }
+  expect(chyby).toEqual([]);
+});

@@ -321,3 +321,37 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+for (const [nazev, sirka, vyska] of SIRKY) {
+  test(`a double tap on "Naskladnit" leaves the where-to-put window open (${nazev})`, async ({ browser, request }) => {
+    const telefon = nazev === 'telefon';
+    const kontext = await browser.newContext({ viewport: { width: sirka, height: vyska }, hasTouch: telefon });
+    const page = await kontext.newPage();
+    const chyby = hlidejChyby(page);
+    const id = `kpd-prijem-dvakrat-${nazev}`;
+    const ean = ean13(telefon ? '859400099010' : '859400099011');
+    const cislo = `PR-D-${nazev}`;
+    await priprav(request, [produkt(id, `Džem meruňkový ${nazev}`, ean)], {
+      objednavky: [objednavka(cislo, 2, [{ produktId: id, nazev: 'Džem', stav: 'chybi', chybi: 1, naSklade: -1, mnozstvi: 1 }])],
+    });
+    await doPrijmu(page);
+    await page.getByRole('textbox', { name: 'EAN nebo kód zboží' }).fill(ean);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'Počet (ks)' })).toHaveValue('1');
+
+    // The second tap goes to the same spot, the moment the where-to-put window is up.
+    const naskladnit = page.getByRole('button', { name: 'Naskladnit 1 ks' });
+    await naskladnit.click({ trial: true });
+    const box = (await naskladnit.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const stisk = () => (telefon ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+    await stisk();
+    await page.getByText('Kam to dát', { exact: true }).waitFor();
+    await stisk();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Kam to dát', { exact: true })).toBeVisible();
+    await expect(page.getByText(`Objednávka ${cislo}`)).toBeVisible();
+    expect(chyby).toEqual([]);
+    await kontext.close();
+  });
+}

@@ -1,6 +1,8 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { StitOchrany } from './StitOchrany';
+import { useChvileOchrany } from './useChvileOchrany';
 import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
 import type { AkceVrstev, StavVrstev } from './vrstvy';
 
@@ -10,7 +12,9 @@ import type { AkceVrstev, StavVrstev } from './vrstvy';
  * the windows (the toast layer, the reader's hidden input). Only the window
  * opened last is shown; one opened from another replaces it. While a window
  * is shown, the upper layers are drawn inside its modal layer, above it; else
- * here, above the screens.
+ * here, above the screens. For a moment after the last window closes, a
+ * clear shield over the screens takes the press that would land on what the
+ * window uncovered (the second tap of a double tap on its confirm button).
  */
 export function HostitelVrstev({ children }: { children?: ReactNode }) {
   const [okna, setOkna] = useState<string[]>([]);
@@ -33,6 +37,11 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
     [],
   );
 
+  // Off at the start: only a window that was shown leaves the shield behind.
+  const bylaOkna = useRef(false);
+  if (okna.length > 0) bylaOkna.current = true;
+  const chranene = useChvileOchrany(bylaOkna.current && okna.length === 0);
+
   const stav = useMemo<StavVrstev>(
     () => ({
       horniOkno: okna.length > 0 ? okna[okna.length - 1] : null,
@@ -46,6 +55,7 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
       <KontextStavuVrstev.Provider value={stav}>
         <View style={{ flex: 1 }}>
           {children}
+          {chranene && <StitOchrany />}
           {stav.horniOkno === null && stav.nadOkny}
         </View>
       </KontextStavuVrstev.Provider>

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IkonaTlacitko } from './IkonaTlacitko';
 import { T } from './T';
 import { B, stin } from './tema';
+import { StitOchrany } from './StitOchrany';
+import { useChvileOchrany } from './useChvileOchrany';
 import { useVrstvaOkna } from './useVrstvaOkna';
 
 export type VlastnostiOkna = {
@@ -22,10 +24,15 @@ const STIN_OKNA = stin('#0f172a', 0.35, 40, 24);
 
 /**
  * The application's modal window over a dark veil. It is shown exactly while
- * `otevreno` is on; its body is built anew at every opening.
+ * `otevreno` is on; its body is built anew at every opening. For a moment after
+ * it shows, a clear shield over it takes every press: the second tap of a
+ * double tap that opened it neither acts inside it nor closes it by the veil.
  */
 export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, children }: VlastnostiOkna) {
   const { skryte, nadOkny } = useVrstvaOkna(otevreno);
+  // Counted from when it shows: opened under another window, or uncovered by
+  // one that closed over it, it is guarded from that moment.
+  const chranene = useChvileOchrany(otevreno && !skryte);
 
   // A window that opens in place of another one shown comes without a fade,
   // so the veil stays as it was.
@@ -87,6 +94,7 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
           </ScrollView>
           {paticka}
         </View>
+        {chranene && <StitOchrany />}
       </View>
       {nadOkny}
     </Modal>

@@ -99,26 +99,33 @@ export function Pole({
             pismo(600),
             // A solid outline of no width: the browser draws no focus ring of
             // its own over the box (a width alone leaves its "auto" ring).
-            { flex: 1, minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
+            // The whole height of the box takes a tap, not only the line of text.
+            { flex: 1, alignSelf: 'stretch', minWidth: 0, fontSize: 16, color: B.text, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
             style,
           ]}
         />
         {kod && value !== '' && editable && (
+          // A small drawn circle inside a touch area of a finger's size, reaching into the field's padding.
           <Pressable
             role="button"
             aria-label="Smazat"
-            hitSlop={8}
             onPress={smaz}
-            style={(s) => ({
-              width: 26,
-              height: 26,
-              borderRadius: 13,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: jeAktivni(s) ? B.okraj : B.sedaSvetla,
-            })}
+            style={{ width: 44, height: 44, marginVertical: -4, marginRight: -9, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Ikona nazev="krizek" velikost={14} barva={B.text2} />
+            {(s) => (
+              <View
+                style={{
+                  width: 26,
+                  height: 26,
+                  borderRadius: 13,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: jeAktivni(s) ? B.okraj : B.sedaSvetla,
+                }}
+              >
+                <Ikona nazev="krizek" velikost={14} barva={B.text2} />
+              </View>
+            )}
           </Pressable>
         )}
       </View>

@@ -5,6 +5,7 @@ import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
 import { T } from './T';
 import { B } from './tema';
+import { useChvileOchrany } from './useChvileOchrany';
 
 export type DruhTlacitka = {
   readonly pozadi: string;
@@ -49,6 +50,12 @@ export type VlastnostiTlacitka = {
   styl?: StyleProp<ViewStyle>;
   /** Takes its share of the free room along the parent's main axis. */
   plne?: boolean;
+  /**
+   * Appears where another button stood a moment ago (send, then cancel): for a
+   * moment after it appears it is disabled, so the second tap meant for the
+   * one before does not press it.
+   */
+  naMisteJineho?: boolean;
 };
 
 export function Tlacitko({
@@ -62,10 +69,14 @@ export function Tlacitko({
   nacita = false,
   styl,
   plne = false,
+  naMisteJineho = false,
 }: VlastnostiTlacitka) {
   const d: DruhTlacitka = DRUHY_TLACITEK[druh];
   const { ikona: velikostIkony, pismo, ...rozmer } = ROZMERY[velke ? 'velke' : male ? 'male' : 'stredni'];
-  const vypnuto = vypnute || nacita;
+  const cerstve = useChvileOchrany(naMisteJineho);
+  // The moment after it appears takes presses off without dimming: nothing is missing.
+  const tlumene = vypnute || nacita;
+  const vypnuto = tlumene || cerstve;
   const obsah = (
     <>
       {nacita ? (
@@ -103,7 +114,7 @@ export function Tlacitko({
           : vzhled(stav),
         plne && { flex: 1 },
         stav.pressed && { transform: [{ scale: 0.98 }] },
-        vypnuto && { opacity: 0.45 },
+        tlumene && { opacity: 0.45 },
         styl,
       ]}
     >

@@ -5,7 +5,9 @@ vi.hoisted(() => {
   process.env.NODE_ENV = 'development';
 });
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { HostitelVrstev } from './HostitelVrstev';
+import { Okno } from './Okno';
 import { Tlacitko } from './Tlacitko';
 import { ToastProvider, useToast } from './ToastProvider';
 import type { FunkceToastu } from './ToastProvider';
@@ -113,6 +115,36 @@ describe('toasts', () => {
     render(<Zachyt />);
     expect(() => toast('nic')).not.toThrow();
     expect(zobrazeny()).toBeNull();
+  });
+
+  it('an error goes when a window opens or closes after it, an ok toast stays; one raised with the change stays', () => {
+    let otevri: (o: boolean) => void = () => {};
+    function SOknem() {
+      const [o, setO] = useState(false);
+      otevri = setO;
+      return <Okno otevreno={o} titulek="Další krok" />;
+    }
+    render(
+      <HostitelVrstev>
+        <ToastProvider>
+          <Zachyt />
+          <SOknem />
+        </ToastProvider>
+      </HostitelVrstev>,
+    );
+    ukaz('Datum spotřeby nejde přečíst.', 'chyba');
+    cekej(1000);
+    act(() => otevri(true));
+    expect(zobrazeny()).toBeNull();
+    ukaz('Uloženo.');
+    cekej(1000);
+    act(() => otevri(false));
+    expect(screen.getByText('Uloženo.')).toBeTruthy();
+    act(() => {
+      otevri(true);
+      toast('Nepovedlo se uložit.', 'chyba');
+    });
+    expect(screen.getByText('Nepovedlo se uložit.')).toBeTruthy();
   });
 
   it('lets a press through to the control beneath it', () => {

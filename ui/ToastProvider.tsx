@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { nadOkny } from './NadOkny';
 import { VrstvaToastu } from './VrstvaToastu';
 import type { DruhToastu, Toast } from './VrstvaToastu';
+import { KontextStavuVrstev } from './vrstvy';
 
 export type FunkceToastu = (text: string, druh?: DruhToastu | string) => void;
 
@@ -11,6 +12,8 @@ const NAJETI_MS = 160;
 const ODCHOD_MS = 260;
 const DOBA_MS = 2600;
 const DOBA_CHYBY_MS = 7000;
+/** An error toast raised this close to a window's change belongs to it, not to the step before. */
+const SOUCASNE_MS = 250;
 
 const KontextToastu = createContext<FunkceToastu>(() => {});
 
@@ -19,10 +22,12 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
   const pruhlednost = useRef(new Animated.Value(0)).current;
   const casovac = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ukazanV = useRef(0);
 
   const ukaz = useCallback<FunkceToastu>(
     (text, druh = 'ok') => {
       if (casovac.current !== null) clearTimeout(casovac.current);
+      ukazanV.current = Date.now();
       setToast({ text, druh });
       // Starting this stops a fade-out under way, whose end then clears nothing.
       Animated.timing(pruhlednost, { toValue: 1, duration: NAJETI_MS, useNativeDriver: true }).start();
@@ -46,12 +51,40 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
+  // An error raised with the window's change (the step's own failure) stays.
+  const skryjChybu = useCallback(() => {
+    setToast((t) => {
+      if (t?.druh !== 'chyba' || Date.now() - ukazanV.current < SOUCASNE_MS) return t;
+      if (casovac.current !== null) clearTimeout(casovac.current);
+      casovac.current = null;
+      pruhlednost.setValue(0);
+      return null;
+    });
+  }, [pruhlednost]);
+
   return (
     <KontextToastu.Provider value={ukaz}>
+      <HlidacOken zmena={skryjChybu} />
       {children}
       {nadOkny(<VrstvaToastu toast={toast} pruhlednost={pruhlednost} />)}
     </KontextToastu.Provider>
   );
+}
+
+/**
+ * Calls `zmena` whenever a window opens or closes. An error belongs to the
+ * step that failed: once the step has moved on, it does not stay over what
+ * comes next. Apart from the provider, which must not redraw with the layers.
+ */
+function HlidacOken({ zmena }: { zmena: () => void }) {
+  const { horniOkno } = useContext(KontextStavuVrstev);
+  const posledni = useRef(horniOkno);
+  useEffect(() => {
+    if (posledni.current === horniOkno) return;
+    posledni.current = horniOkno;
+    zmena();
+  }, [horniOkno, zmena]);
+  return null;
 }
 
 /** `toast(text, druh = "ok")`; the same function for the provider's life; outside one it does nothing. */

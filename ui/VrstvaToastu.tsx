@@ -2,7 +2,7 @@ import { Animated, View } from 'react-native';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { T } from './T';
-import { B, stin } from './tema';
+import { B, stin, useTelefon } from './tema';
 
 export type DruhToastu = 'ok' | 'info' | 'chyba';
 
@@ -16,14 +16,19 @@ function vzhled(druh: string): { ikona: NazevIkony; barva: string } {
   return { ikona: 'fajfka', barva: '#34d399' };
 }
 
-/** The toast at the bottom of the application; it takes no touches. */
+/**
+ * The toast of the application; it takes no touches. At the bottom on a wide
+ * screen; on a phone at the top, over the bars: at the bottom it would cover
+ * the bill bar's total and a window's confirm buttons, which fill the width there.
+ */
 export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruhlednost: Animated.Value }) {
+  const telefon = useTelefon();
   if (!toast) return null;
   const chyba = toast.druh === 'chyba';
   const { ikona, barva } = vzhled(toast.druh);
   return (
     <View
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 24, zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, ...(telefon ? { top: 12 } : { bottom: 24 }), zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
     >
       <Animated.View
         testID="toast"
