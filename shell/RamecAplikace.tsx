@@ -7,6 +7,7 @@ import { KosikProvider } from '../selling/KosikProvider';
 import { B, useTelefon } from '../ui/tema';
 import { BezScen } from './BezScen';
 import { CteckaProvider } from './CteckaProvider';
+import { HlidacPredpony } from './HlidacPredpony';
 import { LeveMenu } from './LeveMenu';
 import { Lista } from './Lista';
 import { RozvrzeniTelefonu } from './RozvrzeniTelefonu';
@@ -47,6 +48,7 @@ export function RamecAplikace({ children }: { children?: ReactNode }) {
       <KosikProvider>
         <UvodniScena />
         <HlidacZacatkuDne />
+        <HlidacPredpony />
         <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
         <PrichoziHovor />
       </KosikProvider>

@@ -70,7 +70,8 @@ for (const okno of SIRKY) {
     expect(await page.evaluate(() => document.body.innerText)).not.toContain(KLIC);
     const ulozene = await ulozeneTexty(page);
     // The register's own database was read: its settings record is there.
-    expect(ulozene).toContain('"predpona":"K1"');
+    // (Registers of the flows share a branch, so each numbers under a free prefix of its own.)
+    expect(ulozene).toMatch(/"predpona":"K\d+"/);
     expect(ulozene).not.toContain(KLIC);
     expect(konzole.join('\n')).not.toContain(KLIC);
 
