@@ -8,7 +8,7 @@ import { ChybaPokladny } from './chybaPokladny';
 import type { CastNastaveni } from './nastaveni';
 import type { SluzbaPokladny } from './sluzba';
 
-/** Set by a sign-in: the next check of the registers may still change the prefix. */
+/** Set by a sign-in or a move to another branch: the next check of the registers may still change the prefix. */
 const KLIC_PO_PRIHLASENI = 'predpona:po-prihlaseni';
 /** The notice that the register shows once. */
 const KLIC_UPOZORNENI = 'predpona:upozorneni';
@@ -25,7 +25,7 @@ function cislujePredponou(s: SluzbaPokladny, predpona: string): boolean {
   return Number(s.uloziste.nastaveni<unknown>(`rada:doklad-${predpona}-${rok}`, 0)) > 0;
 }
 
-export function poPrihlaseni(s: SluzbaPokladny): void {
+export function poVstupu(s: SluzbaPokladny): void {
   s.uloziste.ulozNastaveni(KLIC_PO_PRIHLASENI, true);
 }
 

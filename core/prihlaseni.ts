@@ -7,7 +7,7 @@ import { ChybaPokladny } from './chybaPokladny';
 import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from './cloudKlient';
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
 import type { Nastaveni } from './nastaveni';
-import { poPrihlaseni } from './predponaPokladny';
+import { poVstupu } from './predponaPokladny';
 import type { SluzbaPokladny } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
 
@@ -82,7 +82,7 @@ export function prevezmiPrihlaseni(
     ...(pokladni ? { pokladni } : {}),
     ...(pobocka ? { pobockaId: pobocka } : {}),
   });
-  poPrihlaseni(s);
+  poVstupu(s);
   void s.synchronizuj().catch(() => undefined);
   return { stav: 'hotovo', ucet };
 }

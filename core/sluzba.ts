@@ -229,6 +229,8 @@ export class SluzbaPokladny {
       novy.dalsiSklady = [];
     }
     this.zapisNastaveni(novy);
+    // Among the registers of the new branch the prefix is looked at afresh.
+    if (pobocka.id !== pred.pobockaId) predponaPokladny.poVstupu(this);
     return novy;
   }
 
