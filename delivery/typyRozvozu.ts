@@ -191,6 +191,8 @@ export interface ZmenaObjednavky {
   hotovePridat?: number[];
   hotoveOdebrat?: number[];
   historie?: ZaznamHistorie[];
+  /** History entries the step removed, told apart by time and text. */
+  historieOdebrat?: Pick<ZaznamHistorie, 'kdy' | 'text'>[];
 }
 
 /** The change of one courier waiting to be shared. */
