@@ -275,7 +275,7 @@ export const rozvoz = {
       );
     }
     doObchodu(ridicId, t);
-    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: null });
+    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: null, vyjel: t });
     prepocitej();
   },
 

@@ -147,6 +147,25 @@ describe('two registers', () => {
     expect(naCeste(b)).toEqual(naCeste(a));
   });
 
+  it('a departure after "Jsem tady" moves the other device\'s trip start to the departure', async () => {
+    const a = await zarizeni();
+    const b = await zarizeni();
+    await a.obnov();
+    const id = a.rozvoz.pridatRidice({ jmeno: 'Tomáš', telefon: '', auto: '' });
+    a.rozvoz.dorazil(id);
+    await vi.waitFor(() => expect(a.jadro.cekaKuryri.size).toBe(0));
+    await b.obnov();
+    const tady = b.jadro.mista.get(id)!;
+    expect(tady.naMiste).toBeDefined();
+    await new Promise((hotovo) => setTimeout(hotovo, 20));
+    a.rozvoz.nalozit(['R2'], id);
+    await vi.waitFor(() => expect(a.jadro.ceka.size + a.jadro.cekaKuryri.size).toBe(0));
+    await b.obnov();
+    expect(b.jadro.mista.get(id)).toEqual(a.jadro.mista.get(id));
+    expect(b.jadro.mista.get(id)!.vyjel).toBeGreaterThan(tady.vyjel);
+    expect(b.jadro.mista.get(id)!.naMiste).toBeUndefined();
+  });
+
   it('a 2xx reply that is not a JSON object keeps the couriers and the pending changes', async () => {
     const a = await zarizeni();
     await a.obnov();

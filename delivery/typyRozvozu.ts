@@ -203,6 +203,8 @@ export interface ZmenaKuryra {
   auto?: string;
   palivo?: number;
   naMiste?: number | null;
+  /** When he last set off from the shop: the other devices draw his trip from it. */
+  vyjel?: number;
   smazat?: true;
 }
 
