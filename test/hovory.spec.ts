@@ -275,3 +275,48 @@ for (const sirka of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+test('an order taken on the tablet from a call is accepted on the other device too, and the e-shop gets the acceptance', async ({ browser, request }) => {
+  const velikost = { width: 1280, height: 800 };
+  const prvni = await browser.newContext({ viewport: velikost });
+  const druhy = await browser.newContext({ viewport: velikost });
+  const tablet = await prvni.newPage();
+  const jine = await druhy.newPage();
+  const chyby = [...hlidejChyby(tablet), ...hlidejChyby(jine)];
+  await nastav(request, { hovory: [], zakaznici: [PETRA], objednavky: [] });
+
+  // The other device watches the intake.
+  await vstupDoPizzerie(jine);
+  await jine.goto('/prijem');
+  await expect(jine.getByText('KE SCHVÁLENÍ (0)')).toBeVisible({ timeout: 15_000 });
+
+  await vstupDoPizzerie(tablet);
+  await pridejScenuHovoru(tablet);
+  await nastav(request, { hovory: [hovor('h-dve', 'zvoni', PETRA.telefon)] });
+  const panel = tablet.getByRole('alert').filter({ hasText: 'VOLÁ' });
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await panel.getByRole('button', { name: 'Objednávka s rozvozem' }).click();
+  const okno = tablet.getByRole('dialog').filter({ hasText: 'Nová objednávka s rozvozem' });
+  await okno.getByRole('button', { name: 'Přidat Margherita' }).first().click();
+  const prijmout = okno.getByRole('button', { name: slib });
+  const cas = slib.exec((await prijmout.getAttribute('aria-label')) ?? (await prijmout.innerText()))![1]!;
+  await prijmout.click();
+  const hotovo = tablet.getByText(/^Objednávka R\d+ jde do kuchyně$/);
+  await expect(hotovo).toBeVisible();
+  const cislo = /R\d+/.exec((await hotovo.textContent()) ?? '')![0];
+
+  // The e-shop is told of the acceptance, with the promised time.
+  await expect.poll(async () => (await eshop(request)).kroky.filter((k) => k.cislo === cislo).map((k) => k.krok), { timeout: 15_000 }).toEqual(['prijmout']);
+  const krok = (await eshop(request)).kroky.find((k) => k.cislo === cislo)!;
+  const slibeno = new Date(krok.akce.slibeno as string);
+  expect(`${slibeno.getHours()}:${String(slibeno.getMinutes()).padStart(2, '0')}`).toBe(cas);
+
+  // The other device shows it accepted, never waiting for an answer.
+  await expect(jine.getByText(`přijato na ${cas}`)).toBeVisible({ timeout: 30_000 });
+  await expect(jine.getByText('KE SCHVÁLENÍ (0)')).toBeVisible();
+  await expect(jine.getByRole('button', { name: /^Stíháme · / })).toHaveCount(0);
+
+  expect(chyby).toEqual([]);
+  await prvni.close();
+  await druhy.close();
+});
