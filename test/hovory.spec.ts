@@ -183,6 +183,7 @@ for (const sirka of SIRKY) {
     await okno.getByLabel('Telefon').fill('731 222 333');
     await okno.getByLabel('Jméno').fill('Karel Dvořák');
     await okno.getByLabel('Ulice a číslo').fill('Vinohradská 40');
+    await okno.getByLabel('Obec').fill('Praha 3');
     await okno.getByRole('button', { name: 'Pult' }).click();
     await okno.getByRole('button', { name: 'Přidat Salámová' }).first().click();
 
