@@ -13,6 +13,7 @@ import { B, STIN, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { IkonaHovoru } from './IkonaHovoru';
+import { nastavMistoHovoru } from './mistoHovoru';
 import { NovaObjednavkaOkno, type VychoziObjednavky } from './NovaObjednavkaOkno';
 import { hezkeCislo } from './telefonniCisla';
 import { delka, ustredna, useUstredna, type Hovor } from './ustredna';
@@ -38,6 +39,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const [prijmeni, setPrijmeni] = useState('');
   const [email, setEmail] = useState('');
   const [okno, setOkno] = useState(false);
+  useEffect(() => () => nastavMistoHovoru(null), []);
 
   const pojmenovany = pojmenovanyZakaznik(z);
   const nazev = jmenoVolajiciho(z, h);
@@ -76,6 +78,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const panel = (
     <View
       role="alert"
+      onLayout={(e) => nastavMistoHovoru({ sirka: e.nativeEvent.layout.width, vyska: e.nativeEvent.layout.height })}
       style={[
         { position: 'absolute' },
         telefon ? { left: 8, right: 8, bottom: 8 } : { top: 70, right: 16, width: 420 },

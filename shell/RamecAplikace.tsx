@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { useMistoHovoru } from '../delivery/mistoHovoru';
 import { PrichoziHovor } from '../delivery/PrichoziHovor';
 import { HlidacZacatkuDne } from '../selling/HlidacZacatkuDne';
 import { KosikProvider } from '../selling/KosikProvider';
@@ -14,11 +15,20 @@ import { RozvrzeniTelefonu } from './RozvrzeniTelefonu';
 import { useOkraje } from './useOkraje';
 import { UvodniScena } from './UvodniScena';
 
+/** The panel's distance from the window's edge, and the same again to the screen beside it. */
+const MEZERA_HOVORU = 16;
+
 /** The phone or the tablet layout around the route's screen. */
 function RozvrzeniRamce({ children }: { children?: ReactNode }) {
   const telefon = useTelefon();
   const okraje = useOkraje();
-  const obsah = <BezScen>{children}</BezScen>;
+  // The call panel lies over the screen's corner: the screen moves out from under it.
+  const hovor = useMistoHovoru();
+  const obsah = (
+    <View style={{ flex: 1, ...(hovor ? (telefon ? { paddingBottom: hovor.vyska + MEZERA_HOVORU } : { paddingRight: hovor.sirka + 2 * MEZERA_HOVORU }) : {}) }}>
+      <BezScen>{children}</BezScen>
+    </View>
+  );
   return (
     <View style={{ flex: 1, backgroundColor: B.pozadi, paddingTop: okraje.top, paddingBottom: okraje.bottom }}>
       {telefon ? (

@@ -321,3 +321,39 @@ test('an order taken on the tablet from a call is accepted on the other device t
   await prvni.close();
   await druhy.close();
 });
+
+test('at 1280 the call panel covers none of the intake\'s and the calls screen\'s controls', async ({ page, request }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await nastav(request, { hovory: [hovor('h-zmeskany', 'zmeskany', '+420608999111', 5)], zakaznici: [PETRA], objednavky: [] });
+  await vstupDoPizzerie(page);
+  await pridejScenuHovoru(page);
+  await nastav(request, { hovory: [hovor('h-zmeskany', 'zmeskany', '+420608999111', 5), hovor('h-zvoni', 'zvoni', PETRA.telefon)] });
+  const panel = page.getByRole('alert').filter({ hasText: 'VOLÁ' });
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+
+  const mimoPanel = async (ovladani: import('@playwright/test').Locator[]) => {
+    const p = (await panel.boundingBox())!;
+    for (const o of ovladani) {
+      const b = (await o.boundingBox())!;
+      const prekryv = b.x < p.x + p.width && p.x < b.x + b.width && b.y < p.y + p.height && p.y < b.y + b.height;
+      expect(prekryv, `${await o.textContent()} leží pod panelem hovoru`).toBe(false);
+    }
+  };
+
+  await page.goto('/prijem');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const nova = page.getByRole('button', { name: 'Nová objednávka' });
+  await expect(nova.first()).toBeVisible();
+  await mimoPanel(await nova.all());
+  await nova.first().click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Nová objednávka s rozvozem' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.goto('/hovory');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Zavolat zpět' }).first()).toBeVisible();
+  await mimoPanel([...(await page.getByRole('button', { name: 'Zavolat zpět' }).all()), ...(await page.getByText('Zmeškaný', { exact: true }).all())]);
+  await page.screenshot({ path: info.outputPath('hovory-s-panelem-1280.png') });
+  expect(chyby).toEqual([]);
+});

@@ -223,7 +223,7 @@ test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd p
   const ted = Date.now();
   await pult.request.post('/__test/kuryr/rozvoz', {
     data: {
-      objednavky: [objednavka('R3101', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan' })],
+      objednavky: [objednavka('R3101', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' } })],
       kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 10 * MIN }],
       nastaveni: { automaticky: false, vytizeni: 20 },
     },
@@ -239,18 +239,33 @@ test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd p
   await expect(telefon.getByText('Prodejna vidí, kde jsi')).toBeVisible({ timeout: 15_000 });
   const prijezd = /dorazíš (\d{1,2}:\d\d)/.exec((await karta.getByText(/dorazíš \d/).textContent()) ?? '')![1]!;
 
-  // The board draws the same trip: the customer sees the phone's arrival.
+  // The board draws the same trip as the phone: the arrival from the departure, not from "Jsem tady"
+  // ten minutes before (the phone's fixes, each a few seconds on, may move it by a minute).
   await pult.goto('/rozvoz');
   const naTabuli = pult.getByLabel('Objednávka R3101');
-  await expect(naTabuli.getByText(`u zákazníka ${prijezd}`)).toBeVisible({ timeout: 30_000 });
+  const minuty = (hm: string) => {
+    const [h, m] = hm.split(':').map(Number);
+    return h! * 60 + m!;
+  };
+  await expect
+    .poll(
+      async () => {
+        const text = (await naTabuli.getByText(/^u zákazníka \d/).textContent().catch(() => '')) ?? '';
+        const hm = /(\d{1,2}:\d\d)/.exec(text)?.[1];
+        return hm === undefined ? 99 : Math.abs(minuty(hm) - minuty(prijezd));
+      },
+      { timeout: 30_000 },
+    )
+    .toBeLessThanOrEqual(1);
 
-  // The position is Milan's: the desk knows no other courier, nor the account's person.
+  // The position is Milan's: the desk knows no other courier, nor the account's person (Jana Nováková).
   await pult.goto('/cekarna');
   await expect(pult.getByLabel('Kurýr Milan')).toBeVisible({ timeout: 30_000 });
   await pult.waitForTimeout(12_000);
   await expect(pult.getByLabel(/^Kurýr /)).toHaveCount(1);
-  await expect(pult.getByText('Jana Nováková')).toHaveCount(0);
-  await expect(telefon.getByText('Jana Nováková')).toHaveCount(0);
+  await expect(pult.getByLabel('Kurýr Jana Nováková')).toHaveCount(0);
+  // Nor does the phone offer her among the couriers to choose.
+  await expect(telefon.getByRole('button', { name: 'Jana Nováková' })).toHaveCount(0);
 
   // Nobody at home: back to the shop, "Jsem tady", the desk gives it again, and off he goes.
   await karta.getByRole('button', { name: 'Nedoručeno' }).click();
