@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { PripojeniBrany } from '../delivery/brana';
 import { prestanSdilet, sdiliSe, useSdileniPolohy, zacniSdilet, type Ridic } from '../delivery/rozvoz';
-import { sdiletJako } from './kuryr';
+import { sdiletJako } from '../delivery/stavSdileni';
 import { Ikona } from '../ui/Ikona';
 import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';

@@ -9,7 +9,8 @@ import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { radekPolozek } from './dvere';
-import { objednavekSlovem, sdiletJako } from './kuryr';
+import { sdiletJako } from '../delivery/stavSdileni';
+import { objednavekSlovem } from './kuryr';
 
 export function Vyzvednout({ r, naPultu, brana }: { r: Ridic; naPultu: readonly ObjednavkaRozvozu[]; brana?: PripojeniBrany | null }) {
   const vybrat = naPultu.filter((o) => !o.zaplaceno).reduce((s, o) => s + o.castka, 0);

@@ -2,9 +2,7 @@
 // stored choice of courier under "pu-rozvoz-kuryr".
 
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
-import type { PripojeniBrany } from '../delivery/brana';
 import type { ObjednavkaRozvozu, Ridic, StavRozvozu } from '../delivery/rozvoz';
-import type { KuryrSdileni } from '../delivery/stavSdileni';
 
 export const KLIC_KURYRA = 'pu-rozvoz-kuryr';
 
@@ -32,11 +30,6 @@ export function ktoJsem(s: Pick<StavRozvozu, 'ridici' | 'ja'>, zvoleny: string):
   const zvolen = s.ridici.find((r) => r.id === zvoleny);
   if (zvolen) return { r: zvolen, podleUctu: false };
   return { r: s.ja ? undefined : s.ridici[0], podleUctu: false };
-}
-
-/** The gateway connection under which the phone shares the position of courier `r`: his id and name, not the account's. */
-export function sdiletJako(brana: PripojeniBrany, r: Pick<Ridic, 'id' | 'jmeno'>): KuryrSdileni {
-  return { ...brana, jmeno: r.jmeno, kuryrId: r.id };
 }
 
 /** His orders on the way, the ready ones assigned to him, all of his, and what the kitchen and the counter hold for nobody. */

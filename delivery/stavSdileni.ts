@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import type { PripojeniBrany } from './brana';
+import type { Ridic } from './typyRozvozu';
 
 export interface StavSdileni {
   sdili: boolean;
@@ -14,6 +15,11 @@ export interface StavSdileni {
 
 /** The courier a phone shares its position as: the one it has chosen, not the account's person. */
 export type KuryrSdileni = PripojeniBrany & { kuryrId?: string };
+
+/** The gateway connection under which the phone shares the position of courier `r`: his id and name, not the account's. */
+export function sdiletJako(brana: PripojeniBrany, r: Pick<Ridic, 'id' | 'jmeno'>): KuryrSdileni {
+  return { ...brana, jmeno: r.jmeno, kuryrId: r.id };
+}
 
 /** The connection of sharing: the gateway's, with the courier and his car. */
 export type PripojeniSdileni = KuryrSdileni & { auto: string };
