@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { ChybaObjednavky } from '../delivery/ChybaObjednavky';
 import { Odpocet } from '../delivery/Odpocet';
+import { hezkeCislo } from '../delivery/telefonniCisla';
 import { cas, kc, rozvoz, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
@@ -51,8 +52,8 @@ export function KartaObjednavky({ o, vybrana, vyber, ted, ridici, vse }: Vlastno
             {[o.adresa.ulice, o.adresa.mesto].filter((x) => x.trim() !== '').join(', ')}
           </T>
           {o.zakaznik.telefon ? (
-            <T s={13} c={B.text2} radku={1}>
-              {o.zakaznik.telefon}
+            <T s={13} c={B.text2} radku={2}>
+              {hezkeCislo(o.zakaznik.telefon)}
             </T>
           ) : null}
         </View>
