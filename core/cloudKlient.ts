@@ -76,6 +76,8 @@ export interface HlaseniPokladny {
   pokladnaId: string;
   nazev: string;
   pobockaId: string;
+  /** The prefix of the register's document numbers. */
+  predpona?: string;
   platforma: string;
   verze: string;
   frontaKOdeslani: number;
@@ -358,6 +360,7 @@ export function httpCloudKlient(konfigurace: KonfiguraceCloudu, prenos: PrenosCl
         pokladnaId: z.pokladnaId,
         nazev: z.nazev,
         pobockaId: z.pobockaId,
+        predpona: z.predpona,
         platforma: z.platforma,
         verze: z.verze,
         frontaKOdeslani: z.frontaKOdeslani,

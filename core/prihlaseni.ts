@@ -7,6 +7,7 @@ import { ChybaPokladny } from './chybaPokladny';
 import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from './cloudKlient';
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
 import { firmaNastaveni, type Nastaveni } from './nastaveni';
+import { poVstupu } from './predponaPokladny';
 import type { SluzbaPokladny } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
 
@@ -79,6 +80,7 @@ export function prevezmiPrihlaseni(
     ...(pokladni ? { pokladni } : {}),
     ...(pobocka ? { pobockaId: pobocka } : {}),
   });
+  poVstupu(s);
   void s.synchronizuj().catch(() => undefined);
   return { stav: 'hotovo', ucet };
 }

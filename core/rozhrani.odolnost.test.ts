@@ -177,6 +177,7 @@ const BEZ_ARGUMENTU = [
   'nastaveni.nacti',
   'nastaveni.pobocky',
   'nastaveni.zpusobyOdberu',
+  'nastaveni.upozorneniPredponyPrecteno',
   'ucet.odhlas',
   'napojeni.stav',
   'napojeni.nactiZKupandu',

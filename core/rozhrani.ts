@@ -55,7 +55,8 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
     stav: () => s.stav(),
     nastaveni: {
       nacti: () => s.nastaveni(),
-      uloz: overene([['nastaveni', t.castNastaveni as Tvar<CastNastaveni>]], (cast: CastNastaveni) => s.ulozNastaveni(cast)),
+      uloz: overene([['nastaveni', t.castNastaveni as Tvar<CastNastaveni>]], (cast: CastNastaveni) => s.ulozNastaveniZObrazovky(cast)),
+      upozorneniPredponyPrecteno: () => s.upozorneniPredponyPrecteno(),
       pobocky: () => s.pobocky(),
       prepniPobocku: overene([['pobockaId', TEXT]], (pobockaId: string) => s.prepniPobocku(pobockaId)),
       zpusobyOdberu: () => s.zpusobyOdberu(),

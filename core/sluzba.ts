@@ -28,6 +28,7 @@ import * as napojeni from './napojeni';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
 import * as prihlaseni from './prihlaseni';
+import * as predponaPokladny from './predponaPokladny';
 import * as prikazy from './prikazy';
 import * as prodej from './prodej';
 import * as produkty from './produkty';
@@ -90,6 +91,8 @@ export interface StavPokladny {
   ukazka: boolean;
   fronta: number;
   trzbaDnes: { pocet: number; celkem: number };
+  /** A notice about the document prefix that the register shows once. */
+  upozorneniPredpony?: string;
 }
 
 const KLIC_NASTAVENI = 'pokladna';
@@ -226,6 +229,8 @@ export class SluzbaPokladny {
       novy.dalsiSklady = [];
     }
     this.zapisNastaveni(novy);
+    // Among the registers of the new branch the prefix is looked at afresh.
+    if (pobocka.id !== pred.pobockaId) predponaPokladny.poVstupu(this);
     return novy;
   }
 
@@ -289,6 +294,7 @@ export class SluzbaPokladny {
       sklad = vlastni ?? this.uloziste.sklad(pobocka.skladId) ?? BEZ_SKLADU;
     }
     const { online, ...cloud } = this.stavCloudu;
+    const upozorneni = predponaPokladny.upozorneniPredpony(this);
     return {
       pokladna: {
         id: nastaveni.pokladnaId ?? '',
@@ -307,6 +313,7 @@ export class SluzbaPokladny {
       ukazka: this.uloziste.jeUkazka(),
       fronta: this.uloziste.pocetVeFronte(),
       trzbaDnes: this.uloziste.trzba(dnesniPulnoc(), pobocka?.id),
+      ...(upozorneni !== undefined ? { upozorneniPredpony: upozorneni } : {}),
     };
   }
 
@@ -574,6 +581,16 @@ export class SluzbaPokladny {
 
   pokladny(): zarizeni.Pokladna[] {
     return zarizeni.pokladny(this);
+  }
+
+  /** A save from the screens: a prefix that another register of the branch holds is refused. */
+  ulozNastaveniZObrazovky(cast: CastNastaveni): Nastaveni {
+    predponaPokladny.overUlozeniPredpony(this, cast);
+    return this.ulozNastaveni(cast);
+  }
+
+  upozorneniPredponyPrecteno(): void {
+    predponaPokladny.upozorneniPrecteno(this);
   }
 
   /** A branch code with its register package, made by the cloud for the branch (default: this register's). */

@@ -93,6 +93,7 @@ describe('nahrání fronty', () => {
       pokladnaId: sluzba.nastaveni().pokladnaId,
       nazev: 'Pokladna 1',
       pobockaId: 'p1',
+      predpona: 'K1',
       platforma: 'android',
       verze: '1.0.0',
       frontaKOdeslani: 0,

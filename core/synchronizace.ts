@@ -22,6 +22,7 @@ import type {
 import { jeZaznam } from './hodnoty';
 import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
+import { overPredponu } from './predponaPokladny';
 import { firmaDat } from './prihlaseni';
 import type { DokladProdeje, Prodej } from './prodej';
 import type { SluzbaPokladny, StavCloudu } from './sluzba';
@@ -358,6 +359,7 @@ export async function synchronizujTed(
 
     const data = await cekej(() => klient.stahni(u.nastaveni<string>('sync:od', '')));
     vynechano.push(...prevezmiData(s, data));
+    overPredponu(s);
 
     const nastaveni = s.nastaveni();
     const hlaseni = await cekej(() =>
@@ -365,6 +367,7 @@ export async function synchronizujTed(
         pokladnaId: nastaveni.pokladnaId ?? '',
         nazev: nastaveni.nazev,
         pobockaId: nastaveni.pobockaId,
+        predpona: nastaveni.predpona,
         platforma: s.prostredi.platforma,
         verze: s.prostredi.verze,
         frontaKOdeslani: u.pocetVeFronte(),

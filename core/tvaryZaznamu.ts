@@ -299,7 +299,7 @@ export const objednavkaCloudu = zaznam({
   celkem: mozna(castka({ zaporna: true })),
 });
 
-export const pokladnaCloudu = zaznam({ id: id(), nazev: mozna(text()), zarizeni: mozna(seznam(data())) });
+export const pokladnaCloudu = zaznam({ id: id(), nazev: mozna(text()), predpona: mozna(text({ max: 20 })), zarizeni: mozna(seznam(data())) });
 
 export const prevodCloudu = zaznam({
   ...sloupceDokladu(),

@@ -36,6 +36,8 @@ export interface Pokladna {
   id: string;
   nazev: string;
   pobockaId: string;
+  /** The prefix of its document numbers, as it last reported it. */
+  predpona?: string;
   platforma: string;
   verze: string;
   online: boolean;
@@ -77,6 +79,7 @@ export function pokladny(sluzba: SluzbaPokladny): Pokladna[] {
     id,
     nazev: nastaveni.nazev,
     pobockaId: nastaveni.pobockaId,
+    predpona: nastaveni.predpona,
     platforma: sluzba.prostredi.platforma,
     verze: sluzba.prostredi.verze,
     online: true,

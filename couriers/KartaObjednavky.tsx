@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { ChybaObjednavky } from '../delivery/ChybaObjednavky';
 import { Odpocet } from '../delivery/Odpocet';
+import { hezkeCislo } from '../delivery/telefonniCisla';
 import { cas, kc, rozvoz, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
@@ -42,13 +43,19 @@ export function KartaObjednavky({ o, vybrana, vyber, ted, ridici, vse }: Vlastno
         <T s={22} w={900}>
           {o.cislo}
         </T>
+        {/* Name, address and phone are what the courier needs: they wrap rather than being cut. */}
         <View style={{ flex: 1, minWidth: 0 }}>
-          <T w={700} radku={1}>
+          <T w={700} radku={2}>
             {o.zakaznik.jmeno}
           </T>
-          <T s={13} c={B.text2} radku={1}>
-            {`${o.adresa.ulice}, ${o.adresa.mesto}${o.zakaznik.telefon ? ` · ${o.zakaznik.telefon}` : ''}`}
+          <T s={13} c={B.text2} radku={2}>
+            {[o.adresa.ulice, o.adresa.mesto].filter((x) => x.trim() !== '').join(', ')}
           </T>
+          {o.zakaznik.telefon ? (
+            <T s={13} c={B.text2} radku={2}>
+              {hezkeCislo(o.zakaznik.telefon)}
+            </T>
+          ) : null}
         </View>
         {naCeste && kdy !== undefined ? (
           <Odpocet do={kdy} ted={ted} velke popis={`u zákazníka ${cas(kdy)}`} />

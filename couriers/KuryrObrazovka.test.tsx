@@ -150,7 +150,9 @@ describe('KuryrObrazovka', () => {
 });
 
 describe('SdileniPolohy', () => {
-  const BRANA = { url: 'https://brana.test', token: 't' };
+  // The account's person is Jana; the phone has chosen Tomáš.
+  const BRANA = { url: 'https://brana.test', token: 't', jmeno: 'Jana Nováková' };
+  const TOMAS = { id: 'tomas', jmeno: 'Tomáš Dvořák', auto: 'Fabia' };
   it.each([
     [{ sdili: true, naPozadi: true, presnost: 4.5 }, 'Prodejna vidí, kde jsi', 'i se zhasnutým telefonem · přesnost ±5 m', 'Vypnout'],
     [{ sdili: true, naPozadi: false }, 'Prodejna vidí, kde jsi', 'jen při otevřené aplikaci · hledám polohu…', 'Vypnout'],
@@ -158,17 +160,17 @@ describe('SdileniPolohy', () => {
     [{ sdili: false }, 'Poloha se nesdílí', 'Zapne se samo, až vyjedeš.', 'Zapnout'],
   ])('%j', (stav, titulek, detail, tl) => {
     act(() => nastavStav({ naPozadi: undefined, presnost: undefined, chyba: undefined, ...stav }));
-    falesnaPokladna().vykresli(<SdileniPolohy brana={BRANA} auto="Fabia" />);
+    falesnaPokladna().vykresli(<SdileniPolohy brana={BRANA} r={TOMAS} />);
     expect(screen.getByText(titulek)).toBeTruthy();
     expect(screen.getByText(detail)).toBeTruthy();
     fireEvent.click(tlacitko(tl));
     if (stav.sdili) expect(poloha.prestanSdilet).toHaveBeenCalledWith(BRANA);
-    else expect(poloha.zacniSdilet).toHaveBeenCalledWith(BRANA, 'Fabia');
+    else expect(poloha.zacniSdilet).toHaveBeenCalledWith({ ...BRANA, jmeno: 'Tomáš Dvořák', kuryrId: 'tomas' }, 'Fabia');
     expect(poloha.sdiliSe).toHaveBeenCalledTimes(1);
   });
 
   it('without a gateway connection nothing is drawn', () => {
-    const { container } = falesnaPokladna().vykresli(<SdileniPolohy brana={null} auto="" />);
+    const { container } = falesnaPokladna().vykresli(<SdileniPolohy brana={null} r={TOMAS} />);
     expect(container.textContent).toBe('');
   });
 });

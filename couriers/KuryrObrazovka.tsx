@@ -72,7 +72,7 @@ export function KuryrObrazovka() {
           {s.hlaseni.text}
         </Hlaseni>
       ) : null}
-      <SdileniPolohy brana={brana} auto={r.auto} />
+      <SdileniPolohy brana={brana} r={r} />
       <Prepinac
         moznosti={[
           { klic: 'ted', text: 'Teď' },

@@ -135,6 +135,16 @@ describe('NaCesteADoruceno', () => {
     expect(screen.queryByLabelText(obsah) ?? screen.getByText(obsah)).toBeTruthy();
   });
 
+  it('a card shows the customer\'s name, address and phone each on its own, so none is cut behind another', async () => {
+    await spust([naCeste('C1', 'milan', { zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' }, adresa: { ulice: 'Korunní 12', mesto: 'Praha 2', lat: 50.07, lng: 14.44 } })]);
+    const karta = screen.getByLabelText('Objednávka C1');
+    // The number in groups, so a narrow card breaks it between them rather than cutting it.
+    for (const text of ['Petra Svobodová', 'Korunní 12, Praha 2', '+420 603 111 222']) {
+      const prvek = Array.from(karta.querySelectorAll('div')).find((d) => d.textContent === text && d.children.length === 0);
+      expect(prvek, text).toBeTruthy();
+    }
+  });
+
   it('a tab replaces ukaz; nothing on the way offers the desk', async () => {
     await spust([]);
     expect(screen.getByText('Nikdo nic neveze')).toBeTruthy();

@@ -3,14 +3,16 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { PripojeniBrany } from '../delivery/brana';
-import { prestanSdilet, sdiliSe, useSdileniPolohy, zacniSdilet } from '../delivery/rozvoz';
+import { prestanSdilet, sdiliSe, useSdileniPolohy, zacniSdilet, type Ridic } from '../delivery/rozvoz';
+import { sdiletJako } from '../delivery/stavSdileni';
 import { Ikona } from '../ui/Ikona';
 import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { pulNahoru } from '../rules/zaokrouhleni';
 
-export function SdileniPolohy({ brana, auto }: { brana?: PripojeniBrany | null; auto: string }) {
+/** Shares the position as courier `r`, the one the phone has chosen. */
+export function SdileniPolohy({ brana, r }: { brana?: PripojeniBrany | null; r: Pick<Ridic, 'id' | 'jmeno' | 'auto'> }) {
   const s = useSdileniPolohy();
   // A sharing that survived a restart of the application shows as running.
   useEffect(() => void sdiliSe(), []);
@@ -48,7 +50,7 @@ export function SdileniPolohy({ brana, auto }: { brana?: PripojeniBrany | null; 
         text={s.sdili ? 'Vypnout' : 'Zapnout'}
         druh="mekke"
         male
-        onPress={() => void (s.sdili ? prestanSdilet(brana) : zacniSdilet(brana, auto))}
+        onPress={() => void (s.sdili ? prestanSdilet(brana) : zacniSdilet(sdiletJako(brana, r), r.auto))}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { radekPolozek } from './dvere';
+import { sdiletJako } from '../delivery/stavSdileni';
 import { objednavekSlovem } from './kuryr';
 
 export function Vyzvednout({ r, naPultu, brana }: { r: Ridic; naPultu: readonly ObjednavkaRozvozu[]; brana?: PripojeniBrany | null }) {
@@ -18,7 +19,7 @@ export function Vyzvednout({ r, naPultu, brana }: { r: Ridic; naPultu: readonly 
       naPultu.map((o) => o.id),
       r.id,
     );
-    if (brana) void zacniSdilet(brana, r.auto);
+    if (brana) void zacniSdilet(sdiletJako(brana, r), r.auto);
   };
   return (
     <Karta styl={{ borderWidth: 2, borderColor: TONY.zelena.okraj, gap: 12 }}>

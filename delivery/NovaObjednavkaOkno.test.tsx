@@ -135,8 +135,25 @@ describe('accepting', () => {
     napis('Ulice a číslo', 'Korunní 12');
     stiskni('Přidat Margherita');
     stiskni('Přidat Margherita');
+    // No order known yet, so no town to offer: a street alone cannot be found on the map.
+    expect(screen.getByText('Chybí obec')).toBeTruthy();
+    napis('Obec', 'Praha 2');
     expect(screen.queryByText(/^Chybí/)).toBeNull();
     expect(screen.getByRole('button', { name: /^Přijmout · \d{1,2}:\d[05] · 378\sKč$/ })).toBeTruthy();
+  });
+
+  it('opened before the delivery store loaded, takes the town when the store comes, never over one typed', async () => {
+    eshop = [eshopObjednavka('R1', { adresa: { ulice: 'Vinohradská 40', mesto: 'Praha 3' } })];
+    okno();
+    expect(pole('Obec').value).toBe('');
+    await usadit();
+    expect(pole('Obec').value).toBe('Praha 3');
+    cleanup();
+    cistyRozvoz();
+    okno();
+    napis('Obec', 'Kolín');
+    await usadit();
+    expect(pole('Obec').value).toBe('Kolín');
   });
 
   it('keeps the form and its reference after a failure, so the retry sends the same one; a new opening starts anew', async () => {
@@ -150,6 +167,7 @@ describe('accepting', () => {
     await usadit();
     napis('Telefon', '731 222 333');
     napis('Ulice a číslo', 'Vinohradská 40');
+    napis('Obec', 'Praha 3');
     stiskni('Přidat Margherita');
     stiskni(/^Přijmout · /);
     await usadit();
@@ -163,7 +181,7 @@ describe('accepting', () => {
     expect(druhy!.objednavka.ref).toBe(prvni!.objednavka.ref);
     expect(prvni!.objednavka).toMatchObject({
       zakaznik: { jmeno: 'Zákazník', telefon: '731 222 333' },
-      adresa: { ulice: 'Vinohradská 40' },
+      adresa: { ulice: 'Vinohradská 40', mesto: 'Praha 3' },
       polozky: [{ produktId: 'pizza-m', mnozstvi: 1 }],
       zaplaceno: false,
       zdroj: 'telefon',
@@ -176,6 +194,7 @@ describe('accepting', () => {
     expect(pole('Telefon').value).toBe('');
     napis('Telefon', '1');
     napis('Ulice a číslo', 'Jinam 1');
+    napis('Obec', 'Praha 3');
     stiskni('Přidat Tiramisu');
     stiskni(/^Přijmout · /);
     await usadit();

@@ -98,6 +98,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
   const [prijima, setPrijima] = useState(false);
   const [chyba, setChyba] = useState<string | null>(null);
   const pouzitaZnama = useRef<string | null>(null);
+  const mestoRucne = useRef(mesto !== '');
   const pouzityZakaznik = useRef<string | null>(null);
   const zivy = useRef(true);
   useEffect(
@@ -148,6 +149,12 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [klicZnameho, klicZakaznika]);
 
+  // Opened before the delivery store had loaded: the town comes with it, unless one was typed meanwhile.
+  const mestoZeZnamych = mesto === '' && !mestoRucne.current ? (zname()[0]?.mesto ?? '') : '';
+  useEffect(() => {
+    if (mestoZeZnamych !== '') setMesto(mestoZeZnamych);
+  }, [mestoZeZnamych]);
+
   const nabidka = useMemo(() => nabidkaEshopu(produkty ?? []), [produkty]);
   const kategorie = useMemo(() => kategorieNabidky(nabidka), [nabidka]);
   const zobrazene = hledejVNabidce(nabidka, filtr, hledat);
@@ -156,7 +163,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
   const km = poloha ? vzdalenost(PRODEJNA.poloha, bodRoviny(poloha.lat, poloha.lng)) : VYCHOZI_KM;
   const slibeno = slibDoruceni({ ted, vytizeni: snimek.vytizeni, radku: radky.length, km, posun });
   const soucet = radky.reduce((s, r) => s + r.mnozstvi * r.cena, 0);
-  const chybi = coChybi(telefon, ulice, radky.length);
+  const chybi = coChybi(telefon, ulice, radky.length, mesto);
   const napovedy = poloha ? [] : napovedyAdres(zname(), ulice);
   const minule = znamy?.o.polozky ?? [];
   const minuleNabizene = minule.filter((x) => x.produktId && podleId.has(x.produktId));
@@ -213,6 +220,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
     setPoloha(null);
   };
   const zmenaMesta = (t: string) => {
+    mestoRucne.current = true;
     setMesto(t);
     setPoloha(null);
   };

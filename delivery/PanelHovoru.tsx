@@ -13,6 +13,7 @@ import { B, STIN, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { IkonaHovoru } from './IkonaHovoru';
+import { nastavMistoHovoru } from './mistoHovoru';
 import { NovaObjednavkaOkno, type VychoziObjednavky } from './NovaObjednavkaOkno';
 import { hezkeCislo } from './telefonniCisla';
 import { delka, ustredna, useUstredna, type Hovor } from './ustredna';
@@ -40,6 +41,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const [okno, setOkno] = useState(false);
   // A panel that goes away with its window still open leaves no call marked as worked on.
   useEffect(() => () => ustredna.pustit(h.id), [h.id]);
+  useEffect(() => () => nastavMistoHovoru(null), []);
 
   const pojmenovany = pojmenovanyZakaznik(z);
   const nazev = jmenoVolajiciho(z, h);
@@ -78,6 +80,7 @@ export function PanelHovoru({ h }: { h: Hovor }) {
   const panel = (
     <View
       role="alert"
+      onLayout={(e) => nastavMistoHovoru({ sirka: e.nativeEvent.layout.width, vyska: e.nativeEvent.layout.height })}
       style={[
         { position: 'absolute' },
         telefon ? { left: 8, right: 8, bottom: 8 } : { top: 70, right: 16, width: 420 },

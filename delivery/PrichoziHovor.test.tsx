@@ -110,6 +110,7 @@ describe('the incoming-call overlay', () => {
     expect(screen.getByText(/^HOVOR SKONČIL · /)).toBeTruthy();
 
     fireEvent.change(screen.getByLabelText('Ulice a číslo'), { target: { value: 'Vinohradská 40' } });
+    fireEvent.change(screen.getByLabelText('Obec'), { target: { value: 'Praha 3' } });
     fireEvent.click(screen.getAllByRole('button', { name: 'Přidat Margherita' })[0]!);
     fireEvent.click(screen.getByRole('button', { name: /^Přijmout · / }));
     await usadit();

@@ -250,11 +250,15 @@ describe('courier and settings actions', () => {
   it('novaZPokladny adds the e-shop\'s order as accepted with the asked promise, kept at once; a reply without an order fails', async () => {
     const uloziste = cistyRozvoz();
     let odpoved: unknown = { objednavka: eshopObjednavka('R9') };
-    sObjednavkami([], () => odpoved);
+    const { kroky } = sObjednavkami([], () => odpoved);
     const slib = Date.now() + 50 * 60_000;
     expect(await rozvoz.novaZPokladny({ zdroj: 'telefon', ref: 'x', slibeno: slib })).toBe('R9');
     expect(o('R9')).toMatchObject({ stav: 'prijata', slibeno: slib });
     expect(JSON.parse(uloziste.data.get(KLIC_PROVOZU)!).mistni.R9).toMatchObject({ stav: 'prijata', slibeno: slib });
+    // The acceptance is a step: the other devices get it, the e-shop gets "prijmout" with the promise.
+    expect(jadro.ceka.get('R9')?.zmena).toMatchObject({ stav: 'prijata', slibeno: slib });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kroky().map((k) => [k.cislo, k.akce])).toEqual([['R9', { krok: 'prijmout', slibeno: new Date(slib).toISOString() }]]);
     odpoved = {};
     await expect(rozvoz.novaZPokladny({ ref: 'y', slibeno: slib })).rejects.toThrow('E-shop objednávku nepotvrdil.');
   });

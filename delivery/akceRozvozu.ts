@@ -279,7 +279,7 @@ export const rozvoz = {
       );
     }
     doObchodu(ridicId, t);
-    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: null });
+    if (ulozeny(ridicId)) zmenitKuryra({ id: ridicId, naMiste: null, vyjel: t });
     prepocitej();
   },
 
@@ -399,12 +399,16 @@ export const rozvoz = {
     const [o] = objednavkyZOdpovedi(odpoved?.objednavka === undefined ? [] : [odpoved.objednavka]);
     if (!o) throw new Error('E-shop objednávku nepotvrdil.');
     jadro.eshop = [...jadro.eshop.filter((e) => e.cislo !== o.cislo), o];
-    const z = mistniK(o.cislo);
-    if (o.stav === 'nova') z.stav = 'prijata';
-    z.slibeno = nova.slibeno;
-    // Kept at once: a reload must not bring the accepted order back as new.
-    ulozProvoz();
-    prepocitej();
+    if (o.stav === 'nova') {
+      // Taken by the register, so accepted at once: a step like any acceptance,
+      // shared with the firm's other devices and written to the e-shop.
+      prijmoutSTextem(o.cislo, nova.slibeno, 'Přijato na pokladně, slíbeno na', 'Potvrzeno, doručíme kolem');
+    } else {
+      mistniK(o.cislo).slibeno = nova.slibeno;
+      // Kept at once: a reload must not lose the promise.
+      ulozProvoz();
+      prepocitej();
+    }
     return o.cislo;
   },
 

@@ -54,6 +54,14 @@ describe('the form', () => {
   ])('phone %j, street %j and %i lines miss %j', (telefon, ulice, radku, chybi) => {
     expect(coChybi(telefon, ulice, radku)).toEqual(chybi);
   });
+
+  it.each([
+    ['Korunní 1', 'Praha 2', []],
+    ['Korunní 1', ' ', ['obec']],
+    ['', '', ['adresa']],
+  ])('street %j in town %j misses %j', (ulice, mesto, chybi) => {
+    expect(coChybi('5', ulice, 1, mesto)).toEqual(chybi);
+  });
 });
 
 describe('the menu', () => {

@@ -71,10 +71,12 @@ export function slibDoruceni(p: { ted: number; vytizeni: number; radku: number; 
 }
 
 /** What is missing before an order can be accepted, in the order the footer names it. */
-export function coChybi(telefon: string, ulice: string, radku: number): string[] {
+export function coChybi(telefon: string, ulice: string, radku: number, mesto?: string): string[] {
   const chybi: string[] = [];
   if (!/\d/.test(telefon)) chybi.push('telefon');
   if (ulice.trim() === '') chybi.push('adresa');
+  // A street without its town cannot be found on the map.
+  else if (mesto !== undefined && mesto.trim() === '') chybi.push('obec');
   if (radku === 0) chybi.push('jídlo');
   return chybi;
 }

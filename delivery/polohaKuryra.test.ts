@@ -87,6 +87,21 @@ describe('background sharing', () => {
     expect(JSON.parse(plat.tajne.get('pu-poloha-kuryra-brana')!).token).toBe('novy');
   });
 
+  it('shares as the chosen courier, not as the account: his id in every fix, in the task after a restart and in the end', async () => {
+    const m = await modul();
+    await m.zacniSdilet({ ...PRIPOJENI, jmeno: 'Tomáš Dvořák', kuryrId: 'tomas' }, 'Fabia');
+    await cekej();
+    expect(posilano()).toEqual([expect.objectContaining({ jmeno: 'Tomáš Dvořák', kuryrId: 'tomas' })]);
+    sit.mockClear();
+    await plat.ulohy.get('pu-poloha-kuryra')!({ data: { locations: [fix(2, 2000)] } });
+    expect(posilano()).toEqual([expect.objectContaining({ jmeno: 'Tomáš Dvořák', kuryrId: 'tomas', cas: 2000 })]);
+    sit.mockClear();
+    // "Jsem tady" stops with the gateway connection alone; the end still names the courier.
+    await m.prestanSdilet(PRIPOJENI);
+    const konec = sit.mock.calls.filter(([a]) => a.endsWith('/v1/rozvoz/konec')).map(([, i]) => JSON.parse(String(i!.body)));
+    expect(konec).toEqual([{ kuryrId: 'tomas' }]);
+  });
+
   it('the task sends only the newest location of a delivery, nothing without a stored connection', async () => {
     const m = await modul();
     await m.zacniSdilet(PRIPOJENI, '');

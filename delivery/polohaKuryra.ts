@@ -25,6 +25,7 @@ import {
   posliKonec,
   posliPolohu,
   type Fix,
+  type KuryrSdileni,
   type PripojeniSdileni,
   type VysledekSdileni,
 } from './stavSdileni';
@@ -43,7 +44,8 @@ async function ulozenePripojeni(): Promise<PripojeniSdileni | null> {
     const text = await ctiTajne(KLIC_PRIPOJENI);
     if (!text) return null;
     const p = JSON.parse(text) as Partial<PripojeniSdileni>;
-    return typeof p.url === 'string' && typeof p.token === 'string' ? { url: p.url, token: p.token, jmeno: p.jmeno, auto: String(p.auto ?? '') } : null;
+    if (typeof p.url !== 'string' || typeof p.token !== 'string') return null;
+    return { url: p.url, token: p.token, jmeno: p.jmeno, auto: String(p.auto ?? ''), ...(typeof p.kuryrId === 'string' ? { kuryrId: p.kuryrId } : {}) };
   } catch {
     return null;
   }
@@ -79,6 +81,8 @@ if (!TaskManager.isTaskDefined(UKOL_POLOHY)) {
 }
 
 let watch: { remove: () => void } | null = null;
+/** The courier this process shares as. */
+let kuryr: string | undefined;
 let posledniVPopredi = 0;
 
 async function posliABezNeplatneho(fix: Fix, p: PripojeniSdileni, beh: number): Promise<void> {
@@ -87,7 +91,8 @@ async function posliABezNeplatneho(fix: Fix, p: PripojeniSdileni, beh: number): 
 }
 
 /** Starts sharing; answers whether it also runs with the app closed. */
-export async function zacniSdilet(pripojeni: PripojeniBrany, auto: string): Promise<VysledekSdileni> {
+export async function zacniSdilet(pripojeni: KuryrSdileni, auto: string): Promise<VysledekSdileni> {
+  kuryr = pripojeni.kuryrId;
   const povoleni = await Location.requestForegroundPermissionsAsync();
   if (!povoleni.granted) {
     nastavStav({ sdili: false, chyba: BEZ_POVOLENI });
@@ -112,7 +117,7 @@ export async function zacniSdilet(pripojeni: PripojeniBrany, auto: string): Prom
     nastavStav({ sdili: true, naPozadi: false, chyba: undefined });
     return 'jen_v_popredi';
   }
-  await zapisTajne(KLIC_PRIPOJENI, JSON.stringify({ url: p.url, token: p.token, jmeno: p.jmeno, auto: p.auto }));
+  await zapisTajne(KLIC_PRIPOJENI, JSON.stringify({ url: p.url, token: p.token, jmeno: p.jmeno, auto: p.auto, kuryrId: p.kuryrId }));
   let naPozadi = false;
   try {
     naPozadi = (await Location.requestBackgroundPermissionsAsync()).granted;
@@ -145,6 +150,8 @@ export async function zacniSdilet(pripojeni: PripojeniBrany, auto: string): Prom
 
 /** Stops sharing; with a connection the gateway is told that it ended. */
 export async function prestanSdilet(pripojeni?: PripojeniBrany): Promise<void> {
+  const kuryrId = kuryr ?? (await ulozenePripojeni())?.kuryrId;
+  kuryr = undefined;
   dalsiBeh();
   watch?.remove();
   watch = null;
@@ -156,7 +163,7 @@ export async function prestanSdilet(pripojeni?: PripojeniBrany): Promise<void> {
   if (await bezi()) await Location.stopLocationUpdatesAsync(UKOL_POLOHY);
   await smazTajne(KLIC_PRIPOJENI).catch(() => {});
   nastavStav({ sdili: false, posledni: undefined, presnost: undefined, chyba: undefined });
-  if (pripojeni) await posliKonec(pripojeni);
+  if (pripojeni) await posliKonec(kuryrId ? { ...pripojeni, kuryrId } : pripojeni);
 }
 
 /** Whether sharing runs now (after a restart: whether the task kept running); written into the state. */

@@ -12,6 +12,7 @@ import {
   posliKonec,
   posliPolohu,
   type Fix,
+  type KuryrSdileni,
   type PripojeniSdileni,
   type VysledekSdileni,
 } from './stavSdileni';
@@ -44,7 +45,7 @@ async function zamitnuto(): Promise<boolean> {
   }
 }
 
-export async function zacniSdilet(p: PripojeniBrany, auto: string): Promise<VysledekSdileni> {
+export async function zacniSdilet(p: KuryrSdileni, auto: string): Promise<VysledekSdileni> {
   if (!navigator.geolocation || (await zamitnuto())) {
     nastavStav({ sdili: false, chyba: BEZ_POVOLENI_PROHLIZECE });
     return 'bez_povoleni';
@@ -76,11 +77,12 @@ export async function zacniSdilet(p: PripojeniBrany, auto: string): Promise<Vysl
 }
 
 export async function prestanSdilet(p?: PripojeniBrany): Promise<void> {
+  const kuryrId = pripojeni?.kuryrId;
   dalsiBeh();
   zrusWatch();
   pripojeni = null;
   nastavStav({ sdili: false, posledni: undefined, presnost: undefined, chyba: undefined });
-  if (p) await posliKonec(p);
+  if (p) await posliKonec(kuryrId ? { ...p, kuryrId } : p);
 }
 
 export async function sdiliSe(): Promise<boolean> {

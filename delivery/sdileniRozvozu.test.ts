@@ -15,7 +15,13 @@ describe('change records', () => {
     ['nothing changed', {}, () => {}, null],
     ['a field set and one removed', { ridic: 'petr', stav: 'na_ceste' }, (z) => ((z.stav = 'hotova'), delete z.ridic, (z.prirazeno = null)), { zmena: { stav: 'hotova', ridic: null, prirazeno: null } }],
     ['ticks added and removed', { hotove: [0, 1] }, (z) => (z.hotove = [1, 2]), { zmena: {}, hotovePridat: [2], hotoveOdebrat: [0] }],
-    ['a history entry replaced by another: the new one is shared', { historie: [h(5, 'Na cestě, veze A')] }, (z) => (z.historie = [h(9, 'Na cestě, veze B')]), { zmena: {}, historie: [h(9, 'Na cestě, veze B')] }],
+    [
+      'a history entry replaced by another: the new one is shared, and so is the removal of the old',
+      { historie: [h(5, 'Na cestě, veze A')] },
+      (z) => (z.historie = [h(9, 'Na cestě, veze B')]),
+      { zmena: {}, historie: [h(9, 'Na cestě, veze B')], historieOdebrat: [{ kdy: 5, text: 'Na cestě, veze A' }] },
+    ],
+    ['a history entry removed alone', { historie: [h(5, 'A'), h(6, 'B')] }, (z) => (z.historie = [h(6, 'B')]), { zmena: {}, historieOdebrat: [{ kdy: 5, text: 'A' }] }],
   ])('%s', (_, pred, krok, zmena) => {
     const z = zaznam(pred);
     const s = snimek(z);
@@ -27,6 +33,15 @@ describe('change records', () => {
     const a: ZmenaObjednavky = { cislo: 'R1', zmena: { stav: 'vari', kdy: 1 }, hotovePridat: [0], historie: [h(1, 'A')] };
     const b: ZmenaObjednavky = { cislo: 'R1', zmena: { stav: 'hotova', kdy: 2 }, hotoveOdebrat: [0], historie: [h(2, 'B')] };
     expect(spoj(a, b)).toEqual({ cislo: 'R1', zmena: { stav: 'hotova', kdy: 2 }, hotoveOdebrat: [0], historie: [h(1, 'A'), h(2, 'B')] });
+  });
+
+  it('merges removals: an entry added and removed before sending goes out in neither list, an older one stays removed', () => {
+    const a: ZmenaObjednavky = { cislo: 'R1', zmena: {}, historie: [h(3, 'Na cestě, veze A')], historieOdebrat: [{ kdy: 1, text: 'Na cestě, veze B' }] };
+    const b: ZmenaObjednavky = { cislo: 'R1', zmena: {}, historie: [h(4, 'Na cestě, veze C')], historieOdebrat: [{ kdy: 3, text: 'Na cestě, veze A' }] };
+    expect(spoj(a, b)).toEqual({ cislo: 'R1', zmena: {}, historie: [h(4, 'Na cestě, veze C')], historieOdebrat: [{ kdy: 1, text: 'Na cestě, veze B' }] });
+    const z = zaznam({ historie: [h(1, 'Na cestě, veze B'), h(2, 'Nedoručeno')] });
+    pouzij(z, spoj(a, b));
+    expect(z.historie).toEqual([h(2, 'Nedoručeno'), h(4, 'Na cestě, veze C')]);
   });
 
   it('applies a change: null removes a field but keeps prirazeno as null, ticks, history without repeats', () => {
@@ -114,6 +129,42 @@ describe('two registers', () => {
     expect(objednavka(b, 'R2').historie.filter((x) => x.text.startsWith('SMS')).length).toBe(poruchy.length);
     expect(b.stavRozvozu().ridici.map((r) => r.id)).toEqual(['petr']);
   }, 30_000);
+
+  it('a second departure after "Nedoručeno" leaves one "Na cestě" entry on the other device too', async () => {
+    const a = await zarizeni();
+    const b = await zarizeni();
+    await a.obnov();
+    const id = a.rozvoz.pridatRidice({ jmeno: 'Tomáš', telefon: '', auto: '' });
+    a.rozvoz.nalozit(['R2'], id);
+    await vi.waitFor(() => expect(a.jadro.ceka.size).toBe(0));
+    a.rozvoz.nedoruceno('R2', 'Zákazník není doma');
+    await new Promise((hotovo) => setTimeout(hotovo, 5));
+    a.rozvoz.nalozit(['R2'], id);
+    await vi.waitFor(() => expect(a.jadro.ceka.size).toBe(0));
+    await b.obnov();
+    const naCeste = (d: typeof a) => d.stavRozvozu().objednavky.find((o) => o.id === 'R2')!.historie.filter((x) => x.text.startsWith('Na cestě'));
+    expect(naCeste(a)).toHaveLength(1);
+    expect(naCeste(b)).toEqual(naCeste(a));
+  });
+
+  it('a departure after "Jsem tady" moves the other device\'s trip start to the departure', async () => {
+    const a = await zarizeni();
+    const b = await zarizeni();
+    await a.obnov();
+    const id = a.rozvoz.pridatRidice({ jmeno: 'Tomáš', telefon: '', auto: '' });
+    a.rozvoz.dorazil(id);
+    await vi.waitFor(() => expect(a.jadro.cekaKuryri.size).toBe(0));
+    await b.obnov();
+    const tady = b.jadro.mista.get(id)!;
+    expect(tady.naMiste).toBeDefined();
+    await new Promise((hotovo) => setTimeout(hotovo, 20));
+    a.rozvoz.nalozit(['R2'], id);
+    await vi.waitFor(() => expect(a.jadro.ceka.size + a.jadro.cekaKuryri.size).toBe(0));
+    await b.obnov();
+    expect(b.jadro.mista.get(id)).toEqual(a.jadro.mista.get(id));
+    expect(b.jadro.mista.get(id)!.vyjel).toBeGreaterThan(tady.vyjel);
+    expect(b.jadro.mista.get(id)!.naMiste).toBeUndefined();
+  });
 
   it('a 2xx reply that is not a JSON object keeps the couriers and the pending changes', async () => {
     const a = await zarizeni();

@@ -122,7 +122,7 @@ export function prevezmi(odpoved: SnimekSdileni): void {
 
 function prevezmiKuryry(kuryri: NonNullable<SnimekSdileni['kuryri']>): void {
   const ceka = jadro.cekaKuryri;
-  const seznam: (Partial<UlozenyRidic> & { id: string; naMiste?: unknown })[] = kuryri.filter((k) => !ceka.get(k.id)?.smazat);
+  const seznam: (Partial<UlozenyRidic> & { id: string; naMiste?: unknown; vyjel?: unknown })[] = kuryri.filter((k) => !ceka.get(k.id)?.smazat);
   for (const z of ceka.values()) {
     if (z.smazat || seznam.some((k) => k.id === z.id)) continue;
     seznam.push({ id: z.id, jmeno: z.jmeno ?? 'Kurýr', telefon: z.telefon ?? '', auto: z.auto ?? '', palivo: z.palivo ?? 100, naMiste: z.naMiste ?? undefined });
@@ -130,8 +130,11 @@ function prevezmiKuryry(kuryri: NonNullable<SnimekSdileni['kuryri']>): void {
   jadro.ridici = seznam.map((k) => {
     const z: ZmenaKuryra | undefined = ceka.get(k.id);
     const n = z && 'naMiste' in z ? (z.naMiste ?? undefined) : casNaMiste(k.naMiste);
+    const vyjel = z?.vyjel ?? casNaMiste(k.vyjel);
     const misto = jadro.mista.get(k.id);
     if (n !== undefined) jadro.mista.set(k.id, { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng, vyjel: n, naMiste: n });
+    // Set off from the shop later than this device knows of: his trip starts there and then.
+    else if (vyjel !== undefined && (!misto || misto.vyjel < vyjel)) jadro.mista.set(k.id, { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng, vyjel });
     else if (misto?.naMiste !== undefined) {
       const { naMiste: _pryc, ...bez } = misto;
       jadro.mista.set(k.id, bez);

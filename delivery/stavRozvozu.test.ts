@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nastavUlozisteKlicu } from '../core/ulozisteKlicu';
 import { cas, kc, zaKolik } from './formatyRozvozu';
+import { KLIC_GPS, klicAdresy } from './geokodovani';
 import { PRODEJNA } from './rovina';
 import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import {
@@ -9,6 +10,7 @@ import {
   jadro,
   kosikRozvozu,
   nactiRozvoz,
+  nastavProdejnu,
   obnov,
   prepocitej,
   prihlasOdberatele,
@@ -217,6 +219,22 @@ describe('the store', () => {
     cistyRozvoz({ [KLIC_NASTAVENI]: 'není json', [KLIC_PROVOZU]: '[1]' });
     expect(stavRozvozu().vytizeni).toBe(30);
     expect(jadro.mistni.size).toBe(0);
+  });
+
+  it('a courier placed at the shop before its address was known stands at the shop once it is; one on the road stays', () => {
+    cistyRozvoz({ [KLIC_GPS]: JSON.stringify({ [klicAdresy('Korunní 12, Praha 2', '')]: { lat: 50.075, lng: 14.44 } }) });
+    const pred = { lat: PRODEJNA.poloha.lat, lng: PRODEJNA.poloha.lng };
+    jadro.ridici = ['petr', 'eva', 'ota'].map((id) => ({ id, jmeno: id, telefon: '', auto: '', palivo: 100 }));
+    jadro.mista.set('petr', { ...pred, vyjel: 1, naMiste: 1 });
+    jadro.mista.set('eva', { ...pred, vyjel: 2 });
+    jadro.mista.set('ota', { lat: 50.1, lng: 14.5, vyjel: 3 });
+    nastavProdejnu('Pizzerie', 'Korunní 12, Praha 2');
+    prepocitej();
+    expect(stavRozvozu().ridici.map((r) => [r.id, r.lat, r.lng])).toEqual([
+      ['petr', 50.075, 14.44],
+      ['eva', 50.075, 14.44],
+      ['ota', 50.1, 14.5],
+    ]);
   });
 
   it('drops records older than 48 h unless a step waits, and stores no sending mark', () => {

@@ -444,7 +444,13 @@ export function nastavProdejnu(nazev: string, adresa?: string): void {
   }
   if (text === '') return;
   const bod = najdiAdresu(klicAdresy(text, ''));
-  if (bod && (bod.lat !== PRODEJNA.poloha.lat || bod.lng !== PRODEJNA.poloha.lng)) posunPocatek(bod.lat, bod.lng);
+  if (!bod || (bod.lat === PRODEJNA.poloha.lat && bod.lng === PRODEJNA.poloha.lng)) return;
+  const stara = PRODEJNA.poloha;
+  posunPocatek(bod.lat, bod.lng);
+  // A courier placed at the shop before its address was known is at the shop, not where the map began.
+  for (const [id, m] of jadro.mista) {
+    if (m.naMiste !== undefined || (m.lat === stara.lat && m.lng === stara.lng)) jadro.mista.set(id, { ...m, lat: bod.lat, lng: bod.lng });
+  }
 }
 
 let prirazuje = false;

@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import type { PripojeniBrany } from './brana';
+import type { Ridic } from './typyRozvozu';
 
 export interface StavSdileni {
   sdili: boolean;
@@ -12,8 +13,16 @@ export interface StavSdileni {
   chyba?: string;
 }
 
-/** The connection of sharing: the gateway's, with the courier's car. */
-export type PripojeniSdileni = PripojeniBrany & { auto: string };
+/** The courier a phone shares its position as: the one it has chosen, not the account's person. */
+export type KuryrSdileni = PripojeniBrany & { kuryrId?: string };
+
+/** The gateway connection under which the phone shares the position of courier `r`: his id and name, not the account's. */
+export function sdiletJako(brana: PripojeniBrany, r: Pick<Ridic, 'id' | 'jmeno'>): KuryrSdileni {
+  return { ...brana, jmeno: r.jmeno, kuryrId: r.id };
+}
+
+/** The connection of sharing: the gateway's, with the courier and his car. */
+export type PripojeniSdileni = KuryrSdileni & { auto: string };
 
 /** One fix as the location service gives it. */
 export interface Fix {
@@ -86,6 +95,7 @@ export function zpravaPolohy(fix: Fix, p: PripojeniSdileni) {
     cas: fix.timestamp,
     jmeno: p.jmeno ?? '',
     auto: p.auto,
+    ...(p.kuryrId ? { kuryrId: p.kuryrId } : {}),
   };
 }
 
@@ -121,9 +131,13 @@ export async function posliPolohu(fix: Fix, p: PripojeniSdileni, vysledek?: numb
 }
 
 /** Tells the gateway that this courier stopped sharing; a failure is ignored. */
-export async function posliKonec(p: PripojeniBrany): Promise<void> {
+export async function posliKonec(p: KuryrSdileni): Promise<void> {
   try {
-    await fetch(`${p.url}/v1/rozvoz/konec`, { method: 'POST', headers: { Authorization: `Bearer ${p.token}` } });
+    await fetch(`${p.url}/v1/rozvoz/konec`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${p.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(p.kuryrId ? { kuryrId: p.kuryrId } : {}),
+    });
   } catch {
     // sent once, never again
   }

@@ -193,6 +193,8 @@ export interface ZmenaObjednavky {
   hotovePridat?: number[];
   hotoveOdebrat?: number[];
   historie?: ZaznamHistorie[];
+  /** History entries the step removed, told apart by time and text. */
+  historieOdebrat?: Pick<ZaznamHistorie, 'kdy' | 'text'>[];
 }
 
 /** The change of one courier waiting to be shared. */
@@ -203,6 +205,8 @@ export interface ZmenaKuryra {
   auto?: string;
   palivo?: number;
   naMiste?: number | null;
+  /** When he last set off from the shop: the other devices draw his trip from it. */
+  vyjel?: number;
   smazat?: true;
 }
 

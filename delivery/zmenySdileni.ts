@@ -60,15 +60,26 @@ export function zmenaKroku(cislo: string, s: Snimek, r: MistniZaznam): ZmenaObje
   // one entry and adds another still shares the new one.
   const bylo = new Set(s.historie);
   const historie = r.historie.filter((h) => !bylo.has(klicHistorie(h)));
-  if (Object.keys(zmena).length === 0 && pridat.length === 0 && odebrat.length === 0 && historie.length === 0) return null;
+  // Removed entries are shared too, or another device keeps what this one replaced.
+  const zustava = new Set(r.historie.map(klicHistorie));
+  const historieOdebrat = s.historie.filter((k) => !zustava.has(k)).map((k) => {
+    const [kdy, text] = JSON.parse(k) as [number, string];
+    return { kdy, text };
+  });
+  if (Object.keys(zmena).length === 0 && pridat.length === 0 && odebrat.length === 0 && historie.length === 0 && historieOdebrat.length === 0) {
+    return null;
+  }
   return {
     cislo,
     zmena,
     ...(pridat.length > 0 ? { hotovePridat: pridat } : {}),
     ...(odebrat.length > 0 ? { hotoveOdebrat: odebrat } : {}),
     ...(historie.length > 0 ? { historie } : {}),
+    ...(historieOdebrat.length > 0 ? { historieOdebrat } : {}),
   };
 }
+
+const stejnyZaznam = (a: Pick<ZaznamHistorie, 'kdy' | 'text'>, b: Pick<ZaznamHistorie, 'kdy' | 'text'>) => a.kdy === b.kdy && a.text === b.text;
 
 /** The older pending change `a` with the newer `b` of the same order over it. */
 export function spoj(a: ZmenaObjednavky | undefined, b: ZmenaObjednavky): ZmenaObjednavky {
@@ -77,12 +88,20 @@ export function spoj(a: ZmenaObjednavky | undefined, b: ZmenaObjednavky): ZmenaO
   const bOdebrat = b.hotoveOdebrat ?? [];
   const pridat = bezOpakovani([...(a.hotovePridat ?? []).filter((i) => !bOdebrat.includes(i)), ...bPridat]);
   const odebrat = bezOpakovani([...(a.hotoveOdebrat ?? []).filter((i) => !bPridat.includes(i)), ...bOdebrat]);
+  const bHistorieOdebrat = b.historieOdebrat ?? [];
+  // An entry that the older change added and the newer one removed never goes out.
+  const aHistorie = (a.historie ?? []).filter((h) => !bHistorieOdebrat.some((x) => stejnyZaznam(x, h)));
+  const historieOdebrat = [
+    ...(a.historieOdebrat ?? []),
+    ...bHistorieOdebrat.filter((x) => !(a.historie ?? []).some((h) => stejnyZaznam(x, h))),
+  ];
   return {
     cislo: b.cislo,
     zmena: { ...a.zmena, ...b.zmena },
     ...(pridat.length > 0 ? { hotovePridat: pridat } : {}),
     ...(odebrat.length > 0 ? { hotoveOdebrat: odebrat } : {}),
-    historie: [...(a.historie ?? []), ...(b.historie ?? [])],
+    historie: [...aHistorie, ...(b.historie ?? [])],
+    ...(historieOdebrat.length > 0 ? { historieOdebrat } : {}),
   };
 }
 
@@ -95,6 +114,8 @@ export function pouzij(r: MistniZaznam, z: ZmenaObjednavky): void {
   }
   const odebrat = z.hotoveOdebrat ?? [];
   r.hotove = bezOpakovani([...r.hotove.filter((i) => !odebrat.includes(i)), ...(z.hotovePridat ?? [])]);
+  const historieOdebrat = Array.isArray(z.historieOdebrat) ? z.historieOdebrat : [];
+  if (historieOdebrat.length > 0) r.historie = r.historie.filter((h) => !historieOdebrat.some((x) => stejnyZaznam(x, h)));
   for (const h of z.historie ?? []) {
     if (!r.historie.some((x) => x.kdy === h.kdy && x.text === h.text)) r.historie.push(h as ZaznamHistorie);
   }

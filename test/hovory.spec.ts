@@ -183,6 +183,7 @@ for (const sirka of SIRKY) {
     await okno.getByLabel('Telefon').fill('731 222 333');
     await okno.getByLabel('Jméno').fill('Karel Dvořák');
     await okno.getByLabel('Ulice a číslo').fill('Vinohradská 40');
+    await okno.getByLabel('Obec').fill('Praha 3');
     await okno.getByRole('button', { name: 'Pult' }).click();
     await okno.getByRole('button', { name: 'Přidat Salámová' }).first().click();
 
@@ -275,3 +276,84 @@ for (const sirka of SIRKY) {
     expect(chyby).toEqual([]);
   });
 }
+
+test('an order taken on the tablet from a call is accepted on the other device too, and the e-shop gets the acceptance', async ({ browser, request }) => {
+  const velikost = { width: 1280, height: 800 };
+  const prvni = await browser.newContext({ viewport: velikost });
+  const druhy = await browser.newContext({ viewport: velikost });
+  const tablet = await prvni.newPage();
+  const jine = await druhy.newPage();
+  const chyby = [...hlidejChyby(tablet), ...hlidejChyby(jine)];
+  await nastav(request, { hovory: [], zakaznici: [PETRA], objednavky: [] });
+
+  // The other device watches the intake.
+  await vstupDoPizzerie(jine);
+  await jine.goto('/prijem');
+  await expect(jine.getByText('KE SCHVÁLENÍ (0)')).toBeVisible({ timeout: 15_000 });
+
+  await vstupDoPizzerie(tablet);
+  await pridejScenuHovoru(tablet);
+  await nastav(request, { hovory: [hovor('h-dve', 'zvoni', PETRA.telefon)] });
+  const panel = tablet.getByRole('alert').filter({ hasText: 'VOLÁ' });
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await panel.getByRole('button', { name: 'Objednávka s rozvozem' }).click();
+  const okno = tablet.getByRole('dialog').filter({ hasText: 'Nová objednávka s rozvozem' });
+  await okno.getByRole('button', { name: 'Přidat Margherita' }).first().click();
+  const prijmout = okno.getByRole('button', { name: slib });
+  const cas = slib.exec((await prijmout.getAttribute('aria-label')) ?? (await prijmout.innerText()))![1]!;
+  await prijmout.click();
+  const hotovo = tablet.getByText(/^Objednávka R\d+ jde do kuchyně$/);
+  await expect(hotovo).toBeVisible();
+  const cislo = /R\d+/.exec((await hotovo.textContent()) ?? '')![0];
+
+  // The e-shop is told of the acceptance, with the promised time.
+  await expect.poll(async () => (await eshop(request)).kroky.filter((k) => k.cislo === cislo).map((k) => k.krok), { timeout: 15_000 }).toEqual(['prijmout']);
+  const krok = (await eshop(request)).kroky.find((k) => k.cislo === cislo)!;
+  const slibeno = new Date(krok.akce.slibeno as string);
+  expect(`${slibeno.getHours()}:${String(slibeno.getMinutes()).padStart(2, '0')}`).toBe(cas);
+
+  // The other device shows it accepted, never waiting for an answer.
+  await expect(jine.getByText(`přijato na ${cas}`)).toBeVisible({ timeout: 30_000 });
+  await expect(jine.getByText('KE SCHVÁLENÍ (0)')).toBeVisible();
+  await expect(jine.getByRole('button', { name: /^Stíháme · / })).toHaveCount(0);
+
+  expect(chyby).toEqual([]);
+  await prvni.close();
+  await druhy.close();
+});
+
+test('at 1280 the call panel covers none of the intake\'s and the calls screen\'s controls', async ({ page, request }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await nastav(request, { hovory: [hovor('h-zmeskany', 'zmeskany', '+420608999111', 5)], zakaznici: [PETRA], objednavky: [] });
+  await vstupDoPizzerie(page);
+  await pridejScenuHovoru(page);
+  await nastav(request, { hovory: [hovor('h-zmeskany', 'zmeskany', '+420608999111', 5), hovor('h-zvoni', 'zvoni', PETRA.telefon)] });
+  const panel = page.getByRole('alert').filter({ hasText: 'VOLÁ' });
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+
+  const mimoPanel = async (ovladani: import('@playwright/test').Locator[]) => {
+    const p = (await panel.boundingBox())!;
+    for (const o of ovladani) {
+      const b = (await o.boundingBox())!;
+      const prekryv = b.x < p.x + p.width && p.x < b.x + b.width && b.y < p.y + p.height && p.y < b.y + b.height;
+      expect(prekryv, `${await o.textContent()} leží pod panelem hovoru`).toBe(false);
+    }
+  };
+
+  await page.goto('/prijem');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  const nova = page.getByRole('button', { name: 'Nová objednávka' });
+  await expect(nova.first()).toBeVisible();
+  await mimoPanel(await nova.all());
+  await nova.first().click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Nová objednávka s rozvozem' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.goto('/hovory');
+  await expect(panel).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Zavolat zpět' }).first()).toBeVisible();
+  await mimoPanel([...(await page.getByRole('button', { name: 'Zavolat zpět' }).all()), ...(await page.getByText('Zmeškaný', { exact: true }).all())]);
+  await page.screenshot({ path: info.outputPath('hovory-s-panelem-1280.png') });
+  expect(chyby).toEqual([]);
+});

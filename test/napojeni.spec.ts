@@ -70,7 +70,8 @@ for (const okno of SIRKY) {
     expect(await page.evaluate(() => document.body.innerText)).not.toContain(KLIC);
     const ulozene = await ulozeneTexty(page);
     // The register's own database was read: its settings record is there.
-    expect(ulozene).toContain('"predpona":"K1"');
+    // (Registers of the flows share a branch, so each numbers under a free prefix of its own.)
+    expect(ulozene).toMatch(/"predpona":"K\d+"/);
     expect(ulozene).not.toContain(KLIC);
     expect(konzole.join('\n')).not.toContain(KLIC);
 
@@ -107,12 +108,15 @@ for (const okno of SIRKY) {
     await expect(page.getByText('Testovací prostředí (playground)')).toBeVisible();
     // One premises: chosen without a press; the register is the next step.
     await expect(page.getByText('Zapište pokladnu do provozovny.')).toBeVisible();
-    await page.getByRole('button', { name: 'Zapsat pokladnu K1' }).click();
-    await expect(page.getByText('Pokladna K1 je v EET zapsaná v provozovně Provozovna Smíchov.')).toBeVisible();
+    // The flows' registers share the branch, each with a prefix of its own: the device code is this register's.
+    const zapsat = page.getByRole('button', { name: /^Zapsat pokladnu K\d+$/ });
+    const kod = /K\d+$/.exec((await zapsat.textContent())?.trim() ?? '')![0];
+    await zapsat.click();
+    await expect(page.getByText(`Pokladna ${kod} je v EET zapsaná v provozovně Provozovna Smíchov.`)).toBeVisible();
     await expect(page.getByText('Zapněte EET 2.0.')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`eet-${okno.width}.png`) });
     await page.getByRole('button', { name: 'Zapnout EET 2.0' }).click();
-    await expect(page.getByText('EET 2.0 je zapnuté. Tržby z pokladny K1 se evidují.')).toBeVisible();
+    await expect(page.getByText(`EET 2.0 je zapnuté. Tržby z pokladny ${kod} se evidují.`)).toBeVisible();
     await expect(page.getByText('EET 2.0 zapnuté')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Zapnout EET 2.0' })).toHaveCount(0);
     expect(await ulozeneTexty(page)).not.toContain(KLIC_KVITANO);

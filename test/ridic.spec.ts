@@ -207,3 +207,85 @@ test('rozvozáci: karta kurýra, jeho mapa a okno kurýra na telefonu i na poč�
     await context.close();
   }
 });
+
+test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd po odjezdu, jedno „Na cestě“ po druhém předání', async ({ browser }, info) => {
+  test.setTimeout(240_000);
+  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
+  // The phone stands at the shop and lets the page read its position.
+  const kuryr = await sMapou(browser, TELEFON);
+  await kuryr.grantPermissions(['geolocation']);
+  await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
+  const pult = await pokladna.newPage();
+  const telefon = await kuryr.newPage();
+  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+
+  // Milan said "Jsem tady" ten minutes ago; his bag is on the counter.
+  const ted = Date.now();
+  await pult.request.post('/__test/kuryr/rozvoz', {
+    data: {
+      objednavky: [objednavka('R3101', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' } })],
+      kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 10 * MIN }],
+      nastaveni: { automaticky: false, vytizeni: 20 },
+    },
+  });
+
+  await vstupDoFirmy(pult, '/cekarna');
+  await expect(pult.getByLabel('Kurýr Milan')).toBeVisible({ timeout: 30_000 });
+  await vstupDoFirmy(telefon, '/ridic');
+  await expect(telefon.getByRole('button', { name: 'Mám všechno, jedu' })).toBeVisible({ timeout: 30_000 });
+  await telefon.getByRole('button', { name: 'Mám všechno, jedu' }).click();
+  const karta = telefon.getByLabel('Další zastávka R3101');
+  await expect(karta).toBeVisible();
+  await expect(telefon.getByText('Prodejna vidí, kde jsi')).toBeVisible({ timeout: 15_000 });
+  const prijezd = /dorazíš (\d{1,2}:\d\d)/.exec((await karta.getByText(/dorazíš \d/).textContent()) ?? '')![1]!;
+
+  // The board draws the same trip as the phone: the arrival from the departure, not from "Jsem tady"
+  // ten minutes before (the phone's fixes, each a few seconds on, may move it by a minute).
+  await pult.goto('/rozvoz');
+  const naTabuli = pult.getByLabel('Objednávka R3101');
+  const minuty = (hm: string) => {
+    const [h, m] = hm.split(':').map(Number);
+    return h! * 60 + m!;
+  };
+  await expect
+    .poll(
+      async () => {
+        const text = (await naTabuli.getByText(/^u zákazníka \d/).textContent().catch(() => '')) ?? '';
+        const hm = /(\d{1,2}:\d\d)/.exec(text)?.[1];
+        return hm === undefined ? 99 : Math.abs(minuty(hm) - minuty(prijezd));
+      },
+      { timeout: 30_000 },
+    )
+    .toBeLessThanOrEqual(1);
+
+  // The position is Milan's: the desk knows no other courier, nor the account's person (Jana Nováková).
+  await pult.goto('/cekarna');
+  await expect(pult.getByLabel('Kurýr Milan')).toBeVisible({ timeout: 30_000 });
+  await pult.waitForTimeout(12_000);
+  await expect(pult.getByLabel(/^Kurýr /)).toHaveCount(1);
+  await expect(pult.getByLabel('Kurýr Jana Nováková')).toHaveCount(0);
+  // Nor does the phone offer her among the couriers to choose.
+  await expect(telefon.getByRole('button', { name: 'Jana Nováková' })).toHaveCount(0);
+
+  // Nobody at home: back to the shop, "Jsem tady", the desk gives it again, and off he goes.
+  await karta.getByRole('button', { name: 'Nedoručeno' }).click();
+  await telefon.getByRole('button', { name: 'Nikdo doma, nebere telefon' }).click();
+  await expect(telefon.getByText('Vrať se na prodejnu')).toBeVisible();
+  await telefon.getByRole('button', { name: 'Jsem tady' }).click();
+  await expect(pult.getByRole('button', { name: 'Přidělit: Milan' })).toBeVisible({ timeout: 30_000 });
+  await pult.getByRole('button', { name: 'Přidělit: Milan' }).click();
+  await expect(telefon.getByRole('button', { name: 'Mám všechno, jedu' })).toBeVisible({ timeout: 30_000 });
+  await telefon.getByRole('button', { name: 'Mám všechno, jedu' }).click();
+  await expect(telefon.getByLabel('Další zastávka R3101')).toBeVisible();
+
+  // The board's history on the desk has the one departure that stands.
+  await pult.goto('/rozvoz');
+  await pult.getByLabel('Objednávka R3101').click();
+  await expect(pult.getByText(/Nedoručeno: nikdo doma/)).toBeVisible({ timeout: 30_000 });
+  await expect(pult.getByText(/^\d{1,2}:\d\d Na cestě, veze Milan$/)).toHaveCount(1, { timeout: 20_000 });
+  await pult.screenshot({ path: info.outputPath('tabule-po-druhem-predani-1280.png'), fullPage: true });
+
+  expect(chyby).toEqual([]);
+  await pokladna.close();
+  await kuryr.close();
+});

@@ -178,7 +178,8 @@ test('an unpaid order is prepared, then paid at the till and handed over with it
   await page.getByRole('button', { name: /^Předané / }).click();
   await karta(sloupec(page, 'Předané a zrušené'), o.cislo).click();
   await expect(page.getByText('V Kupandu je objednávka převzatá')).toBeVisible();
-  await expect(page.getByText(new RegExp(`^Doklad K1-\\d{4}-\\d{6} · ${kc('213 Kč')}$`))).toBeVisible();
+  // The flows' registers share the branch: each numbers under a prefix of its own.
+  await expect(page.getByText(new RegExp(`^Doklad K\\d+-\\d{4}-\\d{6} · ${kc('213 Kč')}$`))).toBeVisible();
   expect(chyby).toEqual([]);
 });
 

@@ -351,6 +351,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
       id: pokladnaId,
       nazev: typeof telo.nazev === 'string' ? telo.nazev : '',
       pobockaId: typeof telo.pobockaId === 'string' ? telo.pobockaId : '',
+      ...(typeof telo.predpona === 'string' ? { predpona: telo.predpona } : {}),
       platforma: typeof telo.platforma === 'string' ? telo.platforma : '',
       verze: typeof telo.verze === 'string' ? telo.verze : '',
       online: true,

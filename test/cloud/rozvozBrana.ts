@@ -114,7 +114,9 @@ export function vytvorRozvozBrany(iso: () => string): RozvozBranyOblaku {
           throw new ChybaBranyOblaku(400, 'Poloha nemá souřadnice.', 'neplatny_pozadavek');
         }
         zpravy.push({ firma: f.id, token, druh: 'poloha', telo: structuredClone(telo) });
-        const ja = osoby.get(token) ?? { id: `token-${zpravy.length}`, jmeno: '' };
+        const osoba = osoby.get(token) ?? { id: `token-${zpravy.length}`, jmeno: '' };
+        // A phone shares as the courier it chose; without one, as the token's person.
+        const ja = typeof telo.kuryrId === 'string' && telo.kuryrId !== '' ? { id: telo.kuryrId, jmeno: '' } : osoba;
         const mapa = polohy.get(f.id) ?? new Map<string, PolohaVBrane>();
         polohy.set(f.id, mapa);
         mapa.set(ja.id, {
@@ -130,9 +132,9 @@ export function vytvorRozvozBrany(iso: () => string): RozvozBranyOblaku {
         return {};
       }
       if (cesta === '/v1/rozvoz/konec' && metoda === 'POST') {
-        zpravy.push({ firma: f.id, token, druh: 'konec' });
-        const ja = osoby.get(token);
-        if (ja) polohy.get(f.id)?.delete(ja.id);
+        zpravy.push({ firma: f.id, token, druh: 'konec', ...(jeZaznam(telo) ? { telo: structuredClone(telo) } : {}) });
+        const kuryrId = jeZaznam(telo) && typeof telo.kuryrId === 'string' && telo.kuryrId !== '' ? telo.kuryrId : osoby.get(token)?.id;
+        if (kuryrId) polohy.get(f.id)?.delete(kuryrId);
         return {};
       }
       return undefined;
