@@ -6,6 +6,7 @@
 // an "already" answer, or being given up.
 
 import { noveId } from '../rules/casAId';
+import { bezDiakritiky } from '../rules/text';
 import { cas, kc } from './formatyRozvozu';
 import { PRODEJNA } from './rovina';
 import {
@@ -160,11 +161,7 @@ function poZmeneRidicu(zmena: ZmenaKuryra): void {
 /** A courier id from a name: "Řidič Dva" → "ridic-dva"; "kuryr" when nothing is left. */
 export function idZeJmena(jmeno: string): string {
   const zaklad =
-    jmeno
-      .trim()
-      .toLowerCase()
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
+    bezDiakritiky(jmeno.trim().toLowerCase())
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '') || 'kuryr';
   const obsazeno = (id: string) => jadro.snimek.ridici.some((r) => r.id === id) || jadro.ridici.some((r) => r.id === id);

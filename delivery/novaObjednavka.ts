@@ -2,7 +2,8 @@
 // categories, the search, the promised time and what is still missing.
 
 import type { Produkt } from '../core/zaznamy';
-import { MINUT_U_DVERI, minutJizdy } from './rovina';
+import { proHledani } from '../rules/text';
+import { MINUT_U_DVERI, minutJizdy, minutKuchyne } from './rovina';
 import { MIN } from './typyRozvozu';
 
 /** Five minutes, the step of every promised time. */
@@ -18,11 +19,6 @@ export function novaZnacka(ted: number, nahoda: () => number = Math.random): str
   let konec = '';
   for (let i = 0; i < 8; i++) konec += Math.floor(nahoda() * 36).toString(36);
   return `pok-roz-${ted.toString(36)}-${konec}`;
-}
-
-/** Lower case without diacritics, for comparing names. */
-export function bezDiakritiky(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
 /** The last nine digits of a phone text; shorter when it has fewer. */
@@ -47,18 +43,16 @@ export function kategorieNabidky(nabidka: readonly Produkt[]): string[] {
 
 /** The products shown for a category filter ("vse": all) and a search text. */
 export function hledejVNabidce(nabidka: readonly Produkt[], filtr: string, hledat: string): Produkt[] {
-  const h = bezDiakritiky(hledat.trim());
-  return nabidka.filter((p) => (filtr === 'vse' || kategorieProduktu(p) === filtr) && (h === '' || bezDiakritiky(p.nazev).includes(h)));
+  const h = proHledani(hledat);
+  return nabidka.filter((p) => (filtr === 'vse' || kategorieProduktu(p) === filtr) && (h === '' || proHledani(p.nazev).includes(h)));
 }
 
 /** The address hints shown for a street text: the known addresses that contain it, the first four. */
 export function napovedyAdres<A extends { ulice: string; mesto: string }>(zname: readonly A[], ulice: string): A[] {
-  const h = bezDiakritiky(ulice.trim());
-  return zname.filter((a) => h === '' || bezDiakritiky(`${a.ulice} ${a.mesto}`).includes(h)).slice(0, 4);
+  const h = proHledani(ulice);
+  return zname.filter((a) => h === '' || proHledani(`${a.ulice} ${a.mesto}`).includes(h)).slice(0, 4);
 }
 
-/** Kitchen minutes of an order of `radku` lines: 12 and 4 a line, counting three at most. */
-export const minutKuchyneNove = (radku: number) => 12 + 4 * Math.min(3, radku);
 
 /**
  * The promised time: now plus the larger of the kitchen load and the kitchen
@@ -66,7 +60,7 @@ export const minutKuchyneNove = (radku: number) => 12 + 4 * Math.min(3, radku);
  * plus the delay.
  */
 export function slibDoruceni(p: { ted: number; vytizeni: number; radku: number; km: number; posun: number }): number {
-  const nejdriv = p.ted + (Math.max(p.vytizeni, minutKuchyneNove(p.radku)) + minutJizdy(p.km) + MINUT_U_DVERI) * MIN;
+  const nejdriv = p.ted + (Math.max(p.vytizeni, minutKuchyne(p.radku)) + minutJizdy(p.km) + MINUT_U_DVERI) * MIN;
   return naPetMinut(nejdriv) + p.posun * MIN;
 }
 

@@ -9,6 +9,9 @@ import type { Poloha } from './typyRozvozu';
 export const MINUT_NA_KM = 2.2;
 /** Minutes spent at each door. */
 export const MINUT_U_DVERI = 3;
+
+/** Kitchen minutes of an order of `radku` lines: 12 and 4 a line, counting three at most. */
+export const minutKuchyne = (radku: number) => 12 + 4 * Math.min(3, radku);
 /** Road kilometres per straight kilometre. */
 export const SILNICNI_FAKTOR = 1.3;
 /** The plane's origin until the shop's position is known: the centre of Prague. */

@@ -5,8 +5,10 @@
 
 import { firmaNastaveni } from '../core/nastaveni';
 import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type PripojeniBrany } from './brana';
+import { jeZaznam } from '../core/hodnoty';
+import { casZTextu } from '../rules/casAId';
 import { PRODEJNA } from './rovina';
-import { casZTextu, jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
+import { jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
 import type { MistniZaznam, UlozenyRidic, ZaznamHistorie, ZivyKuryr, ZmenaKuryra, ZmenaNastaveni, ZmenaObjednavky } from './typyRozvozu';
 import { SDILENA_POLE, pouzij } from './zmenySdileni';
 
@@ -32,7 +34,6 @@ export interface SnimekSdileni {
 }
 
 type Zaznam = Record<string, unknown>;
-const jeZaznam = (x: unknown): x is Zaznam => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** The store's own connection from the settings; null without address or token, or when they can't be read. */
 export async function brana(api: DataRozvozu): Promise<PripojeniBrany | null> {

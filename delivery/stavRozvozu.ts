@@ -6,15 +6,16 @@
 // sharing (sdileniRozvozu.ts) work on the same memory, `jadro`.
 
 import type { RozhraniPokladny } from '../core/rozhrani';
+import { jeZaznam } from '../core/hodnoty';
 import { ctiZaznam, klicFirmy, ulozisteKlicu, zapisZaznam, type UlozisteKlicu } from '../core/ulozisteKlicu';
-import { noveId } from '../rules/casAId';
+import { casZTextu, noveId } from '../rules/casAId';
 import type { PolozkaKosiku } from '../rules/kosik';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { cas } from './formatyRozvozu';
 import { klicAdresy, nactiGeokody, najdiAdresu, nastavGeokodovani, platnyBod } from './geokodovani';
 import { navrhJizd } from './planovac';
 import { spoj } from './zmenySdileni';
-import { PRODEJNA, poloha, posunPocatek } from './rovina';
+import { PRODEJNA, minutKuchyne, poloha, posunPocatek } from './rovina';
 import {
   MIN,
   PORADI_STAVU,
@@ -160,19 +161,6 @@ export function mistniK(cislo: string): MistniZaznam {
 
 const dalSvuj = (a: StavObjednavky, b: StavObjednavky) => PORADI_STAVU.indexOf(a) > PORADI_STAVU.indexOf(b);
 
-// The e-shop sends the same time texts at every cycle: each is read once.
-const precteneCasy = new Map<string, number | undefined>();
-
-/** A time of the e-shop's text; absent for an empty, missing or unreadable one. */
-export function casZTextu(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  if (precteneCasy.has(text)) return precteneCasy.get(text);
-  const t = Date.parse(text);
-  const v = Number.isNaN(t) ? undefined : t;
-  if (precteneCasy.size > 20_000) precteneCasy.clear();
-  precteneCasy.set(text, v);
-  return v;
-}
 
 /** Known delivery addresses, newest first, each once. */
 export function zname(): { ulice: string; mesto: string; lat?: number; lng?: number }[] {
@@ -362,7 +350,7 @@ export function slozObjednavku(e: ObjednavkaRozvozuEshopu, l: MistniZaznam | und
     ...(bod ? {} : { bezPolohy: true as const }),
     prijato: casZTextu(e.vytvoreno) ?? ted,
     ...casy,
-    minutKuchyne: 12 + 4 * Math.min(3, polozky.length),
+    minutKuchyne: minutKuchyne(polozky.length),
     stav,
     polozky,
     castka: e.celkem,
@@ -517,14 +505,13 @@ function muzeZapsat(): boolean {
 }
 
 const seznam = <T>(x: unknown): T[] => (Array.isArray(x) ? (x as T[]) : []);
-const zaznam = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 function nactenyZaznam(x: Record<string, unknown>): MistniZaznam {
   const z = { ...x, hotove: seznam<number>(x.hotove), historie: seznam<ZaznamHistorie>(x.historie), kdy: typeof x.kdy === 'number' ? x.kdy : Date.now() } as MistniZaznam & { opakovat?: unknown };
   // A record of a build with one waiting step keeps it as the first of its queue.
-  if (zaznam(z.opakovat)) z.fronta = [{ ...(z.opakovat as unknown as KrokEshopu), ref: noveId() }];
+  if (jeZaznam(z.opakovat)) z.fronta = [{ ...(z.opakovat as unknown as KrokEshopu), ref: noveId() }];
   delete z.opakovat;
-  z.fronta = seznam<KrokEshopu>(z.fronta).filter(zaznam);
+  z.fronta = seznam<KrokEshopu>(z.fronta).filter(jeZaznam);
   if (z.fronta.length === 0) delete z.fronta;
   z.posila = false;
   return z;
@@ -539,12 +526,12 @@ function prectiKlice(firma: string | undefined): Nactene {
   return {
     vytizeni: typeof n.vytizeni === 'number' ? n.vytizeni : 30,
     automaticky: n.automaticky === true,
-    mistni: new Map(Object.entries(zaznam(p.mistni) ? p.mistni : {}).filter(([, z]) => zaznam(z)).map(([c, z]) => [c, nactenyZaznam(z as unknown as Record<string, unknown>)])),
-    ceka: new Map(seznam<ZmenaObjednavky>(p.ceka).filter(zaznam).map((z) => [z.cislo, z])),
-    cekaKuryri: new Map(seznam<ZmenaKuryra>(p.cekaKuryri).filter(zaznam).map((z) => [z.id, z])),
-    cekaNastaveni: zaznam(p.cekaNastaveni) ? p.cekaNastaveni : undefined,
+    mistni: new Map(Object.entries(jeZaznam(p.mistni) ? p.mistni : {}).filter(([, z]) => jeZaznam(z)).map(([c, z]) => [c, nactenyZaznam(z as unknown as Record<string, unknown>)])),
+    ceka: new Map(seznam<ZmenaObjednavky>(p.ceka).filter(jeZaznam).map((z) => [z.cislo, z])),
+    cekaKuryri: new Map(seznam<ZmenaKuryra>(p.cekaKuryri).filter(jeZaznam).map((z) => [z.id, z])),
+    cekaNastaveni: jeZaznam(p.cekaNastaveni) ? p.cekaNastaveni : undefined,
     nahrano: p.nahrano === true,
-    ridici: seznam<UlozenyRidic>(n.ridici).filter((r) => zaznam(r) && typeof r.id === 'string'),
+    ridici: seznam<UlozenyRidic>(n.ridici).filter((r) => jeZaznam(r) && typeof r.id === 'string'),
   };
 }
 
@@ -686,7 +673,7 @@ export async function nactiZbozi(api: DataRozvozu): Promise<void> {
 const BEZ_ESHOPU = ['není napojená', 'napojte', 'nejdřív pokladnu připojte'];
 
 function platnaObjednavka(x: unknown): x is ObjednavkaRozvozuEshopu {
-  return zaznam(x) && typeof x.cislo === 'string' && x.cislo !== '' && typeof x.stav === 'string' && PORADI_STAVU.includes(x.stav as StavObjednavky);
+  return jeZaznam(x) && typeof x.cislo === 'string' && x.cislo !== '' && typeof x.stav === 'string' && PORADI_STAVU.includes(x.stav as StavObjednavky);
 }
 
 /** The e-shop's records as the store keeps them: the readable ones, with their lists and numbers filled in. */
@@ -695,9 +682,9 @@ export function objednavkyZOdpovedi(x: unknown): ObjednavkaRozvozuEshopu[] {
     .filter(platnaObjednavka)
     .map((o) => ({
       ...o,
-      zakaznik: zaznam(o.zakaznik) ? o.zakaznik : { jmeno: '' },
-      adresa: zaznam(o.adresa) ? o.adresa : { ulice: '', mesto: '' },
-      polozky: seznam<ObjednavkaRozvozuEshopu['polozky'][number]>(o.polozky).filter(zaznam),
+      zakaznik: jeZaznam(o.zakaznik) ? o.zakaznik : { jmeno: '' },
+      adresa: jeZaznam(o.adresa) ? o.adresa : { ulice: '', mesto: '' },
+      polozky: seznam<ObjednavkaRozvozuEshopu['polozky'][number]>(o.polozky).filter(jeZaznam),
       celkem: typeof o.celkem === 'number' && Number.isFinite(o.celkem) ? o.celkem : 0,
     }));
 }

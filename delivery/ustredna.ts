@@ -5,6 +5,7 @@
 
 import { useEffect, useSyncExternalStore } from 'react';
 import { ctiZaznam, klicFirmy, ulozisteKlicu, zapisZaznam, type UlozisteKlicu } from '../core/ulozisteKlicu';
+import { casZTextu } from '../rules/casAId';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { ChybaBrany, volejBranu, type PripojeniBrany } from './brana';
 
@@ -140,16 +141,11 @@ export const ustredna = {
 };
 
 const text = (x: unknown) => (typeof x === 'string' ? x : '');
-const cas = (x: unknown): number | undefined => {
-  if (typeof x !== 'string' || x === '') return undefined;
-  const t = Date.parse(x);
-  return Number.isNaN(t) ? undefined : t;
-};
 const STAVY: StavHovoru[] = ['zvoni', 'probiha', 'skoncil', 'zmeskany', 'vzkaz'];
 
 function hovorZOdpovedi(x: Record<string, unknown>, ted: number): Hovor {
-  const zvednuto = cas(x.zvednuto);
-  const konec = cas(x.konec);
+  const zvednuto = casZTextu(x.zvednuto);
+  const konec = casZTextu(x.konec);
   return {
     id: text(x.id),
     cislo: text(x.cislo),
@@ -158,7 +154,7 @@ function hovorZOdpovedi(x: Record<string, unknown>, ted: number): Hovor {
     jmeno: text(x.jmeno),
     stav: STAVY.includes(x.stav as StavHovoru) ? (x.stav as StavHovoru) : 'skoncil',
     zvedl: text(x.zvedl),
-    zacatek: cas(x.zacatek) ?? ted,
+    zacatek: casZTextu(x.zacatek) ?? ted,
     ...(zvednuto !== undefined ? { zvednuto } : {}),
     ...(konec !== undefined ? { konec } : {}),
     ...(typeof x.sekund === 'number' && Number.isFinite(x.sekund) ? { sekund: x.sekund } : {}),

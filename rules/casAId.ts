@@ -30,3 +30,17 @@ export function mistniDatum(nyni: number = Date.now()): string {
 export function ted(): string {
   return new Date().toISOString();
 }
+
+// Feeds send the same time texts at every cycle: each is read once.
+const precteneCasy = new Map<string, number | undefined>();
+
+/** An instant of an ISO time text; absent for an empty, missing or unreadable one. */
+export function casZTextu(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  if (precteneCasy.has(text)) return precteneCasy.get(text);
+  const t = Date.parse(text);
+  const v = Number.isNaN(t) ? undefined : t;
+  if (precteneCasy.size > 20_000) precteneCasy.clear();
+  precteneCasy.set(text, v);
+  return v;
+}

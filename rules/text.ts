@@ -2,13 +2,14 @@
 // products. Every width and length counts UTF-16 code units (a composed Czech
 // letter is one).
 
+/** The text with its letters' diacritics taken off: "Řidič" → "Ridic". */
+export function bezDiakritiky(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
 /** Search key of one or more texts: joined, without diacritics, lower case, single spaces. */
 export function proHledani(...texty: (string | null | undefined)[]): string {
-  return texty
-    .filter((t): t is string => typeof t === 'string' && t !== '')
-    .join(' ')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return bezDiakritiky(texty.filter((t): t is string => typeof t === 'string' && t !== '').join(' '))
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim();

@@ -2,6 +2,7 @@
 // label sizes, the choice of the printer for a task, and labels as ZPL and HTML.
 
 import { htmlStranka, proHtml } from './html';
+import { bezDiakritiky } from './text';
 
 export type SirkaPapiru = 80 | 58;
 
@@ -125,9 +126,7 @@ const OKRAJ_ZPL = 24;
 // Only printable ASCII reaches the label: letters lose their diacritics, other
 // characters become "?", and the command prefixes ^ and ~ become spaces.
 function textZpl(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return bezDiakritiky(text)
     .replace(/[^\x20-\x7e]/g, '?')
     .replace(/[\^~]/g, ' ');
 }

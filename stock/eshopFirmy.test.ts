@@ -9,6 +9,8 @@ describe('eshopFirmy', () => {
     ['   ', 0],
     ['-5', undefined],
     ['zdarma', undefined],
+    ['1e3', undefined],
+    ['99999999', undefined],
   ])('the pickup price %j', (text, halere) => expect(cenaOdberu(text)).toBe(halere));
 
   it.each<[string, Parameters<typeof popisObchodu>[0], boolean, string]>([

@@ -2,7 +2,7 @@
 // replies, which e-shop is connected, the row texts and the typed pickup price.
 
 import type { StavNapojeni } from '../core/cloudKlient';
-import { castkaZKorun } from '../rules/formaty';
+import { prectiCastku } from '../rules/formaty';
 
 /** One e-shop of the firm. */
 export interface ObchodFirmy {
@@ -51,7 +51,7 @@ export function popisObchodu(o: ObchodFirmy, napojeny: boolean): string {
   return casti.join(' · ');
 }
 
-/** A typed pickup price in haléř: blank is 0; undefined for a negative or unreadable text. */
+/** A typed pickup price in haléř: blank is 0; undefined for a text the strict amount reader refuses. */
 export function cenaOdberu(text: string): number | undefined {
-  return text.trim() === '' ? 0 : castkaZKorun(text);
+  return text.trim() === '' ? 0 : prectiCastku(text).castka;
 }
