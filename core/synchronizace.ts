@@ -255,7 +255,7 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaz
     }
 
     if (frontaPrazdna) {
-      for (const z of zasoby) u.nastavZasobu(z.skladId, z.produktId, z.mnozstvi, data.cas);
+      u.nastavZasoby(zasoby, data.cas);
       for (const p of prevody) u.ulozPrevod(p);
     }
 

@@ -20,6 +20,7 @@
 //   /__test/rozvozna/rozvoz                     the same for the hand-over desk flows' own firm (rozvoznaVydeje.ts)
 //   /__test/kuryr/rozvoz, /__test/kuryr/prodeje  the same for the courier flows' pizzeria (firmaKuryru.ts)
 //   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
+//   /__test/katalog                             the large-catalogue grocery's size (katalogFirmy.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
@@ -32,6 +33,7 @@ import { ovladaniRozvozu } from './ovladaniRozvozu';
 import { FIRMA_KUCHYNE, ovladaniBistra } from './bistroKuchyne';
 import { FIRMA_VYDEJE, ovladaniRozvozny } from './rozvoznaVydeje';
 import { FIRMA_KURYRU, ovladaniKuryru } from './firmaKuryru';
+import { firmaKatalogu, ovladaniKatalogu } from './katalogFirmy';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -84,7 +86,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU, FIRMA_VYDEJE]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU, FIRMA_VYDEJE, firmaKatalogu()]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -132,7 +134,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniBistra(oblak, metoda, cesta, telo) ??
           ovladaniHovoru(oblak, metoda, cesta, telo) ??
           ovladaniKuryru(oblak, metoda, cesta, telo) ??
-          ovladaniRozvozny(oblak, metoda, cesta, telo);
+          ovladaniRozvozny(oblak, metoda, cesta, telo) ??
+          ovladaniKatalogu(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
