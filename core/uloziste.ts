@@ -364,10 +364,15 @@ export class Uloziste {
         p.upraveno,
         JSON.stringify(p),
       ],
-      `INSERT OR REPLACE INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
+      // A record stored as it comes is not written again: a repeated download
+      // of the whole catalogue then changes nothing, nor the change record.
+      `INSERT INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
        SELECT r.value ->> 0, r.value ->> 1, r.value ->> 2, r.value ->> 3, r.value ->> 4, r.value ->> 5, r.value ->> 6,
               r.value ->> 7, r.value ->> 8, r.value ->> 9
-       FROM json_each(?) AS r`,
+       FROM json_each(?) AS r WHERE true
+       ON CONFLICT(id) DO UPDATE SET nazev = excluded.nazev, kod = excluded.kod, ean = excluded.ean, kategorie = excluded.kategorie,
+         hledani = excluded.hledani, aktivni = excluded.aktivni, rychla = excluded.rychla, upraveno = excluded.upraveno, data = excluded.data
+       WHERE produkty.data IS NOT excluded.data OR produkty.hledani IS NOT excluded.hledani`,
     );
   }
 
@@ -594,14 +599,18 @@ export class Uloziste {
     );
   }
 
-  /** Sets the stock of many products at once, as `nastavZasobu` each. */
+  /**
+   * Sets the stock of many products at once, as `nastavZasobu` each, except
+   * that a level that stays the same is not written (nor its time).
+   */
   nastavZasoby(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): void {
     this.poDavkach(
       zasoby,
       (z) => [z.skladId, z.produktId, z.mnozstvi, kdy],
       `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno)
        SELECT r.value ->> 0, r.value ->> 1, r.value ->> 2, r.value ->> 3 FROM json_each(?) AS r WHERE true
-       ON CONFLICT(sklad_id, produkt_id) DO UPDATE SET mnozstvi = excluded.mnozstvi, upraveno = excluded.upraveno`,
+       ON CONFLICT(sklad_id, produkt_id) DO UPDATE SET mnozstvi = excluded.mnozstvi, upraveno = excluded.upraveno
+       WHERE zasoby.mnozstvi IS NOT excluded.mnozstvi`,
     );
   }
 

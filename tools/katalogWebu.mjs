@@ -76,10 +76,10 @@ async function zmer(pocet) {
     await firma.click();
     const pobocka = stranka.getByRole('button', { name: z.POBOCKA_KATALOGU });
     await pobocka.or(pole).first().waitFor({ timeout: 600_000 });
-    if (await pobocka.isVisible()) await pobocka.click();
+    if (await pobocka.isVisible()) await pobocka.click({ timeout: 600_000 });
     await pole.waitFor({ timeout: 600_000 });
     await stranka.getByRole('button', { name: 'Teď ne' }).click({ timeout: 5_000 }).catch(() => {});
-    await pole.fill('x');
+    await pole.fill('x', { timeout: 600_000 });
     const prihlaseni = Date.now() - od;
     const prvni = await hledej(stranka, z.nazevProduktu(1), z.nazevProduktu(1));
     const konec = pocet - 13;
@@ -89,7 +89,7 @@ async function zmer(pocet) {
     await stranka.reload();
     await pole.waitFor({ timeout: 600_000 });
     await stranka.getByRole('button', { name: 'Teď ne' }).click({ timeout: 2_000 }).catch(() => {});
-    await pole.fill('x');
+    await pole.fill('x', { timeout: 600_000 });
     const znovu = Date.now() - od;
     const poNacteni = await hledej(stranka, z.nazevProduktu(konec), z.nazevProduktu(konec));
     return { pocet, prihlaseni, prvni, uKonce, ean, znovu, poNacteni, chyby };
