@@ -58,7 +58,12 @@ async function hledej(stranka, text, nazev) {
   return { celkem: Date.now() - od, stranka: ms };
 }
 
+/** Prints each figure as it comes: a slow size shows what it reached. */
+const vypis = (popis, hodnota) => console.log(`  ${popis.padEnd(34)}${hodnota}`);
+const h = ({ celkem, stranka }) => `${celkem} ms (in the page ${stranka.toFixed(0)} ms)`;
+
 async function zmer(pocet) {
+  console.log(`\n${pocet} products with their stock:`);
   const standIn = vytvorStandInTestu([firmaKatalogu(pocet)]);
   const server = await spust({ port, obsluhy: standIn.obsluhy });
   const adresa = `http://127.0.0.1:${server.address().port}/`;
@@ -80,19 +85,19 @@ async function zmer(pocet) {
     await pole.waitFor({ timeout: 600_000 });
     await stranka.getByRole('button', { name: 'Teď ne' }).click({ timeout: 5_000 }).catch(() => {});
     await pole.fill('x', { timeout: 600_000 });
-    const prihlaseni = Date.now() - od;
-    const prvni = await hledej(stranka, z.nazevProduktu(1), z.nazevProduktu(1));
+    vypis('sign-in to a usable sale screen', `${Date.now() - od} ms`);
+    vypis('first search by name', h(await hledej(stranka, z.nazevProduktu(1), z.nazevProduktu(1))));
     const konec = pocet - 13;
-    const uKonce = await hledej(stranka, z.nazevProduktu(konec), z.nazevProduktu(konec));
-    const ean = await hledej(stranka, z.eanProduktu(konec), z.nazevProduktu(konec));
+    vypis("search near the catalogue's end", h(await hledej(stranka, z.nazevProduktu(konec), z.nazevProduktu(konec))));
+    vypis('the same by its EAN', h(await hledej(stranka, z.eanProduktu(konec), z.nazevProduktu(konec))));
     od = Date.now();
     await stranka.reload();
     await pole.waitFor({ timeout: 600_000 });
     await stranka.getByRole('button', { name: 'Teď ne' }).click({ timeout: 2_000 }).catch(() => {});
     await pole.fill('x', { timeout: 600_000 });
-    const znovu = Date.now() - od;
-    const poNacteni = await hledej(stranka, z.nazevProduktu(konec), z.nazevProduktu(konec));
-    return { pocet, prihlaseni, prvni, uKonce, ean, znovu, poNacteni, chyby };
+    vypis('reload to a usable sale screen', `${Date.now() - od} ms`);
+    vypis('search near the end after it', h(await hledej(stranka, z.nazevProduktu(konec), z.nazevProduktu(konec))));
+    if (chyby.length) console.log(`  page errors: ${chyby.join(' | ')}`);
   } finally {
     await kontext.close();
     standIn.zavri();
@@ -101,18 +106,5 @@ async function zmer(pocet) {
   }
 }
 
-const h = ({ celkem, stranka }) => `${celkem} ms (in the page ${stranka.toFixed(0)} ms)`;
-for (const pocet of VELIKOSTI.length ? VELIKOSTI : [5000, 50000]) {
-  const v = await zmer(pocet);
-  console.log(
-    `\n${pocet} products with their stock:\n` +
-      `  sign-in to a usable sale screen   ${v.prihlaseni} ms\n` +
-      `  first search by name              ${h(v.prvni)}\n` +
-      `  search near the catalogue's end   ${h(v.uKonce)}\n` +
-      `  the same by its EAN               ${h(v.ean)}\n` +
-      `  reload to a usable sale screen    ${v.znovu} ms\n` +
-      `  search near the end after it      ${h(v.poNacteni)}\n` +
-      (v.chyby.length ? `  page errors: ${v.chyby.join(' | ')}\n` : ''),
-  );
-}
+for (const pocet of VELIKOSTI.length ? VELIKOSTI : [5000, 50000]) await zmer(pocet);
 await prohlizec.close();
