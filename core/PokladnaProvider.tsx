@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { apiMistni } from './apiMistni';
 import type { ApiPokladny } from './hostitel';
+import { drzOkno, poslouchejOkno, stavOkna } from './jednoOkno';
 import { apiDesktop, najdiMostDesktop } from './mostDesktop';
 import type { StavPokladny } from './sluzba';
 import { textChyby } from './textChyby';
@@ -10,11 +11,11 @@ import { VERZE } from './verze';
 
 export const STAV_KAZDYCH_MS = 5000;
 
-/** The desktop host's bridge when there is one, else the in-process host. */
+/** The desktop host's bridge when there is one, else the in-process host once this window holds the register. */
 function ziskejApi(): Promise<ApiPokladny> {
   const most = najdiMostDesktop();
   if (most) return Promise.resolve(apiDesktop(most));
-  return Promise.resolve().then(() => apiMistni(VERZE));
+  return drzOkno().then(() => apiMistni(VERZE));
 }
 
 let predem: Promise<ApiPokladny> | null = null;
@@ -38,17 +39,19 @@ export function spustPokladnuPredem(): Promise<void> {
 /**
  * Gives every screen the register's interface, the polled register state and
  * the data version. Until the interface and a first state exist it shows
- * `nacitani` with the start failure, if any.
+ * `nacitani` with the start failure, if any, or that another window holds the register.
  */
 export function PokladnaProvider({
   children,
-  nacitani = (chyba) => <UvodPokladny chyba={chyba} />,
+  nacitani = (chyba, jinde) => <UvodPokladny chyba={chyba} jinde={jinde} />,
 }: {
   children?: ReactNode;
-  nacitani?: (chyba: string | undefined) => ReactNode;
+  /** `jinde`: another window of this browser holds the register, this one waits for it. */
+  nacitani?: (chyba: string | undefined, jinde: boolean) => ReactNode;
 }) {
   const [api, setApi] = useState<ApiPokladny | null>(null);
   const [chyba, setChyba] = useState<string | undefined>(undefined);
+  const [jinde, setJinde] = useState(() => stavOkna() === 'ceka');
   const [stav, setStav] = useState<StavPokladny | null>(null);
   const [verzeDat, setVerzeDat] = useState(0);
   const start = useRef<Promise<ApiPokladny> | null>(null);
@@ -73,6 +76,8 @@ export function PokladnaProvider({
       zivy = false;
     };
   }, []);
+
+  useEffect(() => poslouchejOkno((stav) => setJinde(stav === 'ceka')), []);
 
   useEffect(() => {
     if (!api) return;
@@ -113,6 +118,6 @@ export function PokladnaProvider({
     [api, stav, verzeDat, obnov],
   );
 
-  if (!hodnota) return <>{nacitani(chyba)}</>;
+  if (!hodnota) return <>{nacitani(chyba, jinde)}</>;
   return <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>;
 }

@@ -1,17 +1,36 @@
 // The channel between the page and expo-sqlite's worker in the web build, in
 // place of the library's own (metro.config.js routes its imports here). It
-// keeps the library's protocol but mends one fault of expo-sqlite 56.0.6: a
-// synchronous answer's length went into the shared buffer by copying a
-// Uint32Array into a Uint8Array, which keeps only the low byte, so every
-// answer longer than 255 bytes reached the page cut off and failed with
-// "Unexpected end of JSON input". Here the length is written as the unsigned
-// 32-bit number the page reads. The page's wait for an answer is bounded by
-// time rather than by a count of spins, which a busy machine ran through in a
-// few milliseconds ("Sync operation timeout" while the worker was still busy).
+// keeps the library's protocol of messages and mends four faults of
+// expo-sqlite 56.0.6's channel:
+//
+// - A synchronous answer's length went into the shared buffer by copying a
+//   Uint32Array into a Uint8Array, which keeps only the low byte, so every
+//   answer longer than 255 bytes reached the page cut off ("Unexpected end of
+//   JSON input"). Here the length is the unsigned 32-bit number the page reads.
+// - Every synchronous call allocated a shared buffer of 1 MiB for its answer.
+//   A shared buffer is given back only after both the page and the worker
+//   have collected it, so a download of a few thousand products (a statement
+//   for each) asked for gigabytes and the browser refused ("Array buffer
+//   allocation failed"). Here the page allocates one pair of buffers and
+//   reuses it for every call: the page waits for each synchronous answer
+//   before it sends anything else, so one call at a time uses them.
+// - An error of a synchronous call reached the page as "[object Object]"
+//   (JSON keeps none of an Error's fields). Here it carries its message.
+// - An answer larger than the buffer could not come at all. Here it comes in
+//   pieces: the worker writes a piece, waits until the page has copied it and
+//   writes the next.
+//
+// The page's wait for an answer is bounded by time rather than by a count of
+// spins, which a busy machine ran through in a few milliseconds ("Sync
+// operation timeout" while the worker was still busy).
 
+/** States of the lock word. */
 const CEKA = 1;
 const HOTOVO = 2;
-const VELIKOST_ODPOVEDI = 1024 * 1024;
+const KUS = 3;
+/** The result buffer: the answer's whole length and this piece's length, then the piece. */
+const HLAVICKA = 8;
+export const VELIKOST_BUFFERU = 256 * 1024;
 const LIMIT_CEKANI_MS = 30_000;
 const ZNACKA_BAJTU = '__uint8array__';
 
@@ -23,12 +42,13 @@ interface Cekajici {
 }
 
 interface SynchronniVolani {
-  lockBuffer: SharedArrayBuffer;
-  resultBuffer: SharedArrayBuffer;
+  lockBuffer: SharedArrayBuffer | ArrayBuffer;
+  resultBuffer: SharedArrayBuffer | ArrayBuffer;
 }
 
 let dalsiId = 0;
 const cekajici = new Map<number, Cekajici>();
+let buffery: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
 
 /** JSON in which byte arrays travel as marked lists of numbers. */
 function serializuj(hodnota: unknown): string {
@@ -41,6 +61,8 @@ function deserializuj<T>(text: string): T {
     return z !== null && typeof z === 'object' && ZNACKA_BAJTU in z && Array.isArray(z.data) ? new Uint8Array(z.data as number[]) : v;
   }) as T;
 }
+
+const sdileny = (b: ArrayBufferLike) => typeof SharedArrayBuffer !== 'undefined' && b instanceof SharedArrayBuffer;
 
 /** In the worker: answers one call, into the shared buffer when the page waits for it. */
 export function sendWorkerResult({
@@ -59,12 +81,25 @@ export function sendWorkerResult({
     else self.postMessage({ id, error });
     return;
   }
-  const misto = syncTrait.resultBuffer.byteLength - 4;
-  let bajty = new TextEncoder().encode(error != null ? serializuj({ error }) : serializuj({ result }));
-  if (bajty.length > misto) bajty = new TextEncoder().encode(serializuj({ error: `Odpověď databáze je větší než ${misto} bajtů.` }));
-  new Uint32Array(syncTrait.resultBuffer, 0, 1)[0] = bajty.length;
-  new Uint8Array(syncTrait.resultBuffer, 4).set(bajty);
-  Atomics.store(new Int32Array(syncTrait.lockBuffer), 0, HOTOVO);
+  const { lockBuffer, resultBuffer } = syncTrait;
+  const zamek = new Int32Array(lockBuffer, 0, 1);
+  const hlavicka = new Uint32Array(resultBuffer, 0, 2);
+  const misto = resultBuffer.byteLength - HLAVICKA;
+  // An error goes as its message: JSON keeps none of an Error's own fields.
+  let bajty = new TextEncoder().encode(error != null ? serializuj({ error: String(error.message ?? error) }) : serializuj({ result }));
+  // A buffer nobody else sees (the worker's own start) cannot carry pieces: the answer must fit.
+  if (bajty.length > misto && !sdileny(lockBuffer)) bajty = new TextEncoder().encode(serializuj({ error: 'Odpověď databáze se nevešla.' }));
+  hlavicka[0] = bajty.length;
+  for (let od = 0; ; od += misto) {
+    const kus = bajty.subarray(od, od + misto);
+    hlavicka[1] = kus.length;
+    new Uint8Array(resultBuffer, HLAVICKA).set(kus);
+    const posledni = od + misto >= bajty.length;
+    Atomics.store(zamek, 0, posledni ? HOTOVO : KUS);
+    if (posledni) return;
+    // The page copies the piece and sets the lock back to waiting; a page that gave up leaves the rest unsent.
+    if (Atomics.wait(zamek, 0, KUS, LIMIT_CEKANI_MS) === 'timed-out') return;
+  }
 }
 
 /** On the page: settles the asynchronous call a worker message answers. */
@@ -87,25 +122,40 @@ export function invokeWorkerAsync(worker: Worker, type: string, data: unknown): 
   });
 }
 
-/** On the page: one call whose answer the page waits for in the shared buffer. */
+/** On the page: one call whose answer the page waits for in the shared buffers. */
 export function invokeWorkerSync(worker: Worker, type: string, data: unknown): unknown {
   const id = dalsiId++;
-  const lockBuffer = new SharedArrayBuffer(4);
+  buffery ??= { lockBuffer: new SharedArrayBuffer(4), resultBuffer: new SharedArrayBuffer(VELIKOST_BUFFERU) };
+  const { lockBuffer, resultBuffer } = buffery;
   const zamek = new Int32Array(lockBuffer);
-  const resultBuffer = new SharedArrayBuffer(VELIKOST_ODPOVEDI);
+  const hlavicka = new Uint32Array(resultBuffer, 0, 2);
   Atomics.store(zamek, 0, CEKA);
   worker.postMessage({ type, id, data, isSync: true, lockBuffer, resultBuffer });
   const pauza = (Atomics as { pause?: () => void }).pause;
-  const od = Date.now();
-  let kolo = 0;
-  while (Atomics.load(zamek, 0) === CEKA) {
-    kolo += 1;
-    if (kolo % 1024 === 0 && Date.now() - od > LIMIT_CEKANI_MS) throw new Error('Sync operation timeout');
-    pauza?.call(Atomics);
+  let odpoved: Uint8Array | null = null;
+  let prijato = 0;
+  for (;;) {
+    const od = Date.now();
+    let kolo = 0;
+    while (Atomics.load(zamek, 0) === CEKA) {
+      kolo += 1;
+      if (kolo % 1024 === 0 && Date.now() - od > LIMIT_CEKANI_MS) {
+        // The worker may still answer into these buffers: the next call gets new ones.
+        buffery = null;
+        throw new Error('Sync operation timeout');
+      }
+      pauza?.call(Atomics);
+    }
+    const stav = Atomics.load(zamek, 0);
+    odpoved ??= new Uint8Array(hlavicka[0]!);
+    const delka = hlavicka[1]!;
+    odpoved.set(new Uint8Array(resultBuffer, HLAVICKA, delka), prijato);
+    prijato += delka;
+    if (stav !== KUS) break;
+    Atomics.store(zamek, 0, CEKA);
+    Atomics.notify(zamek, 0);
   }
-  const delka = new Uint32Array(resultBuffer, 0, 1)[0]!;
-  const text = new TextDecoder().decode(new Uint8Array(resultBuffer, 4, delka).slice());
-  const { result, error } = deserializuj<{ result: unknown; error?: string }>(text);
+  const { result, error } = deserializuj<{ result: unknown; error?: string }>(new TextDecoder().decode(odpoved));
   if (error) throw new Error(error);
   return result;
 }

@@ -12,7 +12,9 @@
 // Runs first in the app's script (entry.ts), before anything opens a
 // database: it also tells the early worker to start SQLite now, which the
 // worker has waited with so that the WebAssembly does not share the link with
-// the app's script (core/workerDatabaze.ts).
+// the app's script (core/workerDatabaze.ts), and so that a second window of
+// the register starts it only once the first has closed (core/jednoOkno.web.ts).
+import { azDrziOkno } from './jednoOkno';
 import { zpravaPripravy } from './pripravaWorkeruDatabaze';
 
 /** What the page's head leaves for the app. */
@@ -45,7 +47,8 @@ export function prevezmiRannyWorker(
     ranny.worker.terminate();
     return;
   }
-  ranny.worker.postMessage(zpravaPripravy());
+  // SQLite takes the storage's files as it starts: only in the window that holds the register.
+  azDrziOkno(() => ranny.worker.postMessage(zpravaPripravy()));
   // A function, not an arrow: the bundler calls the helper with `new`.
   modul.unstable_createWorker = function (this: unknown, adresa: string | URL, volby?: WorkerOptions): Worker {
     modul.unstable_createWorker = vytvor;

@@ -6,6 +6,7 @@ import {
   type SluzbaAktualizaci,
   type StavAktualizace,
 } from './spravceAktualizaci';
+import { TEXT_NECEKANE } from './textChyby';
 
 const MIN = 60_000;
 const HODINA = 60 * MIN;
@@ -256,6 +257,7 @@ describe('install', () => {
     const { m, s } = spravce(sluzba(), { smi: false });
     await m.zkontroluj();
     s.reloadAsync.mockRejectedValueOnce(new Error('Reload failed'));
-    await expect(m.nainstaluj()).rejects.toThrow('Aktualizace se nepovedla: Reload failed');
+    // The engine's English text gives way to a Czech sentence.
+    await expect(m.nainstaluj()).rejects.toThrow(`Aktualizace se nepovedla: ${TEXT_NECEKANE}`);
   });
 });

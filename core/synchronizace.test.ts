@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import type { CloudKlient, OdpovedSynchronizace, StazenaData, ZaznamCloudu } from './cloudKlient';
 import { novaPokladna } from '../test/podpora/docasnaPokladna';
 import type { Prodej } from './prodej';
 import type { SluzbaPokladny } from './sluzba';
+import { TEXT_PAMETI } from './textChyby';
 import { ZPRAVA_BEZ_CLOUDU, ZPRAVA_PREPOJENO, prevezmiData, zpravaChyby } from './synchronizace';
 import { objednavkaFirmy, pocatekFirmy, pripojenaPokladna, prodejChleba, produktFirmy, udalostProdeje } from '../test/podpora/synchronizaceKTestum';
 import type { ObjednavkaKVydeji } from './vydej';
@@ -186,6 +187,29 @@ describe('bez Cloudu a při chybách', () => {
     expect(sluzba.uloziste.pocetVeFronte()).toBe(0);
     expect(sluzba.pobocky().map((p) => p.id)).toEqual(['p1']);
     expect(sluzba.uloziste.nastaveni('sync:od', '')).toBe(znacka);
+  });
+
+  it('selhání databáze uprostřed stažení nechá data, prodejnu i značku, jak byly, řekne to česky a příští běh naváže', async () => {
+    const { sluzba, firma } = pokladnaNoveFirmy();
+    await sluzba.synchronizuj();
+    const znacka = sluzba.uloziste.nastaveni('sync:od', '');
+    const pred = { pobocka: sluzba.nastaveni().pobockaId, produkty: sluzba.uloziste.pocetAktivnichProduktu(), zasoby: zasoby(sluzba) };
+    firma.produkty.push(produktFirmy('novy', { nazev: 'Nový' }) as unknown as ZaznamCloudu);
+    const spojeni = sluzba.uloziste.spojeni;
+    const run = spojeni.run.bind(spojeni);
+    const zapis = vi.spyOn(spojeni, 'run').mockImplementation((sql, parametry) => {
+      if (sql.includes('INTO produkty')) throw new RangeError('Array buffer allocation failed');
+      return run(sql, parametry);
+    });
+    const vysledek = await sluzba.synchronizuj();
+    zapis.mockRestore();
+    expect(vysledek).toMatchObject({ ok: false, zprava: zpravaChyby(TEXT_PAMETI) });
+    expect(sluzba.stav().cloud.chyba).toBe(TEXT_PAMETI);
+    expect({ pobocka: sluzba.nastaveni().pobockaId, produkty: sluzba.uloziste.pocetAktivnichProduktu(), zasoby: zasoby(sluzba) }).toEqual(pred);
+    expect(sluzba.uloziste.nastaveni('sync:od', '')).toBe(znacka);
+    expect(await sluzba.synchronizuj()).toMatchObject({ ok: true });
+    expect(zadosti('/v1/data').slice(-2).map((p) => p.dotaz.get('od'))).toEqual([znacka, znacka]);
+    expect(sluzba.uloziste.produkt('novy')).toMatchObject({ aktivni: true });
   });
 
   it('odpověď synchronizace bez seznamů ukončí běh a frontu nechá', async () => {

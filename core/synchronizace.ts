@@ -24,6 +24,7 @@ import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
 import { overPredponu } from './predponaPokladny';
 import { firmaDat } from './prihlaseni';
+import { textChyby } from './textChyby';
 import type { DokladProdeje, Prodej } from './prodej';
 import type { SluzbaPokladny, StavCloudu } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
@@ -255,7 +256,7 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaz
     }
 
     if (frontaPrazdna) {
-      for (const z of zasoby) u.nastavZasobu(z.skladId, z.produktId, z.mnozstvi, data.cas);
+      u.nastavZasoby(zasoby, data.cas);
       for (const p of prevody) u.ulozPrevod(p);
     }
 
@@ -393,7 +394,7 @@ export async function synchronizujTed(
     if (chyba instanceof ChybaZmenySpojeni) {
       return { ok: false, zprava: zpravaChyby(ZPRAVA_PREPOJENO), odeslano, prikazy: [] };
     }
-    const zprava = chyba instanceof Error ? chyba.message : String(chyba);
+    const zprava = textChyby(chyba);
     const { chyba: _dosavadni, ...zbytek } = s.stavCloudu;
     s.stavCloudu = { ...zbytek, nastaveny: true, online: false, chyba: zprava };
     return { ok: false, zprava: zpravaChyby(zprava), odeslano, prikazy: [] };
@@ -414,7 +415,7 @@ export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> 
     generace = generaceSpojeni(s);
   } catch (chyba) {
     // The settings cannot be read (a closed or broken store): an answer all the same.
-    const zprava = chyba instanceof Error ? chyba.message : String(chyba);
+    const zprava = textChyby(chyba);
     return Promise.resolve({ ok: false, zprava: zpravaChyby(zprava), odeslano: 0, prikazy: [] });
   }
   const bezici = s.synchronizuje as Promise<VysledekSynchronizace> | null;

@@ -73,6 +73,22 @@ describe('products', () => {
     expect(u.pocetProduktu()).toBe(0);
   });
 
+  it('writes a list longer than one batch whole, a repeated id as its last record, and none of it when a later batch fails', () => {
+    const u = noveUloziste();
+    const seznam = Array.from({ length: 1203 }, (_, i) => produkt(`p${i}`, `Zboží ${i}`));
+    u.ulozProdukty([...seznam, produkt('p7', 'Zboží 7 přejmenované')]);
+    expect(u.pocetProduktu()).toBe(1203);
+    expect(u.produkt('p1202')).toEqual(seznam[1202]);
+    expect(u.produkt('p7')?.nazev).toBe('Zboží 7 přejmenované');
+    u.nastavZasoby(seznam.map((p, i) => ({ skladId: 's1', produktId: p.id, mnozstvi: i % 2 ? 2.5 : i })), T0);
+    expect([u.zasoba('s1', 'p0'), u.zasoba('s1', 'p1'), u.zasoba('s1', 'p1200')]).toEqual([0, 2.5, 1200]);
+    expect(u.vsechnyZasoby()).toHaveLength(1203);
+
+    const vadny = { ...produkt('x1202', 'Vadný'), upraveno: undefined } as unknown as Produkt;
+    expect(() => u.ulozProdukty([...Array.from({ length: 1202 }, (_, i) => produkt(`x${i}`, `Nové ${i}`)), vadny])).toThrow(/NOT NULL/);
+    expect(u.pocetProduktu()).toBe(1203);
+  });
+
   describe('search', () => {
     function katalog() {
       const u = noveUloziste();

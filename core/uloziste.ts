@@ -83,6 +83,8 @@ interface RadekFronty {
 
 /** Ids for `IN (SELECT value FROM json_each(?))`: one bound value whatever their number. */
 const seznamId = (ids: Iterable<string>) => JSON.stringify([...ids]);
+/** Records written by one statement where many are written at once. */
+const ZAZNAMU_V_DAVCE = 500;
 
 /** A LIKE pattern that matches the word anywhere, its `%`, `_` and `\` taken literally. */
 const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
@@ -346,25 +348,46 @@ export class Uloziste {
 
   // ---- products
 
+  /** Writes the products, a batch of them in each statement: a download of thousands is a few calls of the engine. */
   ulozProdukty(produkty: readonly Produkt[]): void {
-    this.ulozVse(produkty, (p) =>
-      this.spojeni.run(
-        `INSERT OR REPLACE INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          p.id,
-          p.nazev,
-          p.kod || null,
-          p.ean || null,
-          p.kategorie || null,
-          proHledani(p.nazev, p.kod, p.ean, p.kategorie),
-          p.aktivni === true ? 1 : 0,
-          p.rychlaVolba === true ? 1 : 0,
-          p.upraveno,
-          JSON.stringify(p),
-        ],
-      ),
+    this.poDavkach(
+      produkty,
+      (p) => [
+        p.id,
+        p.nazev,
+        p.kod || null,
+        p.ean || null,
+        p.kategorie || null,
+        proHledani(p.nazev, p.kod, p.ean, p.kategorie),
+        p.aktivni === true ? 1 : 0,
+        p.rychlaVolba === true ? 1 : 0,
+        p.upraveno,
+        JSON.stringify(p),
+      ],
+      // A record stored as it comes is not written again: a repeated download
+      // of the whole catalogue then changes nothing, nor the change record.
+      `INSERT INTO produkty (id, nazev, kod, ean, kategorie, hledani, aktivni, rychla, upraveno, data)
+       SELECT r.value ->> 0, r.value ->> 1, r.value ->> 2, r.value ->> 3, r.value ->> 4, r.value ->> 5, r.value ->> 6,
+              r.value ->> 7, r.value ->> 8, r.value ->> 9
+       FROM json_each(?) AS r WHERE true
+       ON CONFLICT(id) DO UPDATE SET nazev = excluded.nazev, kod = excluded.kod, ean = excluded.ean, kategorie = excluded.kategorie,
+         hledani = excluded.hledani, aktivni = excluded.aktivni, rychla = excluded.rychla, upraveno = excluded.upraveno, data = excluded.data
+       WHERE produkty.data IS NOT excluded.data OR produkty.hledani IS NOT excluded.hledani`,
     );
+  }
+
+  /**
+   * Runs `sql` over the records in batches, in one transaction: each batch
+   * goes as one JSON list of the rows `radek` makes, the statement's one
+   * parameter (read with json_each in the list's order).
+   */
+  private poDavkach<T>(zaznamy: readonly T[], radek: (zaznam: T) => unknown[], sql: string): void {
+    if (zaznamy.length === 0) return;
+    this.transakce(() => {
+      for (let od = 0; od < zaznamy.length; od += ZAZNAMU_V_DAVCE) {
+        this.spojeni.run(sql, [JSON.stringify(zaznamy.slice(od, od + ZAZNAMU_V_DAVCE).map(radek))]);
+      }
+    });
   }
 
   /** Deactivates every active product outside the set; gives how many. */
@@ -573,6 +596,21 @@ export class Uloziste {
       `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno) VALUES (?, ?, ?, ?)
        ON CONFLICT(sklad_id, produkt_id) DO UPDATE SET mnozstvi = excluded.mnozstvi, upraveno = excluded.upraveno`,
       [skladId, produktId, mnozstvi, kdy],
+    );
+  }
+
+  /**
+   * Sets the stock of many products at once, as `nastavZasobu` each, except
+   * that a level that stays the same is not written (nor its time).
+   */
+  nastavZasoby(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): void {
+    this.poDavkach(
+      zasoby,
+      (z) => [z.skladId, z.produktId, z.mnozstvi, kdy],
+      `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno)
+       SELECT r.value ->> 0, r.value ->> 1, r.value ->> 2, r.value ->> 3 FROM json_each(?) AS r WHERE true
+       ON CONFLICT(sklad_id, produkt_id) DO UPDATE SET mnozstvi = excluded.mnozstvi, upraveno = excluded.upraveno
+       WHERE zasoby.mnozstvi IS NOT excluded.mnozstvi`,
     );
   }
 

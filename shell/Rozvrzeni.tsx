@@ -51,7 +51,7 @@ export function Rozvrzeni() {
     <View style={{ flex: 1, backgroundColor: B.pozadi }} testID="koren-aplikace">
       <HostitelVrstev>
         <ToastProvider>
-          <PokladnaProvider nacitani={(chyba) => <UvodniNacitani chyba={chyba} />}>
+          <PokladnaProvider nacitani={(chyba, jinde) => <UvodniNacitani chyba={chyba} jinde={jinde} />}>
             <StatusBar style="dark" />
             <HlidacSdileni />
             <Brana predem={nactiRamec}>

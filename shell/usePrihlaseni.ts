@@ -37,7 +37,8 @@ export interface FormularUkazky {
 
 /** True for a failure that means the register cannot reach the internet. */
 export function jeBezSpojeni(chyba: unknown): boolean {
-  const text = textChyby(chyba).toLowerCase();
+  // The failure's own text, the engine's too: the browser says "Failed to fetch" of a link that is down.
+  const text = (chyba instanceof Error ? chyba.message : String(chyba)).toLowerCase();
   return ['není dostupný', 'neodpověděl včas', 'failed to fetch', 'network'].some((c) => text.includes(c));
 }
 

@@ -21,6 +21,7 @@
 //   /__test/kuryr/rozvoz, /__test/kuryr/prodeje  the same for the courier flows' pizzeria (firmaKuryru.ts)
 //   /__test/hovory                              the call flows' pizzeria (ovladaniHovoru.ts)
 //   /__test/firmy/rozvoz                        the firm-switch flow's two firms (firmyRozvozu.ts)
+//   /__test/katalog                             the large-catalogue grocery's size (katalogFirmy.ts)
 //
 // The state is shared by every test of a run; a test that resets it or
 // scripts a fault must not run beside others that rely on it.
@@ -34,6 +35,7 @@ import { FIRMA_KUCHYNE, ovladaniBistra } from './bistroKuchyne';
 import { FIRMA_VYDEJE, ovladaniRozvozny } from './rozvoznaVydeje';
 import { FIRMA_KURYRU, ovladaniKuryru } from './firmaKuryru';
 import { FIRMA_ALFA, FIRMA_BETA, ovladaniFirem } from './firmyRozvozu';
+import { firmaKatalogu, ovladaniKatalogu } from './katalogFirmy';
 import { ovladaniSkladu } from './skladEshopu';
 import { pocatekFirmy } from './prihlaseni';
 import { vytvorRegistraci, type Registrace } from './registrace';
@@ -86,7 +88,7 @@ function odpovez(res: ServerResponse, status: number, telo: unknown) {
   res.end(text);
 }
 
-export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU, FIRMA_VYDEJE, FIRMA_ALFA, FIRMA_BETA]): StandInTestu {
+export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_KUCHYNE, FIRMA_HOVORU, FIRMA_KURYRU, FIRMA_VYDEJE, FIRMA_ALFA, FIRMA_BETA, firmaKatalogu()]): StandInTestu {
   let oblak!: Oblak;
   let registrace!: Registrace;
   const zaloz = () => {
@@ -135,7 +137,8 @@ export function vytvorStandInTestu(firmy: PocatekFirmy[] = [FIRMA_TESTU, FIRMA_K
           ovladaniHovoru(oblak, metoda, cesta, telo) ??
           ovladaniKuryru(oblak, metoda, cesta, telo) ??
           ovladaniRozvozny(oblak, metoda, cesta, telo) ??
-          ovladaniFirem(oblak, metoda, cesta, telo);
+          ovladaniFirem(oblak, metoda, cesta, telo) ??
+          ovladaniKatalogu(oblak, metoda, cesta, telo);
         if (prodeje) odpovez(res, 200, prodeje.odpoved);
         else odpovez(res, 404, { zprava: 'Takové ovládání stand-in nezná.' });
       }
