@@ -6,6 +6,7 @@ import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
 import { kc } from '../rules/penize';
 import { PlatbaOkno, type VlastnostiPlatby } from './PlatbaOkno';
+import { useCteniPlatby } from './useCteniPlatby';
 import { falesnaPokladna, odlozeny } from '../test/falesnaPokladna';
 
 const kosik = (cena: number): Kosik => ({
@@ -19,6 +20,11 @@ const NASTAVENI = {
   eet: { odesilat: true },
 } as Nastaveni;
 const PRODEJ = { id: 's1', cislo: 'K1-2026-000001' };
+
+/** The window with the reads its caller makes for it. */
+function SCtenim(vlastnosti: VlastnostiPlatby) {
+  return <PlatbaOkno {...useCteniPlatby()} {...vlastnosti} />;
+}
 
 /** The window over a fake register; `zarizeni` answers the device list, `dokonci` the write. */
 function spust(
@@ -43,7 +49,7 @@ function spust(
   const zavrit = vi.fn();
   render(
     <f.Obal>
-      <PlatbaOkno kosik={kosik(12340)} nastaveni={NASTAVENI} hotovo={hotovo} zavrit={zavrit} {...vlastnosti} />
+      <SCtenim kosik={kosik(12340)} nastaveni={NASTAVENI} hotovo={hotovo} zavrit={zavrit} {...vlastnosti} />
     </f.Obal>,
   );
   return { zaplat, zrus, dokonci, hotovo, zavrit };

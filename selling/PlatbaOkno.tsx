@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { Prodej, Platba } from '../core/prodej';
 import { textChyby } from '../core/textChyby';
-import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import { souhrnKosiku, type Kosik } from '../rules/kosik';
 import { kc } from '../rules/penize';
@@ -40,12 +39,14 @@ import {
   type NastaveniPlatby,
   type StavDokladu,
 } from './platba';
+import type { CteniPlatby } from './useCteniPlatby';
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
 import { HLASENI_BEZ_TISKARNY } from './hlaseniBezTiskarny';
 import { PoleCastky } from './PoleCastky';
 
-export type VlastnostiPlatby = {
+/** The cloud link and the devices come from the caller, read before the window opens (`useCteniPlatby`). */
+export type VlastnostiPlatby = CteniPlatby & {
   kosik: Kosik;
   objednavka?: ObjednavkaKPlatbe | null;
   /** May be missing while the caller loads it. */
@@ -71,11 +72,9 @@ const NEPROSLA = 'Platba na terminálu neprošla. Zkuste to znovu nebo zaplaťte
  * Pays a cart: the document, the EET flag and one payment, then writes the
  * sale and hands it to `hotovo`. It never changes the cart and never closes itself.
  */
-export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: VlastnostiPlatby) {
+export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, hotovo, zavrit }: VlastnostiPlatby) {
   const { api, stav } = usePokladna();
   const telefon = useTelefon();
-  const napojeni = useDotaz((a) => a.data.napojeni.stav());
-  const zarizeni = useDotaz((a) => a.data.zarizeni.seznam());
 
   const [zvolena, setZvolena] = useState<Metoda | null>(null);
   const [doklad, setDoklad] = useState<StavDokladu>(() => pocatecniDoklad(objednavka, nastaveni));
@@ -88,7 +87,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
   const bezi = useRef(false);
 
   const souhrn = souhrnKosiku(kosik);
-  const terminal = interniTerminal(nastaveni, zarizeni.data);
+  const terminal = interniTerminal(nastaveni, zarizeni);
   const metoda = metodaVPlatnosti(zvolena, nastaveni, terminal);
   const { castka, zaokrouhleni } = karta ? { castka: karta.castka, zaokrouhleni: 0 } : kPlatbe(souhrn.celkem, metoda);
   const { prijato, chyba: chybaDal } = prijataHotovost(dal);
@@ -168,7 +167,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
     setChyba(null);
   };
 
-  const tiskarna = zarizeni.data ? tiskarnaPro(zarizeni.data, 'uctenky') : undefined;
+  const tiskarna = zarizeni ? tiskarnaPro(zarizeni, 'uctenky') : undefined;
   const tiskarnaVadna = tiskarna?.stav === 'chyba' || tiskarna?.stav === 'odpojeno';
   // The paper the receipt is laid out for: the printer's own, else the settings' width.
   const papirTiskarny = tiskarna ? popisPapiru(tiskarna, nastaveni?.tisk?.sirka ?? 48) : undefined;
@@ -336,7 +335,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
                   Evidovat tržbu v EET 2.0
                 </T>
                 <T s={12} c={B.text3}>
-                  {napovedaEet(napojeni.data?.kvitano, stav.ukazka)}
+                  {napovedaEet(napojeni?.kvitano, stav.ukazka)}
                 </T>
               </View>
             </View>
@@ -348,7 +347,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, hotovo, zavrit }: Vla
               </T>
               <Prepinac moznosti={doruceni} hodnota={doklad.doruceni} zmena={(doruceni) => zmenDoklad({ doruceni })} />
               {doklad.doruceni === 'tisk' &&
-                zarizeni.data &&
+                zarizeni &&
                 (tiskarna ? (
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
                     <Ikona nazev="tiskarna" velikost={16} barva={tiskarnaVadna ? B.cervena : B.text3} />

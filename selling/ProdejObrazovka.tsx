@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import type { Prodej } from '../core/prodej';
 import type { ProduktNaPobocce } from '../core/produkty';
@@ -119,6 +119,8 @@ export function ProdejObrazovka() {
   };
   const otevritNove = useCallback(() => setNoveZbozi(true), []);
   const otevritPlatbu = useCallback(() => setPlatba(true), []);
+  const zavritPlatbu = useCallback(() => setPlatba(false), []);
+  const otevritUcet = useCallback(() => setUcetOtevren(true), []);
   const zavritUcet = useCallback(() => setUcetOtevren(false), []);
   const zaplatitZUctu = useCallback(() => {
     setUcetOtevren(false);
@@ -128,83 +130,87 @@ export function ProdejObrazovka() {
 
   const potvrditZruseni = nastaveni?.aplikace.potvrditZruseni;
 
-  const mrizka = (
-    <MrizkaZbozi
-      zbozi={zbozi.data}
-      nacita={zbozi.nacita}
-      sloupcu={pocetSloupcu(sirka)}
-      pridej={pridejDlazdici}
-      upravit={setKUprave}
-      noveZbozi={otevritNove}
-    />
-  );
-
-  const stred = (
-    <View
-      style={{ flex: 1, minWidth: 0, padding: telefon ? 12 : 16, gap: 12 }}
-      onLayout={(e) => setSirka(e.nativeEvent.layout.width)}
-    >
-      {stav.bezProdejny && (
-        <Hlaseni ton="oranz" ikona="obchod">
-          <View style={{ gap: 8 }}>
-            <T w={800} s={14} c={B.oranzText}>
-              Pokladna zatím nemá prodejnu
-            </T>
-            <T w={600} s={14} c={B.oranzText}>
-              Napojte Kupand (prodejny a sklady se načtou samy).
-            </T>
-            <View style={{ flexDirection: 'row' }}>
-              <Tlacitko
-                text="Napojit Kupand"
-                druh="primarni"
-                ikona="spojeni"
-                male
-                onPress={() => router.push({ pathname: '/nastaveni', params: { sekce: 'napojeni' } })}
-              />
+  // The search row, the chips and the grid are drawn again only when what they
+  // show changes, not when a window over them opens or closes.
+  const bezProdejny = stav.bezProdejny;
+  const stred = useMemo(() => {
+    const mrizka = (
+      <MrizkaZbozi
+        zbozi={zbozi.data}
+        nacita={zbozi.nacita}
+        sloupcu={pocetSloupcu(sirka)}
+        pridej={pridejDlazdici}
+        upravit={setKUprave}
+        noveZbozi={otevritNove}
+      />
+    );
+    return (
+      <View
+        style={{ flex: 1, minWidth: 0, padding: telefon ? 12 : 16, gap: 12 }}
+        onLayout={(e) => setSirka(e.nativeEvent.layout.width)}
+      >
+        {bezProdejny && (
+          <Hlaseni ton="oranz" ikona="obchod">
+            <View style={{ gap: 8 }}>
+              <T w={800} s={14} c={B.oranzText}>
+                Pokladna zatím nemá prodejnu
+              </T>
+              <T w={600} s={14} c={B.oranzText}>
+                Napojte Kupand (prodejny a sklady se načtou samy).
+              </T>
+              <View style={{ flexDirection: 'row' }}>
+                <Tlacitko
+                  text="Napojit Kupand"
+                  druh="primarni"
+                  ikona="spojeni"
+                  male
+                  onPress={() => router.push({ pathname: '/nastaveni', params: { sekce: 'napojeni' } })}
+                />
+              </View>
             </View>
+          </Hlaseni>
+        )}
+        {/* On a tablet the field keeps room for its whole placeholder; the label and the button wrap below it when the column is narrow. */}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexGrow: 1, flexBasis: telefon ? 0 : SIRKA_HLEDANI, minWidth: 0 }}>
+            {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
+            <PoleHledani ref={pole} telefon={telefon} hledat={setHledani} odeslat={odeslatPole} />
           </View>
-        </Hlaseni>
-      )}
-      {/* On a tablet the field keeps room for its whole placeholder; the label and the button wrap below it when the column is narrow. */}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flexGrow: 1, flexBasis: telefon ? 0 : SIRKA_HLEDANI, minWidth: 0 }}>
-          {!telefon && <Ikona nazev="ctecka" velikost={24} barva={B.text2} />}
-          <PoleHledani ref={pole} telefon={telefon} hledat={setHledani} odeslat={odeslatPole} />
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+            {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
+            <Tlacitko text={telefon ? 'Nové' : 'Nové zboží'} druh="primarni" ikona="plus" male onPress={() => setNoveZbozi(true)} />
+          </View>
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-          {!telefon && <Stitek text="Čtečka připravená" ton="zelena" tecka />}
-          <Tlacitko text={telefon ? 'Nové' : 'Nové zboží'} druh="primarni" ikona="plus" male onPress={() => setNoveZbozi(true)} />
-        </View>
+        <RadaCipu>
+            <Cip text="Vše" vybrany={cip === VSE} onPress={() => setCip(VSE)} />
+            <Cip text="Oblíbené" vybrany={cip === OBLIBENE} onPress={() => setCip(OBLIBENE)} />
+            {(kategorie.data ?? []).map((k) => (
+              <Cip key={k} text={k} vybrany={cip === k} onPress={() => setCip(k)} />
+            ))}
+            <View style={{ width: 1, height: 24, backgroundColor: B.okraj, marginHorizontal: 4 }} />
+            <Cip text="Nejprodávanější" vybrany={razeni === 'doporucene'} onPress={() => setRazeni('doporucene')} />
+            <Cip text="A–Z" vybrany={razeni === 'nazev'} onPress={() => setRazeni('nazev')} />
+        </RadaCipu>
+        {hledani !== '' && (
+          <T w={600} s={14} c={B.text2}>
+            {`Výsledky pro „${hledani}“ ve zboží pobočky (Kupand a pokladna)`}
+          </T>
+        )}
+        {mrizka}
       </View>
-      <RadaCipu>
-          <Cip text="Vše" vybrany={cip === VSE} onPress={() => setCip(VSE)} />
-          <Cip text="Oblíbené" vybrany={cip === OBLIBENE} onPress={() => setCip(OBLIBENE)} />
-          {(kategorie.data ?? []).map((k) => (
-            <Cip key={k} text={k} vybrany={cip === k} onPress={() => setCip(k)} />
-          ))}
-          <View style={{ width: 1, height: 24, backgroundColor: B.okraj, marginHorizontal: 4 }} />
-          <Cip text="Nejprodávanější" vybrany={razeni === 'doporucene'} onPress={() => setRazeni('doporucene')} />
-          <Cip text="A–Z" vybrany={razeni === 'nazev'} onPress={() => setRazeni('nazev')} />
-      </RadaCipu>
-      {hledani !== '' && (
-        <T w={600} s={14} c={B.text2}>
-          {`Výsledky pro „${hledani}“ ve zboží pobočky (Kupand a pokladna)`}
-        </T>
-      )}
-      {mrizka}
-    </View>
-  );
+    );
+  }, [bezProdejny, telefon, router, odeslatPole, hledani, cip, razeni, kategorie.data, zbozi.data, zbozi.nacita, sirka, pridejDlazdici, otevritNove]);
 
   return (
     <View style={{ flex: 1, flexDirection: telefon ? 'column' : 'row' }}>
       {stred}
       {telefon ? (
-        <ListaUctu onPress={() => setUcetOtevren(true)} />
+        <ListaUctu onPress={otevritUcet} />
       ) : (
         <Ucet zaplatit={otevritPlatbu} potvrditZruseni={potvrditZruseni} />
       )}
       {telefon && (
-        <OknoUctu otevreno={uctOtevren} zavrit={() => setUcetOtevren(false)}>
+        <OknoUctu otevreno={uctOtevren} zavrit={zavritUcet}>
           <Ucet zavrit={zavritUcet} potvrditZruseni={potvrditZruseni} zaplatit={zaplatitZUctu} />
         </OknoUctu>
       )}
@@ -223,9 +229,7 @@ export function ProdejObrazovka() {
         />
       )}
       {(kUprave !== null || noveZbozi) && <ZboziOkno zbozi={kUprave} zavrit={zavritEditor} />}
-      {platba && (
-        <PlatbaUctu nastaveni={nastaveni} hotovo={zaplaceno} zavrit={() => setPlatba(false)} />
-      )}
+      <PlatbaUctu otevreno={platba} nastaveni={nastaveni} hotovo={zaplaceno} zavrit={zavritPlatbu} />
       <HotovoOkno
         prodej={po.hotovo}
         tisk={po.tisk}
