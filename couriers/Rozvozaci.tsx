@@ -17,7 +17,7 @@ import { Stranka } from '../ui/Stranka';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
-import { useToast } from '../ui/ToastProvider';
+import { useChybaTrva, useToast } from '../ui/ToastProvider';
 import { Avatar } from './KartaKuryra';
 import { KuryriNazivo, NAZEV_WEBOVE_MAPY } from './KuryriNazivo';
 import { MapaJizd } from './MapaJizd';
@@ -55,6 +55,8 @@ function KdeJe({ r }: { r: Ridic }) {
   );
 }
 
+const CHYBA_FORMULARE = 'Vyplňte jméno a telefon rozvozáka';
+
 export function Rozvozaci() {
   const { objednavky, ridici, sdileno } = useRozvoz();
   const ted = useTed();
@@ -62,13 +64,14 @@ export function Rozvozaci() {
   const toast = useToast();
   const [kdeJe, setKdeJe] = useState<string | null>(null);
   const [formular, setFormular] = useState<Formular | null>(null);
+  useChybaTrva(CHYBA_FORMULARE, !!formular && (formular.jmeno.trim() === '' || formular.telefon.trim() === ''));
   const zmen = (zmena: Partial<Formular>) => setFormular((f) => (f ? { ...f, ...zmena } : f));
 
   const ulozit = () => {
     if (!formular) return;
     const udaje = { jmeno: formular.jmeno.trim(), telefon: formular.telefon.trim(), auto: formular.auto.trim() };
     if (udaje.jmeno === '' || udaje.telefon === '') {
-      toast('Vyplňte jméno a telefon rozvozáka', 'chyba');
+      toast(CHYBA_FORMULARE, 'chyba');
       return;
     }
     if (formular.id) rozvoz.upravRidice(formular.id, udaje);

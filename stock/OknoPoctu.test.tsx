@@ -142,6 +142,9 @@ describe('OknoPoctu', () => {
     expect(naskladni).not.toHaveBeenCalled();
     expect(screen.getByText('Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.')).toBeTruthy();
     fireEvent.change(datum, { target: { value: '2/28' } });
+    await cekej(0);
+    // Once the date reads, its error does not stay over the mended field or the next window.
+    expect(screen.queryByText('Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.')).toBeNull();
     await napis(pole(), '12');
     fireEvent.click(screen.getByRole('button', { name: 'Naskladnit 12 ks' }));
     await cekej(0);

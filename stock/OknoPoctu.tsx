@@ -12,9 +12,11 @@ import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, pismo } from '../ui/tema';
-import { useToast } from '../ui/ToastProvider';
+import { useChybaTrva, useToast } from '../ui/ToastProvider';
 import { useSkenVPoli } from './useSkenVPoli';
 import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
+
+const CHYBA_SPOTREBY = 'Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.';
 
 export type Ulozeni =
   | undefined
@@ -70,6 +72,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
   const chybaPoctu = precteno && 'chyba' in precteno ? precteno.chyba : undefined;
   const ukazSpotrebu = ulozeni?.stav === 'ok';
   const spotreba = prectiSpotrebu(spotrebaText);
+  useChybaTrva(CHYBA_SPOTREBY, ukazSpotrebu && spotreba.druh === 'necitelne');
 
   const naSken = (kod: string, predDavkou: string) => {
     poSkenu.current = true;
@@ -98,7 +101,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
     }
     if (!zbozi || mnozstvi <= 0 || bezi) return;
     if (ukazSpotrebu && spotreba.druh === 'necitelne') {
-      toast('Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.', 'chyba');
+      toast(CHYBA_SPOTREBY, 'chyba');
       return;
     }
     setBezi(true);

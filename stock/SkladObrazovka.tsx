@@ -39,14 +39,12 @@ import {
   type RadekDokladu,
   type ZboziRadku,
 } from './dokladSkladu';
+import { HledaniSkladu } from './HledaniSkladu';
 import { Mnozstvi } from './Mnozstvi';
 import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
-import { useSkenVPoli } from './useSkenVPoli';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
-/** The list is read again only once typing rests this long, so a keystroke costs no read. */
-const KLID_HLEDANI_MS = 150;
 /** The longest note the register keeps with a stock document. */
 const NEJDELSI_POZNAMKA = 2000;
 
@@ -59,7 +57,6 @@ export function SkladObrazovka() {
   // A document begun before a reload comes back as it was left; nothing of it is written until confirmed.
   const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav.pokladna.id));
   const [druh, setDruh] = useState<DruhDokladuSkladu>(rozdelany.druh);
-  const [hledani, setHledani] = useState('');
   const [radky, setRadky] = useState<RadekDokladu[]>(rozdelany.radky);
   const [poznamka, setPoznamka] = useState(rozdelany.poznamka);
   const [potvrdit, setPotvrdit] = useState(false);
@@ -78,11 +75,7 @@ export function SkladObrazovka() {
   // A warehouse chosen before (a reload ago) that is no longer offered is said, not silently replaced.
   const vybranyZmizel = vybranySklad !== null && skladyDotaz.data !== undefined && cilId !== vybranySklad;
 
-  const [hledaniVClidu, setHledaniVClidu] = useState(hledani);
-  useEffect(() => {
-    const t = setTimeout(() => setHledaniVClidu(hledani), KLID_HLEDANI_MS);
-    return () => clearTimeout(t);
-  }, [hledani]);
+  const [hledaniVClidu, setHledaniVClidu] = useState('');
   const zboziDotaz = useDotaz((a) => a.data.sklady.zasoby(cilId, hledaniVClidu, RADKU_ZBOZI), [cilId, hledaniVClidu]);
   const pohybyDotaz = useDotaz((a) => a.data.sklady.pohyby({ skladId: cilId, limit: 300 }), [cilId]);
   const zbozi = useMemo(() => (zboziDotaz.data ?? []).filter((p) => p.sledovatSklad).slice(0, RADKU_ZBOZI), [zboziDotaz.data]);
@@ -120,16 +113,6 @@ export function SkladObrazovka() {
   };
 
   useCtecka(naskenovano, !potvrdit && editor === null);
-
-  // A scanner into the focused search field: its burst ending in Enter is a scan, not search text.
-  const skenHledani = useSkenVPoli((kod, predDavkou) => {
-    setHledani(predDavkou);
-    naskenovano(kod);
-  });
-  const zmenHledani = (novy: string) => {
-    skenHledani.zmena(hledani);
-    setHledani(novy);
-  };
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
     if (novy === druh) return;
@@ -229,15 +212,8 @@ export function SkladObrazovka() {
 
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
         <Karta styl={[{ flexGrow: 1, flexShrink: 1, flexBasis: 300, minWidth: telefon ? 0 : 300, gap: 12 }, sirkaKaret]}>
-          <Pole
-            kod
-            ikona="hledat"
-            placeholder="Hledejte nebo naskenujte zboží"
-            aria-label="Hledat zboží na skladě"
-            value={hledani}
-            onChangeText={zmenHledani}
-            onKeyPress={skenHledani.klavesa}
-          />
+          {/* A scanner into the focused search field: its burst ending in Enter is a scan, not search text. */}
+          <HledaniSkladu klid={setHledaniVClidu} sken={naskenovano} />
           {zboziDotaz.chyba !== undefined && (
             <Hlaseni ton="cervena" ikona="varovani">
               {`Zboží se nenačetlo: ${zboziDotaz.chyba}`}

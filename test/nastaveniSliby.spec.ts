@@ -161,3 +161,24 @@ test('a branch code made on register A signs register B in; a package saved on A
   await c.close();
   expect(chyby).toEqual([]);
 });
+
+test('on a phone the saved-package toast covers neither the package button nor "Hotovo" after it', async ({ page }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await vstupDoFirmy(page, '/nastaveni?sekce=pokladny');
+  await page.getByRole('button', { name: 'Vytvořit kód prodejny' }).click();
+  const balik = page.getByRole('button', { name: 'Stáhnout balíček bez internetu' });
+  const stahovani = page.waitForEvent('download');
+  await balik.click();
+  await stahovani;
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Balíček je uložený.');
+  const t = (await toast.boundingBox())!;
+  for (const tlacitko of [balik, page.getByRole('button', { name: 'Hotovo', exact: true })]) {
+    const b = (await tlacitko.boundingBox())!;
+    const prekryv = Math.min(t.y + t.height, b.y + b.height) - Math.max(t.y, b.y) > 0 && Math.min(t.x + t.width, b.x + b.width) - Math.max(t.x, b.x) > 0;
+    expect(prekryv).toBe(false);
+  }
+  await page.screenshot({ path: info.outputPath('balik-toast-390.png') });
+  expect(chyby).toEqual([]);
+});

@@ -114,8 +114,14 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await expect(page.getByText('Kam to dát', { exact: true })).toHaveCount(0);
     await pocet.fill('12');
     const spotreba = page.getByRole('textbox', { name: 'Spotřebujte do (nepovinné)' });
+    // An unreadable date refuses the receipt with an error toast, which goes once the date is mended.
+    await spotreba.fill('31.2.2027');
+    await spotreba.press('Enter');
+    const chybaData = page.getByTestId('toast').filter({ hasText: 'Datum spotřeby nejde přečíst.' });
+    await expect(chybaData).toBeVisible();
     await spotreba.fill('3/27');
     await expect(page.getByText(/^do 31\. 3\. 2027 · za \d+ dní$/)).toBeVisible();
+    await expect(chybaData).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`pocet-${nazev}.png`) });
     // After the scanner's own Enter, the worker's real Enter receives.
     await pocet.click();

@@ -168,3 +168,23 @@ test('a focused field shows no focus ring of the browser; its own border stays',
   // The box's border in `B.okraj` at the middle of its left edge.
   expect(blizko(await barvaBodu(page, Math.floor(box.x), Math.round(box.y + box.height / 2)), [231, 234, 240])).toBe(true);
 });
+
+test('a very long toast keeps to a few lines within a phone screen', async ({ page }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?ukazka-kitu=1');
+  await page.getByRole('button', { name: 'Ukázat dlouhý toast' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toBeVisible();
+  const box = (await toast.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  // Three lines of text and the padding: far from the bottom half of the screen.
+  expect(box.height).toBeLessThan(120);
+  // Its icon keeps its size beside the text.
+  expect((await toast.locator('svg').boundingBox())!.width).toBeGreaterThanOrEqual(18);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('dlouhy-toast-390.png') });
+  expect(chyby).toEqual([]);
+});

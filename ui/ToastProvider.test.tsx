@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { HostitelVrstev } from './HostitelVrstev';
 import { Okno } from './Okno';
 import { Tlacitko } from './Tlacitko';
-import { ToastProvider, useToast } from './ToastProvider';
+import { ToastProvider, useChybaTrva, useToast } from './ToastProvider';
 import type { FunkceToastu } from './ToastProvider';
 
 beforeEach(() => vi.useFakeTimers());
@@ -145,6 +145,42 @@ describe('toasts', () => {
       toast('Nepovedlo se uložit.', 'chyba');
     });
     expect(screen.getByText('Nepovedlo se uložit.')).toBeTruthy();
+  });
+
+  it('an error toast goes once its cause is mended; another error and an ok toast stay', () => {
+    let nastav: (t: boolean) => void = () => {};
+    function SPricinou() {
+      const [trva, setTrva] = useState(true);
+      nastav = setTrva;
+      useChybaTrva('Datum nejde přečíst.', trva);
+      return null;
+    }
+    render(
+      <HostitelVrstev>
+        <ToastProvider>
+          <Zachyt />
+          <SPricinou />
+        </ToastProvider>
+      </HostitelVrstev>,
+    );
+    for (const [text, druh, zustane] of [
+      ['Datum nejde přečíst.', 'chyba', false],
+      ['Tisk selhal.', 'chyba', true],
+      ['Datum nejde přečíst.', 'ok', true],
+    ] as const) {
+      act(() => nastav(true));
+      ukaz(text, druh);
+      cekej(1000);
+      act(() => nastav(false));
+      expect(zobrazeny()?.textContent ?? null).toBe(zustane ? text : null);
+    }
+    // Withdrawn, it leaves no timer behind that would cut the next toast short.
+    act(() => nastav(true));
+    ukaz('Datum nejde přečíst.', 'chyba');
+    act(() => nastav(false));
+    ukaz('Uloženo.');
+    cekej(2599);
+    expect(pruhlednost()).toBe(1);
   });
 
   it('lets a press through to the control beneath it', () => {

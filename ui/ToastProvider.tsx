@@ -16,6 +16,8 @@ const DOBA_CHYBY_MS = 7000;
 const SOUCASNE_MS = 250;
 
 const KontextToastu = createContext<FunkceToastu>(() => {});
+/** Takes the shown error toast with this text away; see `useChybaTrva`. */
+const KontextOdvolani = createContext<(text: string) => void>(() => {});
 
 /** Owns the one toast of the application and draws its layer above everything. */
 export function ToastProvider({ children }: { children?: ReactNode }) {
@@ -51,22 +53,30 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
+  /** Hides the shown error toast at once, when `plati` holds for it. */
+  const schovejChybu = useCallback(
+    (plati: (t: Toast) => boolean) => {
+      setToast((t) => {
+        if (t?.druh !== 'chyba' || !plati(t)) return t;
+        if (casovac.current !== null) clearTimeout(casovac.current);
+        casovac.current = null;
+        pruhlednost.setValue(0);
+        return null;
+      });
+    },
+    [pruhlednost],
+  );
   // An error raised with the window's change (the step's own failure) stays.
-  const skryjChybu = useCallback(() => {
-    setToast((t) => {
-      if (t?.druh !== 'chyba' || Date.now() - ukazanV.current < SOUCASNE_MS) return t;
-      if (casovac.current !== null) clearTimeout(casovac.current);
-      casovac.current = null;
-      pruhlednost.setValue(0);
-      return null;
-    });
-  }, [pruhlednost]);
+  const skryjChybu = useCallback(() => schovejChybu(() => Date.now() - ukazanV.current >= SOUCASNE_MS), [schovejChybu]);
+  const odvolej = useCallback((text: string) => schovejChybu((t) => t.text === text), [schovejChybu]);
 
   return (
     <KontextToastu.Provider value={ukaz}>
-      <HlidacOken zmena={skryjChybu} />
-      {children}
-      {nadOkny(<VrstvaToastu toast={toast} pruhlednost={pruhlednost} />)}
+      <KontextOdvolani.Provider value={odvolej}>
+        <HlidacOken zmena={skryjChybu} />
+        {children}
+        {nadOkny(<VrstvaToastu toast={toast} pruhlednost={pruhlednost} />)}
+      </KontextOdvolani.Provider>
     </KontextToastu.Provider>
   );
 }
@@ -90,4 +100,17 @@ function HlidacOken({ zmena }: { zmena: () => void }) {
 /** `toast(text, druh = "ok")`; the same function for the provider's life; outside one it does nothing. */
 export function useToast(): FunkceToastu {
   return useContext(KontextToastu);
+}
+
+/**
+ * An error toast `text` stands for a cause the person can mend (a field that
+ * cannot be read, one left empty). While `trva` is true it may be shown; once
+ * `trva` turns false, the toast goes at once instead of lying over the mended
+ * field or the next step for the rest of its time. Other toasts are left alone.
+ */
+export function useChybaTrva(text: string, trva: boolean): void {
+  const odvolej = useContext(KontextOdvolani);
+  useEffect(() => {
+    if (!trva) odvolej(text);
+  }, [text, trva, odvolej]);
 }

@@ -73,6 +73,7 @@ function Obsah() {
           <Tlacitko text="Načítá" nacita druh="ok" ikona="fajfka" />
           <Tlacitko text="Vypnuté" vypnute ikona="kos" />
           <Tlacitko text="Ukázat toast" onPress={() => toast('Uloženo')} />
+          <Tlacitko text="Ukázat dlouhý toast" onPress={() => toast(`Adresa ${'x'.repeat(4000)} nejde uložit. ${'Zkuste to znovu. '.repeat(350)}`, 'chyba')} />
         </Radek>
         <Radek>
           {TONY_NAZVY.map((ton) => (

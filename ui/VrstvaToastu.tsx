@@ -1,4 +1,4 @@
-import { Animated, View } from 'react-native';
+import { Animated, useWindowDimensions, View } from 'react-native';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { T } from './T';
@@ -7,6 +7,9 @@ import { B, stin, useTelefon } from './tema';
 export type DruhToastu = 'ok' | 'info' | 'chyba';
 
 export type Toast = { text: string; druh: DruhToastu | string };
+
+/** The most lines a toast's text takes; the rest is cut off with an ellipsis. */
+const RADKU = 3;
 
 const STIN_TOASTU = stin('#0f172a', 0.4, 20, 10);
 
@@ -23,6 +26,7 @@ function vzhled(druh: string): { ikona: NazevIkony; barva: string } {
  */
 export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruhlednost: Animated.Value }) {
   const telefon = useTelefon();
+  const { width } = useWindowDimensions();
   if (!toast) return null;
   const chyba = toast.druh === 'chyba';
   const { ikona, barva } = vzhled(toast.druh);
@@ -42,15 +46,19 @@ export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruh
             paddingVertical: 13,
             marginHorizontal: 16,
             borderRadius: 14,
-            maxWidth: 680,
+            // Within the screen whatever the text: a long word must not widen it.
+            maxWidth: Math.min(680, width - 32),
             backgroundColor: chyba ? B.cervenaText : B.text,
             opacity: pruhlednost,
           },
           STIN_TOASTU,
         ]}
       >
-        <Ikona nazev={ikona} velikost={18} barva={barva} />
-        <T w={700} s={chyba ? 16 : 15} c={B.bila} styl={{ flexShrink: 1 }}>
+        <View style={{ flexShrink: 0 }}>
+          <Ikona nazev={ikona} velikost={18} barva={barva} />
+        </View>
+        {/* A few lines at most, within the toast's width: it never reaches far down the screen. */}
+        <T w={700} s={chyba ? 16 : 15} c={B.bila} radku={RADKU} styl={{ flexShrink: 1, minWidth: 0 }}>
           {toast.text}
         </T>
       </Animated.View>
