@@ -32,6 +32,7 @@ export const PoleHledani = memo(function PoleHledani({ ref, telefon, hledat, ode
       styl={{ flex: 1, minWidth: 0 }}
       ikona={telefon ? 'ctecka' : 'hledat'}
       aria-label="Hledat zboží"
+      maxLength={100}
       placeholder={telefon ? 'Hledat zboží nebo kód' : 'Naskenujte kód, nebo hledejte zboží podle názvu či kódu'}
       autoFocus={!telefon}
       returnKeyType="search"

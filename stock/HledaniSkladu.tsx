@@ -34,6 +34,7 @@ export function HledaniSkladu({ klid, sken }: { klid: (text: string) => void; sk
       ikona="hledat"
       placeholder="Hledejte nebo naskenujte zboží"
       aria-label="Hledat zboží na skladě"
+      maxLength={100}
       value={hledani}
       onChangeText={zmena}
       onKeyPress={skenHledani.klavesa}

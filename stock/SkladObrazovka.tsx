@@ -287,7 +287,7 @@ export function SkladObrazovka() {
               </View>
             ))
           )}
-          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" value={poznamka} onChangeText={setPoznamka} />
+          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" maxLength={NEJDELSI_POZNAMKA} value={poznamka} onChangeText={setPoznamka} />
           {radky.length > 0 && (
             <T w={800} s={15}>
               {souhrn}
