@@ -1,29 +1,39 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
-import { useToast } from '../ui/ToastProvider';
-import { KontextStavuVrstev } from '../ui/vrstvy';
+import { Hlaseni } from '../ui/Hlaseni';
+import { Tlacitko } from '../ui/Tlacitko';
 
 /**
- * Shows the register's notice about its document prefix once, then lets the
- * register drop it. It waits while a window is open (the start of the day
- * opens right after a sign-in), so that the window's change does not take it
- * away before it is read.
+ * The register's notice about its document prefix, above the screen until the
+ * cashier presses "Rozumím". It is taken from the register once (a reload does
+ * not bring it back), and it stands apart from the toasts, so that it neither
+ * hides the result of a step nor is hidden by one.
  */
 export function HlidacPredpony() {
   const { api, stav, obnov } = usePokladna();
-  const toast = useToast();
-  const ukazane = useRef<string | undefined>(undefined);
-  const text = stav.upozorneniPredpony;
-  const { horniOkno } = useContext(KontextStavuVrstev);
+  const prevzate = useRef<string | undefined>(undefined);
+  const [text, setText] = useState<string | null>(null);
+  const nove = stav.upozorneniPredpony;
 
   useEffect(() => {
-    if (text === undefined || ukazane.current === text || horniOkno !== null) return;
-    ukazane.current = text;
-    toast(text, 'chyba');
+    if (nove === undefined || prevzate.current === nove) return;
+    prevzate.current = nove;
+    setText(nove);
     Promise.resolve(api.data.nastaveni.upozorneniPredponyPrecteno()).then(obnov, () => {
       // Shown here already; the register offers it again after a restart.
     });
-  }, [api, obnov, text, toast, horniOkno]);
+  }, [api, obnov, nove]);
 
-  return null;
+  if (text === null) return null;
+  return (
+    <View style={{ paddingHorizontal: 16, paddingTop: 12, gap: 8 }}>
+      <Hlaseni ton="zluta" ikona="varovani">
+        {text}
+      </Hlaseni>
+      <View style={{ alignItems: 'flex-end' }}>
+        <Tlacitko text="Rozumím" druh="obrys" onPress={() => setText(null)} />
+      </View>
+    </View>
+  );
 }

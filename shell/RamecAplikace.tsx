@@ -26,6 +26,7 @@ function RozvrzeniRamce({ children }: { children?: ReactNode }) {
   const hovor = useMistoHovoru();
   const obsah = (
     <View style={{ flex: 1, ...(hovor ? (telefon ? { paddingBottom: hovor.vyska + MEZERA_HOVORU } : { paddingRight: hovor.sirka + 2 * MEZERA_HOVORU }) : {}) }}>
+      <HlidacPredpony />
       <BezScen>{children}</BezScen>
     </View>
   );
@@ -58,7 +59,6 @@ export function RamecAplikace({ children }: { children?: ReactNode }) {
       <KosikProvider>
         <UvodniScena />
         <HlidacZacatkuDne />
-        <HlidacPredpony />
         <RozvrzeniRamce>{children ?? <Slot />}</RozvrzeniRamce>
         <PrichoziHovor />
       </KosikProvider>

@@ -48,7 +48,7 @@ test('two registers of one branch never share a receipt number; a held prefix is
   await vstupDoFirmy(druha.page);
   const upozorneni = druha.page.getByText(/^Předponu K1 už má pokladna .+\. Tato pokladna proto čísluje doklady předponou (K\d+)\.$/);
   await expect(upozorneni).toBeVisible({ timeout: 15_000 });
-  const nova = /předponou (K\d+)\.$/.exec((await upozorneni.textContent()) ?? '')![1]!;
+  const nova = /předponou (K\d+)\.$/.exec((await upozorneni.textContent({ timeout: 15_000 })) ?? '')![1]!;
   expect(nova).not.toBe(predponaOkna);
   const cisloDruhe = await prodejHotove(druha.page, nazev);
   expect(cisloDruhe.startsWith(`${nova}-`)).toBe(true);
@@ -62,7 +62,8 @@ test('two registers of one branch never share a receipt number; a held prefix is
   await druha.page.goto('/nastaveni?sekce=pokladna');
   await druha.page.getByLabel('Předpona dokladů').fill(predponaOkna);
   await druha.page.getByRole('button', { name: 'Uložit pokladnu' }).click();
-  await expect(druha.page.getByText(`Předponu ${predponaOkna} už má pokladna Pult u okna.`)).toBeVisible();
+  // Other flows' registers of the same branch may hold the prefix too: any holder is named as it is called.
+  await expect(druha.page.getByText(new RegExp(`^Předponu ${predponaOkna} už má pokladna (Pult u okna|Pokladna \\d+)\\.$`))).toBeVisible();
   await druha.page.reload();
   await expect(druha.page.getByLabel('Předpona dokladů')).toHaveValue(nova);
 
