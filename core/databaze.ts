@@ -257,20 +257,8 @@ const SCHEMA_7 = `
 CREATE TABLE mezipameti (klic TEXT PRIMARY KEY, data TEXT NOT NULL);
 `;
 
-/**
- * Level 8: narrow indexes for what a start reads over the whole catalogue.
- * The count of active products (after every download) and the category list
- * of the sale screen otherwise read the wide search index, and a warehouse's
- * stock looked every row up in the table; with 50 000 products in the
- * browser's private storage each of them held the start for a second or two.
- */
-const SCHEMA_8 = `
-CREATE INDEX produkty_kategorie ON produkty(aktivni, kategorie);
-CREATE INDEX zasoby_skladu ON zasoby(sklad_id, produkt_id, mnozstvi);
-`;
-
 /** Migration scripts: the one at position i brings the schema from level i to i + 1. */
-export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6, SCHEMA_7, SCHEMA_8];
+export const MIGRACE: readonly string[] = [SCHEMA_1, SCHEMA_2, SCHEMA_3, SCHEMA_4, SCHEMA_5, SCHEMA_6, SCHEMA_7];
 
 /**
  * Brings the schema up to date. Each script runs together with its level in
