@@ -313,6 +313,20 @@ describe('stažení', () => {
     expect(sluzba.uloziste.produkt('novy')).toMatchObject({ aktivni: false });
   });
 
+  it('stažení, jehož zásoby čekají na frontu, značku neposune: příští stažení je přinese znovu', async () => {
+    const { sluzba } = pokladnaNoveFirmy();
+    await sluzba.synchronizuj();
+    const znacka = sluzba.uloziste.nastaveni('sync:od', '');
+    const pred = zasoby(sluzba);
+    zaradProdeje(sluzba, 1);
+    const pobocky = sluzba.pobocky();
+    prevezmiData(sluzba, { ...prazdnaData(), pobocky, zasoby: [{ skladId: pobocky[0]!.skladId, produktId: 'chleb', mnozstvi: 99 }] });
+    expect([sluzba.uloziste.nastaveni('sync:od', ''), zasoby(sluzba)]).toEqual([znacka, pred]);
+    await sluzba.synchronizuj();
+    expect(sluzba.uloziste.pocetVeFronte()).toBe(0);
+    expect(sluzba.uloziste.nastaveni('sync:od', '') > znacka).toBe(true);
+  });
+
   it('ostatní pokladny firmy bez té vlastní a způsoby odběru, jen když přijdou', async () => {
     const { sluzba, firma } = pokladnaNoveFirmy();
     sluzba.uloziste.ulozNastaveni('zpusoby-odberu', [{ kod: 'stary', nazev: 'Starý', objednavek: 0 }]);

@@ -264,7 +264,9 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaz
       data.produktyVse !== true &&
       typeof data.produktuCelkem === 'number' &&
       u.pocetAktivnichProduktu() !== data.produktuCelkem;
-    u.ulozNastaveni('sync:od', nesedi ? '' : data.cas);
+    // Stock held back for the outbox comes again next time: the mark moves only when it was applied.
+    if (nesedi) u.ulozNastaveni('sync:od', '');
+    else if (frontaPrazdna) u.ulozNastaveni('sync:od', data.cas);
   });
   return vynechane;
 }

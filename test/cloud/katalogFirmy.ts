@@ -39,7 +39,7 @@ export function firmaKatalogu(pocet = VYCHOZI_POCET): PocatekFirmy {
   const f = pocatekFirmy(FIRMA_KATALOGU_ID, NAZEV_FIRMY_KATALOGU);
   f.pobocky = [{ id: 'e-holesovice', nazev: POBOCKA_KATALOGU, adresa: '', skladId: SKLAD }];
   f.sklady = [{ id: SKLAD, nazev: 'Potraviny, sklad', kod: 'PH', druh: 'pobocka', vychozi: true, aktivni: true }];
-  return { ...f, ...katalog(pocet) } satisfies PocatekFirmy;
+  return { ...f, ...katalog(pocet), zmenyOdCasu: true } satisfies PocatekFirmy;
 }
 
 /** The answer of one control request, or undefined when the path is none of these. */

@@ -54,6 +54,20 @@ export interface StavFirmy {
   vysledky: Map<string, VysledekDokladu>;
   /** Results not yet sent in a reply of the synchronisation. */
   kDoruceni: Set<string>;
+  /**
+   * With it, a download asked from a time (`od`) carries only the products and
+   * stock changed since, as a real cloud does; without it every download is
+   * the whole catalogue.
+   */
+  zmeny?: ZmenyFirmy;
+}
+
+/** When the stand-in first saw each product and stock level as it is now (its JSON text and that time). */
+export interface ZmenyFirmy {
+  produkty: Map<string, { text: string; cas: string }>;
+  zasoby: Map<string, { mnozstvi: number; cas: string }>;
+  /** The time of the last download: each one is later, so a change seen by one is after the time the one before gave. */
+  naposledy: string;
 }
 
 /** A firm to start with; lists that are not given start empty. */
@@ -71,6 +85,8 @@ export interface PocatekFirmy {
   zpusobyOdberu?: Zaznam[];
   zasoby?: ZasobaCloudu[];
   napojeni?: StavNapojeni;
+  /** Downloads asked from a time carry only what changed since (see `StavFirmy.zmeny`). */
+  zmenyOdCasu?: boolean;
 }
 
 /** What the stand-in does with one sent event. */
@@ -214,6 +230,7 @@ function novaFirma(p: PocatekFirmy): StavFirmy {
     prodeje: new Map(),
     vysledky: new Map(),
     kDoruceni: new Set(),
+    ...(p.zmenyOdCasu ? { zmeny: { produkty: new Map(), zasoby: new Map(), naposledy: '' } } : {}),
   };
   for (const z of p.zasoby ?? []) firma.zasoby.set(klicZasoby(z.skladId, z.produktId), { ...z });
   return firma;
@@ -324,22 +341,70 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return { prijato, chyby, vysledky };
   }
 
-  function data(f: StavFirmy): StazenaData {
+  /**
+   * The products and stock to send: all of them, or with `f.zmeny` and a time
+   * to start from, those changed since. A change is dated when a download
+   * first sees it, so a product a test puts in with an old `upraveno` still
+   * goes out; a product gone from the list makes the answer whole again, so
+   * the register drops it.
+   */
+  function zmenyOd(f: StavFirmy, od: string | null, cas: string) {
+    const zasoby = [...f.zasoby.values()];
+    const z = f.zmeny;
+    if (!z) return { produkty: f.produkty, produktyVse: true, zasoby };
+    const ids = new Set<string>();
+    const zmenenaId = new Set<string>();
+    for (const p of f.produkty) {
+      const id = String(p.id);
+      ids.add(id);
+      const text = JSON.stringify(p);
+      const byl = z.produkty.get(id);
+      if (byl?.text !== text) z.produkty.set(id, { text, cas });
+      if (od === null || z.produkty.get(id)!.cas > od) zmenenaId.add(id);
+    }
+    let odebrano = false;
+    for (const id of z.produkty.keys()) {
+      if (!ids.has(id)) {
+        z.produkty.delete(id);
+        odebrano = true;
+      }
+    }
+    const vse = od === null || odebrano;
+    const zmeneneZasoby = zasoby.filter((zasoba) => {
+      const klic = klicZasoby(zasoba.skladId, zasoba.produktId);
+      const byla = z.zasoby.get(klic);
+      if (byla?.mnozstvi !== zasoba.mnozstvi) z.zasoby.set(klic, { mnozstvi: zasoba.mnozstvi, cas });
+      return vse || z.zasoby.get(klic)!.cas > od;
+    });
+    return {
+      produkty: vse ? f.produkty : f.produkty.filter((p) => zmenenaId.has(String(p.id))),
+      produktyVse: vse,
+      zasoby: zmeneneZasoby,
+    };
+  }
+
+  function data(f: StavFirmy, od: string | null = null): StazenaData {
     const aktivnich = f.produkty.filter((p) => p.aktivni !== false).length;
+    let cas = iso();
+    if (f.zmeny) {
+      if (cas <= f.zmeny.naposledy) cas = new Date(Date.parse(f.zmeny.naposledy) + 1).toISOString();
+      f.zmeny.naposledy = cas;
+    }
+    const zmeny = zmenyOd(f, od === '' || od === null || Number.isNaN(Date.parse(od)) ? null : od, cas);
     // The records go out as the tests gave them; filling them is the tests' choice.
     const stazena = structuredClone({
-      cas: iso(),
+      cas,
       firma: f.firma,
       pobocky: f.pobocky,
       sklady: f.sklady,
-      produkty: f.produkty,
-      produktyVse: true,
+      produkty: zmeny.produkty,
+      produktyVse: zmeny.produktyVse,
       produktuCelkem: aktivnich,
       vydej: f.vydej,
       pokladny: [...f.pokladny.values()],
       ...(f.zpusobyOdberu ? { zpusobyOdberu: f.zpusobyOdberu } : {}),
       vysledky: vsechnyVysledky(f),
-      zasoby: [...f.zasoby.values()],
+      zasoby: zmeny.zasoby,
       prevody: f.prevody,
     });
     return stazena as unknown as StazenaData;
@@ -467,13 +532,14 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     pokladnaId: string,
     metoda: string,
     casti: string[],
+    dotaz: URLSearchParams,
     telo: unknown,
     puvod: string,
   ): Promise<unknown> {
     const cesta = casti.join('/');
     if (metoda === 'GET') {
       if (cesta === 'stav') return { rezim: f.rezim, napojeni: structuredClone(f.napojeni) };
-      if (cesta === 'data') return data(f);
+      if (cesta === 'data') return data(f, dotaz.get('od'));
       if (cesta === 'napojeni') {
         dokonciNacteni(f);
         return structuredClone(f.napojeni);
@@ -631,7 +697,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
               throw neplatny('Adresa požadavku je poškozená.');
             }
           });
-        odpoved = await proved(f, pokladnaId, metoda, casti, telo, puvod);
+        odpoved = await proved(f, pokladnaId, metoda, casti, dotaz, telo, puvod);
         if (cesta === '/v1/odhlasit') tokeny.delete(token);
       }
     } catch (e) {
