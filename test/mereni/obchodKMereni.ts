@@ -12,6 +12,27 @@ export const PRIVLASTKY = ['tmavý', 'světlý', 'bio', 'domácí', 'velký', 'm
 /** The name of the i-th product: "čokoláda bio 43". */
 export const nazevKMereni = (i: number): string => `${SLOVA[i % SLOVA.length]} ${PRIVLASTKY[Math.floor(i / SLOVA.length) % PRIVLASTKY.length]} ${i}`;
 
+/** The i-th product of the made-up catalogue, from the e-shop. */
+export const produktKMereni = (i: number): Produkt => ({
+  id: `p${i}`,
+  zdroj: 'kupand',
+  kupandRef: `kp-${i}`,
+  nazev: nazevKMereni(i),
+  kod: `K${i}`,
+  ean: String(8590000000000 + i),
+  cena: 1000 + (i % 500),
+  sazbaDph: 12,
+  jednotka: 'ks',
+  kategorie: SLOVA[i % SLOVA.length],
+  sledovatSklad: i % 100 !== 0,
+  aktivni: i % 20 !== 0,
+  barva: '#d9a441',
+  obrazek: `https://obrazky.example.cz/produkty/${i}.jpg`,
+  rychlaVolba: i % 500 === 0,
+  naEshopu: i % 7 !== 0,
+  upraveno: '2025-01-01T00:00:00.000Z',
+});
+
 /** One piece of the product as the r-th line of a cart. */
 export const radekProduktu = (p: Produkt, r: number): PolozkaKosiku => ({
   id: `r${r}`,

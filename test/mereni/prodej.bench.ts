@@ -7,7 +7,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { kontrolniCislice } from '../../rules/kody';
 import type { PolozkaKosiku } from '../../rules/kosik';
 import { median, medianyBehu } from './medianyBehu';
-import { SLOVA, nazevKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
+import { produktKMereni, radekProduktu, zalozObchod } from './obchodKMereni';
 import { docasnaDatabaze } from '../../core/ovladacNode';
 import type { PozadavekProdeje } from '../../core/prodej';
 import { SluzbaPokladny } from '../../core/sluzba';
@@ -23,25 +23,7 @@ const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', uk
 const jeVazeny = (i: number) => i % 50 === 1;
 const kodVahy = (i: number) => `2${String(i).padStart(6, '0')}`;
 
-const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
-  id: `p${i}`,
-  zdroj: 'kupand',
-  kupandRef: `kp-${i}`,
-  nazev: nazevKMereni(i),
-  kod: jeVazeny(i) ? kodVahy(i) : `K${i}`,
-  ean: String(8590000000000 + i),
-  cena: 1000 + (i % 500),
-  sazbaDph: 12,
-  jednotka: jeVazeny(i) ? 'kg' : 'ks',
-  kategorie: SLOVA[i % SLOVA.length],
-  sledovatSklad: i % 100 !== 0,
-  aktivni: i % 20 !== 0,
-  barva: '#d9a441',
-  obrazek: `https://obrazky.example.cz/produkty/${i}.jpg`,
-  rychlaVolba: i % 500 === 0,
-  naEshopu: i % 7 !== 0,
-  upraveno: '2025-01-01T00:00:00.000Z',
-}));
+const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({ ...produktKMereni(i), kod: jeVazeny(i) ? kodVahy(i) : `K${i}`, jednotka: jeVazeny(i) ? 'kg' : 'ks' }));
 
 const radek = (i: number, r: number): PolozkaKosiku => radekProduktu(produkty[i % POCET_PRODUKTU]!, r);
 

@@ -9,7 +9,7 @@ import { bench, describe } from 'vitest';
 import type { PolozkaKosiku } from '../../rules/kosik';
 import { proHledani } from '../../rules/text';
 import { median } from './medianyBehu';
-import { SLOVA, nazevKMereni, radekProduktu, zalozObchod, zapisMinuleProdeje } from './obchodKMereni';
+import { produktKMereni, radekProduktu, zalozObchod, zapisMinuleProdeje } from './obchodKMereni';
 import { ulozOknoProdavanosti } from '../../core/prodavanost';
 import { docasnaDatabaze, otevriDatabazi } from '../../core/ovladacNode';
 import type { PozadavekProdeje } from '../../core/prodej';
@@ -33,25 +33,7 @@ function zmer(fn: () => unknown, kolik = 30, pred?: () => void): number {
   return median(casy);
 }
 
-const produkt = (i: number): Produkt => ({
-  id: `p${i}`,
-  zdroj: 'kupand',
-  kupandRef: `kp-${i}`,
-  nazev: nazevKMereni(i),
-  kod: `K${i}`,
-  ean: String(8590000000000 + i),
-  cena: 1000 + (i % 500),
-  sazbaDph: 12,
-  jednotka: 'ks',
-  kategorie: SLOVA[i % SLOVA.length],
-  sledovatSklad: i % 100 !== 0,
-  aktivni: i % 20 !== 0,
-  barva: '#d9a441',
-  obrazek: `https://obrazky.example.cz/produkty/${i}.jpg`,
-  rychlaVolba: i % 500 === 0,
-  naEshopu: i % 7 !== 0,
-  upraveno: '2025-01-01T00:00:00.000Z',
-});
+const produkt = produktKMereni;
 
 /**
  * The medians of two kinds of run measured in turns, `vBloku` of one, then

@@ -2,7 +2,7 @@
 // each typed word (`sklady.zasoby` with the warehouse and the text, at most
 // 2000 tracked products with their stock there) and the 60 rows it shows.
 import { afterAll, bench, describe } from 'vitest';
-import { SLOVA, nazevKMereni } from './obchodKMereni';
+import { produktKMereni } from './obchodKMereni';
 import { docasnaDatabaze } from '../../core/ovladacNode';
 import { SluzbaPokladny } from '../../core/sluzba';
 import type { Produkt } from '../../core/zaznamy';
@@ -13,22 +13,7 @@ const db = docasnaDatabaze();
 const sluzba = new SluzbaPokladny(db, { platforma: 'android', verze: 'bench', ukazka: false, pocatecni: { predpona: 'K1' } });
 const u = sluzba.uloziste;
 
-const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
-  id: `p${i}`,
-  zdroj: 'kupand',
-  kupandRef: `kp-${i}`,
-  nazev: nazevKMereni(i),
-  kod: `K${i}`,
-  ean: String(8590000000000 + i),
-  cena: 1000 + (i % 500),
-  sazbaDph: 12,
-  jednotka: i % 50 === 1 ? 'kg' : 'ks',
-  kategorie: SLOVA[i % SLOVA.length],
-  sledovatSklad: i % 100 !== 0,
-  aktivni: i % 20 !== 0,
-  rychlaVolba: i % 500 === 0,
-  upraveno: '2025-01-01T00:00:00.000Z',
-}));
+const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({ ...produktKMereni(i), jednotka: i % 50 === 1 ? 'kg' : 'ks' }));
 u.ulozProdukty(produkty);
 u.ulozSklady([
   { id: 'sklad-1', nazev: 'Prodejna', kod: 'P', druh: 'pobocka', vychozi: true, aktivni: true },

@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { Pohyb } from '../../rules/sklad';
 import { migruj } from '../../core/databaze';
-import { SLOVA, nazevKMereni } from './obchodKMereni';
+import { produktKMereni } from './obchodKMereni';
 import { docasnaDatabaze } from '../../core/ovladacNode';
 import { Uloziste } from '../../core/uloziste';
 import type { Produkt } from '../../core/zaznamy';
@@ -12,21 +12,7 @@ const db = docasnaDatabaze();
 migruj(db);
 const u = new Uloziste(db);
 
-const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({
-  id: `p${i}`,
-  zdroj: 'kupand',
-  nazev: nazevKMereni(i),
-  kod: `K${i}`,
-  ean: String(8590000000000 + i),
-  cena: 1000 + (i % 500),
-  sazbaDph: 12,
-  jednotka: 'ks',
-  kategorie: SLOVA[i % SLOVA.length],
-  sledovatSklad: true,
-  aktivni: i % 20 !== 0,
-  rychlaVolba: i % 500 === 0,
-  upraveno: '2025-01-01T00:00:00.000Z',
-}));
+const produkty: Produkt[] = Array.from({ length: POCET_PRODUKTU }, (_, i) => ({ ...produktKMereni(i), sledovatSklad: true }));
 u.ulozProdukty(produkty);
 u.transakce(() => {
   for (let i = 0; i < POCET_PRODUKTU; i++) {
