@@ -3,7 +3,7 @@ import { apiMistni } from './apiMistni';
 import type { ApiPokladny } from './hostitel';
 import { drzOkno, poslouchejOkno, stavOkna } from './jednoOkno';
 import { apiDesktop, najdiMostDesktop } from './mostDesktop';
-import type { StavPokladny } from './sluzba';
+import type { StavPokladny } from './kontextSluzby';
 import { textChyby } from './textChyby';
 import { KontextPokladny, type HodnotaPokladny } from './usePokladna';
 import { UvodPokladny } from './UvodPokladny';

@@ -2,7 +2,7 @@
 // reload, a crash or an update of the app does not lose a cashier's work. It
 // is kept apart for each firm, branch and register and read back only there.
 
-import type { StavPokladny } from '../core/sluzba';
+import type { StavPokladny } from '../core/kontextSluzby';
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import type { ObjednavkaKPlatbe } from './useKosik';

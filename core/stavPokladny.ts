@@ -1,0 +1,57 @@
+// The register state: the snapshot the provider polls every few seconds.
+
+import type { KontextSluzby, StavPokladny } from './kontextSluzby';
+import { operace } from './operace';
+import { upozorneniPredpony } from './predponaPokladny';
+import type { Pobocka, Sklad } from './zaznamy';
+
+const BEZ_POBOCKY: Pobocka = { id: '', nazev: 'Bez prodejny', skladId: '' };
+const BEZ_SKLADU: Sklad = { id: '', nazev: 'Bez skladu', kod: '', druh: 'pobocka', vychozi: false, aktivni: false };
+
+/** Today's local midnight as record time. */
+function dnesniPulnoc(): string {
+  const pulnoc = new Date();
+  pulnoc.setHours(0, 0, 0, 0);
+  return pulnoc.toISOString();
+}
+
+/** The register's state, cheap enough to be read every few seconds; never refuses. */
+export function stav(k: KontextSluzby): StavPokladny {
+  return k.sJednimCtenimNastaveni(() => stavZNastaveni(k));
+}
+
+function stavZNastaveni(k: KontextSluzby): StavPokladny {
+  const nastaveni = k.nastaveni();
+  const pobocka = k.pobockaNeboNic();
+  let sklad = BEZ_SKLADU;
+  if (pobocka) {
+    const vlastni = nastaveni.skladId ? k.uloziste.sklad(nastaveni.skladId) : undefined;
+    sklad = vlastni ?? k.uloziste.sklad(pobocka.skladId) ?? BEZ_SKLADU;
+  }
+  const { online, ...cloud } = k.stavCloudu;
+  const upozorneni = upozorneniPredpony(k);
+  return {
+    pokladna: {
+      id: nastaveni.pokladnaId ?? '',
+      nazev: nastaveni.nazev,
+      predpona: nastaveni.predpona,
+      pokladni: nastaveni.pokladni,
+    },
+    bezProdejny: !pobocka,
+    pobocka: pobocka ?? { ...BEZ_POBOCKY },
+    sklad: { ...sklad },
+    firma: k.firma(),
+    platforma: k.prostredi.platforma,
+    verze: k.prostredi.verze,
+    online,
+    cloud,
+    ukazka: k.uloziste.jeUkazka(),
+    fronta: k.uloziste.pocetVeFronte(),
+    trzbaDnes: k.uloziste.trzba(dnesniPulnoc(), pobocka?.id),
+    ...(upozorneni !== undefined ? { upozorneniPredpony: upozorneni } : {}),
+  };
+}
+
+export const OPERACE_STAVU = {
+  stav: operace(stav, 'stav', []),
+};
