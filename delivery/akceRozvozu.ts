@@ -9,11 +9,11 @@ import { noveId } from '../rules/casAId';
 import { bezDiakritiky } from '../rules/text';
 import { cas, kc } from './formatyRozvozu';
 import { PRODEJNA } from './rovina';
+import { sdilej } from './sdileniRozvozu';
 import {
   jadro,
   jmenoRidice,
   mistniK,
-  navazne,
   objednavkyZOdpovedi,
   obnov,
   oznam,
@@ -117,7 +117,7 @@ function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu[
 }
 
 async function sdiletAPrepocitat(): Promise<void> {
-  await navazne.sdilej();
+  await sdilej();
   prepocitej();
 }
 
@@ -440,6 +440,3 @@ export const rozvoz = {
   },
 };
 
-navazne.zapsat = zapsat;
-navazne.hotovo = (cislo, stanice) => rozvoz.hotovo(cislo, stanice);
-navazne.priradit = (cisla, ridicId) => rozvoz.priradit(cisla, ridicId);

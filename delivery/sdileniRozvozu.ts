@@ -8,7 +8,7 @@ import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type Pripo
 import { jeZaznam } from '../core/hodnoty';
 import { casZTextu } from '../rules/casAId';
 import { PRODEJNA } from './rovina';
-import { jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
+import { jadro, mistniK, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
 import type { MistniZaznam, UlozenyRidic, ZaznamHistorie, ZivyKuryr, ZmenaKuryra, ZmenaNastaveni, ZmenaObjednavky } from './typyRozvozu';
 import { SDILENA_POLE, pouzij } from './zmenySdileni';
 
@@ -82,7 +82,7 @@ function zivyKuryr(p: PolohaKuryra, ted: number): ZivyKuryr | null {
   };
 }
 
-async function zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null> {
+export async function zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null> {
   const pripojeni = await brana(api);
   if (!pripojeni) return null;
   const ted = Date.now();
@@ -221,5 +221,3 @@ export function zastavSdileni(): void {
   znovu = false;
 }
 
-navazne.sdilej = sdilej;
-navazne.zivePolohy = zivePolohy;
