@@ -31,7 +31,7 @@ interface Volby {
   poOdpovedi: () => void;
 }
 
-const cache = new Map<string, Bod | null>();
+const mezipamet = new Map<string, Bod | null>();
 const fronta: string[] = [];
 let bezi = false;
 const volby: Volby = { fetch: (...a) => fetch(...a), zaklad: ADRESA_GEOKODOVANI, poOdpovedi: () => {} };
@@ -43,20 +43,20 @@ export function nastavGeokodovani(v: Partial<Volby>): void {
 
 /** Reads the stored cache, in place of what memory held; the queue starts empty. */
 export function nactiGeokody(): void {
-  cache.clear();
+  mezipamet.clear();
   fronta.splice(0);
   const ulozene = ctiZaznam<Record<string, unknown>>(KLIC_GPS, {});
   for (const [klic, hodnota] of Object.entries(ulozene)) {
-    if (hodnota === null) cache.set(klic, null);
+    if (hodnota === null) mezipamet.set(klic, null);
     else if (typeof hodnota === 'object') {
       const b = platnyBod((hodnota as Bod).lat, (hodnota as Bod).lng);
-      if (b) cache.set(klic, b);
+      if (b) mezipamet.set(klic, b);
     }
   }
 }
 
 function ulozGeokody(): void {
-  const vse = [...cache.entries()].slice(-MAX_GEOKODU);
+  const vse = [...mezipamet.entries()].slice(-MAX_GEOKODU);
   zapisZaznam(KLIC_GPS, Object.fromEntries(vse));
 }
 
@@ -65,7 +65,7 @@ function ulozGeokody(): void {
  * known yet; the key is then queued (once) and the worker started.
  */
 export function najdiAdresu(klic: string): Bod | null | undefined {
-  if (cache.has(klic)) return cache.get(klic);
+  if (mezipamet.has(klic)) return mezipamet.get(klic);
   if (!fronta.includes(klic)) fronta.push(klic);
   void hledejDalsi();
   return undefined;
@@ -97,7 +97,7 @@ export async function hledejDalsi(): Promise<void> {
   bezi = true;
   try {
     const bod = await zeptejSe(klic);
-    cache.set(klic, bod);
+    mezipamet.set(klic, bod);
     ulozGeokody();
     volby.poOdpovedi();
   } catch {
