@@ -58,7 +58,7 @@ vi.mock('expo-updates', () => ({
 vi.mock('expo-constants', () => ({
   default: {
     get expoConfig() {
-      return { name: 'Pultima', slug: 'pultima', updates: telefon.konfigurace.updates, extra: telefon.konfigurace.extra };
+      return { name: 'Pultima', slug: 'pultima', version: '0.1.0', updates: telefon.konfigurace.updates, extra: telefon.konfigurace.extra };
     },
   },
 }));
