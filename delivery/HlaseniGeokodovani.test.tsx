@@ -37,7 +37,7 @@ describe('HlaseniGeokodovani', () => {
     [{ druh: 'pretizeno', status: 429 }, 'mapová služba hlásí příliš mnoho dotazů (kód 429)'],
     [{ druh: 'chyba', status: 503 }, 'mapová služba odpověděla chybou (kód 503)'],
     [{ druh: 'chyba', status: 200 }, 'mapová služba odpověděla něčím, čemu pokladna nerozumí'],
-    [{ druh: 'nedostupne' }, 'mapová služba není dostupná, pokladna je asi bez internetu'],
+    [{ druh: 'nedostupne' }, 'mapová služba neodpovídá (bez internetu, nebo ji síť nepouští)'],
   ])('%o: "%s"', (porucha, proc) => {
     expect(textPoruchyGeokodovani({ ...porucha, dalsiPokus: new Date(2026, 2, 2, 9, 41).getTime() })).toContain(`na mapě: ${proc}. Další pokus v 9:41.`);
   });

@@ -15,7 +15,7 @@ export function textPoruchyGeokodovani(p: PoruchaGeokodovani): string {
       : p.druh === 'pretizeno'
         ? 'mapová služba hlásí příliš mnoho dotazů (kód 429)'
         : p.druh === 'nedostupne'
-          ? 'mapová služba není dostupná, pokladna je asi bez internetu'
+          ? 'mapová služba neodpovídá (bez internetu, nebo ji síť nepouští)'
           : p.status && p.status !== 200
             ? `mapová služba odpověděla chybou (kód ${p.status})`
             : 'mapová služba odpověděla něčím, čemu pokladna nerozumí';
