@@ -32,9 +32,14 @@ export type StromRozhrani = StromOperaci<typeof OPERACE>;
  * keeps no state of its own.
  */
 export function vytvorRozhrani(sluzba: SluzbaSOperacemi): StromRozhrani {
+  return stromZOperaci(OPERACE, sluzba) as StromRozhrani;
+}
+
+/** The tree of the given declarations over an object with their methods; a path outside the groups or placed twice is refused. */
+export function stromZOperaci(operaceSluzby: Readonly<Record<string, LibovolnaOperace>>, sluzba: object): Record<string, unknown> {
   const strom: Record<string, unknown> = {};
   for (const klic of PORADI) strom[klic] = undefined;
-  for (const [nazev, operace] of Object.entries(OPERACE) as [string, LibovolnaOperace][]) {
+  for (const [nazev, operace] of Object.entries(operaceSluzby)) {
     if (!operace.rozhrani) continue;
     const { cesta, tvary, argumenty } = operace.rozhrani;
     const metoda = (...prectene: unknown[]) =>
@@ -50,7 +55,8 @@ export function vytvorRozhrani(sluzba: SluzbaSOperacemi): StromRozhrani {
     if (typeof uzel !== 'object' || jmeno in uzel) throw new Error(`Cesta ${cesta} je v rozhraní dvakrát.`);
     uzel[jmeno] = overene(tvary, metoda);
   }
-  return strom as StromRozhrani;
+  for (const klic of PORADI) if (strom[klic] === undefined) delete strom[klic];
+  return strom;
 }
 
 /** A tree of the same shape whose every operation answers asynchronously. */

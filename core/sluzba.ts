@@ -9,7 +9,7 @@ import { ChybaPokladny } from './chybaPokladny';
 import type { SpojeniDatabaze } from './databaze';
 import { KontextSluzby, type ProstrediSluzby } from './kontextSluzby';
 import type { LibovolnaOperace } from './operace';
-import { OPERACE, TABULKY_OPERACI, type PovrchSluzby } from './operaceSluzby';
+import { TABULKY_OPERACI, type PovrchSluzby } from './operaceSluzby';
 import { synchronizuj } from './synchronizace';
 import { naplnUkazku } from './ukazka';
 import { UKAZKA_FIRMA, ukazkovaZarizeni } from './ukazkaData';
@@ -28,25 +28,31 @@ export class SluzbaPokladny extends KontextSluzby {
   }
 }
 
-/** Puts each declared operation on the service as a method that runs it over the service itself. */
-function pridejOperace(): void {
+/**
+ * Puts each declared operation on the class as a method that runs it over the
+ * object itself. A name declared in two tables, or one that would hide a
+ * method the class has, is refused at once.
+ */
+export function pridejOperace(trida: { prototype: object }, tabulky: readonly Readonly<Record<string, LibovolnaOperace>>[]): void {
   const videne = new Set<string>();
-  for (const tabulka of TABULKY_OPERACI) {
+  for (const tabulka of tabulky) {
     for (const nazev of Object.keys(tabulka)) {
       if (videne.has(nazev)) throw new Error(`Operace ${nazev} je deklarovaná dvakrát.`);
       videne.add(nazev);
     }
   }
-  for (const [nazev, operace] of Object.entries(OPERACE) as [string, LibovolnaOperace][]) {
-    if (operace.naKontextu) continue;
-    if (nazev in SluzbaPokladny.prototype) throw new Error(`Operace ${nazev} zakrývá metodu služby.`);
-    Object.defineProperty(SluzbaPokladny.prototype, nazev, {
-      value: function (this: SluzbaPokladny, ...argumenty: unknown[]) {
-        return operace.proved(this, ...argumenty);
-      },
-      writable: true,
-      configurable: true,
-    });
+  for (const tabulka of tabulky) {
+    for (const [nazev, operace] of Object.entries(tabulka)) {
+      if (operace.naKontextu) continue;
+      if (nazev in trida.prototype) throw new Error(`Operace ${nazev} zakrývá metodu služby.`);
+      Object.defineProperty(trida.prototype, nazev, {
+        value: function (this: KontextSluzby, ...argumenty: unknown[]) {
+          return operace.proved(this, ...argumenty);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 }
-pridejOperace();
+pridejOperace(SluzbaPokladny, TABULKY_OPERACI);
