@@ -98,7 +98,7 @@ export interface UkazkaKontextu {
   firma: Firma;
 }
 
-/** What the composition gives the context of the topical modules' own. */
+/** The topical modules' pieces that the composition hands the context: the demo company and the synchronisation run. */
 export interface DilyKontextu {
   /** The demo company, for an environment that lets demo data in. */
   ukazka?: UkazkaKontextu;
