@@ -49,6 +49,14 @@ export function KrokFirma({ r }: { r: StavRegistrace }) {
               </T>
             </View>
           )}
+          {r.neznameIco !== undefined && r.neznameIco === r.ico && !r.hleda && (
+            <View style={[ramecek, { alignItems: 'flex-start', backgroundColor: B.zlutaPozadi }]}>
+              <Ikona nazev="info" velikost={18} barva={B.zlutaText} />
+              <T w={600} s={13} c={B.zlutaText} styl={{ flex: 1 }}>
+                {`V ARES jsme pod IČO ${r.neznameIco} žádnou firmu nenašli. Zkontrolujte ho; když je správně, účet založíte i tak a údaje firmy doplníte v účtu Zaveto.`}
+              </T>
+            </View>
+          )}
           {firma && (
             <View style={[ramecek, { backgroundColor: B.zelenaPozadi, borderWidth: 1, borderColor: B.zelenaOkraj }]}>
               <Ikona nazev="fajfka" velikost={20} barva={B.zelenaText} />
