@@ -268,7 +268,19 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       },
       pobocky: [{ id: `${firmaId}-p1`, nazev: 'Hlavní prodejna', skladId: `${firmaId}-s1` }],
       sklady: [
-        { id: `${firmaId}-s1`, nazev: 'Sklad prodejny', kod: 'S1', druh: 'pobocka', pobockaId: `${firmaId}-p1`, vychozi: true, aktivni: true },
+        // As the cloud founds a firm: its branch's warehouse is made in the
+        // e-shop's warehouse system too, where the catalogue's stock is kept,
+        // and it counts pieces.
+        {
+          id: `${firmaId}-s1`,
+          nazev: 'Sklad prodejny',
+          kod: 'S1',
+          druh: 'pobocka',
+          pobockaId: `${firmaId}-p1`,
+          kupandRef: `sklad-${firmaId.toLowerCase()}-1`,
+          vychozi: true,
+          aktivni: true,
+        },
       ],
     });
     pokus.firmaId = firmaId;
