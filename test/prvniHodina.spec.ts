@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby } from './pomocnici';
+import { hlidejChyby, kc } from './pomocnici';
 
 // A new shop's first hour against the stand-in sign-up service and cloud:
-// sign-up, the first branch, a product made on the spot, the first sale.
+// sign-up (with a reload on the way), the first branch, a coffee made on the
+// spot and a counted product with its starting stock, and the first sale.
 
 async function zaregistruj(page: Page, email: string) {
   await page.goto('/');
@@ -14,47 +15,78 @@ async function zaregistruj(page: Page, email: string) {
   await page.getByLabel('Heslo').fill('tajne-heslo');
   await page.getByRole('button', { name: 'Pokračovat' }).click();
   await page.getByRole('checkbox', { name: /IČO zatím nemám/ }).click();
+  // A reload keeps what was typed, never the password.
+  await page.reload();
+  await expect(page.getByText('Za jakou firmu budete prodávat?')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: /IČO zatím nemám/ })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Zpět' }).click();
+  await expect(page.getByLabel('E-mail')).toHaveValue(email);
+  await expect(page.getByLabel('Heslo')).toHaveValue('');
+  await page.getByLabel('Heslo').fill('tajne-heslo');
+  await page.getByRole('button', { name: 'Pokračovat' }).click();
   await page.getByRole('checkbox', { name: /Souhlasím/ }).click({ position: { x: 12, y: 12 } });
   await page.getByRole('button', { name: 'Založit účet a poslat SMS' }).click();
   await page.getByLabel('Kód z SMS').pressSequentially('4711');
   await page.getByRole('button', { name: 'Hlavní prodejna' }).click();
 }
 
-test.setTimeout(180000);
-test('repro', async ({ page }, info) => {
-  const chyby = hlidejChyby(page);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await zaregistruj(page, `repro.${Date.now()}@kavarna.cz`);
-  await page.screenshot({ path: info.outputPath('1.png') });
-  await page.getByLabel('Hotovost v pokladně (Kč)').fill('1000');
-  await page.getByRole('button', { name: 'Začít den' }).click();
-  await page.getByRole('button', { name: 'Nové zboží', exact: true }).click();
-  await page.getByLabel('Název').fill('Espresso');
-  await page.getByLabel('EAN (naskenujte čtečkou)').fill('8594001234562');
-  await page.getByLabel(/Cena s DPH/).fill('45');
+async function noveZbozi(page: Page, telefon: boolean, nazev: string, cena: string, sklad: (p: Page) => Promise<void>) {
+  await page.getByRole('button', { name: telefon ? 'Nové' : 'Nové zboží', exact: true }).click();
+  await page.getByLabel('Název').fill(nazev);
+  await page.getByLabel(/Cena s DPH/).fill(cena);
   await page.getByRole('button', { name: '12 %' }).click();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: info.outputPath('2.png') });
-  await page.getByRole('tab', { name: /^Sklad/ }).click();
-  await page.screenshot({ path: info.outputPath('3.png') });
-  await page.getByRole('button', { name: /^Založit/ }).click();
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: info.outputPath('4.png') });
-  await page.getByRole('button', { name: /^Espresso, / }).click();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: info.outputPath('5.png') });
-  await page.goto('/naskladneni');
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: info.outputPath('6.png') });
-  await page.getByPlaceholder(/EAN/).first().fill('8594001234562');
-  await page.getByPlaceholder(/EAN/).first().press('Enter');
-  await page.waitForTimeout(1500);
-  await page.waitForTimeout(35000);
-  await page.screenshot({ path: info.outputPath('7.png') });
-  await page.getByRole('button', { name: 'Zrušit' }).click();
-  await page.waitForTimeout(1000);
-  await page.getByRole('tab', { name: /Pokladna/ }).click();
-  await page.waitForTimeout(35000);
-  await page.screenshot({ path: info.outputPath('8.png') });
-  expect(chyby).toEqual([]);
-});
+  // Said before saving: without stock or "Neomezeně" the counter will not sell it.
+  await expect(page.getByText(/^Hlídá se počet kusů a ve skladu Sklad prodejny zatím žádné nejsou/)).toBeVisible();
+  await page.getByRole('tab', { name: 'Sklad' }).click();
+  await sklad(page);
+  await expect(page.getByText(/^Hlídá se počet kusů a ve skladu/)).toHaveCount(0);
+  // No e-shop is connected yet: nothing is said to be published.
+  await page.getByRole('button', { name: 'Založit zboží' }).click();
+  await expect(page.getByText(`${nazev} je založené`, { exact: true })).toBeVisible();
+}
+
+for (const [nazev, sirka, vyska] of [
+  ['telefon', 390, 844],
+  ['tablet', 1280, 800],
+] as const) {
+  test(`a new firm signs up, creates an espresso and a counted product and sells both (${nazev})`, async ({ browser }, info) => {
+    const telefon = nazev === 'telefon';
+    const context = await browser.newContext({ viewport: { width: sirka, height: vyska }, hasTouch: telefon, isMobile: telefon });
+    const page = await context.newPage();
+    const chyby = hlidejChyby(page);
+    const snimek = (krok: string) => page.screenshot({ path: info.outputPath(`prvni-hodina-${krok}-${nazev}.png`) });
+    await zaregistruj(page, `prvni.${nazev}.${info.workerIndex}.${Date.now()}@kavarna.cz`);
+
+    await page.getByLabel('Hotovost v pokladně (Kč)').fill('1000');
+    await page.getByRole('button', { name: 'Začít den' }).click();
+    // An empty new catalogue says how to add the first product.
+    await expect(page.getByText('Zatím tu není žádné zboží')).toBeVisible();
+    await snimek('1-prazdny-katalog');
+
+    await noveZbozi(page, telefon, 'Espresso', '45', async (p) => {
+      await p.getByRole('checkbox', { name: 'Neomezeně' }).click();
+      await snimek('2-neomezene');
+    });
+    await noveZbozi(page, telefon, 'Croissant', '39', async (p) => {
+      await p.getByLabel('Kolik je ve skladu Sklad prodejny (ks)').fill('12');
+    });
+
+    await page.getByRole('button', { name: /^Espresso, / }).click();
+    await page.getByRole('button', { name: /^Croissant, / }).click();
+    if (telefon) await page.getByRole('button', { name: 'Otevřít účet' }).click();
+    await expect(page.getByText(kc('84 Kč')).first()).toBeVisible();
+    await snimek('3-ucet');
+    await page.getByRole('button', { name: 'Zaplatit', exact: true }).click();
+    await page.getByRole('button', { name: 'Bez účtenky' }).click();
+    await page.getByRole('button', { name: 'Hotově', exact: true }).click();
+    await page.getByRole('button', { name: 'Přesně', exact: true }).click();
+    await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
+    await expect(page.getByText(/Zaplaceno/).first()).toBeVisible();
+    await snimek('4-hotovo');
+    await page.getByRole('button', { name: 'Hotovo' }).click();
+    // The counted one is one fewer, the coffee is not counted at all.
+    await expect(page.getByRole('button', { name: /^Croissant, / })).toContainText('11');
+    expect(chyby).toEqual([]);
+    await context.close();
+  });
+}

@@ -4,7 +4,8 @@
 // leaves; a request that ends after that changes nothing.
 
 import { useEffect, useRef, useState } from 'react';
-import { ctiPokus, ctiRozepsanou, zahodRozepsanou, zapisPokus, zapisRozepsanou } from './rozepsanaRegistrace';
+import { priprav } from '../pripravaUlozist';
+import { ctiPokus, ctiRozepsanou, zahodRozepsanou, zapisPokus, zapisRozepsanou, type RozepsanaRegistrace } from './rozepsanaRegistrace';
 import {
   jeMobil,
   registraceZaveto,
@@ -56,6 +57,8 @@ const PRAZDNE_VY: UdajeKrokuVy = { jmeno: '', prijmeni: '', email: '', telefon: 
 
 const TIK_MS = 1000;
 
+const vyplneno = (vy: UdajeKrokuVy) => Object.values(vy).some((t) => t !== '');
+
 function bez(chyby: ChybyPoli, pole: PoleChyby): ChybyPoli {
   if (!(pole in chyby)) return chyby;
   const { [pole]: _, ...zbytek } = chyby;
@@ -69,6 +72,8 @@ export function useRegistrace(vlastnosti: VlastnostiRegistrace) {
   const [rozepsana] = useState(ctiRozepsanou);
   const [krok, setKrok] = useState<KlicKroku>(rozepsana?.krok === 'kod' ? 'firma' : (rozepsana?.krok ?? 'vy'));
   const [obnovujePokus, setObnovujePokus] = useState(rozepsana?.krok === 'kod');
+  // The store may still be opening when the wizard shows: nothing is kept until it is open.
+  const [ulozisteOtevrene, setUlozisteOtevrene] = useState(false);
   const [vy, setVy] = useState<UdajeKrokuVy>(() => (rozepsana ? { ...rozepsana.vy, heslo: '' } : PRAZDNE_VY));
   const [hesloVidet, setHesloVidet] = useState(false);
   const [ico, setIco] = useState(rozepsana?.ico ?? '');
@@ -98,6 +103,10 @@ export function useRegistrace(vlastnosti: VlastnostiRegistrace) {
   // Read at once by the handlers, so that a second submit in the same turn
   // and an answer for a superseded lookup see the truth.
   const prace = useRef(false);
+  const krokRef = useRef(krok);
+  krokRef.current = krok;
+  const vyRef = useRef(vy);
+  vyRef.current = vy;
   /** The lookup that counts, with the number it looks up; each lookup is its own object. */
   const hledani = useRef<{ cislo: string } | null>(null);
   const zije = useRef(true);
@@ -128,9 +137,36 @@ export function useRegistrace(vlastnosti: VlastnostiRegistrace) {
   }, [obnovujePokus]);
 
   useEffect(() => {
-    if (obnovujePokus) return;
+    let plati = true;
+    void priprav().then(() => {
+      if (!plati) return;
+      // A draft only readable now comes back unless something was typed meanwhile.
+      const pozdni = rozepsana ? null : ctiRozepsanou();
+      if (pozdni && krokRef.current === 'vy' && !vyplneno(vyRef.current)) prevezmi(pozdni);
+      setUlozisteOtevrene(true);
+    });
+    return () => {
+      plati = false;
+    };
+    // Once, when the wizard shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (obnovujePokus || !ulozisteOtevrene) return;
     zapisRozepsanou({ krok, vy: { jmeno: vy.jmeno, prijmeni: vy.prijmeni, email: vy.email, telefon: vy.telefon }, ico, bezIco, souhlas, znovuOd, smsNeodesla });
-  }, [obnovujePokus, krok, vy.jmeno, vy.prijmeni, vy.email, vy.telefon, ico, bezIco, souhlas, znovuOd, smsNeodesla]);
+  }, [obnovujePokus, ulozisteOtevrene, krok, vy.jmeno, vy.prijmeni, vy.email, vy.telefon, ico, bezIco, souhlas, znovuOd, smsNeodesla]);
+
+  function prevezmi(r: RozepsanaRegistrace) {
+    setVy({ ...r.vy, heslo: '' });
+    setIco(r.ico);
+    setBezIco(r.bezIco);
+    setSouhlas(r.souhlas);
+    setZnovuOd(r.znovuOd);
+    setSmsNeodesla(r.smsNeodesla);
+    setKrok(r.krok === 'kod' ? 'firma' : r.krok);
+    if (r.krok === 'kod') setObnovujePokus(true);
+  }
 
   /** Leaves the wizard: nothing of it is kept. */
   const odejdi = (akce: () => void) => () => {
