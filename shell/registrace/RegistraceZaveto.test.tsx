@@ -253,8 +253,8 @@ describe('step "firma": creating the account', () => {
   it('the consent links open the terms and the privacy page on the web origin without ticking the box', () => {
     const otevri = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     naFirmu();
-    fireEvent.click(screen.getByRole('link', { name: 'obchodními podmínkami' }));
-    fireEvent.click(screen.getByRole('link', { name: 'zpracování osobních údajů' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Obchodní podmínky' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Zpracování osobních údajů' }));
     expect(otevri.mock.calls).toEqual([[`${ADRESA}/obchodni-podminky`], [`${ADRESA}/ochrana-osobnich-udaju`]]);
     expect(screen.getByRole('checkbox', { name: /Souhlasím/ }).getAttribute('aria-checked')).toBe('false');
   });
