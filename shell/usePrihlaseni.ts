@@ -10,7 +10,7 @@ import type { ApiPokladny } from '../core/hostitel';
 import { textChyby } from '../core/textChyby';
 import { sRegistraci } from './registraceKlient';
 import { ctiRozepsanou } from './registrace/rozepsanaRegistrace';
-import { priprav } from './pripravaUlozist';
+import { ustaleneUloziste } from '../core/ulozisteKlicu';
 
 export const KONTROLA_KAZDYCH_MS = 1500;
 export const PLATNOST_POKUSU_MS = 600_000;
@@ -225,7 +225,7 @@ export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string
   // The store may open only after the sign-in screen is drawn: a kept sign-up then opens the wizard.
   useEffect(() => {
     let plati = true;
-    void priprav().then(() => {
+    void ustaleneUloziste().then(() => {
       if (plati && ctiRozepsanou()) setKrok((k) => (k === 'uvod' ? 'registrace' : k));
     });
     return () => {

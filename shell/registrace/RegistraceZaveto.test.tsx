@@ -528,9 +528,10 @@ describe('step "kod"', () => {
 });
 
 describe('a reload during sign-up', () => {
-  it('keeps what was typed but the password, and drops it all once the wizard is left', () => {
+  it('keeps what was typed but the password, and drops it all once the wizard is left', async () => {
     naFirmu();
     zaskrtni(/Souhlasím/);
+    await dobehni();
     cleanup();
     ukaz();
     expect(text('Za jakou firmu budete prodávat?')).not.toBeNull();

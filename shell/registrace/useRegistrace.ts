@@ -4,7 +4,7 @@
 // leaves; a request that ends after that changes nothing.
 
 import { useEffect, useRef, useState } from 'react';
-import { priprav } from '../pripravaUlozist';
+import { ustaleneUloziste } from '../../core/ulozisteKlicu';
 import { ctiPokus, ctiRozepsanou, zahodRozepsanou, zapisPokus, zapisRozepsanou, type RozepsanaRegistrace } from './rozepsanaRegistrace';
 import {
   jeMobil,
@@ -138,7 +138,7 @@ export function useRegistrace(vlastnosti: VlastnostiRegistrace) {
 
   useEffect(() => {
     let plati = true;
-    void priprav().then(() => {
+    void ustaleneUloziste().then(() => {
       if (!plati) return;
       // A draft only readable now comes back unless something was typed meanwhile.
       const pozdni = rozepsana ? null : ctiRozepsanou();
