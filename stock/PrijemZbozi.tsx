@@ -329,7 +329,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
               <Pole
                 kod
                 ikona="kod"
-                placeholder="EAN, kód nebo název zboží"
+                placeholder="EAN, kód nebo název"
                 aria-label="EAN nebo kód zboží"
                 value={hledani}
                 onChangeText={setHledani}

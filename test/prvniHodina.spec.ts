@@ -30,9 +30,10 @@ async function zaregistruj(page: Page, email: string) {
   await page.getByRole('button', { name: 'Hlavní prodejna' }).click();
 }
 
-async function noveZbozi(page: Page, telefon: boolean, nazev: string, cena: string, sklad: (p: Page) => Promise<void>) {
+async function noveZbozi(page: Page, telefon: boolean, nazev: string, cena: string, sklad: (p: Page) => Promise<void>, ean?: string) {
   await page.getByRole('button', { name: telefon ? 'Nové' : 'Nové zboží', exact: true }).click();
   await page.getByLabel('Název').fill(nazev);
+  if (ean) await page.getByLabel('EAN (naskenujte čtečkou)').pressSequentially(ean);
   await page.getByLabel(/Cena s DPH/).fill(cena);
   await page.getByRole('button', { name: '12 %' }).click();
   // Said before saving: without stock or "Neomezeně" the counter will not sell it.
@@ -67,9 +68,16 @@ for (const [nazev, sirka, vyska] of [
       await p.getByRole('checkbox', { name: 'Neomezeně' }).click();
       await snimek('2-neomezene');
     });
-    await noveZbozi(page, telefon, 'Croissant', '39', async (p) => {
-      await p.getByLabel('Kolik je ve skladu Sklad prodejny (ks)').fill('12');
-    });
+    await noveZbozi(
+      page,
+      telefon,
+      'Croissant',
+      '39',
+      async (p) => {
+        await p.getByLabel('Kolik je ve skladu Sklad prodejny (ks)').fill('12');
+      },
+      '8594001234562',
+    );
 
     await page.getByRole('button', { name: /^Espresso, / }).click();
     await page.getByRole('button', { name: /^Croissant, / }).click();
@@ -86,6 +94,25 @@ for (const [nazev, sirka, vyska] of [
     await page.getByRole('button', { name: 'Hotovo' }).click();
     // The counted one is one fewer, the coffee is not counted at all.
     await expect(page.getByRole('button', { name: /^Croissant, / })).toContainText('11');
+
+    // Receiving finds it by its EAN and by its name; a look-up cancelled writes nothing.
+    await page.goto('/naskladneni');
+    const hledat = page.getByRole('textbox', { name: 'EAN nebo kód zboží' });
+    for (const text of ['8594001234562', 'croiss']) {
+      await hledat.click();
+      await hledat.pressSequentially(text);
+      await hledat.press('Enter');
+      await expect(page.getByText('EAN 8594001234562', { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Zrušit' }).click();
+    }
+    await hledat.click();
+    await hledat.pressSequentially('Čaj');
+    await hledat.press('Enter');
+    await expect(page.getByText(/^„Čaj“ jsme mezi zbožím nenašli/)).toBeVisible();
+    await snimek('5-prijem');
+    await page.getByRole('tab', { name: 'Pokladna' }).click();
+    await expect(page.getByRole('button', { name: /^Croissant, 39/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^8594001234562/ })).toHaveCount(0);
     expect(chyby).toEqual([]);
     await context.close();
   });
