@@ -144,6 +144,7 @@ export function ProdejObrazovka({ novySklad }: { novySklad: NovySkladVOkne }) {
         pridej={pridejDlazdici}
         upravit={setKUprave}
         noveZbozi={otevritNove}
+        vyber={hledani !== '' || cip !== VSE}
       />
     );
     return (
