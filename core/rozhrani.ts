@@ -52,7 +52,7 @@ export function stromZOperaci(operaceSluzby: Readonly<Record<string, LibovolnaOp
       continue;
     }
     const uzel = (strom[skupina!] ??= {}) as Record<string, unknown>;
-    if (typeof uzel !== 'object' || jmeno in uzel) throw new Error(`Cesta ${cesta} je v rozhraní dvakrát.`);
+    if (typeof uzel !== 'object' || Object.prototype.hasOwnProperty.call(uzel, jmeno)) throw new Error(`Cesta ${cesta} je v rozhraní dvakrát.`);
     uzel[jmeno] = overene(tvary, metoda);
   }
   for (const klic of PORADI) if (strom[klic] === undefined) delete strom[klic];
