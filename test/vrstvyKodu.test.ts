@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 
 const KOREN = join(__dirname, '..');
 const SLOZKY = ['rules', 'core', 'ui', 'selling', 'stock', 'delivery', 'couriers', 'settings', 'shell', 'screens'] as const;
+/** The features from the bottom up, as the map draws them: each takes only from those before it. */
 const FUNKCE = ['selling', 'stock', 'delivery', 'couriers', 'settings'];
 
 function soubory(slozka: string): string[] {
@@ -54,6 +55,18 @@ describe('the layers of the code', () => {
       return a !== b && smery.has(`${b}>${a}`);
     });
     expect(vzajemne).toEqual([]);
+  });
+
+  it('a feature takes only from the features below it in the map', () => {
+    const nahoru = IMPORTY.filter((i) => {
+      const [z, kam] = [FUNKCE.indexOf(slozka(i.z)), FUNKCE.indexOf(slozka(i.do))];
+      return z >= 0 && kam >= 0 && kam > z;
+    });
+    expect(nahoru).toEqual([]);
+  });
+
+  it('the frame never imports a route', () => {
+    expect(IMPORTY.filter((i) => slozka(i.z) === 'shell' && slozka(i.do) === 'screens')).toEqual([]);
   });
 
   it("only the host that makes the service imports it; the topical modules work over the service's context", () => {
