@@ -109,7 +109,7 @@ describe('NastaveniObrazovka', () => {
     fireEvent.change(screen.getByLabelText('Pokladní'), { target: { value: 'Jana' } });
     fireEvent.click(screen.getByRole('button', { name: 'Uložit pokladnu' }));
     await dobeh();
-    expect(toast).toHaveBeenLastCalledWith('Neuloženo: Předpona dokladů nesedí.', 'chyba');
+    expect(toast).toHaveBeenLastCalledWith('Předpona dokladů nesedí.', 'chyba');
     fireEvent.click(screen.getByRole('button', { name: 'Uložit texty' }));
     await dobeh();
     expect((screen.getByLabelText('Předpona dokladů') as HTMLInputElement).value).toBe('P7');

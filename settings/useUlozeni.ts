@@ -8,7 +8,7 @@ import { textChyby } from '../core/textChyby';
 import { usePokladna } from '../core/usePokladna';
 import { ulozZmenu, zmenaNadZaznamem, type ZmenaNastaveni } from '../core/zmenaNastaveni';
 import { useToast } from '../ui/ToastProvider';
-import { hodnotaCesty, poNeulozeni, predUlozenim, prijmi, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
+import { hodnotaCesty, poNeulozeni, predUlozenim, prijmi, rozdilneCesty, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
 
 export interface Ulozeni {
   n: Nastaveni;
@@ -16,8 +16,8 @@ export interface Ulozeni {
   setN: (n: Nastaveni | ((p: Nastaveni) => Nastaveni)) => void;
   /**
    * Shows the change at once, stores it and confirms with `text` ("Uloženo";
-   * empty: no toast). A change that could not be stored goes back and the
-   * toast says why. Never fails.
+   * empty: no toast). A change that could not be stored goes back, and the
+   * toast says it was not saved and why. Never fails.
    */
   uloz: (zmena: ZmenaNastaveni, text?: string) => Promise<void>;
   /** Edited fields whose stored value changed meanwhile, with the value now stored. */
@@ -47,8 +47,9 @@ export function useUlozeni(puvodni: Nastaveni): Ulozeni {
     try {
       ulozeny = await ulozZmenu(api.data, zmena);
     } catch (chyba) {
+      // What the save showed changed goes back, and the toast says it was not saved; typed text stays as typed.
       setR((p) => poNeulozeni(p, pred, po));
-      toast(`Neuloženo: ${textChyby(chyba)}`, 'chyba');
+      toast(rozdilneCesty(pred, po).length > 0 ? `Neuloženo: ${textChyby(chyba)}` : textChyby(chyba), 'chyba');
       return;
     }
     setR((p) => prijmi(p, ulozeny, Object.keys(zmena)));
