@@ -3,6 +3,7 @@ import { firmaNastaveni } from '../core/nastaveni';
 import { useDotaz } from '../core/useDotaz';
 import { priprav, ulozistePripraveno } from './pripravaUlozist';
 import { otevriStavyFirmy, zavriStavyFirmy } from '../delivery/stavyFirmy';
+import { KrokyEshopu } from '../delivery/KrokyEshopu';
 import { UvodniNacitani } from './UvodniNacitani';
 
 /**
@@ -27,5 +28,10 @@ export function StavyFirmy({ children }: { children: ReactNode }) {
     return () => zavriStavyFirmy(firma);
   }, [otevreno, firma]);
   if (!otevreno) return <UvodniNacitani />;
-  return <Fragment key={firma}>{children}</Fragment>;
+  return (
+    <Fragment key={firma}>
+      <KrokyEshopu />
+      {children}
+    </Fragment>
+  );
 }
