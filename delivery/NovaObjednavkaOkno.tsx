@@ -121,6 +121,8 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
     let ul = ulice;
     let me = mesto;
     let pol = poloha;
+    // A town the cashier typed stays; one cleared, or filled in from the last address, takes the customer's.
+    const mestoNapsane = mestoRucne.current && mesto.trim() !== '';
     if (znamy && znamy.o.id !== pouzitaZnama.current) {
       pouzitaZnama.current = znamy.o.id;
       if (jmeno === '') jm = znamy.o.zakaznik.jmeno;
@@ -128,7 +130,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
         ul = znamy.o.adresa.ulice;
         me = znamy.o.adresa.mesto;
         if (!znamy.o.bezPolohy) pol = { lat: znamy.o.adresa.lat, lng: znamy.o.adresa.lng };
-      }
+      } else if (!mestoNapsane && znamy.o.adresa.mesto.trim() !== '') me = znamy.o.adresa.mesto;
     }
     if (zakaznik && klicZakaznika !== pouzityZakaznik.current) {
       pouzityZakaznik.current = klicZakaznika;
@@ -138,7 +140,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
       if (ulice === '' && zakaznik.adresa?.ulice) {
         ul = zakaznik.adresa.ulice;
         if (zakaznik.adresa.mesto) me = zakaznik.adresa.mesto;
-      }
+      } else if (ulice !== '' && !mestoNapsane && zakaznik.adresa?.mesto) me = zakaznik.adresa.mesto;
     }
     setJmeno(jm);
     setEmail(em);
