@@ -67,7 +67,8 @@ export function KuryrObrazovka() {
           ))}
         </View>
       ) : null}
-      {s.spojeni === 'chyba' && s.hlaseni ? (
+      {/* The e-shop's failure, or a step of this phone that another device's overtook. */}
+      {s.hlaseni && (s.spojeni === 'chyba' || s.hlaseni.ton === 'chyba') ? (
         <Hlaseni ton="cervena" ikona="varovani">
           {s.hlaseni.text}
         </Hlaseni>

@@ -23,8 +23,8 @@ import {
   ulozNastaveni,
   ulozProvoz,
 } from './stavRozvozu';
-import type { KrokEshopu, MistniZaznam, ObjednavkaRozvozu, UlozenyRidic, Vybrano, ZaznamHistorie, ZmenaKuryra } from './typyRozvozu';
-import { snimek, spoj, zmenaKroku } from './zmenySdileni';
+import type { KrokEshopu, MistniZaznam, ObjednavkaRozvozu, UlozenyRidic, Vybrano, ZaznamHistorie, ZmenaKuryra, ZmenaObjednavky } from './typyRozvozu';
+import { SDILENA_POLE, snimek, spoj, zmenaKroku } from './zmenySdileni';
 
 export const HLASENI_NEUMI =
   'E-shop zatím neumí zapisovat tenhle krok rozvozu. Pokladna ho sdílí mezi svými zařízeními, zákazník ho na e-shopu zatím nevidí.';
@@ -137,6 +137,9 @@ export function zapsat(cislo: string): void {
   const api = jadro.api;
   const z = jadro.mistni.get(cislo);
   if (!api || jadro.stoji || !z || z.posila || !z.fronta || z.fronta.length === 0) return;
+  // A step that gives the order to a courier or takes it away goes once the
+  // firm took it: the exchange may find that another device had the order meanwhile.
+  if (jadro.snimek.sdileno && jadro.ceka.get(cislo)?.zaklad) return;
   const krok = z.fronta[0]!;
   z.posila = true;
   z.zkuseno = Date.now();
@@ -160,7 +163,10 @@ function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu[
   z.kdy = Date.now();
   zmen(z);
   const zmena = zmenaKroku(cislo, pred, z);
-  if (zmena) jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zmena));
+  if (zmena) {
+    const zaklad = zakladKroku(pred, zmena);
+    jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zaklad ? { ...zmena, zaklad } : zmena));
+  }
   prepocitej();
   if (akce && jadro.api) {
     (z.fronta ??= []).push(krokEshopu(cislo, akce));
@@ -168,6 +174,21 @@ function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu[
   }
   ulozProvoz();
   if (zmena) void sdiletAPrepocitat();
+}
+
+/** The fields that say who has an order. */
+const DRZITEL = ['stav', 'ridic', 'prirazeno'] as const;
+
+/** For a change that gives the order to a courier or takes it away: who had it before the step. */
+function zakladKroku(pred: ReturnType<typeof snimek>, zmena: ZmenaObjednavky): Record<string, unknown[]> | undefined {
+  if (!('ridic' in zmena.zmena) && !('prirazeno' in zmena.zmena)) return undefined;
+  const hodnoty = JSON.parse(pred.pole) as unknown[];
+  const zaklad: Record<string, unknown[]> = {};
+  for (const pole of DRZITEL) {
+    const v = hodnoty[SDILENA_POLE.indexOf(pole)];
+    zaklad[pole] = [v === '\u2205' || v === undefined ? null : v, ...(pole in zmena.zmena ? [zmena.zmena[pole]] : [])];
+  }
+  return zaklad;
 }
 
 async function sdiletAPrepocitat(): Promise<void> {

@@ -289,3 +289,52 @@ test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd p
   await pokladna.close();
   await kuryr.close();
 });
+
+/** The address lookup places the shop (its orders' most frequent town) at 50.0800, 14.4500, away from the map's default centre. */
+async function obchodMimoStred(context: BrowserContext) {
+  await context.route(/nominatim/, (route) => {
+    const q = new URL(route.request().url()).searchParams.get('q') ?? '';
+    return route.fulfill({ json: q.trim().replace(/,$/, '') === 'praha' ? [{ lat: '50.08', lon: '14.45', display_name: 'Praha' }] : [] });
+  });
+}
+
+test('obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příjezd', async ({ browser }, info) => {
+  test.setTimeout(180_000);
+  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
+  const kuryr = await sMapou(browser, TELEFON);
+  await obchodMimoStred(pokladna);
+  await obchodMimoStred(kuryr);
+  const pult = await pokladna.newPage();
+  const telefon = await kuryr.newPage();
+  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+
+  const ted = Date.now();
+  await pult.request.post('/__test/kuryr/rozvoz', {
+    data: {
+      objednavky: [objednavka('R3301', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' } })],
+      kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 10 * MIN }],
+      nastaveni: { automaticky: false, vytizeni: 20 },
+    },
+  });
+  await vstupDoFirmy(pult, '/rozvoz');
+  await vstupDoFirmy(telefon, '/ridic');
+  await expect(telefon.getByRole('button', { name: 'Mám všechno, jedu' })).toBeVisible({ timeout: 30_000 });
+  await telefon.getByRole('button', { name: 'Mám všechno, jedu' }).click();
+  const karta = telefon.getByLabel('Další zastávka R3301');
+  await expect(karta).toBeVisible();
+  const naTabuli = pult.getByLabel('Objednávka R3301');
+  await expect(naTabuli).toBeVisible({ timeout: 30_000 });
+  await pult.waitForTimeout(20_000);
+  const hm = async (p: Promise<string | null>) => /(\d{1,2}:\d\d)/.exec((await p) ?? '')?.[1];
+  const telefonem = await hm(karta.getByText(/dorazíš \d/).textContent());
+  const tabule = await hm(naTabuli.getByText(/^u zákazníka \d/).textContent());
+  const zakaznik = await hm(pult.getByText(/^Doručíme kolem$/).locator('..').textContent());
+  await telefon.screenshot({ path: info.outputPath('mimo-stred-telefon-390.png'), fullPage: true });
+  await pult.screenshot({ path: info.outputPath('mimo-stred-tabule-1280.png'), fullPage: true });
+  console.log('PRIJEZD', telefonem, tabule, zakaznik);
+  expect(tabule).toBe(telefonem);
+  expect(zakaznik).toBe(telefonem);
+  expect(chyby).toEqual([]);
+  await pokladna.close();
+  await kuryr.close();
+});
