@@ -262,14 +262,17 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
         <View style={{ flexGrow: 1, flexBasis: 160 }}>
           <Pole popis="Jméno" placeholder="Jak se jmenuje" value={jmeno} onChangeText={setJmeno} />
         </View>
-        <Prepinac
-          moznosti={[
-            { klic: 'telefon', text: 'Volá', ikona: 'telefon' },
-            { klic: 'pokladna', text: 'Pult', ikona: 'osoba' },
-          ]}
-          hodnota={zdroj}
-          zmena={(k) => setZdroj(k as 'telefon' | 'pokladna')}
-        />
+        {/* Its own width: beside the two fields the switch is not squeezed to its texts. */}
+        <View style={{ flexBasis: 200, flexGrow: 0, flexShrink: 0 }}>
+          <Prepinac
+            moznosti={[
+              { klic: 'telefon', text: 'Volá', ikona: 'telefon' },
+              { klic: 'pokladna', text: 'Pult', ikona: 'osoba' },
+            ]}
+            hodnota={zdroj}
+            zmena={(k) => setZdroj(k as 'telefon' | 'pokladna')}
+          />
+        </View>
       </View>
       <Pole
         popis="E-mail (nepovinný, pošle se mu potvrzení)"
