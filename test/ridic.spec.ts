@@ -298,12 +298,16 @@ async function obchodMimoStred(context: BrowserContext) {
   });
 }
 
-test('obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příjezd', async ({ browser }, info) => {
+for (const zive of [true, false]) test(`obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příjezd (${zive ? 'telefon sdílí polohu ve středu mapy' : 'bez polohy telefonu'})`, async ({ browser }, info) => {
   test.setTimeout(180_000);
   const pokladna = await sMapou(browser, { width: 1280, height: 800 });
   const kuryr = await sMapou(browser, TELEFON);
   await obchodMimoStred(pokladna);
   await obchodMimoStred(kuryr);
+  if (zive) {
+    await kuryr.grantPermissions(['geolocation']);
+    await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
+  }
   const pult = await pokladna.newPage();
   const telefon = await kuryr.newPage();
   const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
@@ -329,9 +333,9 @@ test('obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příj
   const telefonem = await hm(karta.getByText(/dorazíš \d/).textContent());
   const tabule = await hm(naTabuli.getByText(/^u zákazníka \d/).textContent());
   const zakaznik = await hm(pult.getByText(/^Doručíme kolem$/).locator('..').textContent());
-  await telefon.screenshot({ path: info.outputPath('mimo-stred-telefon-390.png'), fullPage: true });
-  await pult.screenshot({ path: info.outputPath('mimo-stred-tabule-1280.png'), fullPage: true });
-  console.log('PRIJEZD', telefonem, tabule, zakaznik);
+  await telefon.screenshot({ path: info.outputPath(`mimo-stred-telefon-${zive ? 'zive' : 'bez'}-390.png`), fullPage: true });
+  await pult.screenshot({ path: info.outputPath(`mimo-stred-tabule-${zive ? 'zive' : 'bez'}-1280.png`), fullPage: true });
+  expect(telefonem).toBeDefined();
   expect(tabule).toBe(telefonem);
   expect(zakaznik).toBe(telefonem);
   expect(chyby).toEqual([]);
