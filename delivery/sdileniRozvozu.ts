@@ -286,11 +286,7 @@ export async function sdilej(): Promise<void> {
       if (nastaveni && jadro.cekaNastaveni === nastaveni) jadro.cekaNastaveni = undefined;
       prevezmi(odpoved);
       nastavTise({ sdileno: true });
-      for (const [cislo, text] of strety) {
-        zapisStret(cislo, text);
-        nastavTise({ hlaseni: { ton: 'chyba', text: hlaseniStretu(cislo, text) } });
-        znovu = true;
-      }
+      if (strety.size > 0) znovu = true;
       // the e-shop steps held for the firm's answer go now
       for (const c of objednavky.keys()) if (!jadro.ceka.get(c)?.zaklad) navazne.zapsat(c);
     } catch (e) {
@@ -301,6 +297,11 @@ export async function sdilej(): Promise<void> {
         jadro.cekaNastaveni = undefined;
         nastavTise({ sdileno: false });
       }
+    }
+    // The step not used is told on this device and, with the next exchange, to the firm.
+    for (const [cislo, text] of strety) {
+      zapisStret(cislo, text);
+      nastavTise({ hlaseni: { ton: 'chyba', text: hlaseniStretu(cislo, text) } });
     }
   } finally {
     bezi = false;
