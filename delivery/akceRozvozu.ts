@@ -160,11 +160,12 @@ export function zapsat(cislo: string): void {
 function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu['akce']): void {
   const z = mistniK(cislo);
   const pred = snimek(z);
+  const videno = objednavka(cislo);
   z.kdy = Date.now();
   zmen(z);
   const zmena = zmenaKroku(cislo, pred, z);
   if (zmena) {
-    const zaklad = zakladKroku(pred, zmena);
+    const zaklad = zakladKroku(pred, zmena, videno);
     jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zaklad ? { ...zmena, zaklad } : zmena));
   }
   prepocitej();
@@ -176,17 +177,23 @@ function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu[
   if (zmena) void sdiletAPrepocitat();
 }
 
-/** The fields that say who has an order. */
-const DRZITEL = ['stav', 'ridic', 'prirazeno'] as const;
+/**
+ * The fields that say which courier has an order. The state is not among
+ * them: this device drops its own once the e-shop's caught up, so it tells
+ * nothing of what the firm holds.
+ */
+const DRZITEL = ['ridic', 'prirazeno'] as const;
 
 /** For a change that gives the order to a courier or takes it away: who had it before the step. */
-function zakladKroku(pred: ReturnType<typeof snimek>, zmena: ZmenaObjednavky): Record<string, unknown[]> | undefined {
+function zakladKroku(pred: ReturnType<typeof snimek>, zmena: ZmenaObjednavky, o: ObjednavkaRozvozu | undefined): Record<string, unknown[]> | undefined {
   if (!('ridic' in zmena.zmena) && !('prirazeno' in zmena.zmena)) return undefined;
   const hodnoty = JSON.parse(pred.pole) as unknown[];
   const zaklad: Record<string, unknown[]> = {};
   for (const pole of DRZITEL) {
     const v = hodnoty[SDILENA_POLE.indexOf(pole)];
-    zaklad[pole] = [v === '\u2205' || v === undefined ? null : v, ...(pole in zmena.zmena ? [zmena.zmena[pole]] : [])];
+    // what the record held, what the screen showed (it may be the e-shop's courier) and what the step set
+    const smi = [v === '\u2205' || v === undefined ? null : v, o?.[pole] ?? null, ...(pole in zmena.zmena ? [zmena.zmena[pole]] : [])];
+    zaklad[pole] = smi.filter((x, i) => smi.indexOf(x) === i);
   }
   return zaklad;
 }

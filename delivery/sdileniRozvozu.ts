@@ -213,7 +213,8 @@ function odlozStret(cislo: string, z: ZmenaObjednavky, firma: Zaznam_): string {
   if (l.fronta) l.fronta = l.posila ? l.fronta.slice(0, 1) : [];
   if (l.fronta?.length === 0) delete l.fronta;
   delete l.chyba;
-  const kroky = (z.historie ?? []).map((h) => `„${h.text}“`).join(', ') || 'krok';
+  const prideleni = typeof z.zmena.prirazeno === 'string' ? `přidělení kurýrovi ${jmenoRidice(z.zmena.prirazeno)}` : 'zrušení přidělení';
+  const kroky = (z.historie ?? []).map((h) => `„${h.text}“`).join(', ') || prideleni;
   return `${STRET} ${kroky}, objednávka mezitím ${kdoMa(stav)}`;
 }
 
