@@ -55,6 +55,8 @@ export interface StavPokladny {
   pobocka: Pobocka;
   sklad: Sklad;
   firma: Firma;
+  /** The id of the firm whose data the register holds; empty before the first sign-in. */
+  firmaDat?: string;
   platforma: string;
   verze: string;
   online: boolean;

@@ -1,6 +1,7 @@
 // The register state: the snapshot the provider polls every few seconds.
 
 import type { KontextSluzby, StavPokladny } from './kontextSluzby';
+import { firmaNastaveni } from './nastaveni';
 import { operace } from './operace';
 import { upozorneniPredpony } from './predponaPokladny';
 import type { Pobocka, Sklad } from './zaznamy';
@@ -41,6 +42,7 @@ function stavZNastaveni(k: KontextSluzby): StavPokladny {
     pobocka: pobocka ?? { ...BEZ_POBOCKY },
     sklad: { ...sklad },
     firma: k.firma(),
+    firmaDat: firmaNastaveni(nastaveni) ?? '',
     platforma: k.prostredi.platforma,
     verze: k.prostredi.verze,
     online,

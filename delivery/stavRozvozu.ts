@@ -75,6 +75,8 @@ export const jadro = {
   pobocka: { nazev: 'Prodejna', adresa: undefined as string | undefined },
   odberatelu: 0,
   casovac: null as ReturnType<typeof setInterval> | null,
+  /** The timer of the next waiting e-shop step's resend, whatever screen shows. */
+  casovacKroku: null as ReturnType<typeof setTimeout> | null,
   zboziKdy: 0,
   /** Refresh cycles begun, and the last whose relay answer was taken. */
   cyklu: 0,
@@ -115,7 +117,7 @@ const NAZVY_DILU: readonly (keyof DilyRozvozu)[] = ['zapsat', 'hotovo', 'priradi
 let dily: DilyRozvozu | null = null;
 
 /** The store's pieces; a store used before they were wired fails here at once. */
-function dil(): DilyRozvozu {
+export function dilyRozvozu(): DilyRozvozu {
   if (!dily) throw new Error('Úložiště rozvozu se používá dřív, než bylo otevřené se svými akcemi a sdílením.');
   return dily;
 }
@@ -472,7 +474,7 @@ export function priraditSamo(): void {
   const navrhy = navrhJizd(zbyle, volni, Date.now());
   prirazuje = true;
   try {
-    for (const n of navrhy) dil().priradit(n.objednavky.map((o) => o.id), n.ridic.id);
+    for (const n of navrhy) dilyRozvozu().priradit(n.objednavky.map((o) => o.id), n.ridic.id);
   } finally {
     prirazuje = false;
   }
@@ -556,6 +558,7 @@ function prectiKlice(firma: string | undefined): Nactene {
 /** Everything in memory afresh, for a firm (undefined: the bare keys) or for none (null: nothing read). */
 function zacniZnovu(firma: string | undefined | null): void {
   if (jadro.casovac) clearInterval(jadro.casovac);
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
   const c = firma === null ? undefined : prectiKlice(firma);
   Object.assign(jadro, {
     snimek: prazdnySnimek(c?.vytizeni ?? 30, c?.automaticky ?? false),
@@ -574,6 +577,7 @@ function zacniZnovu(firma: string | undefined | null): void {
     pobocka: { nazev: 'Prodejna', adresa: undefined },
     odberatelu: 0,
     casovac: null,
+    casovacKroku: null,
     zboziKdy: 0,
     cyklu: 0,
     prevzatyCyklus: 0,
@@ -591,8 +595,8 @@ function zacniZnovu(firma: string | undefined | null): void {
  * stops until a screen subscribes again, and work begun before does not
  * touch the new memory.
  */
-export function nactiRozvoz(dilyRozvozu: DilyRozvozu, firma?: string): void {
-  zapoj(dilyRozvozu);
+export function nactiRozvoz(dilyKZapojeni: DilyRozvozu, firma?: string): void {
+  zapoj(dilyKZapojeni);
   zacniZnovu(firma);
   nactiGeokody();
   nastavGeokodovani({ poOdpovedi: () => prepocitej() });
@@ -609,6 +613,8 @@ export function pozastavRozvoz(): void {
   jadro.stoji = true;
   if (jadro.casovac) clearInterval(jadro.casovac);
   jadro.casovac = null;
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
+  jadro.casovacKroku = null;
 }
 
 /** Goes on after `pozastavRozvoz` (a sign-out that failed): the cycle runs again while screens subscribe. */
@@ -616,6 +622,7 @@ export function pokracujRozvoz(): void {
   if (!jadro.stoji) return;
   jadro.stoji = false;
   if (jadro.odberatelu > 0 && !jadro.casovac) spustCyklus();
+  naplanujKroky();
 }
 
 /**
@@ -740,25 +747,68 @@ export async function obnov(): Promise<void> {
     }
   }
   try {
-    const zivi = await dil().zivePolohy(api);
+    const zivi = await dilyRozvozu().zivePolohy(api);
     if (pryc()) return;
     if (zivi) jadro.zivi = zivi;
   } catch {
     // the last live list stays
   }
-  await dil().sdilej();
+  await dilyRozvozu().sdilej();
   if (pryc()) return;
   nastavProdejnu(jadro.pobocka.nazev, jadro.pobocka.adresa);
   nastavTise({ nacteno: Date.now() });
   prepocitej();
-  const ted = Date.now();
-  for (const [cislo, z] of jadro.mistni) {
-    if (z.fronta && z.fronta.length > 0 && !z.posila && ted - (z.zkuseno ?? 0) > ZNOVU_PO_MS) dil().zapsat(cislo);
-  }
+  posliCekajici();
   for (const o of jadro.snimek.objednavky) {
-    if ((o.stav === 'prijata' || o.stav === 'vari') && o.polozky.length > 0 && o.polozky.every((p) => p.hotovo)) dil().hotovo(o.id);
+    if ((o.stav === 'prijata' || o.stav === 'vari') && o.polozky.length > 0 && o.polozky.every((p) => p.hotovo)) dilyRozvozu().hotovo(o.id);
   }
   ulozProvoz();
+}
+
+// -- waiting e-shop steps -----------------------------------------------------------
+
+/** When the waiting step of a record is due again: 30 s after its last attempt. */
+const splatnost = (z: MistniZaznam) => (z.zkuseno ?? 0) + ZNOVU_PO_MS + 1;
+
+/** Sends again every waiting step whose last attempt lies more than 30 s back, then plans the next. */
+export function posliCekajici(): void {
+  if (!jadro.api || jadro.stoji) return;
+  const ted = Date.now();
+  for (const [cislo, z] of jadro.mistni) {
+    if (z.fronta && z.fronta.length > 0 && !z.posila && splatnost(z) <= ted) dilyRozvozu().zapsat(cislo);
+  }
+  naplanujKroky();
+}
+
+/**
+ * Plans the resend of the waiting e-shop steps for when the first is due,
+ * whether or not a delivery screen runs the refresh cycle: a step shown as
+ * taken goes to the e-shop from any screen. Nothing is planned without a data
+ * interface, while a sign-out runs, or when no step waits.
+ */
+export function naplanujKroky(): void {
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
+  jadro.casovacKroku = null;
+  if (!jadro.api || jadro.stoji) return;
+  let prvni = Infinity;
+  for (const z of jadro.mistni.values()) if (z.fronta && z.fronta.length > 0 && !z.posila) prvni = Math.min(prvni, splatnost(z));
+  if (prvni === Infinity) return;
+  const epocha = jadro.epocha;
+  jadro.casovacKroku = setTimeout(() => {
+    jadro.casovacKroku = null;
+    if (jadro.epocha === epocha) posliCekajici();
+  }, Math.max(0, prvni - Date.now()));
+}
+
+/**
+ * The register's data interface for the e-shop steps, given by the frame for
+ * as long as a firm's screens are drawn: the waiting steps go out also while
+ * no delivery screen subscribes. The list itself is read only for screens.
+ */
+export function drzRozhrani(api: DataRozvozu): void {
+  dilyRozvozu();
+  jadro.api = api;
+  naplanujKroky();
 }
 
 // -- subscription ------------------------------------------------------------------
@@ -768,8 +818,8 @@ export async function obnov(): Promise<void> {
  * changed, and starts the cycle when none runs. Answers the leave.
  */
 export function prihlasOdberatele(api: DataRozvozu, nazev: string, adresa?: string): () => void {
-  dil();
-  jadro.api = api;
+  dilyRozvozu();
+  drzRozhrani(api);
   if (nazev !== jadro.pobocka.nazev || adresa !== jadro.pobocka.adresa) {
     jadro.pobocka = { nazev, adresa };
     nastavProdejnu(nazev, adresa);
