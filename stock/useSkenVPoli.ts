@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { vytvorSnimacKodu } from '../rules/kody';
+import { useDoruceniKodu } from '../ui/ctecka';
 
 /** Changes of a field's text further apart than this begin a new burst. */
 const PRESTAVKA_DAVKY_MS = 200;
@@ -35,5 +36,36 @@ export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, 
       const cas = typeof e.timeStamp === 'number' && e.timeStamp > 0 ? e.timeStamp : Date.now();
       if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
     },
+  };
+}
+
+/** What a text field on a stock screen gets to take a scanner's bursts. */
+export interface SkenDoPole {
+  onChangeText: (novy: string) => void;
+  onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+}
+
+/**
+ * A text field of a stock screen or window that a scanner may type into
+ * while it has the focus (a count, a note, a search): a burst ending in Enter
+ * puts the field back to its text from before the burst (through `setText`,
+ * as if typed) and hands the code on, to `naKod` when given, else to whoever
+ * listens to the code reader now (the screen or the open window), just as
+ * when no field has the focus. Typing stays typing.
+ */
+export function useSkenDoPole(text: string, setText: (text: string) => void, naKod?: (kod: string) => void): SkenDoPole {
+  const dorucit = useDoruceniKodu();
+  const kam = useRef({ setText, naKod, dorucit });
+  kam.current = { setText, naKod, dorucit };
+  const sken = useSkenVPoli((kod, predDavkou) => {
+    kam.current.setText(predDavkou);
+    (kam.current.naKod ?? kam.current.dorucit)(kod);
+  }, text);
+  return {
+    onChangeText(novy) {
+      sken.zmena(text);
+      setText(novy);
+    },
+    onKeyPress: sken.klavesa,
   };
 }
