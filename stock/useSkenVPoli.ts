@@ -59,7 +59,10 @@ export function useSkenDoPole(text: string, setText: (text: string) => void, naK
   kam.current = { setText, naKod, dorucit };
   const sken = useSkenVPoli((kod, predDavkou) => {
     kam.current.setText(predDavkou);
-    (kam.current.naKod ?? kam.current.dorucit)(kod);
+    const { naKod: vlastni, dorucit: ctecce } = kam.current;
+    if (vlastni) vlastni(kod);
+    // The listener reads the field once it is put back, not with the scanned characters in it.
+    else setTimeout(() => ctecce(kod), 0);
   }, text);
   return {
     onChangeText(novy) {
