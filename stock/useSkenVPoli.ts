@@ -5,6 +5,8 @@ import { useDoruceniKodu } from '../ui/ctecka';
 
 /** Changes of a field's text further apart than this begin a new burst. */
 const PRESTAVKA_DAVKY_MS = 200;
+/** A key this long after the one before may be a scanner's first: the scanner's own longest gap. */
+const MEZERA_SKENERU_MS = 45;
 
 /**
  * A keyboard-wedge scanner into a focused text field: its burst of keys ending
@@ -13,12 +15,15 @@ const PRESTAVKA_DAVKY_MS = 200;
  * from the field; typing stays typing. `zmena` is told the text before every
  * change, `klavesa` gets every key press.
  */
-export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, pocatek = '') {
+export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, pocatek = '', textNyni?: () => string) {
   const posledniSken = useRef(naSken);
   posledniSken.current = naSken;
   const snimac = useRef<((klic: string, cas: number) => boolean) | null>(null);
   const predDavkou = useRef(pocatek);
   const posledniZmena = useRef(0);
+  const posledniKlavesa = useRef(-Infinity);
+  const cteniTextu = useRef(textNyni);
+  cteniTextu.current = textNyni;
 
   useEffect(() => () => void (snimac.current = null), []);
 
@@ -34,6 +39,10 @@ export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, 
       snimac.current ??= vytvorSnimacKodu((kod) => posledniSken.current(kod, predDavkou.current));
       // The time the key was pressed, not when it is handled: a slow render between keys does not part a burst.
       const cas = typeof e.timeStamp === 'number' && e.timeStamp > 0 ? e.timeStamp : Date.now();
+      // A key comes before the change it makes: a key after a pause marks the text a burst would replace,
+      // even when the text was last changed a moment ago without keys (pasted, filled).
+      if (cteniTextu.current && cas - posledniKlavesa.current > MEZERA_SKENERU_MS) predDavkou.current = cteniTextu.current();
+      posledniKlavesa.current = cas;
       if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
     },
   };
@@ -55,15 +64,15 @@ export interface SkenDoPole {
  */
 export function useSkenDoPole(text: string, setText: (text: string) => void, naKod?: (kod: string) => void): SkenDoPole {
   const dorucit = useDoruceniKodu();
-  const kam = useRef({ setText, naKod, dorucit });
-  kam.current = { setText, naKod, dorucit };
+  const kam = useRef({ setText, naKod, dorucit, text });
+  kam.current = { setText, naKod, dorucit, text };
   const sken = useSkenVPoli((kod, predDavkou) => {
     kam.current.setText(predDavkou);
     const { naKod: vlastni, dorucit: ctecce } = kam.current;
     if (vlastni) vlastni(kod);
     // The listener reads the field once it is put back, not with the scanned characters in it.
     else setTimeout(() => ctecce(kod), 0);
-  }, text);
+  }, text, () => kam.current.text);
   return {
     onChangeText(novy) {
       sken.zmena(text);
