@@ -65,6 +65,17 @@ describe('OknoPoctu', () => {
     expect(naskladni).toHaveBeenCalledWith(MED, 5, undefined);
   });
 
+  it('a scan while the expiry date has the focus counts into the count; the date stays as typed and nothing is received', async () => {
+    const { pole, naskladni } = spust();
+    await napis(pole(), '3');
+    const spotreba = screen.getByRole('textbox', { name: 'Spotřebujte do (nepovinné)' }) as HTMLInputElement;
+    await napis(spotreba, '3/2027');
+    await naskenuj(spotreba, MED.ean!);
+    expect(spotreba.value).toBe('3/2027');
+    expect(pole().value).toBe('4');
+    expect(naskladni).not.toHaveBeenCalled();
+  });
+
   it('a warehouse whose receipt does not serve the waiting orders says so before confirming', () => {
     spust({ kObjednavkam: false, skladNazev: 'Pekárna', cekaji: { objednavek: 1, kusu: 6 } });
     expect(screen.queryByText(/Kusy půjdou nejdřív k nim/)).toBeNull();
