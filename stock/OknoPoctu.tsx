@@ -56,7 +56,8 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
   const [bezi, setBezi] = useState(false);
   const posledniId = useRef<string | null>(null);
   const poSkenu = useRef(false);
-  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1');
+  const textNyni = useRef('1');
+  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1', () => textNyni.current);
 
   if (zbozi && zbozi.id !== posledniId.current) {
     posledniId.current = zbozi.id;
@@ -66,6 +67,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
     sken.predDavkou.current = t;
   }
 
+  textNyni.current = text;
   const jednotka = zbozi?.jednotka ?? 'ks';
   const vaha = jeNaVahu(jednotka);
   // Nothing, an empty field or less than a weighed unit holds is refused with its reason, as any unreadable count.

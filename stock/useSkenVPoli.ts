@@ -22,6 +22,7 @@ export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, 
   const predDavkou = useRef(pocatek);
   const posledniZmena = useRef(0);
   const posledniKlavesa = useRef(-Infinity);
+  const klavesaZpracovana = useRef(-Infinity);
   const cteniTextu = useRef(textNyni);
   cteniTextu.current = textNyni;
 
@@ -32,7 +33,9 @@ export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, 
     predDavkou,
     zmena(predtim: string) {
       const ted = Date.now();
-      if (ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = predtim;
+      // A change a key has just made was marked by that key; a slow render between a burst's changes parts nothing.
+      const odKlavesy = cteniTextu.current !== undefined && ted - klavesaZpracovana.current <= PRESTAVKA_DAVKY_MS;
+      if (!odKlavesy && ted - posledniZmena.current > PRESTAVKA_DAVKY_MS) predDavkou.current = predtim;
       posledniZmena.current = ted;
     },
     klavesa(e: NativeSyntheticEvent<TextInputKeyPressEventData>) {
@@ -43,6 +46,7 @@ export function useSkenVPoli(naSken: (kod: string, predDavkou: string) => void, 
       // even when the text was last changed a moment ago without keys (pasted, filled).
       if (cteniTextu.current && cas - posledniKlavesa.current > MEZERA_SKENERU_MS) predDavkou.current = cteniTextu.current();
       posledniKlavesa.current = cas;
+      klavesaZpracovana.current = Date.now();
       if (snimac.current(e.nativeEvent.key ?? '', cas)) e.preventDefault();
     },
   };
