@@ -263,7 +263,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
       await pocet.fill(text);
       await expect(pocet).toHaveValue(text);
       await expect(page.getByText(chyba)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Naskladnit', exact: true })).toBeDisabled();
+      await expect(page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Naskladnit', exact: true })).toBeDisabled();
     }
     await pocet.fill('6');
     await page.screenshot({ path: info.outputPath(`z-cesty-${nazev}.png`) });
