@@ -35,6 +35,7 @@ import * as produkty from './produkty';
 import * as sklady from './sklady';
 import * as statistiky from './statistiky';
 import * as synchronizace from './synchronizace';
+import type { PrubehStahovani } from './synchronizace';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
 import * as ukazka from './ukazka';
 import { UKAZKA_FIRMA, ukazkovaZarizeni } from './ukazkaData';
@@ -114,6 +115,8 @@ export class SluzbaPokladny {
   stavCloudu: StavCloudu = { nastaveny: false, online: false };
   /** The synchronisation in progress. */
   synchronizuje: Promise<unknown> | null = null;
+  /** How far the large download being written has come; null while none is. */
+  stahovani: PrubehStahovani | null = null;
   /** How often each product was sold; rebuilt on demand, emptied by every sale. */
   prodavanostCache: produkty.ProdavanostCache | null = null;
   private readonly tokeny: UlozisteTokenu;
@@ -281,6 +284,11 @@ export class SluzbaPokladny {
   }
 
   /** The register's state, cheap enough to be read every few seconds; never refuses. */
+  /** How far the large download being written has come; null while none is. */
+  prubehStahovani(): PrubehStahovani | null {
+    return this.stahovani && { ...this.stahovani };
+  }
+
   stav(): StavPokladny {
     return this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
   }

@@ -84,7 +84,24 @@ interface RadekFronty {
 /** Ids for `IN (SELECT value FROM json_each(?))`: one bound value whatever their number. */
 const seznamId = (ids: Iterable<string>) => JSON.stringify([...ids]);
 /** Records written by one statement where many are written at once. */
-const ZAZNAMU_V_DAVCE = 500;
+export const ZAZNAMU_V_DAVCE = 500;
+
+/** One statement with its parameters. */
+export interface PrikazSql {
+  sql: string;
+  parametry: readonly HodnotaSql[];
+}
+
+/**
+ * `sql` over the records in batches: each batch goes as one JSON list of the
+ * rows `radek` makes, the statement's one parameter (read with json_each in
+ * the list's order).
+ */
+function* prikazyPoDavkach<T>(zaznamy: readonly T[], radek: (zaznam: T) => unknown[], sql: string): Generator<PrikazSql, void, undefined> {
+  for (let od = 0; od < zaznamy.length; od += ZAZNAMU_V_DAVCE) {
+    yield { sql, parametry: [JSON.stringify(zaznamy.slice(od, od + ZAZNAMU_V_DAVCE).map(radek))] };
+  }
+}
 
 /** A LIKE pattern that matches the word anywhere, its `%`, `_` and `\` taken literally. */
 const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
@@ -350,7 +367,12 @@ export class Uloziste {
 
   /** Writes the products, a batch of them in each statement: a download of thousands is a few calls of the engine. */
   ulozProdukty(produkty: readonly Produkt[]): void {
-    this.poDavkach(
+    if (produkty.length > 0) this.poDavkach(this.prikazyProduktu(produkty));
+  }
+
+  /** The statements of `ulozProdukty`, one a batch of records; each is safe to repeat. */
+  *prikazyProduktu(produkty: readonly Produkt[]): Generator<PrikazSql, void, undefined> {
+    yield* prikazyPoDavkach(
       produkty,
       (p) => [
         p.id,
@@ -376,17 +398,10 @@ export class Uloziste {
     );
   }
 
-  /**
-   * Runs `sql` over the records in batches, in one transaction: each batch
-   * goes as one JSON list of the rows `radek` makes, the statement's one
-   * parameter (read with json_each in the list's order).
-   */
-  private poDavkach<T>(zaznamy: readonly T[], radek: (zaznam: T) => unknown[], sql: string): void {
-    if (zaznamy.length === 0) return;
+  /** Runs the statements of a batched write in one transaction. */
+  private poDavkach(prikazy: Iterable<PrikazSql>): void {
     this.transakce(() => {
-      for (let od = 0; od < zaznamy.length; od += ZAZNAMU_V_DAVCE) {
-        this.spojeni.run(sql, [JSON.stringify(zaznamy.slice(od, od + ZAZNAMU_V_DAVCE).map(radek))]);
-      }
+      for (const { sql, parametry } of prikazy) this.spojeni.run(sql, parametry);
     });
   }
 
@@ -604,7 +619,12 @@ export class Uloziste {
    * that a level that stays the same is not written (nor its time).
    */
   nastavZasoby(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): void {
-    this.poDavkach(
+    if (zasoby.length > 0) this.poDavkach(this.prikazyZasob(zasoby, kdy));
+  }
+
+  /** The statements of `nastavZasoby`, one a batch of levels; each is safe to repeat. */
+  *prikazyZasob(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): Generator<PrikazSql, void, undefined> {
+    yield* prikazyPoDavkach(
       zasoby,
       (z) => [z.skladId, z.produktId, z.mnozstvi, kdy],
       `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno)
