@@ -18,7 +18,7 @@ import {
   cisloTransakce,
   type VolbyTransakce,
 } from './databaze';
-import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
+import { nactiRejstrik, nactiRejstrikBezCekani, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
@@ -478,6 +478,35 @@ export class Uloziste {
     return obsah;
   }
 
+  /** The image being read by calls the page does not wait for. */
+  private cteniRejstriku?: Promise<void>;
+
+  /**
+   * Reads the search image in pages without the page waiting (core/rejstrikProduktu.ts,
+   * `nactiRejstrikBezCekani`) and holds it from the mark taken before, so that
+   * the next search follows what was written meanwhile. A transaction open
+   * at a page (a download being written, which may yet be undone) stops it;
+   * a later search asks again.
+   */
+  nactiRejstrikBezCekani(naStranku?: number): Promise<void> {
+    const bezCekani = this.spojeni.bezCekani;
+    if (this.rejstrik || !bezCekani || !this.mimoTransakci()) return Promise.resolve();
+    this.cteniRejstriku ??= (async () => {
+      try {
+        const znacka = this.znackaZmen();
+        const obsah = await nactiRejstrikBezCekani(bezCekani, () => this.mimoTransakci(), naStranku);
+        if (!obsah || this.rejstrik || !this.mimoTransakci()) return;
+        this.rejstrik = { znacka, obsah };
+        this.precteno('rejstrik', znacka);
+      } catch {
+        // closed meanwhile: nothing to hold
+      } finally {
+        this.cteniRejstriku = undefined;
+      }
+    })();
+    return this.cteniRejstriku;
+  }
+
   /**
    * The rows of the search image holding every word (see `RejstrikProduktu.najdi`).
    * Before the image is held (the first search after start) they come straight
@@ -486,7 +515,7 @@ export class Uloziste {
    */
   najdiVRejstriku(slova: readonly string[], kategorie: string | null | undefined, nejvic: number): RadekRejstriku[] {
     if (this.rejstrik) return this.rejstrikProduktu().najdi(slova, kategorie, nejvic);
-    this.pozdeji('rejstrik', () => this.rejstrikProduktu());
+    this.pozdeji('rejstrik', () => (this.spojeni.bezCekani ? void this.nactiRejstrikBezCekani() : this.rejstrikProduktu()));
     return najdiVUlozisti(this.spojeni, slova, kategorie, nejvic);
   }
 
