@@ -30,7 +30,34 @@ export interface SpojeniDatabaze {
    */
   bezCekani?: VolaniBezCekani;
   /** The transaction of `transakceBezCekani` open on this connection, shared by its copies. */
-  readonly souber?: { beh?: BehBezCekani };
+  readonly souber?: Souber;
+}
+
+/** What the copies of one connection share about its calls that do not wait. */
+export interface Souber {
+  beh?: BehBezCekani;
+  /** Long calls on their way (a large commit, a checkpoint): a synchronous call now would wait for them. */
+  dlouhych?: number;
+}
+
+/**
+ * The engine is busy with a long call the caller does not wait for (a large
+ * commit, a checkpoint): a synchronous call now would hold the page until it
+ * ends. What can do without a fresh read (a state polled again soon) waits.
+ */
+export function zaneprazdnene(spojeni: SpojeniDatabaze): boolean {
+  return (spojeni.souber?.dlouhych ?? 0) > 0;
+}
+
+/** Runs a long call with the connection marked busy meanwhile. */
+async function dlouhe<T>(spojeni: SpojeniDatabaze, volani: () => Promise<T>): Promise<T> {
+  const souber = spojeni.souber;
+  if (souber) souber.dlouhych = (souber.dlouhych ?? 0) + 1;
+  try {
+    return await volani();
+  } finally {
+    if (souber) souber.dlouhych = (souber.dlouhych ?? 1) - 1;
+  }
 }
 
 /** Statements whose answers come later; the engine takes them in the order they were sent, among the synchronous ones. */
@@ -61,7 +88,7 @@ const PRAGMATA = ['PRAGMA page_size = 16384', 'PRAGMA journal_mode = WAL', 'PRAG
 /** Sets the journal, the synchronisation and foreign keys, in this order, and gives the connection. */
 export function spojeniSqlite(db: OtevrenaDatabaze): SpojeniDatabaze {
   for (const pragma of PRAGMATA) db.exec(pragma);
-  const souber: { beh?: BehBezCekani } = {};
+  const souber: Souber = {};
   return {
     // A write from outside a transaction of `transakceBezCekani` waits until it is committed.
     exec: (sql) => (hlidejZapis(souber), db.exec(sql)),
@@ -460,7 +487,7 @@ export interface BehBezCekani {
 }
 
 /** A write from outside the open transaction of `transakceBezCekani` first has it finished and committed. */
-function hlidejZapis(souber: { beh?: BehBezCekani }): void {
+function hlidejZapis(souber: Souber): void {
   const beh = souber.beh;
   if (beh && beh.vlastni === 0) beh.dokonciHned();
 }
@@ -569,7 +596,7 @@ export async function transakceBezCekani(
       stav = 'hotovo';
       uzavri();
       try {
-        await asynchronne.exec('COMMIT');
+        await dlouhe(spojeni, () => asynchronne.exec('COMMIT'));
       } catch (chyba) {
         // A commit that failed leaves the transaction open only sometimes; then it is undone.
         vratZpet(spojeni, 'ROLLBACK');
@@ -591,7 +618,8 @@ export async function transakceBezCekani(
  */
 export async function kontrolniBod(spojeni: SpojeniDatabaze): Promise<void> {
   try {
-    if (spojeni.bezCekani) await spojeni.bezCekani.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    const { bezCekani } = spojeni;
+    if (bezCekani) await dlouhe(spojeni, () => bezCekani.exec('PRAGMA wal_checkpoint(TRUNCATE)'));
     else spojeni.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   } catch {
     // the next checkpoint takes it

@@ -19,7 +19,7 @@ import type {
   VysledekDokladu,
   VysledekPrihlaseni,
 } from './cloudKlient';
-import { MIGRACE, migruj, type SpojeniDatabaze } from './databaze';
+import { MIGRACE, migruj, zaneprazdnene, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import * as kodyProdejny from './kodyProdejny';
@@ -289,8 +289,22 @@ export class SluzbaPokladny {
     return this.stahovani && { ...this.stahovani };
   }
 
+  /** The state last read, answered again while the store is busy with a long call (see `zaneprazdnena`). */
+  private posledniStav?: StavPokladny;
+
   stav(): StavPokladny {
-    return this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+    if (this.posledniStav && this.zaneprazdnena()) return this.posledniStav;
+    this.posledniStav = this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+    return this.posledniStav;
+  }
+
+  /**
+   * The store is busy with a long call the page does not wait for (a large
+   * download's commit or checkpoint): a read now would hold the page until it
+   * ends, so what is polled again soon is not read meanwhile.
+   */
+  zaneprazdnena(): boolean {
+    return zaneprazdnene(this.uloziste.spojeni);
   }
 
   private stavZNastaveni(): StavPokladny {

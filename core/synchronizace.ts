@@ -482,6 +482,8 @@ const generaceBehu = new WeakMap<Promise<unknown>, string>();
  * and then a fresh run starts (or is joined, when another waiter started it).
  */
 export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> {
+  // While its large download is committed, the running run is joined without reading the settings (which would wait for it).
+  if (s.synchronizuje && s.zaneprazdnena()) return s.synchronizuje as Promise<VysledekSynchronizace>;
   let generace: string;
   try {
     generace = generaceSpojeni(s);

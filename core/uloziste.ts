@@ -586,7 +586,7 @@ export class Uloziste {
   zasobyVPameti(skladId: string, jenDrzene: true): ReadonlyMap<string, number> | undefined;
   zasobyVPameti(skladId: string, jenDrzene = false): ReadonlyMap<string, number> | undefined {
     if (jenDrzene && !this.pametZasob?.sklady.has(skladId)) {
-      this.pozdeji(`zasoby:${skladId}`, () => this.zasobyVPameti(skladId));
+      this.pozdeji(`zasoby:${skladId}`, () => (this.spojeni.bezCekani ? void this.nactiZasobyBezCekani(skladId) : this.zasobyVPameti(skladId)));
       return undefined;
     }
     if (!this.mimoTransakci()) return this.zasobySkladu(skladId);
@@ -619,6 +619,72 @@ export class Uloziste {
       stav.sklady.set(skladId, mapa);
     }
     return mapa;
+  }
+
+  /** The warehouses whose stock is being read by calls the page does not wait for. */
+  private readonly cteniZasob = new Map<string, Promise<void>>();
+
+  /**
+   * Reads a warehouse's stock into memory in pages the page does not wait for,
+   * by product id from where the last page ended, then applies what was
+   * written meanwhile (from the change record's mark taken before), so that
+   * the memory holds it as of now. A transaction open at a page (a download
+   * being written, which may yet be undone) stops it; a later ask reads it.
+   */
+  nactiZasobyBezCekani(skladId: string, naStranku = 10_000): Promise<void> {
+    const bezCekani = this.spojeni.bezCekani;
+    if (!bezCekani || this.pametZasob?.sklady.has(skladId) || !this.mimoTransakci()) return Promise.resolve();
+    let cteni = this.cteniZasob.get(skladId);
+    if (cteni) return cteni;
+    cteni = (async () => {
+      try {
+        const znacka = this.znackaZmen();
+        const mapa = new Map<string, number>();
+        for (let posledni = ''; ; ) {
+          if (!this.mimoTransakci()) return;
+          const strana = (await bezCekani.all(
+            'SELECT produkt_id AS klic, mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id > ? ORDER BY produkt_id LIMIT ?',
+            [skladId, posledni, naStranku],
+          )) as { klic: string; mnozstvi: number }[];
+          for (const r of strana) mapa.set(r.klic, r.mnozstvi);
+          if (strana.length < naStranku) break;
+          posledni = strana[strana.length - 1].klic;
+        }
+        if (!this.mimoTransakci() || this.pametZasob?.sklady.has(skladId)) return;
+        // What was written since the mark, read again from the table; a record that no longer reaches back leaves it to the next ask.
+        const prvni = this.spojeni.get<{ n: number | null }>('SELECT MIN(poradi) AS n FROM zmeny')?.n ?? null;
+        const posledniZmena = this.znackaZmen();
+        if (posledniZmena > znacka) {
+          if (prvni === null || prvni > znacka + 1) return;
+          const klice = this.spojeni
+            .all<{ klic: string }>("SELECT klic FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby'", [znacka])
+            .map((r) => r.klic)
+            .filter((k) => (JSON.parse(k) as [string])[0] === skladId);
+          for (const k of klice) mapa.delete((JSON.parse(k) as [string, string])[1]);
+          if (klice.length > 0) {
+            for (const r of this.spojeni.all<{ p: string; mnozstvi: number }>(
+              `SELECT z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+               CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+              [`[${klice.join(',')}]`],
+            )) {
+              mapa.set(r.p, r.mnozstvi);
+            }
+          }
+        }
+        // Held as of now: a memory with an older mark applies its changes to it again, which changes nothing.
+        if (!this.pametZasob) {
+          this.pametZasob = { znacka: posledniZmena, sklady: new Map() };
+          this.precteno('zasoby', posledniZmena);
+        }
+        this.pametZasob.sklady.set(skladId, mapa);
+      } catch {
+        // closed meanwhile: nothing to hold
+      } finally {
+        this.cteniZasob.delete(skladId);
+      }
+    })();
+    this.cteniZasob.set(skladId, cteni);
+    return cteni;
   }
 
   zasobyProduktu(produktId: string): Map<string, number> {
