@@ -507,7 +507,34 @@ const pauzaSnimku = () => new Promise<void>((hotovo) => setTimeout(hotovo, 0));
  * safe to repeat: one on its way when that happens is sent again. Without the
  * form that does not wait, or inside an open transaction, it is `transakce`.
  */
+export interface VolbyBezCekani {
+  /**
+   * Writes into a store nearly empty (a first download): the transaction goes
+   * with the rollback journal, which for pages new to the file keeps nothing,
+   * so each page is written once, straight into the file, instead of into the
+   * write-ahead log and again at its checkpoint. The log comes back after it.
+   */
+  doPrazdneho?: boolean;
+  pauza?: () => Promise<void>;
+}
+
 export async function transakceBezCekani(
+  spojeni: SpojeniDatabaze,
+  kroky: () => Generator<KrokTransakce, void, undefined>,
+  volby: VolbyBezCekani = {},
+): Promise<void> {
+  const { bezCekani } = spojeni;
+  if (!volby.doPrazdneho || !bezCekani || (hloubky.get(spojeni) ?? 0) > 0) return transakcePoKrocich(spojeni, kroky, volby.pauza);
+  await bezCekani.exec('PRAGMA journal_mode = DELETE');
+  try {
+    await transakcePoKrocich(spojeni, kroky, volby.pauza);
+  } finally {
+    // A write from outside meanwhile waits for nothing here: the engine takes this after what was sent before.
+    await bezCekani.exec('PRAGMA journal_mode = WAL').catch(() => spojeni.exec('PRAGMA journal_mode = WAL'));
+  }
+}
+
+async function transakcePoKrocich(
   spojeni: SpojeniDatabaze,
   kroky: () => Generator<KrokTransakce, void, undefined>,
   pauza: () => Promise<void> = pauzaSnimku,

@@ -260,7 +260,8 @@ export async function prevezmiDataBezCekani(
 ): Promise<VynechanyZaznam[]> {
   overData(data);
   const vynechane: VynechanyZaznam[] = [];
-  await transakceBezCekani(s.uloziste.spojeni, () => krokyPrevzeti(s, data, vynechane, prubeh));
+  const doPrazdneho = data.produkty.length >= VELKE_STAZENI && s.uloziste.pocetProduktu() === 0;
+  await transakceBezCekani(s.uloziste.spojeni, () => krokyPrevzeti(s, data, vynechane, prubeh), { doPrazdneho });
   return vynechane;
 }
 
