@@ -367,6 +367,8 @@ describe('velké stažení bez čekání na úložiště', () => {
     expect(prubehy.filter((p) => p !== null).every((p) => p.celkem === 1202 && p.hotovo <= 1202)).toBe(true);
     expect(prubehy.some((p) => p !== null)).toBe(true);
     expect(db.vTransakci?.()).toBe(false);
+    // Written with the rollback journal into the empty store, then back on the write-ahead log.
+    expect(db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
   });
 });
 

@@ -290,6 +290,8 @@ function* krokyPrevzeti(
 
   const u = s.uloziste;
   const frontaPrazdna = u.pocetVeFronte() === 0;
+  // Into a store without products nothing is left to make inactive.
+  const bezProduktu = data.produktyVse === true && u.pocetProduktu() === 0;
   const vlastniId = s.nastaveni().pokladnaId;
   if (firma) u.ulozNastaveni('firma', firma);
   const vsechnyPobocky = [...pobocky, ...ulozene(idVynechanych(vynechane, 'pobocky'), (id) => u.pobocka(id))];
@@ -302,7 +304,7 @@ function* krokyPrevzeti(
     zapsano = Math.min(produkty.length, zapsano + ZAZNAMU_V_DAVCE);
     prubeh?.({ hotovo: zapsano, celkem: produkty.length });
   }
-  if (data.produktyVse === true) u.vyradProduktyKrome([...produkty.map((p) => p.id), ...idVynechanych(vynechane, 'produkty')]);
+  if (data.produktyVse === true && !bezProduktu) u.vyradProduktyKrome([...produkty.map((p) => p.id), ...idVynechanych(vynechane, 'produkty')]);
   const vynechaneObjednavky = new Set(idVynechanych(vynechane, 'vydej'));
   const drzeneObjednavky = u.objednavky().filter((o) => vynechaneObjednavky.has(o.id));
   u.nahradObjednavky([...vydej, ...drzeneObjednavky], !frontaPrazdna);
