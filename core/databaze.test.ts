@@ -14,7 +14,7 @@ import {
   type SpojeniDatabaze,
 } from './databaze';
 import { novaDatabaze as nova, zavritPoTestu } from '../test/podpora/docasnaData';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -52,13 +52,16 @@ describe('opening and migration', () => {
     const db = nova();
     migruj(db);
     expect(db.get('PRAGMA page_size')).toEqual({ page_size: 16384 });
-    const soubor = join(mkdtempSync(join(tmpdir(), 'pultima-')), 'stary.sqlite');
+    const adresar = mkdtempSync(join(tmpdir(), 'pultima-'));
+    const soubor = join(adresar, 'stary.sqlite');
     const puvodni = new Database(soubor);
     puvodni.exec('PRAGMA page_size = 4096; PRAGMA journal_mode = WAL; CREATE TABLE t (x)');
     puvodni.close();
-    const znovu = zavritPoTestu(otevriDatabazi(soubor));
+    const znovu = otevriDatabazi(soubor);
     migruj(znovu);
     expect(znovu.get('PRAGMA page_size')).toEqual({ page_size: 4096 });
+    znovu.zavri();
+    rmSync(adresar, { recursive: true, force: true });
   });
 
   it('builds the whole business schema with the first script', () => {

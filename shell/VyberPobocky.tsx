@@ -15,7 +15,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { B } from '../ui/tema';
 import { RadekPobocky } from './RadekPobocky';
-import { StahovaniZbozi } from './StahovaniZbozi';
+import { StahovaniZbozi } from '../selling/StahovaniZbozi';
 import { VysvetleniPobocky } from './VysvetleniPobocky';
 import { odhlasitUcet } from '../delivery/odhlaseni';
 
