@@ -112,7 +112,8 @@ async function hledej(stranka, text, nazev) {
   // The page's own time: from the text's input event to the frame after its tile appeared.
   const vStrance = stranka.evaluate(
     ({ nazev }) =>
-      new Promise((hotovo) => {
+      new Promise((hotovo, chyba) => {
+        setTimeout(() => chyba(new Error(`Dlaždice ${nazev} se neukázala do 60 s`)), 60_000);
         const pole = document.querySelector('input[aria-label="Hledat zboží"]');
         pole.addEventListener(
           'input',
