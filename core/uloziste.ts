@@ -120,6 +120,9 @@ export type TabulkaZmen = 'produkty' | 'prodeje' | 'zasoby';
 /** The change record keeps at least this many of its newest entries for readers on other connections. */
 const PONECHAT_ZMEN = 20_000;
 
+/** Entries of the change record let go by one call that the page does not wait on. */
+const ZMEN_NA_PROREZ = 5_000;
+
 /** More changed stock levels than this and the stock held in memory is read again. */
 const MAX_ZMEN_ZASOB = 5_000;
 
@@ -255,7 +258,21 @@ export class Uloziste {
   private prorezZmeny(prvni: number, posledni: number): void {
     const hranice = Math.min(posledni - PONECHAT_ZMEN, ...this.znackyCtenaru.values());
     if (hranice - prvni < PONECHAT_ZMEN) return;
-    this.pozdeji('prorez', () => this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]));
+    this.pozdeji('prorez', () => {
+      const bezCekani = this.spojeni.bezCekani;
+      if (!bezCekani) {
+        this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]);
+        return;
+      }
+      // After a large download hundreds of thousands go: a few thousand a call the page does not wait on, the page's own calls between them.
+      void (async () => {
+        for (let do_ = prvni + ZMEN_NA_PROREZ; ; do_ += ZMEN_NA_PROREZ) {
+          if (!this.mimoTransakci()) return;
+          await bezCekani.run('DELETE FROM zmeny WHERE poradi <= ?', [Math.min(do_, hranice)]);
+          if (do_ >= hranice) return;
+        }
+      })().catch(() => undefined);
+    });
   }
 
   /** Demo data are present: the flag, or the first demo branch. */
