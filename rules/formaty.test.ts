@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cas, castkaZKorun, datumCas, ks, mnozstviVJednotkach, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
+import { cas, castkaZKorun, celeCislo, datumCas, ks, mnozstviVJednotkach, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
 
 // Local times of the shop (the tests run in Europe/Prague).
 const mistni = (r: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(r, m - 1, d, h, min, s).getTime();
@@ -216,4 +216,14 @@ describe('mnozstviVJednotkach', () => {
   ])('%j reads %s', (radky, text) => {
     expect(mnozstviVJednotkach(radky)).toBe(text);
   });
+});
+
+describe('celeCislo', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [12_000, '12\u00a0000'],
+    [200_000, '200\u00a0000'],
+    [1_234_567, '1\u00a0234\u00a0567'],
+  ])('%d → %s', (n, text) => expect(celeCislo(n)).toBe(text));
 });

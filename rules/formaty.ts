@@ -2,6 +2,7 @@
 // Times are shown in the device's local time zone.
 
 import { pulNahoru, zaokrouhliOdNuly } from './zaokrouhleni';
+import { kc } from './penize';
 
 const DEN_MS = 86400000;
 
@@ -156,4 +157,9 @@ export function prectiMnozstvi(text: string, celych = false): number | undefined
   const n = Number(s.replace(',', '.'));
   if (!Number.isFinite(n) || (celych && !Number.isInteger(n))) return undefined;
   return n;
+}
+
+/** A whole number with its digit groups apart, as amounts are written: 12000 → "12 000" (no-break spaces). */
+export function celeCislo(n: number): string {
+  return kc(Math.round(n) * 100, { mena: false });
 }
