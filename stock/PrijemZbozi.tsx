@@ -105,8 +105,10 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     let vysledek;
     try {
       vysledek = await api.data.produkty.podleKodu(k);
-    } catch {
-      vysledek = undefined;
+    } catch (e) {
+      // A look-up that failed is no answer that the goods are not there.
+      toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
+      return;
     }
     let produkt: ZboziKPrijmu;
     if (vysledek?.druh === 'produkt') {
@@ -119,11 +121,12 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       }
     } else {
       // Not a code: goods by their name, one of them at once, several to choose from.
-      let podleNazvu: ZboziKPrijmu[] = [];
+      let podleNazvu: ZboziKPrijmu[];
       try {
         podleNazvu = await api.data.sklady.zasoby(doSkladu, k, NABIDEK + 1);
-      } catch {
-        // Nothing found by name either.
+      } catch (e) {
+        toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
+        return;
       }
       if (podleNazvu.length !== 1) {
         setNabidka(podleNazvu.length > 0 ? { text: k, zbozi: podleNazvu.slice(0, NABIDEK), vic: podleNazvu.length > NABIDEK } : undefined);
