@@ -8,7 +8,7 @@
 import { noveId } from '../rules/casAId';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, Prikaz, StavNapojeni } from './cloudKlient';
-import { MIGRACE, migruj, type SpojeniDatabaze } from './databaze';
+import { MIGRACE, migruj, zaneprazdnene, type SpojeniDatabaze } from './databaze';
 import type { KontrolniUcet } from './konfigurace';
 import { operaceKontextu } from './operace';
 import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
@@ -90,6 +90,12 @@ export interface VynechanyZaznam {
   duvod: string;
 }
 
+/** How far a large download has been written: products stored of all it brought. */
+export interface PrubehStahovani {
+  hotovo: number;
+  celkem: number;
+}
+
 /** The demo company's pieces a register that may hold demo data is filled with. */
 export interface UkazkaKontextu {
   /** Fills the demo company's data into the store. */
@@ -118,6 +124,8 @@ export class KontextSluzby {
   stavCloudu: StavCloudu = { nastaveny: false, online: false };
   /** The synchronisation in progress. */
   synchronizuje: Promise<unknown> | null = null;
+  /** How far the large download being written has come; null while none is. */
+  stahovani: PrubehStahovani | null = null;
   private readonly tokeny: UlozisteTokenu;
   private readonly firmaUkazky: Firma | undefined;
   private readonly dily: DilyKontextu;
@@ -273,6 +281,15 @@ export class KontextSluzby {
     const sklad = this.uloziste.sklad(this.skladId());
     if (!sklad) throw new ChybaPokladny(`Prodejna ${this.pobocka().nazev} nemá sklad.`);
     return sklad;
+  }
+
+  /**
+   * The store is busy with a long call the page does not wait for (a large
+   * download's commit or checkpoint): a read now would hold the page until it
+   * ends, so what is polled again soon is not read meanwhile.
+   */
+  zaneprazdnena(): boolean {
+    return zaneprazdnene(this.uloziste.spojeni);
   }
 
   // ---- the cloud

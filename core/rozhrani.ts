@@ -20,6 +20,7 @@ const PORADI = [
   'vydej',
   'zarizeni',
   'synchronizuj',
+  'stahovani',
 ] as const;
 
 /** The tree of operations as the declarations place them (synchronous forwards). */

@@ -16,9 +16,16 @@ function dnesniPulnoc(): string {
   return pulnoc.toISOString();
 }
 
+/** The state last read of each register, answered again while its store is busy with a long call (see `zaneprazdnena`). */
+const posledni = new WeakMap<KontextSluzby, StavPokladny>();
+
 /** The register's state, cheap enough to be read every few seconds; never refuses. */
 export function stav(k: KontextSluzby): StavPokladny {
-  return k.sJednimCtenimNastaveni(() => stavZNastaveni(k));
+  const drive = posledni.get(k);
+  if (drive && k.zaneprazdnena()) return drive;
+  const novy = k.sJednimCtenimNastaveni(() => stavZNastaveni(k));
+  posledni.set(k, novy);
+  return novy;
 }
 
 function stavZNastaveni(k: KontextSluzby): StavPokladny {
