@@ -87,7 +87,12 @@ describe('amount to pay and cash', () => {
   // An amount that cannot be read is refused, never taken as the exact amount.
   it.each<[string, { prijato?: number; chyba?: RegExp }]>([
     ['200', { prijato: 20000 }],
-    [' 1 000,5 ', { prijato: 100050 }],
+    [' 1 000,00 ', { prijato: 100000 }],
+    ['250,-', { prijato: 25000 }],
+    // There are no haléř coins: change of 0,49 Kč could not be paid out.
+    [' 1 000,5 ', { chyba: /^Hotovost je v celých korunách/ }],
+    ['200,50', { chyba: /^Hotovost je v celých korunách/ }],
+    ['1.000', { chyba: /1\u00a0Kč, nebo 1\u00a0000\u00a0Kč/ }],
     ['0', { prijato: 0 }],
     ['', {}],
     ['abc', { chyba: /číslem/ }],

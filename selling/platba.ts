@@ -67,13 +67,19 @@ export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number
   return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
 }
 
+/** Cash handed over holds no haléř: there are no haléř coins to give it or its change in. */
+export const HOTOVOST_S_HALERI = 'Hotovost je v celých korunách: haléřové mince nejsou a drobné by nešlo vrátit. Zadejte částku bez haléřů.';
+
 /**
  * The typed cash, read as every amount field reads it: the amount in haléř,
- * or the message of a text that is no amount; neither for an empty field.
+ * or the message of a text that is no amount or holds haléř; neither for an
+ * empty field.
  */
 export function prijataHotovost(text: string): { prijato?: number; chyba?: string } {
   const { castka, chyba } = prectiCastku(text);
-  return chyba !== undefined ? { chyba } : castka !== undefined ? { prijato: castka } : {};
+  if (chyba !== undefined) return { chyba };
+  if (castka === undefined) return {};
+  return castka % 100 === 0 ? { prijato: castka } : { chyba: HOTOVOST_S_HALERI };
 }
 
 export interface Hotove {
