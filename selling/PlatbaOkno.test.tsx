@@ -213,10 +213,21 @@ describe('PlatbaOkno: external terminal and the document', () => {
     zadej('Odběratel', 'AB ');
     zadej('IČO', 'ab1234567890');
     expect((screen.getByLabelText('IČO') as HTMLInputElement).value).toBe('12345678');
+    // Its check digit does not hold: the buttons stay disabled and say why.
+    text('IČO 12345678 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.');
+    expect(vypnute('Terminál platbu přijal')).toBe(true);
+    zadej('IČO', '12345679');
+    zadej('DIČ', 'CZ1234');
+    text('DIČ má tvar CZ a 8 až 10 číslic, například CZ27082440.');
+    zadej('DIČ', 'CZ12345679');
     expect(screen.queryByText('Pro fakturu vyplňte odběratele.')).toBeNull();
     stiskni('Terminál platbu přijal');
     await cekej();
-    expect(dokonci.mock.calls[0][0].doklad).toEqual({ druh: 'faktura', odberatel: { nazev: 'AB', ico: '12345678' }, poslatEmailem: false });
+    expect(dokonci.mock.calls[0][0].doklad).toEqual({
+      druh: 'faktura',
+      odberatel: { nazev: 'AB', ico: '12345679', dic: 'CZ12345679' },
+      poslatEmailem: false,
+    });
   });
 
   it('an e-mailed receipt: disabled until an address, the red line only from four characters', async () => {

@@ -140,6 +140,8 @@ describe('the document', () => {
   it.each([
     ['an empty e-mail', uctenka({ doruceni: 'email', email: '' }), 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.'],
     ['an invoice without a buyer', faktura(''), 'Pro fakturu vyplňte odběratele.'],
+    ['a buyer\'s IČO with a wrong check digit', faktura('Pekárna s.r.o.', { ico: '27082441' }), 'IČO 27082441 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.'],
+    ['a buyer\'s DIČ without CZ', faktura('Pekárna s.r.o.', { ico: '27082440', dic: '27082440' }), 'DIČ má tvar CZ a 8 až 10 číslic, například CZ27082440.'],
   ])('%s tells what is missing', (_, d, text) => {
     expect(coChybiDokladu(d)).toBe(text);
   });

@@ -8,6 +8,7 @@ import type { DokladProdeje, Odberatel, Platba } from '../core/prodej';
 import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
 import { prectiCastku } from '../rules/formaty';
+import { overDic, overIco } from '../rules/identifikatory';
 import { kc } from '../rules/penize';
 import { kZaplaceni, platbaHotove } from '../rules/platby';
 import type { ObjednavkaKPlatbe } from './useKosik';
@@ -104,8 +105,14 @@ export function jeEmail(text: string): boolean {
   return EMAIL.test(text.trim());
 }
 
+/** What is wrong with the invoice buyer's IČO or DIČ, the first of them; null for a receipt or numbers that hold. */
+export function chybaIdentifikatoru(d: StavDokladu): string | null {
+  if (d.druh !== 'faktura') return null;
+  return overIco(d.odberatel.ico ?? '') ?? overDic(d.odberatel.dic ?? '');
+}
+
 export function platnostDokladu(d: StavDokladu): { odberatel: boolean; email: boolean; platny: boolean } {
-  const odberatel = d.druh === 'uctenka' || d.odberatel.nazev.trim().length >= 2;
+  const odberatel = d.druh === 'uctenka' || (d.odberatel.nazev.trim().length >= 2 && chybaIdentifikatoru(d) === null);
   const email = d.druh === 'faktura' || d.doruceni !== 'email' || jeEmail(d.email);
   return { odberatel, email, platny: odberatel && email };
 }
@@ -194,7 +201,7 @@ export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automatick
 /** What a disabled paying button waits for, in words; none while the document is valid. */
 export function coChybiDokladu(d: StavDokladu): string | null {
   const p = platnostDokladu(d);
-  if (!p.odberatel) return 'Pro fakturu vyplňte odběratele.';
+  if (!p.odberatel) return chybaIdentifikatoru(d) ?? 'Pro fakturu vyplňte odběratele.';
   if (!p.email) return 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.';
   return null;
 }
