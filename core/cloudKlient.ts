@@ -84,6 +84,22 @@ export interface HlaseniPokladny {
   zarizeni: unknown[];
 }
 
+/** Body of `zaberPredponu`: the prefix wanted; `novyNazev` asks for a name no other register of the firm has. */
+export interface ZadostOPredponu {
+  predpona: string;
+  nazev?: string;
+  novyNazev?: boolean;
+}
+
+/** Reply of `zaberPredponu`: the prefix is the register's; `nazev` the name the cloud holds for it. */
+export interface ZabranaPredpona {
+  predpona: string;
+  nazev?: string;
+}
+
+/** The refusal code of a prefix another register of the firm holds. */
+export const KOD_PREDPONA_OBSAZENA = 'predpona_obsazena';
+
 /** Reply of `hlaseni`. */
 export interface OdpovedHlaseni {
   prikazy: Prikaz[];
@@ -212,6 +228,8 @@ export interface CloudKlient {
   posli(udalosti: Udalost[]): Promise<OdpovedSynchronizace>;
   stahni(od?: string | null): Promise<StazenaData>;
   hlaseni(zprava: HlaseniPokladny): Promise<OdpovedHlaseni>;
+  /** Claims a document prefix for the register, atomically: a prefix another register holds is refused (409, `KOD_PREDPONA_OBSAZENA`). */
+  zaberPredponu(zadost: ZadostOPredponu): Promise<ZabranaPredpona>;
   prikaz(pokladnaId: string, druh: string): Promise<void>;
   napojeni(): Promise<StavNapojeni>;
   pripoj(sluzba: SluzbaNapojeni, telo: Record<string, unknown>): Promise<StavNapojeni>;
@@ -365,6 +383,12 @@ export function httpCloudKlient(konfigurace: KonfiguraceCloudu, prenos: PrenosCl
         verze: z.verze,
         frontaKOdeslani: z.frontaKOdeslani,
         zarizeni: z.zarizeni,
+      }),
+    zaberPredponu: (z) =>
+      post('/v1/pokladny/predpona', {
+        predpona: z.predpona,
+        ...(z.nazev !== undefined ? { nazev: z.nazev } : {}),
+        ...(z.novyNazev ? { novyNazev: true } : {}),
       }),
     prikaz: async (pokladnaId, druh) => {
       await post(`/v1/pokladny/${kod(pokladnaId)}/prikaz`, { druh });

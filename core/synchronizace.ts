@@ -22,7 +22,7 @@ import type {
 import { jeZaznam } from './hodnoty';
 import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
-import { overPredponu } from './predponaPokladny';
+import { zaberPredponu } from './predponaPokladny';
 import { firmaDat } from './prihlaseni';
 import { textChyby } from './textChyby';
 import type { DokladProdeje, Prodej } from './prodej';
@@ -340,6 +340,14 @@ export async function synchronizujTed(
 
     const stav = await cekej(() => klient.stav());
     if (stav?.rezim === 'ostry' && u.jeUkazka()) smazUkazku(u);
+    // A register whose prefix the cloud has not given yet (one signed in without
+    // reaching it, one from before prefixes were claimed) claims it now. A failed
+    // claim does not hold back the sales waiting to go.
+    try {
+      await cekej(() => zaberPredponu(s));
+    } catch (e) {
+      if (e instanceof ChybaZmenySpojeni) throw e;
+    }
 
     for (let davka = 0; davka < NEJVIC_DAVEK; davka++) {
       const radky = u.fronta(VELIKOST_DAVKY);
@@ -362,7 +370,6 @@ export async function synchronizujTed(
 
     const data = await cekej(() => klient.stahni(u.nastaveni<string>('sync:od', '')));
     vynechano.push(...prevezmiData(s, data));
-    overPredponu(s);
 
     const nastaveni = s.nastaveni();
     const hlaseni = await cekej(() =>
