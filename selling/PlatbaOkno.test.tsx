@@ -203,6 +203,17 @@ describe('PlatbaOkno: external terminal and the document', () => {
     expect(dokonci.mock.calls[0][0].platby).toEqual([{ zpusob: 'karta', castka: 12300, terminal: { rezim: 'rucne' } }]);
   });
 
+  it.each([
+    [1_000_000, false],
+    [1_000_001, true],
+  ])('a VAT payer\'s receipt of %d haléř is told it is no simplified tax document: %s', async (cena, rekne) => {
+    spust({ kosik: kosik(cena) });
+    await cekej();
+    expect(screen.queryByText(/^Nad 10\s000\sKč není účtenka zjednodušeným daňovým dokladem/) !== null).toBe(rekne);
+    stiskni('Faktura na firmu');
+    expect(screen.queryByText(/^Nad 10\s000\sKč/)).toBeNull();
+  });
+
   it('an invoice needs a buyer of two characters; IČO keeps eight digits', async () => {
     const { dokonci } = spust({ nastaveni: { ...NASTAVENI, terminal: { rezim: 'rucne' } } });
     await cekej();

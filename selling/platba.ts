@@ -68,6 +68,10 @@ export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number
   return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
 }
 
+/** Said for a VAT payer's receipt above 10 000 Kč, which no longer is a simplified tax document. */
+export const NAD_LIMITEM_ZJEDNODUSENEHO =
+  'Nad 10\u00a0000\u00a0Kč není účtenka zjednodušeným daňovým dokladem. Potřebuje-li zákazník daňový doklad, zvolte Faktura na firmu a vyplňte odběratele.';
+
 /** Cash handed over holds no haléř: there are no haléř coins to give it or its change in. */
 export const HOTOVOST_S_HALERI = 'Hotovost je v celých korunách: haléřové mince nejsou a drobné by nešlo vrátit. Zadejte částku bez haléřů.';
 
