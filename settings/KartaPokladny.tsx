@@ -71,7 +71,7 @@ export function KartaPokladny({ p, ja, nazevProdejny, prikaz }: VlastnostiKartyP
       </View>
       {(p.predpona || p.frontaKOdeslani > 0) && (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
-          {p.predpona ? <Stitek text={`Doklady ${p.predpona}-…`} ton="modra" ikona="uctenka" /> : null}
+          {p.predpona ? <Stitek text={`Předpona dokladů ${p.predpona}`} ton="modra" ikona="uctenka" /> : null}
           {p.frontaKOdeslani > 0 && <Stitek text={`${p.frontaKOdeslani} čeká na odeslání`} ton="oranz" ikona="mrak" />}
         </View>
       )}

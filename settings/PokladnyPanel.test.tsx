@@ -46,8 +46,8 @@ describe('PokladnyPanel', () => {
     expect(screen.getByText('Android · verze 1.2.0')).toBeTruthy();
     expect(screen.getByText('3 čeká na odeslání')).toBeTruthy();
     // Each register's prefix, this one's from its own state.
-    expect(screen.getByText('Doklady K1-…')).toBeTruthy();
-    expect(screen.getByText('Doklady K2-…')).toBeTruthy();
+    expect(screen.getByText('Předpona dokladů K1')).toBeTruthy();
+    expect(screen.getByText('Předpona dokladů K2')).toBeTruthy();
     expect(screen.getByText('Tiskárna účtenek: Epson')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Zkušební tisk' }));
     await dobeh();

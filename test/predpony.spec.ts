@@ -76,8 +76,8 @@ test('two registers of one branch, one cut off right after its sign-in, never sh
   expect(nazevB).not.toBe(nazevA);
   expect(nazevB).toMatch(/^Pokladna \d+$/);
   await b.page.goto('/nastaveni?sekce=pokladny');
-  await expect(b.page.getByText(`Doklady ${predponaB}-…`)).toBeVisible();
-  await expect(b.page.getByText(`Doklady ${predponaA}-…`)).toBeVisible({ timeout: 40_000 });
+  await expect(b.page.getByText(`Předpona dokladů ${predponaB}`, { exact: true })).toBeVisible();
+  await expect(b.page.getByText(`Předpona dokladů ${predponaA}`, { exact: true })).toBeVisible({ timeout: 40_000 });
 
   // Saving the cashier with the prefix unchanged is never refused; taking A's prefix is.
   await b.page.goto('/nastaveni?sekce=pokladna');
