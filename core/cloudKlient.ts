@@ -84,9 +84,14 @@ export interface HlaseniPokladny {
   zarizeni: unknown[];
 }
 
-/** Body of `zaberPredponu`: the prefix wanted; `novyNazev` asks for a name no other register of the firm has. */
+/**
+ * Body of `zaberPredponu`: the prefix wanted; `volna` takes the first free one
+ * of K1, K2, … when another register holds it (else that is refused);
+ * `novyNazev` asks for a name no other register of the firm has.
+ */
 export interface ZadostOPredponu {
   predpona: string;
+  volna?: boolean;
   nazev?: string;
   novyNazev?: boolean;
 }
@@ -387,6 +392,7 @@ export function httpCloudKlient(konfigurace: KonfiguraceCloudu, prenos: PrenosCl
     zaberPredponu: (z) =>
       post('/v1/pokladny/predpona', {
         predpona: z.predpona,
+        ...(z.volna ? { volna: true } : {}),
         ...(z.nazev !== undefined ? { nazev: z.nazev } : {}),
         ...(z.novyNazev ? { novyNazev: true } : {}),
       }),

@@ -71,6 +71,18 @@ describe('the document prefix, given by the cloud at sign-in', () => {
     expect([a, b, c].map((p) => p.sluzba.stav().upozorneniPredpony)).toEqual([undefined, undefined, undefined]);
   });
 
+  it('among many registers of the firm the cloud gives a free prefix in one claim, so the register sells at once', async () => {
+    const f = firma();
+    const stav = cloud.oblak.firma(f.id);
+    for (let n = 1; n <= 30; n++) stav.pokladny.set(`r${n}`, { id: `r${n}`, nazev: `Pokladna ${n}`, pobockaId: 'p1', predpona: `K${n}` });
+    const a = pokladna();
+    const pred = cloud.oblak.pozadavky.length;
+    await f.prihlas(a.sluzba);
+    expect(cloud.oblak.pozadavky.slice(pred).filter((p) => p.cesta === '/v1/pokladny/predpona')).toHaveLength(1);
+    expect(a.sluzba.nastaveni()).toMatchObject({ predpona: 'K31', nazev: 'Pokladna 31' });
+    expect(prodej(a.sluzba)).toMatch(/^K31-/);
+  });
+
   it('two registers signing in at the same moment never end with one prefix', async () => {
     const f = firma();
     const [a, b] = [pokladna(), pokladna()];

@@ -14,7 +14,6 @@ import {
   NAZEV_NOVE_POKLADNY,
   drzitelPredpony,
   textObsazenePredpony,
-  volnaPredpona,
   type PredponaJinePokladny,
   type ZmenaPredpony,
 } from '../rules/predponaPokladny';
@@ -25,9 +24,6 @@ const KLIC_ZABRANA = 'predpona:zabrana';
 const KLIC_CEKA = 'predpona:ceka';
 /** A change of a prefix the register numbered under, told once (`ZmenaPredpony`). */
 const KLIC_ZMENA = 'predpona:zmena';
-
-/** Tries of free prefixes when others are claimed meanwhile. */
-const NEJVIC_POKUSU = 20;
 
 export const BEZ_PREDPONY =
   'Pokladna zatím nemá od Cloudu vlastní předponu dokladů, takže by její účtenky mohly mít stejná čísla jako jiná pokladna. Připojte ji k internetu a zkuste to znovu.';
@@ -85,39 +81,33 @@ export function zBaliku(s: SluzbaPokladny, predpona: string | undefined, nazev: 
 const obsazena = (e: unknown) => e instanceof ChybaCloudu && e.kod === KOD_PREDPONA_OBSAZENA;
 
 /**
- * Asks the cloud for the register's prefix, and for the first free one of
- * K1, K2, … while it is refused. One claim runs at a time; a caller during
- * a claim waits for it.
+ * Asks the cloud for the register's prefix, or for a free one in its place. A
+ * register that numbers under its prefix asks for exactly that one first: only
+ * when another register holds it does it take a free one, and it is told.
  */
 async function zaber(s: SluzbaPokladny, klient: CloudKlient): Promise<void> {
   const { predpona } = s.nastaveni();
   const cislovana = cislovalPredponou(s, predpona);
   const novyNazev = chceNovyNazev(s);
-  const odmitnute: string[] = [];
-  let prvniOdmitnuti: string | undefined;
-  let chci = predpona;
-  for (let pokus = 0; pokus < NEJVIC_POKUSU; pokus++) {
-    try {
-      const zabrana = await klient.zaberPredponu({ predpona: chci, ...(novyNazev ? { novyNazev: true } : { nazev: s.nastaveni().nazev }) });
-      const dana = typeof zabrana?.predpona === 'string' && zabrana.predpona !== '' ? zabrana.predpona : chci;
-      // A change of the prefix (a save, another claim) meanwhile wins over this answer.
-      if (!stejna(s.nastaveni().predpona, predpona)) return;
-      ulozZabranou(s, dana, novyNazev && typeof zabrana?.nazev === 'string' && zabrana.nazev !== '' ? zabrana.nazev : undefined);
-      if (cislovana && !stejna(dana, predpona)) {
-        const drzitel = /už má pokladna (.+)\.$/.exec(prvniOdmitnuti ?? '')?.[1] ?? 'jiná';
-        const zmena: ZmenaPredpony = { predpona, nova: dana, drzitel };
-        s.uloziste.ulozNastaveni(KLIC_ZMENA, zmena);
-      }
-      return;
-    } catch (e) {
-      if (!obsazena(e)) throw e;
-      prvniOdmitnuti ??= (e as Error).message;
-      odmitnute.push(chci);
-      const jine = s.uloziste.pokladny<PredponaJinePokladny>().filter((p) => p.id !== s.nastaveni().pokladnaId);
-      chci = volnaPredpona('K1', [...odmitnute, ...jine.map((p) => p.predpona ?? '')]);
-    }
+  const zadost = { predpona, ...(novyNazev ? { novyNazev: true } : { nazev: s.nastaveni().nazev }) };
+  let odmitnuti: string | undefined;
+  let zabrana;
+  try {
+    zabrana = await klient.zaberPredponu({ ...zadost, volna: !cislovana });
+  } catch (e) {
+    if (!cislovana || !obsazena(e)) throw e;
+    odmitnuti = (e as Error).message;
+    zabrana = await klient.zaberPredponu({ ...zadost, volna: true });
   }
-  throw new ChybaPokladny(BEZ_PREDPONY);
+  const dana = typeof zabrana?.predpona === 'string' && zabrana.predpona !== '' ? zabrana.predpona : predpona;
+  // A change of the prefix (a save) meanwhile wins over this answer.
+  if (!stejna(s.nastaveni().predpona, predpona)) return;
+  ulozZabranou(s, dana, novyNazev && typeof zabrana?.nazev === 'string' && zabrana.nazev !== '' ? zabrana.nazev : undefined);
+  if (cislovana && !stejna(dana, predpona)) {
+    const drzitel = /už má pokladna (.+)\.$/.exec(odmitnuti ?? '')?.[1] ?? 'jiná';
+    const zmena: ZmenaPredpony = { predpona, nova: dana, drzitel };
+    s.uloziste.ulozNastaveni(KLIC_ZMENA, zmena);
+  }
 }
 
 const probihajici = new WeakMap<SluzbaPokladny, Promise<void>>();

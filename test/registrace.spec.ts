@@ -43,7 +43,7 @@ for (const [nazev, sirka, vyska] of [
 
     // Step 2: the registry lookup, the consent and its links on the web origin.
     await expect(page.getByText('Za jakou firmu budete prodávat?')).toBeVisible();
-    await page.getByLabel('IČO').pressSequentially('1234 5678');
+    await page.getByLabel('IČO').pressSequentially('1234 5679');
     await expect(page.getByText(FIRMA)).toBeVisible();
     await expect(page.getByText('IČO 12345679 · DIČ CZ12345679')).toBeVisible();
     await page.getByRole('button', { name: 'Založit účet a poslat SMS' }).click();

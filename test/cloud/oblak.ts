@@ -546,20 +546,34 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
    * Claims a prefix for a register (or, with `token`, for the register that
    * will open a package): atomically, since requests are served one by one.
    * A prefix held by another register, by a claim or as a register last
-   * reported it, is refused with 409 "predpona_obsazena".
+   * reported it, is refused with 409 "predpona_obsazena"; with `volna` the
+   * first free one of K1, K2, … is claimed in its place.
    */
   function zaberPredponu(f: StavFirmy, drzitel: { pokladnaId?: string; token?: string }, telo: unknown) {
     if (!jeZaznam(telo) || typeof telo.predpona !== 'string') throw neplatny('Chybí předpona.');
-    const predpona = telo.predpona.trim().toUpperCase();
-    if (!/^[A-Z0-9]{1,4}$/.test(predpona)) throw neplatny('Předpona má 1 až 4 písmena A–Z nebo číslice.');
+    const chce = telo.predpona.trim().toUpperCase();
+    if (!/^[A-Z0-9]{1,4}$/.test(chce)) throw neplatny('Předpona má 1 až 4 písmena A–Z nebo číslice.');
     const jeho = (d: DrzitelPredpony) =>
       (drzitel.pokladnaId !== undefined && d.pokladnaId === drzitel.pokladnaId) || (drzitel.token !== undefined && d.token === drzitel.token);
+    /** The name of the register that holds the prefix, none when it is free or this register's. */
+    const cizi = (predpona: string): string | undefined => {
+      const zabrana = f.predpony.get(predpona);
+      if (zabrana) return jeho(zabrana) ? undefined : zabrana.nazev;
+      const hlasena = [...f.pokladny.values()].find(
+        (p) => p.id !== drzitel.pokladnaId && typeof p.predpona === 'string' && p.predpona.toUpperCase() === predpona,
+      );
+      return hlasena ? String(hlasena.nazev || hlasena.id) : undefined;
+    };
+    let predpona = chce;
+    const drzi = cizi(chce);
+    if (drzi !== undefined) {
+      if (telo.volna !== true) throw new OdpovedChyby(409, `Předponu ${chce} už má pokladna ${drzi}.`, 'predpona_obsazena');
+      // Every claimed prefix counts, the register's own earlier ones too: their numbers exist.
+      const hlasene = [...f.pokladny.values()].filter((p) => p.id !== drzitel.pokladnaId).map((p) => String(p.predpona ?? ''));
+      const obsazene = [...f.predpony.keys(), ...hlasene];
+      predpona = volnaPredpona('K1', obsazene);
+    }
     const zabrana = f.predpony.get(predpona);
-    const hlasena = [...f.pokladny.values()].find(
-      (p) => p.id !== drzitel.pokladnaId && typeof p.predpona === 'string' && p.predpona.toUpperCase() === predpona,
-    );
-    const cizi = zabrana && !jeho(zabrana) ? zabrana.nazev : !zabrana && hlasena ? String(hlasena.nazev || hlasena.id) : undefined;
-    if (cizi !== undefined) throw new OdpovedChyby(409, `Předponu ${predpona} už má pokladna ${cizi}.`, 'predpona_obsazena');
     const nazev =
       telo.novyNazev === true
         ? volnyNazev(nazvyPokladen(f, drzitel.pokladnaId ?? '', drzitel.token))
@@ -581,10 +595,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     odmitni,
     prectiTelo,
     volbyBaliku: volby.volbyBaliku,
-    zaberProBalik: (f, token) => {
-      const obsazene = [...f.predpony.keys(), ...[...f.pokladny.values()].map((p) => String(p.predpona ?? ''))];
-      return zaberPredponu(f, { token }, { predpona: volnaPredpona('K1', obsazene), novyNazev: true });
-    },
+    zaberProBalik: (f, token) => zaberPredponu(f, { token }, { predpona: 'K1', volna: true, novyNazev: true }),
   });
   const eshop = vytvorEshop({ iso, odmitni });
   const telefon = vytvorTelefon();
