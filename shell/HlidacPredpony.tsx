@@ -14,6 +14,8 @@ const klic = (z: ZmenaPredpony) => `${z.predpona}|${z.nova}|${z.drzitel}`;
  * does not bring it back), and it stands apart from the toasts, so that it
  * neither hides the result of a step nor is hidden by one. A courier's phone
  * (only courier scenes) is told of its receipts' numbers, not of prefixes.
+ * Once the register no longer offers it, a new notice is shown even when it is
+ * the same.
  */
 export function HlidacPredpony() {
   const { api, stav, obnov } = usePokladna();
@@ -23,6 +25,7 @@ export function HlidacPredpony() {
   const nova = stav.upozorneniPredpony;
 
   useEffect(() => {
+    if (nova === undefined) prevzate.current = undefined;
     if (nova === undefined || prevzate.current === klic(nova)) return;
     prevzate.current = klic(nova);
     setZmena(nova);

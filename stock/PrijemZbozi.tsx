@@ -25,6 +25,7 @@ import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
 import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
+import { klicPrace, type MistoPrace } from '../core/ulozenaPrace';
 import { refZCesty } from './dokladSkladu';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
 import { type ZboziNaCeste } from './skladEshopu';
@@ -63,8 +64,13 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
 
   const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
   const [hledani, setHledani] = useState('');
-  const [vybranySklad, setVybranySklad] = useState<string | null>(() => ctiSkladPrijmu(stav.pokladna.id));
-  useEffect(() => zapisSkladPrijmu(stav.pokladna.id, vybranySklad), [stav.pokladna.id, vybranySklad]);
+  // The warehouse chosen at this firm, branch and register; another of them has its own.
+  const misto = klicPrace('prijem', stav);
+  const [vyber, setVyber] = useState(() => ({ misto, m: stav as MistoPrace, sklad: ctiSkladPrijmu(stav) }));
+  if (vyber.misto !== misto) setVyber({ misto, m: stav, sklad: ctiSkladPrijmu(stav) });
+  const vybranySklad = vyber.sklad;
+  const setVybranySklad = (sklad: string | null) => setVyber((p) => ({ ...p, sklad }));
+  useEffect(() => zapisSkladPrijmu(vyber.m, vyber.sklad), [vyber]);
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();
