@@ -153,7 +153,7 @@ describe('sign-in by a branch code', () => {
       pokladni: 'Petr',
       organizaceDat: FIRMA_A,
     });
-    expect(cloud.oblak.pozadavky.at(-1)?.telo).toEqual({ kod: kod.kod.replace(/-/g, '') });
+    expect(cloud.oblak.pozadavky.filter((p) => p.cesta === '/v1/prihlaseni/kod').at(-1)?.telo).toEqual({ kod: kod.kod.replace(/-/g, '') });
   });
 
   it('refuses a code of the wrong shape without asking the cloud', async () => {
