@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useKresleni } from './useKresleni';
 import { VrstvaStisku } from './VrstvaStisku';
 import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
-import type { AkceVrstev, StavVrstev } from './vrstvy';
+import type { AkceVrstev, MistoOkna, StavVrstev } from './vrstvy';
 
 /**
  * The one host of the application's layers, mounted at its root. On screen,
@@ -18,6 +18,7 @@ import type { AkceVrstev, StavVrstev } from './vrstvy';
 export function HostitelVrstev({ children }: { children?: ReactNode }) {
   const [okna, setOkna] = useState<string[]>([]);
   const [vrstvy, setVrstvy] = useState<ReadonlyArray<readonly [string, ReactNode]>>([]);
+  const [mista, setMista] = useState<Readonly<Record<string, MistoOkna>>>({});
 
   const akce = useMemo<AkceVrstev>(
     () => ({
@@ -32,6 +33,17 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
           return dalsi;
         }),
       vyjmiNadOkna: (id) => setVrstvy((v) => v.filter(([k]) => k !== id)),
+      nastavMisto: (id, misto) =>
+        setMista((m) => {
+          const bylo = m[id];
+          if (misto === null) {
+            if (!bylo) return m;
+            const { [id]: _, ...zbytek } = m;
+            return zbytek;
+          }
+          if (bylo && bylo.nahore === misto.nahore && bylo.podHlavou === misto.podHlavou && bylo.dole === misto.dole) return m;
+          return { ...m, [id]: misto };
+        }),
     }),
     [],
   );
@@ -39,13 +51,14 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
   // The screens are always there; they appear anew when the last window goes.
   const kresleniObrazovek = useKresleni(true, okna.length === 0);
 
-  const stav = useMemo<StavVrstev>(
-    () => ({
-      horniOkno: okna.length > 0 ? okna[okna.length - 1] : null,
+  const stav = useMemo<StavVrstev>(() => {
+    const horniOkno = okna.length > 0 ? okna[okna.length - 1]! : null;
+    return {
+      horniOkno,
       nadOkny: vrstvy.map(([k, uzel]) => <Fragment key={k}>{uzel}</Fragment>),
-    }),
-    [okna, vrstvy],
-  );
+      mistoOkna: horniOkno === null ? null : (mista[horniOkno] ?? null),
+    };
+  }, [okna, vrstvy, mista]);
 
   return (
     <KontextAkciVrstev.Provider value={akce}>

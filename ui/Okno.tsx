@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import { IkonaTlacitko } from './IkonaTlacitko';
 import { T } from './T';
 import { B, stin } from './tema';
@@ -30,7 +31,16 @@ const STIN_OKNA = stin('#0f172a', 0.35, 40, 24);
  * it, however late a slow device draws it.
  */
 export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, children }: VlastnostiOkna) {
-  const { skryte, nadOkny } = useVrstvaOkna(otevreno);
+  const { skryte, nadOkny, nastavMisto } = useVrstvaOkna(otevreno);
+  // Where the window and its head stand, for the toasts to keep off them.
+  const okno = useRef<LayoutRectangle | null>(null);
+  const hlava = useRef<LayoutRectangle | null>(null);
+  const zmereno = () => {
+    const o = okno.current;
+    if (!o || (titulek !== undefined && !hlava.current)) return;
+    const h = titulek !== undefined ? hlava.current : null;
+    nastavMisto({ nahore: o.y, podHlavou: h ? o.y + h.y + h.height : o.y, dole: o.y + o.height });
+  };
   // Shown when it opens, anew when a window over it closes.
   const kresleni = useKresleni(otevreno, skryte);
 
@@ -65,6 +75,10 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
             style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
           />
           <View
+            onLayout={(e) => {
+              okno.current = e.nativeEvent.layout;
+              zmereno();
+            }}
             style={[
               {
                 width: sirka,
@@ -79,7 +93,13 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
             ]}
           >
             {titulek !== undefined && (
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+              <View
+                onLayout={(e) => {
+                  hlava.current = e.nativeEvent.layout;
+                  zmereno();
+                }}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+              >
                 <T w={900} s={20} styl={{ flex: 1 }}>
                   {titulek}
                 </T>
