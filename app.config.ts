@@ -51,7 +51,15 @@ const OPRAVNENI_POZADI = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
 ];
+
+/**
+ * Declared by the app itself (no module's plugin does): Android 13 and later
+ * show the sharing service's notification only with it, asked for when the
+ * courier starts sharing (delivery/polohaKuryra.ts).
+ */
+const OPRAVNENI_OZNAMENI = ['android.permission.POST_NOTIFICATIONS'];
 
 /** The native modules' config plugins: what the phone asks for and tells the user why. */
 function pluginyTelefonu(naPozadi: boolean): Plugin[] {
@@ -100,8 +108,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [...(config.plugins ?? []), ...pluginyTelefonu(naPozadi())],
   // Only the register decides when to look for an update (core/spravceAktualizaci.ts).
   updates: { checkAutomatically: 'NEVER', ...config.updates },
+  // An update is made for one runtime version and runs only on builds of it:
+  // the app's `version`, so a build that changes native code gets a new one.
+  runtimeVersion: config.runtimeVersion ?? { policy: 'appVersion' },
   android: {
     ...config.android,
+    permissions: [...(config.android?.permissions ?? []), ...(naPozadi() ? OPRAVNENI_OZNAMENI : [])],
     blockedPermissions: [...NEPOUZIVANA_OPRAVNENI, ...(naPozadi() ? [] : OPRAVNENI_POZADI)],
   },
   extra: {

@@ -3,7 +3,8 @@
 // It draws what it is given and knows nothing of orders or couriers.
 
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Linking, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { HLAVICKY_MAPOVYCH_SLUZEB } from '../core/identitaKlienta';
 import { ADRESA_DLAZDIC, STRED_MAPY } from '../core/konfigurace';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { Circle, G, Path, Rect, Svg, SvgText } from '../ui/svg';
@@ -26,6 +27,7 @@ import {
   type Pohled,
   type TrasaJizdy,
   type Znacka,
+  zdrojDlazdice,
 } from './mapa';
 import { useTrasy } from './trasy';
 
@@ -39,15 +41,19 @@ export interface VlastnostiMapy {
 }
 
 const POZADI_MAPY = '#e8eef0';
+/** The map's credit and the page it leads to: the map data's copyright and licence. */
+export const KREDIT_MAPY = '© přispěvatelé OpenStreetMap · trasy OSRM';
+export const AUTORSKA_PRAVA_MAPY = 'https://www.openstreetmap.org/copyright';
 const TMAVA = '#0f172a';
 const SEDA_KRUHU = '#64748b';
 
 /** A tile that fades in once loaded; kept while its id stays in view. */
 const Dlazdice = memo(function Dlazdice({ id, x, y }: { id: string; x: number; y: number }) {
   const nabeh = useRef(new Animated.Value(0)).current;
+  const zdroj = useMemo(() => zdrojDlazdice(ADRESA_DLAZDIC, id, HLAVICKY_MAPOVYCH_SLUZEB), [id]);
   return (
     <Animated.Image
-      source={{ uri: `${ADRESA_DLAZDIC}/${id}.png` }}
+      source={zdroj}
       onLoad={() => Animated.timing(nabeh, { toValue: 1, duration: NABEH_DLAZDICE_MS, useNativeDriver: false }).start()}
       style={{ position: 'absolute', left: x, top: y, width: VELIKOST_DLAZDICE, height: VELIKOST_DLAZDICE, opacity: nabeh }}
       accessibilityIgnoresInvertColors
@@ -198,11 +204,19 @@ export function MapaOsm({ jizdy: vstupJizdy, znacky: vstupZnacky, vyska = 380 }:
         <IkonaTlacitko ikona="plus" popis="Přiblížit" velikost={34} onPress={() => setPosun((x) => posunZoomu(x, 1))} />
         <IkonaTlacitko ikona="minus" popis="Oddálit" velikost={34} onPress={() => setPosun((x) => posunZoomu(x, -1))} />
       </View>
-      <View style={{ position: 'absolute', right: 0, bottom: 0, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'rgba(255,255,255,0.85)' }}>
-        <T s={10} w={600} c={B.text2}>
-          © přispěvatelé OpenStreetMap · trasy OSRM
-        </T>
-      </View>
+      {/* The credit the tile service's rules ask for: a link to the data's copyright page, its touch area 44 px high. */}
+      <Pressable
+        role="link"
+        aria-label={`${KREDIT_MAPY}, autorská práva dat mapy`}
+        onPress={() => void Linking.openURL(AUTORSKA_PRAVA_MAPY).catch(() => {})}
+        style={{ position: 'absolute', right: 0, bottom: 0, minHeight: 44, justifyContent: 'flex-end' }}
+      >
+        <View style={{ paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'rgba(255,255,255,0.85)' }}>
+          <T s={10} w={600} c={B.text2} styl={{ textDecorationLine: 'underline' }}>
+            {KREDIT_MAPY}
+          </T>
+        </View>
+      </Pressable>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { TokRozvozu } from '../delivery/TokRozvozu';
+import { HlaseniGeokodovani } from '../delivery/HlaseniGeokodovani';
 import { useRozvoz, useScenaRozvozu, useTed } from '../delivery/rozvoz';
 import { useParametr } from '../ui/parametry';
 import { Karta } from '../ui/Karta';
@@ -57,6 +58,7 @@ export function NaCesteADoruceno() {
       }
     >
       <TokRozvozu />
+      <HlaseniGeokodovani />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
         <View style={sloupec(1.5, 420)}>
           {seznam.length === 0 ? (

@@ -5,6 +5,7 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
 import { TokRozvozu } from '../delivery/TokRozvozu';
+import { HlaseniGeokodovani } from '../delivery/HlaseniGeokodovani';
 import { cas, navrhJizd, odhadHotovo, rozvoz, smer, useRozvoz, type NavrhJizdy, type ObjednavkaRozvozu } from '../delivery/rozvoz';
 import { useScenaRozvozu } from '../delivery/useScenaRozvozu';
 import { useTed } from '../delivery/useTed';
@@ -111,6 +112,7 @@ export function VydejKuryrum() {
     >
       {telefon ? prepinac : null}
       <TokRozvozu />
+      <HlaseniGeokodovani />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
         {ridici.length > 0 ? (
           ridici.map((r) => <KartaKuryra key={r.id} r={r} objednavky={objednavky} ted={ted} />)

@@ -197,3 +197,13 @@ export function polohaAuta(trasa: TrasaJizdy, vyjel: number, ted: number): [numb
 export function sirkaStitkuAuta(jmeno: string): number {
   return 8 * [...jmeno].length + 34;
 }
+
+/** The image source of a tile: its address, with the map services' headers when there are any. */
+export function zdrojDlazdice(
+  zaklad: string,
+  id: string,
+  hlavicky: Readonly<Record<string, string>>,
+): { uri: string; headers?: Record<string, string> } {
+  const uri = `${zaklad}/${id}.png`;
+  return Object.keys(hlavicky).length > 0 ? { uri, headers: { ...hlavicky } } : { uri };
+}

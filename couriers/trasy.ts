@@ -2,6 +2,7 @@
 // process-wide cache of the routes it found; a failure gives straight lines.
 
 import { useEffect, useMemo, useState } from 'react';
+import { HLAVICKY_MAPOVYCH_SLUZEB } from '../core/identitaKlienta';
 import { ADRESA_TRAS } from '../core/konfigurace';
 import { delka, platnyBodMapy, type Bod, type Jizda, type TrasaJizdy } from './mapa';
 
@@ -71,7 +72,10 @@ export async function nactiTrasu(body: readonly Bod[]): Promise<TrasaJizdy> {
   const znama = cache.get(klic);
   if (znama) return znama;
   try {
-    const odpoved = await volby.fetch(`${volby.zaklad}/route/v1/driving/${klic}?overview=full&geometries=geojson`);
+    // A refusal (HTTP 400 "NoRoute", "NoSegment" …) carries its code in a JSON body like a success.
+    const odpoved = await volby.fetch(`${volby.zaklad}/route/v1/driving/${klic}?overview=full&geometries=geojson`, {
+      headers: { ...HLAVICKY_MAPOVYCH_SLUZEB },
+    });
     const trasa = trasaZOdpovedi(await odpoved.json());
     if (!trasa) return rovne(body);
     cache.set(klic, trasa);

@@ -16,6 +16,7 @@ import { cas } from './formatyRozvozu';
 import { KartaPrijmu } from './KartaPrijmu';
 import { NovaObjednavkaOkno } from './NovaObjednavkaOkno';
 import { TokRozvozu } from './TokRozvozu';
+import { HlaseniGeokodovani } from './HlaseniGeokodovani';
 import { NAZEV_STAVU, type ObjednavkaRozvozu } from './typyRozvozu';
 import { useRozvoz } from './useRozvoz';
 import { useScenaRozvozu } from './useScenaRozvozu';
@@ -65,6 +66,7 @@ export function Prijem() {
       vpravo={<Tlacitko text="Nová objednávka" ikona="plus" druh="primarni" velke onPress={otevri} />}
     >
       <TokRozvozu />
+      <HlaseniGeokodovani />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
         <View style={{ gap: 10, flexGrow: 1.7, flexShrink: 1, flexBasis: telefon ? '100%' : 440, minWidth: telefon ? '100%' : 440 }}>
           <Nadpis text={`KE SCHVÁLENÍ (${nove.length})`} />

@@ -2,6 +2,7 @@
 // its build configuration and the location, task and keep-awake modules.
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { telefon } from '../test/stavTelefonu';
 
@@ -66,11 +67,32 @@ describe("the courier's phone", () => {
     await m.prestanSdilet();
   });
 
+  it.each([
+    ['allowed', 'granted'],
+    ['refused', 'denied'],
+    ['refused for good', 'never_ask_again'],
+  ] as const)('notifications %s when asked as sharing starts: the task starts all the same', async (_popis, odpoved) => {
+    telefon.oznameni.odpoved = odpoved;
+    const m = await nacti({});
+    expect(await m.zacniSdilet(PRIPOJENI, 'Fabia')).toBe('ok');
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS', m.DUVOD_OZNAMENI);
+    expect(m.DUVOD_OZNAMENI.message).toContain('„Sdílím polohu s prodejnou“');
+    expect(telefon.bezi).toBe(true);
+    await m.prestanSdilet();
+    // once allowed it is not asked again
+    vi.mocked(PermissionsAndroid.request).mockClear();
+    await m.zacniSdilet(PRIPOJENI, 'Fabia');
+    expect(PermissionsAndroid.request).toHaveBeenCalledTimes(odpoved === 'granted' ? 0 : 1);
+    await m.prestanSdilet();
+  });
+
   it('a build that turns background sharing off watches in the foreground and keeps the screen awake until the stop', async () => {
     const m = await nacti({ polohaNaPozadi: false });
     expect(await m.zacniSdilet(PRIPOJENI, 'Fabia')).toBe('jen_v_popredi');
     expect(Location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
     expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    // no service, so no notification to allow
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
     expect(telefon.tajne.size).toBe(0);
     expect(telefon.probuzeni).toEqual(new Set([m.UKOL_POLOHY]));
     telefon.sledovani!(poloha(50.1));

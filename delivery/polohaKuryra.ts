@@ -8,6 +8,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid } from 'react-native';
 import { ctiTajne, smazTajne, zapisTajne } from '../core/bezpecneUloziste';
 import { POLOHA_NA_POZADI } from '../core/konfigurace';
 import type { PripojeniBrany } from './brana';
@@ -80,6 +81,29 @@ if (!TaskManager.isTaskDefined(UKOL_POLOHY)) {
   TaskManager.defineTask(UKOL_POLOHY, (telo) => zpracujDoruceni(telo as { data?: unknown; error?: unknown }));
 }
 
+/** Why the phone asks to show notifications, shown by Android when it asks again after a refusal. */
+export const DUVOD_OZNAMENI = {
+  title: 'Oznámení o sdílení polohy',
+  message:
+    'Když sdílíte polohu, telefon v oznámeních ukazuje „Sdílím polohu s prodejnou“, abyste věděli, že vás prodejna vidí, i když je aplikace zavřená. Bez povolení se poloha sdílí stejně, jen oznámení neuvidíte.',
+  buttonPositive: 'Rozumím',
+};
+
+/**
+ * Asks to show notifications (Android 13 and later hide the sharing's
+ * notification without it); answers whether they may show. Refused or failed,
+ * sharing goes on all the same.
+ */
+async function povolOznameni(): Promise<boolean> {
+  try {
+    const opravneni = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+    if (await PermissionsAndroid.check(opravneni)) return true;
+    return (await PermissionsAndroid.request(opravneni, DUVOD_OZNAMENI)) === PermissionsAndroid.RESULTS.GRANTED;
+  } catch {
+    return false;
+  }
+}
+
 let watch: { remove: () => void } | null = null;
 /** The courier this process shares as. */
 let kuryr: string | undefined;
@@ -124,6 +148,7 @@ export async function zacniSdilet(pripojeni: KuryrSdileni, auto: string): Promis
   } catch {
     naPozadi = false;
   }
+  await povolOznameni();
   if (await bezi()) await Location.stopLocationUpdatesAsync(UKOL_POLOHY);
   const beh = dalsiBeh();
   await Location.startLocationUpdatesAsync(UKOL_POLOHY, {

@@ -12,6 +12,7 @@ beforeEach(() => {
   telefon.tajne.clear();
   Object.assign(telefon, { povoleniPopredi: true, povoleniPozadi: true, bezi: false, spustenoS: null, sledovani: null });
   telefon.probuzeni.clear();
+  Object.assign(telefon.oznameni, { povoleno: false, odpoved: 'granted' });
   Object.assign(telefon.aktualizace, { isEnabled: false, isEmbeddedLaunch: true, createdAt: null });
   telefon.konfigurace.updates = undefined;
   telefon.konfigurace.extra = {};
@@ -58,7 +59,7 @@ vi.mock('expo-updates', () => ({
 vi.mock('expo-constants', () => ({
   default: {
     get expoConfig() {
-      return { name: 'Pultima', slug: 'pultima', updates: telefon.konfigurace.updates, extra: telefon.konfigurace.extra };
+      return { name: 'Pultima', slug: 'pultima', version: '0.1.0', updates: telefon.konfigurace.updates, extra: telefon.konfigurace.extra };
     },
   },
 }));
@@ -103,6 +104,21 @@ function svg() {
 vi.mock('react-native-svg', svg);
 // The browser's sibling names the library's web build (test/sourozenciPlatforem.telefon.test.ts loads both).
 vi.mock('react-native-svg/lib/module/ReactNativeSVG.web', svg);
+
+// The Android permissions module: the browser's library has none.
+vi.mock('react-native', async (puvodni) => ({
+  ...(await puvodni<Record<string, unknown>>()),
+  PermissionsAndroid: {
+    PERMISSIONS: { POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS' },
+    RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
+    check: vi.fn(async (o: string) => o === 'android.permission.POST_NOTIFICATIONS' && telefon.oznameni.povoleno),
+    request: vi.fn(async (o: string, _duvod?: unknown) => {
+      if (o !== 'android.permission.POST_NOTIFICATIONS') throw new Error(`Unknown permission ${o}`);
+      telefon.oznameni.povoleno = telefon.oznameni.odpoved === 'granted';
+      return telefon.oznameni.odpoved;
+    }),
+  },
+}));
 
 vi.mock('react-native-webview', () => ({ WebView: Object.assign(() => null, { displayName: 'WebView' }) }));
 

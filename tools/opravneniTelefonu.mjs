@@ -32,6 +32,12 @@ export const POTREBY = [
     jenNaPozadi: true,
     proc: 'služba v popředí, která polohu sdílí',
   },
+  {
+    opravneni: [`${A}POST_NOTIFICATIONS`],
+    vzor: /PERMISSIONS\.POST_NOTIFICATIONS\b/,
+    jenNaPozadi: true,
+    proc: 'oznámení „Sdílím polohu s prodejnou“ na Androidu 13 a novějším',
+  },
   { opravneni: [`${A}VIBRATE`], vzor: /Vibration\.vibrate\(/, proc: 'pípnutí kurýrovi' },
 ];
 

@@ -62,12 +62,25 @@ describe('výstup generování projektu', () => {
 describe('oprávnění, o která žádá kód', () => {
   const zdroje = new Map([
     ['delivery/poloha.ts', "await Location.requestForegroundPermissionsAsync();\nawait Location.requestBackgroundPermissionsAsync();\nstart({ foregroundService: {} });"],
+    ['delivery/oznameni.ts', 'await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, duvod);'],
     ['core/sit.ts', "const r = await fetch(url);"],
     ['shell/kamera.tsx', "import { CameraView } from 'expo-camera';"],
   ]);
 
   it.each([
-    [true, [`${A}ACCESS_BACKGROUND_LOCATION`, `${A}ACCESS_COARSE_LOCATION`, `${A}ACCESS_FINE_LOCATION`, `${A}CAMERA`, `${A}FOREGROUND_SERVICE`, `${A}FOREGROUND_SERVICE_LOCATION`, `${A}INTERNET`]],
+    [
+      true,
+      [
+        `${A}ACCESS_BACKGROUND_LOCATION`,
+        `${A}ACCESS_COARSE_LOCATION`,
+        `${A}ACCESS_FINE_LOCATION`,
+        `${A}CAMERA`,
+        `${A}FOREGROUND_SERVICE`,
+        `${A}FOREGROUND_SERVICE_LOCATION`,
+        `${A}INTERNET`,
+        `${A}POST_NOTIFICATIONS`,
+      ],
+    ],
     [false, [`${A}ACCESS_COARSE_LOCATION`, `${A}ACCESS_FINE_LOCATION`, `${A}CAMERA`, `${A}INTERNET`]],
   ])('sharing in the background %s', (naPozadi, ocekavana) => {
     const pozadovana = pozadovanaOpravneni(zdroje, { naPozadi });
@@ -118,6 +131,11 @@ describe('konfigurace stavby telefonu', () => {
     const blokovana = c.android?.blockedPermissions ?? [];
     expect(blokovana.includes(`${A}ACCESS_BACKGROUND_LOCATION`)).toBe(!naPozadi);
     expect(blokovana.includes(`${A}FOREGROUND_SERVICE_LOCATION`)).toBe(!naPozadi);
+    // the sharing service's notification shows on Android 13 and later only with this one
+    expect(c.android?.permissions?.includes(`${A}POST_NOTIFICATIONS`)).toBe(naPozadi);
+    expect(blokovana.includes(`${A}POST_NOTIFICATIONS`)).toBe(!naPozadi);
+    // updates run only with a runtime version: the app's version
+    expect(c.runtimeVersion).toEqual({ policy: 'appVersion' });
     expect(blokovana).toContain(`${A}RECORD_AUDIO`);
     expect(volbyPluginu(c, 'expo-camera').recordAudioAndroid).toBe(false);
     expect(c.plugins?.[0]).toEqual(zaklad.plugins?.[0]);
