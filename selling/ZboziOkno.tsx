@@ -348,6 +348,8 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
                       flexDirection: 'row',
                       alignItems: 'center',
                       gap: 10,
+                      // A finger high also without a summary line.
+                      minHeight: 44,
                       paddingVertical: 9,
                       paddingHorizontal: 11,
                       borderRadius: 12,
