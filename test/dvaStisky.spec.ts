@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoUkazky } from './pomocnici';
+import { hlidejChyby, kc, PO_GESTU_MS, vstupDoUkazky } from './pomocnici';
 
 // A second tap never acts on what the first one uncovered or brought up:
 // the start of the day, the terminal's send and cancel, the cash and the
@@ -18,9 +18,6 @@ const SIRKY = [
 
 /** How much slower than this machine the page runs: as it is, and as a slow phone. */
 const ZPOMALENI = [1, 4] as const;
-
-/** Longer than a double tap takes: a tap after it is a tap of its own. */
-const PO_GESTU_MS = 700;
 
 /** Waits, frame by frame, until a button labelled `text` is on the page. */
 const dockejTlacitka = (page: Page, text: string) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RAMEC, hlidejChyby, odlozZacatekDne } from './pomocnici';
+import { RAMEC, hlidejChyby, odlozZacatekDne, odpovez } from './pomocnici';
 
 // One register signed in to one firm after another, without a reload between
 // them: what the delivery store holds of one firm is neither shown to nor sent
@@ -32,7 +32,7 @@ async function prihlasDo(page: Page, firma: string, pobocka: string) {
 async function prepniFirmu(page: Page) {
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
   await page.getByRole('button', { name: 'Přepnout firmu', exact: true }).click();
-  await page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
 }
 
