@@ -16,7 +16,7 @@ test('toast raised from an open window is drawn above it and lets a click throug
   const t = (await toast.boundingBox())!;
   for (const o of [
     page.getByText('Ukázkové okno', { exact: true }),
-    page.getByRole('button', { name: 'Zavřít' }).filter({ has: page.locator('svg') }),
+    page.locator('[aria-modal="true"]').getByRole('button', { name: 'Zavřít' }).filter({ has: page.locator('svg') }),
     page.getByRole('button', { name: 'Ukázat chybu' }),
     page.getByRole('button', { name: 'Zavřít okno' }),
   ]) {

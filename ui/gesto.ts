@@ -81,13 +81,16 @@ export function posudStisk(stisk: Stisk, kresleni: Kresleni): boolean {
   return spotrebovany;
 }
 
+/** Typing ends a gesture: a press after it is one of its own, wherever the previous one landed. */
+export function ukonciGesto(): void {
+  posledni = null;
+  predposledni = null;
+}
+
 /** The clock against which presses and drawing are compared. */
 export function ted(): number {
   return performance.now();
 }
 
 /** Forgets every press (between tests). */
-export function zapomenStisky(): void {
-  posledni = null;
-  predposledni = null;
-}
+export const zapomenStisky = ukonciGesto;
