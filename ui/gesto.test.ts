@@ -22,6 +22,7 @@ describe('patriKJinemu', () => {
     ['the third tap of one gesture', z(s(200), 0), s(400), k(100), true],
     ['no press before it', null, s(200), k(100), false],
     ['a target not drawn yet', z(s(0)), s(200), k(Number.POSITIVE_INFINITY), true],
+    ['a change long after the tap, not its result', z(s(0)), s(5200), k(5000), false],
   ])('%s', (_, pred, stisk, kresleni, ocekavano) => {
     expect(patriKJinemu(pred, stisk, kresleni)).toBe(ocekavano);
   });

@@ -24,6 +24,12 @@ export type Kresleni = {
 /** How long after a press (or after the change it brought was drawn) a second tap is part of the same gesture. */
 export const DVOJKLEPNUTI_MS = 500;
 
+/**
+ * How long after a press a change drawn is still its result (a slow device
+ * draws a window a second or more late); what comes later came of something else.
+ */
+export const VYSLEDEK_STISKU_MS = 2000;
+
 /** How far apart two taps of one double tap land at most, in points. */
 export const BLIZKO_BODU = 32;
 
@@ -35,8 +41,9 @@ export function blizko(a: Stisk, b: Stisk): boolean {
  * True when `stisk` must not act on the target drawn as `kresleni`, `pred`
  * being the press before it: it came down before the target was drawn, or it
  * is the second tap of a gesture that began before the target appeared or
- * changed, at about the same place, within a double tap's time of the earlier
- * tap or of the change, whichever came later (a slow device draws late).
+ * changed (soon enough after the earlier tap to be its result), at about the
+ * same place, within a double tap's time of the earlier tap or of the change,
+ * whichever came later (a slow device draws late).
  */
 export function patriKJinemu(pred: ZaznamStisku | null, stisk: Stisk, kresleni: Kresleni): boolean {
   if (stisk.cas < kresleni.zobrazeno) return true;
@@ -45,6 +52,7 @@ export function patriKJinemu(pred: ZaznamStisku | null, stisk: Stisk, kresleni: 
   return (
     (kresleni.kdekoli === true || blizko(stisk, pred.stisk)) &&
     pred.zacatek < zmeneno &&
+    zmeneno - pred.stisk.cas <= VYSLEDEK_STISKU_MS &&
     stisk.cas - Math.max(pred.stisk.cas, zmeneno) <= DVOJKLEPNUTI_MS
   );
 }
