@@ -152,7 +152,8 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
   const platforma = platformaTelefonu({ druh: z.druh, verze, terminal, aktualizace, prohlizec: z.prohlizec, posluchaci, ...(z.tisk ? { tisk: z.tisk } : {}) });
 
   const casovanaSynchronizace = async () => {
-    if (!sluzba.nastaveni().cloud) return;
+    // A large download is being committed: the run that writes it is the synchronisation; the next round comes at its time.
+    if (sluzba.zaneprazdnena() || !sluzba.nastaveni().cloud) return;
     const vysledek = await synchronizujSluzbu(sluzba);
     posluchaci.posli({ druh: 'synchronizace', ok: vysledek.ok === true, zprava: String(vysledek.zprava ?? '') });
     posluchaci.posli({ druh: 'zmena-dat' });

@@ -22,16 +22,21 @@
 //
 // The page's wait for an answer is bounded by time rather than by a count of
 // spins, which a busy machine ran through in a few milliseconds ("Sync
-// operation timeout" while the worker was still busy).
+// operation timeout" while the worker was still busy). A page that gives up
+// marks the call so in the lock word before it throws, and the worker drops
+// a late answer at once instead of waiting for a page that has left.
 
 /** States of the lock word. */
 const CEKA = 1;
 const HOTOVO = 2;
 const KUS = 3;
+/** The page gave up waiting: whatever the worker answers now is dropped. */
+export const VZDANO = 4;
 /** The result buffer: the answer's whole length and this piece's length, then the piece. */
 const HLAVICKA = 8;
 export const VELIKOST_BUFFERU = 256 * 1024;
-const LIMIT_CEKANI_MS = 30_000;
+/** How long the page waits for the worker before it gives up (tests shorten it). */
+export const volbyKanalu = { limitCekaniMs: 30_000 };
 const ZNACKA_BAJTU = '__uint8array__';
 
 type Zaznam = Record<string, unknown>;
@@ -50,13 +55,37 @@ let dalsiId = 0;
 const cekajici = new Map<number, Cekajici>();
 let buffery: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
 
-/** JSON in which byte arrays travel as marked lists of numbers. */
+/** Begins the text of an answer that holds byte arrays (a JSON object never begins so). */
+const S_BAJTY = '#';
+
+/** Whether a byte array lies anywhere in the value (the worker looks, so the page need not). */
+function maBajty(hodnota: unknown): boolean {
+  if (hodnota instanceof Uint8Array) return true;
+  if (hodnota === null || typeof hodnota !== 'object') return false;
+  if (Array.isArray(hodnota)) {
+    for (const prvek of hodnota) if (prvek !== null && typeof prvek === 'object' && maBajty(prvek)) return true;
+    return false;
+  }
+  for (const klic in hodnota) {
+    const v = (hodnota as Zaznam)[klic];
+    if (v !== null && typeof v === 'object' && maBajty(v)) return true;
+  }
+  return false;
+}
+
+/**
+ * JSON of an answer. Plain data go as plain JSON, which the page reads
+ * without a function called for every value; an answer with byte arrays is
+ * marked, its arrays as marked lists of numbers.
+ */
 function serializuj(hodnota: unknown): string {
-  return JSON.stringify(hodnota, (_, v: unknown) => (v instanceof Uint8Array ? { [ZNACKA_BAJTU]: true, data: Array.from(v) } : v));
+  if (!maBajty(hodnota)) return JSON.stringify(hodnota);
+  return S_BAJTY + JSON.stringify(hodnota, (_, v: unknown) => (v instanceof Uint8Array ? { [ZNACKA_BAJTU]: true, data: Array.from(v) } : v));
 }
 
 function deserializuj<T>(text: string): T {
-  return JSON.parse(text, (_, v: unknown) => {
+  if (!text.startsWith(S_BAJTY)) return JSON.parse(text) as T;
+  return JSON.parse(text.slice(S_BAJTY.length), (_, v: unknown) => {
     const z = v as Zaznam | null;
     return z !== null && typeof z === 'object' && ZNACKA_BAJTU in z && Array.isArray(z.data) ? new Uint8Array(z.data as number[]) : v;
   }) as T;
@@ -95,10 +124,12 @@ export function sendWorkerResult({
     hlavicka[1] = kus.length;
     new Uint8Array(resultBuffer, HLAVICKA).set(kus);
     const posledni = od + misto >= bajty.length;
-    Atomics.store(zamek, 0, posledni ? HOTOVO : KUS);
+    // A page that gave up, before or while the piece was written, gets nothing more.
+    const pred = Atomics.load(zamek, 0);
+    if (pred === VZDANO || Atomics.compareExchange(zamek, 0, pred, posledni ? HOTOVO : KUS) !== pred) return;
     if (posledni) return;
     // The page copies the piece and sets the lock back to waiting; a page that gave up leaves the rest unsent.
-    if (Atomics.wait(zamek, 0, KUS, LIMIT_CEKANI_MS) === 'timed-out') return;
+    if (Atomics.wait(zamek, 0, KUS, volbyKanalu.limitCekaniMs) === 'timed-out') return;
   }
 }
 
@@ -139,8 +170,9 @@ export function invokeWorkerSync(worker: Worker, type: string, data: unknown): u
     let kolo = 0;
     while (Atomics.load(zamek, 0) === CEKA) {
       kolo += 1;
-      if (kolo % 1024 === 0 && Date.now() - od > LIMIT_CEKANI_MS) {
-        // The worker may still answer into these buffers: the next call gets new ones.
+      // Marked given up before the throw, unless the answer came this moment; the worker
+      // may still try these buffers, so the next call gets new ones.
+      if (kolo % 1024 === 0 && Date.now() - od > volbyKanalu.limitCekaniMs && Atomics.compareExchange(zamek, 0, CEKA, VZDANO) === CEKA) {
         buffery = null;
         throw new Error('Sync operation timeout');
       }

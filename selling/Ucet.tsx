@@ -14,7 +14,7 @@ import { useToast } from '../ui/ToastProvider';
 import { KontextHlavyOkna } from '../ui/vrstvy';
 import { cenaZaJednotku } from './cenaZaJednotku';
 import { MnozstviNaVahu } from './MnozstviNaVahu';
-import { odmitnutiKusu, odmitnutiVahy, textKusu } from './ucet';
+import { odmitnutiKusu, odmitnutiVahy, textZbozi } from './ucet';
 import { useKosik } from './useKosik';
 import { useVazeni } from './useVazeni';
 
@@ -173,7 +173,7 @@ export const Ucet = memo(function Ucet({ zaplatit, potvrditZruseni = true, zavri
           </T>
           {!prazdny && (
             <T s={13} c={B.text3}>
-              {textKusu(souhrn.pocetKusu)}
+              {textZbozi(kosik.polozky)}
             </T>
           )}
         </View>

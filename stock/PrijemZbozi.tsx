@@ -9,6 +9,7 @@ import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
 import { Karta } from '../ui/Karta';
+import { Okno } from '../ui/Okno';
 import { Pole } from '../ui/Pole';
 import { Prazdno } from '../ui/Prazdno';
 import { Stitek } from '../ui/Stitek';
@@ -25,9 +26,10 @@ import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
 import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
+import { klicPrace, type MistoPrace } from '../core/ulozenaPrace';
 import { refZCesty } from './dokladSkladu';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
-import { type ZboziNaCeste } from './skladEshopu';
+import { zEshopu, type ZboziNaCeste } from './skladEshopu';
 import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby } from './spotreba';
 import { useScenaSkladu } from './useScenaSkladu';
 
@@ -44,6 +46,8 @@ interface RadekHistorie {
 }
 
 const HISTORIE = 30;
+/** Goods offered at most for a name that matches several. */
+const NABIDEK = 8;
 const TITULKY: Record<PohledPrijmu, string> = { prijem: 'Příjem zboží', objednat: 'Co objednat', cesta: 'Na cestě' };
 const DRUH_SCENY = { prijem: 'naskladneni', objednat: 'objednat', cesta: 'nacesta' } as const;
 
@@ -61,16 +65,24 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
 
   const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
   const [hledani, setHledani] = useState('');
-  const [vybranySklad, setVybranySklad] = useState<string | null>(() => ctiSkladPrijmu(stav.pokladna.id));
-  useEffect(() => zapisSkladPrijmu(stav.pokladna.id, vybranySklad), [stav.pokladna.id, vybranySklad]);
+  // The warehouse chosen at this firm, branch and register; another of them has its own.
+  const misto = klicPrace('prijem', stav);
+  const [vyber, setVyber] = useState(() => ({ misto, m: stav as MistoPrace, sklad: ctiSkladPrijmu(stav) }));
+  if (vyber.misto !== misto) setVyber({ misto, m: stav, sklad: ctiSkladPrijmu(stav) });
+  const vybranySklad = vyber.sklad;
+  const setVybranySklad = (sklad: string | null) => setVyber((p) => ({ ...p, sklad }));
+  useEffect(() => zapisSkladPrijmu(vyber.m, vyber.sklad), [vyber]);
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();
   const poradiHledani = useRef(0);
   const [nenalezeno, setNenalezeno] = useState<string | undefined>();
+  /** Goods whose names match what was typed, to choose from. */
+  const [nabidka, setNabidka] = useState<{ text: string; zbozi: ZboziKPrijmu[]; vic: boolean } | undefined>();
   const [kam, setKam] = useState<KamZbozi | undefined>();
   const [umisteni, setUmisteni] = useState('');
   const [historie, setHistorie] = useState<RadekHistorie[]>([]);
+  const [kamZCesty, setKamZCesty] = useState<{ radek: ZboziNaCeste; kod: string } | undefined>();
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const sklady = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
@@ -93,19 +105,42 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     let vysledek;
     try {
       vysledek = await api.data.produkty.podleKodu(k);
-    } catch {
-      vysledek = undefined;
-    }
-    if (vysledek?.druh !== 'produkt') {
-      setNenalezeno(k);
+    } catch (e) {
+      // A look-up that failed is no answer that the goods are not there.
+      toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
       return;
     }
-    let produkt: ZboziKPrijmu = vysledek.produkt;
-    try {
-      produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
-    } catch {
-      // The branch's product serves.
+    let produkt: ZboziKPrijmu;
+    if (vysledek?.druh === 'produkt') {
+      const nalezeny = vysledek.produkt;
+      produkt = nalezeny;
+      try {
+        produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === nalezeny.id) ?? produkt;
+      } catch {
+        // The branch's product serves.
+      }
+    } else {
+      // Not a code: goods by their name, one of them at once, several to choose from.
+      let podleNazvu: ZboziKPrijmu[];
+      try {
+        podleNazvu = await api.data.sklady.zasoby(doSkladu, k, NABIDEK + 1);
+      } catch (e) {
+        toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
+        return;
+      }
+      if (podleNazvu.length !== 1) {
+        setNabidka(podleNazvu.length > 0 ? { text: k, zbozi: podleNazvu.slice(0, NABIDEK), vic: podleNazvu.length > NABIDEK } : undefined);
+        setNenalezeno(podleNazvu.length > 0 ? undefined : k);
+        return;
+      }
+      produkt = podleNazvu[0]!;
     }
+    otevriPocet(produkt, doSkladu);
+  };
+
+  /** The count window for goods found, with where they belong when they go to the e-shop's warehouse. */
+  const otevriPocet = (produkt: ZboziKPrijmu, doSkladu: string) => {
+    setNabidka(undefined);
     if (!produkt.sledovatSklad) {
       toast(`${produkt.nazev} se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.`, 'chyba');
       return;
@@ -187,7 +222,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         chyba = textChyby(e);
       }
     }
-    const naCeste = eshop ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
+    // Goods on the way come off it once received, into whichever warehouse they went.
+    const naCeste = zEshopu(z.id) ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
     const zCesty = Math.min(Math.round(mnozstvi), naCeste);
     if (zCesty > 0) {
       try {
@@ -204,10 +240,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         toast(`Kusy jsou naskladněné, ale v Kupandu se neodepsaly z cesty: ${textChyby(e)}`, 'chyba');
       }
     }
-    if (eshop) {
-      prehled.obnov();
-      nakup.obnov();
-    }
+    if (eshop) prehled.obnov();
+    if (eshop || zCesty > 0) nakup.obnov();
     const doSkladu = mnozstvi - dily.reduce((s, d) => s + d.mnozstvi, 0);
     const misto = navrh?.navrh ? { kod: navrh.navrh.kod, proc: navrh.navrh.proc } : undefined;
     setHistorie((h) =>
@@ -238,12 +272,27 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       toast(`${z.nazev} nemá EAN ani kód, naskenujte ho v Příjmu.`, 'chyba');
       return;
     }
-    setPohled('prijem');
-    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there.
+    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there;
+    // with more, the worker says which (unless the chosen warehouse is one of them).
     const eshopove = sklady.filter((s) => prijemDoEshopu(z.produktId ?? '', s.id));
+    if (!prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length > 1) {
+      setKamZCesty({ radek: z, kod });
+      return;
+    }
     const cil = !prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length === 1 ? eshopove[0]!.id : skladId;
+    prijmiZCesty(kod, z, cil);
+  };
+
+  const prijmiZCesty = (kod: string, z: ZboziNaCeste, cil: string) => {
+    setKamZCesty(undefined);
+    setPohled('prijem');
     if (cil !== skladId) setVybranySklad(cil);
     void najdi(kod, z.naCeste, cil);
+  };
+  const obnovNakup = () => {
+    nakup.obnov();
+    // "Co objednat" needs the orders too: a failed orders feed is read again with it.
+    prehled.obnov();
   };
 
   return (
@@ -268,7 +317,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           pohled={pohled}
           data={nakup.data}
           chyba={nakup.chyba}
-          obnov={nakup.obnov}
+          obnov={obnovNakup}
           objednavky={objednavky}
           chybaObjednavek={prehled.data ? undefined : prehled.chyba}
           naskladnit={naskladnitZCesty}
@@ -299,13 +348,13 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
               Naskenujte zboží
             </T>
             <T w={500} s={14} c={B.text2} styl={{ textAlign: 'center' }}>
-              Čtečkou kdekoli na obrazovce, nebo napište EAN či kód a Enter.
+              Čtečkou kdekoli na obrazovce, nebo napište EAN, kód či název a Enter.
             </T>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' }}>
               <Pole
                 kod
                 ikona="kod"
-                placeholder="EAN nebo kód zboží"
+                placeholder="EAN, kód nebo název"
                 aria-label="EAN nebo kód zboží"
                 value={hledani}
                 onChangeText={setHledani}
@@ -318,8 +367,31 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
             {nenalezeno !== undefined && (
               <View style={{ alignSelf: 'stretch' }}>
                 <Hlaseni ton="cervena" ikona="varovani">
-                  {`Kód ${nenalezeno} jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.`}
+                  {`„${nenalezeno}“ jsme mezi zbožím nenašli, ani jako kód, ani v názvu. Založte ho na Pokladně tlačítkem Nové zboží (EAN vyplňte, pokud ho má), pak ho tady naskladněte.`}
                 </Hlaseni>
+              </View>
+            )}
+            {nabidka && (
+              <View role="list" aria-label={`Zboží podle názvu „${nabidka.text}“`} style={{ alignSelf: 'stretch', gap: 6 }}>
+                <T w={600} s={13} c={B.text2}>
+                  {`Názvu „${nabidka.text}“ odpovídá víc zboží: vyberte, co přijímáte.`}
+                </T>
+                {nabidka.zbozi.map((z) => (
+                  <Tlacitko
+                    key={z.id}
+                    text={[z.nazev, z.ean ?? z.kod].filter(Boolean).join(' · ')}
+                    druh="obrys"
+                    onPress={() => {
+                      setVychozi(undefined);
+                      otevriPocet(z, skladId);
+                    }}
+                  />
+                ))}
+                {nabidka.vic && (
+                  <T s={12} c={B.text3}>
+                    Další se nevešly: napište víc z názvu.
+                  </T>
+                )}
               </View>
             )}
           </Karta>
@@ -361,6 +433,20 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         zavrit={() => setZbozi(undefined)}
         naskladni={naskladni}
       />
+      <Okno otevreno={kamZCesty !== undefined} zavrit={() => setKamZCesty(undefined)} titulek="Do kterého skladu e-shopu?" sirka={480}>
+        {kamZCesty && (
+          <View style={{ gap: 10 }}>
+            <T w={500} s={14} c={B.text2}>
+              {`${kamZCesty.radek.nazev} přijde do skladu e-shopu. Vyberte, do kterého; z cesty se odepíše, jakmile ho naskladníte.`}
+            </T>
+            {sklady
+              .filter((s) => prijemDoEshopu(kamZCesty.radek.produktId ?? '', s.id))
+              .map((s) => (
+                <Tlacitko key={s.id} text={s.nazev} ikona="sklad" onPress={() => prijmiZCesty(kamZCesty.kod, kamZCesty.radek, s.id)} />
+              ))}
+          </View>
+        )}
+      </Okno>
       <ObrazovkaKam kam={kam} skladNazev={skladNazev} umisteni={umisteni} setUmisteni={setUmisteni} zavrit={zavritKam} />
     </Stranka>
   );

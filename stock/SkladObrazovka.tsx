@@ -42,6 +42,8 @@ import {
 import { HledaniSkladu } from './HledaniSkladu';
 import { Mnozstvi } from './Mnozstvi';
 import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
+import { useSkenDoPole } from './useSkenVPoli';
+import { klicPrace } from '../core/ulozenaPrace';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
@@ -50,12 +52,18 @@ const NEJDELSI_POZNAMKA = 2000;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
+  const { stav } = usePokladna();
+  // Work begun belongs to its firm, branch and register: another of them starts from its own.
+  return <DokladyMista key={klicPrace('sklad', stav)} />;
+}
+
+function DokladyMista() {
   const { api, stav, obnov } = usePokladna();
   const toast = useToast();
   const telefon = useTelefon();
 
   // A document begun before a reload comes back as it was left; nothing of it is written until confirmed.
-  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav.pokladna.id));
+  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav));
   const [druh, setDruh] = useState<DruhDokladuSkladu>(rozdelany.druh);
   const [radky, setRadky] = useState<RadekDokladu[]>(rozdelany.radky);
   const [poznamka, setPoznamka] = useState(rozdelany.poznamka);
@@ -65,8 +73,9 @@ export function SkladObrazovka() {
   const [vybranySklad, setVybranySklad] = useState<string | null>(rozdelany.sklad);
 
   useEffect(() => {
-    zapisRozdelanyDoklad(stav.pokladna.id, { druh, radky, poznamka, sklad: vybranySklad });
-  }, [stav.pokladna.id, druh, radky, poznamka, vybranySklad]);
+    zapisRozdelanyDoklad(stav, { druh, radky, poznamka, sklad: vybranySklad });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the place is fixed for this component's life
+  }, [druh, radky, poznamka, vybranySklad]);
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const nabizene = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
@@ -113,6 +122,8 @@ export function SkladObrazovka() {
   };
 
   useCtecka(naskenovano, !potvrdit && editor === null);
+  // A scan into the focused note goes to the reader, the note stays as it was.
+  const polePoznamky = useSkenDoPole(poznamka, setPoznamka);
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
     if (novy === druh) return;
@@ -136,7 +147,7 @@ export function SkladObrazovka() {
     );
 
   const zapis = async () => {
-    if (zapisuje || neplatny || dlouhaPoznamka) return;
+    if (zapisuje || neplatny || dlouhaPoznamka || radky.length === 0) return;
     setZapisuje(true);
     const polozky = radky.map((r) => ({ produktId: r.produkt.id, mnozstvi: r.mnozstvi }));
     try {
@@ -167,7 +178,8 @@ export function SkladObrazovka() {
     }
   };
 
-  const souhrn = radky.length > 0 ? souhrnDokladu(radky, druh) : '';
+  // While a count is refused there is no summary: it would sum the quantity from before.
+  const souhrn = radky.length > 0 && !neplatny ? souhrnDokladu(radky, druh) : '';
   const sirkaKaret = telefon ? { flexBasis: '100%' as const } : undefined;
 
   return (
@@ -269,6 +281,7 @@ export function SkladObrazovka() {
                     hodnota={r.mnozstvi}
                     zmena={(n) => zmenMnozstvi(r.produkt.id, n)}
                     min={jeNaVahu(r.produkt.jednotka) ? 0 : minimum(druh)}
+                    nulaJde={druh === 'inventura'}
                     jednotka={r.produkt.jednotka}
                   />
                   {telefon && <View style={{ flex: 1 }} />}
@@ -287,8 +300,8 @@ export function SkladObrazovka() {
               </View>
             ))
           )}
-          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" maxLength={NEJDELSI_POZNAMKA} value={poznamka} onChangeText={setPoznamka} />
-          {radky.length > 0 && (
+          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" maxLength={NEJDELSI_POZNAMKA} value={poznamka} {...polePoznamky} />
+          {radky.length > 0 && !neplatny && (
             <T w={800} s={15}>
               {souhrn}
             </T>
