@@ -171,7 +171,10 @@ describe('the document', () => {
   });
 
   it.each([
-    ['no order, settings e-mail', null, nastaveni({ vychozi: 'email', eet: false }), { doruceni: 'email', email: '', eet: false }],
+    ['no order, settings e-mail: no address, so none', null, nastaveni({ vychozi: 'email', eet: false }), { doruceni: 'zadna', email: '', eet: false }],
+    ['a pickup order with an e-mail, settings e-mail', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz' }, nastaveni({ vychozi: 'email' }), { doruceni: 'email', email: 'j@x.cz' }],
+    ['a pickup order without an e-mail, settings e-mail', { id: 'o', cislo: '7', zakaznik: 'J' }, nastaveni({ vychozi: 'email' }), { doruceni: 'zadna', email: '' }],
+    ['a delivery order with a broken address, settings print', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@', rozvoz: true as const }, nastaveni(), { doruceni: 'tisk' }],
     ['no settings', null, undefined, { doruceni: 'tisk', email: '', eet: true }],
     ['an order with an e-shop invoice', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz', faktura: 'FV1' }, nastaveni(), { doruceni: 'zadna', email: 'j@x.cz' }],
     ['a delivery order with an e-mail', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz', rozvoz: true as const }, nastaveni(), { doruceni: 'email', email: 'j@x.cz' }],

@@ -132,21 +132,29 @@ export function upravIco(text: string): string {
   return text.replace(/\D/gu, '').slice(0, 8);
 }
 
-/** The document's first state: an order's e-shop invoice, a delivery order's e-mail, else the settings. */
-export function pocatecniDoklad(objednavka: ObjednavkaKPlatbe | null | undefined, nastaveni: NastaveniPlatby | undefined): StavDokladu {
+/**
+ * The receipt's way the window starts on, one that can be done at once, alike
+ * for a counter sale and an order: none for an order with an e-shop invoice;
+ * e-mail for a delivery order with an address; else the settings' way, but
+ * e-mail only to a known address (the order's), none without one, so the
+ * paying buttons wait for nothing; printing while the settings are not read.
+ */
+export function vychoziDoruceni(objednavka: ObjednavkaKPlatbe | null | undefined, nastaveni: NastaveniPlatby | undefined): DoruceniUctenky {
+  if (objednavka?.faktura) return 'zadna';
+  const adresa = objednavka?.email !== undefined && jeEmail(objednavka.email);
+  if (objednavka?.rozvoz && adresa) return 'email';
   const vychozi = nastaveni?.uctenka?.vychozi;
-  const doruceni: DoruceniUctenky = objednavka?.faktura
-    ? 'zadna'
-    : objednavka?.rozvoz && objednavka.email
-      ? 'email'
-      : vychozi === 'tisk' || vychozi === 'email' || vychozi === 'zadna'
-        ? vychozi
-        : 'tisk';
+  if (vychozi === 'email') return adresa ? 'email' : 'zadna';
+  return vychozi === 'zadna' ? 'zadna' : 'tisk';
+}
+
+/** The document's first state: the receipt's way by `vychoziDoruceni`, the order's e-mail, the settings' EET. */
+export function pocatecniDoklad(objednavka: ObjednavkaKPlatbe | null | undefined, nastaveni: NastaveniPlatby | undefined): StavDokladu {
   return {
     druh: 'uctenka',
     odberatel: { nazev: '' },
     poslatEmailem: true,
-    doruceni,
+    doruceni: vychoziDoruceni(objednavka, nastaveni),
     email: objednavka?.email ?? '',
     eet: nastaveni?.eet?.odesilat ?? true,
   };
