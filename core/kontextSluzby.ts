@@ -6,6 +6,7 @@
 // composes them over it.
 
 import { noveId } from '../rules/casAId';
+import type { ZmenaPredpony } from '../rules/predponaPokladny';
 import { ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, Prikaz, StavNapojeni } from './cloudKlient';
 import { MIGRACE, migruj, zaneprazdnene, type SpojeniDatabaze } from './databaze';
@@ -64,8 +65,8 @@ export interface StavPokladny {
   ukazka: boolean;
   fronta: number;
   trzbaDnes: { pocet: number; celkem: number };
-  /** A notice about the document prefix that the register shows once. */
-  upozorneniPredpony?: string;
+  /** A change of the document prefix that the register tells once. */
+  upozorneniPredpony?: ZmenaPredpony;
 }
 
 /** The answer of a synchronisation. */

@@ -4,7 +4,6 @@ import { ChybaPokladny } from './chybaPokladny';
 import type { KontextSluzby } from './kontextSluzby';
 import type { Nastaveni } from './nastaveni';
 import { operace, TEXT } from './operace';
-import { poVstupu } from './predponaPokladny';
 
 /** Switches the register to a stored branch and confirms the choice. */
 export function prepniPobocku(k: KontextSluzby, pobockaId: string): Nastaveni {
@@ -17,8 +16,6 @@ export function prepniPobocku(k: KontextSluzby, pobockaId: string): Nastaveni {
     novy.dalsiSklady = [];
   }
   k.zapisNastaveni(novy);
-  // Among the registers of the new branch the prefix is looked at afresh.
-  if (pobocka.id !== pred.pobockaId) poVstupu(k);
   return novy;
 }
 

@@ -3,7 +3,7 @@
 import type { KontextSluzby, StavPokladny } from './kontextSluzby';
 import { firmaNastaveni } from './nastaveni';
 import { operace } from './operace';
-import { upozorneniPredpony } from './predponaPokladny';
+import { zmenaPredpony } from './predponaPokladny';
 import type { Pobocka, Sklad } from './zaznamy';
 
 const BEZ_POBOCKY: Pobocka = { id: '', nazev: 'Bez prodejny', skladId: '' };
@@ -37,7 +37,7 @@ function stavZNastaveni(k: KontextSluzby): StavPokladny {
     sklad = vlastni ?? k.uloziste.sklad(pobocka.skladId) ?? BEZ_SKLADU;
   }
   const { online, ...cloud } = k.stavCloudu;
-  const upozorneni = upozorneniPredpony(k);
+  const upozorneni = zmenaPredpony(k);
   return {
     pokladna: {
       id: nastaveni.pokladnaId ?? '',

@@ -20,7 +20,7 @@ import { Stitky } from './Stitky';
 const Cara = () => <View style={{ height: 1, backgroundColor: B.okraj }} />;
 
 /** One sale of the payments overview: its lines, payments and document, a reprint and its e-receipt. */
-export function DetailProdejeOkno({ p, zavrit }: { p: Prodej; zavrit: () => void }) {
+export function DetailProdejeOkno({ p, ukazka = false, zavrit }: { p: Prodej; ukazka?: boolean; zavrit: () => void }) {
   const { api } = usePokladna();
   const toast = useToast();
   const [tiskne, setTiskne] = useState(false);
@@ -60,7 +60,7 @@ export function DetailProdejeOkno({ p, zavrit }: { p: Prodej; zavrit: () => void
         </View>
       }
     >
-      <Stitky p={p} />
+      <Stitky p={p} ukazka={ukazka} />
       <View style={{ gap: 10 }}>
         {p.polozky.map((r) => (
           <View key={r.id} style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 10 }}>
@@ -93,7 +93,7 @@ export function DetailProdejeOkno({ p, zavrit }: { p: Prodej; zavrit: () => void
       <View style={{ gap: 8 }}>
         <Dvojice popis="Čas" hodnota={datumCas(p.vytvoreno)} />
         {p.pokladni ? <Dvojice popis="Obsluha" hodnota={p.pokladni} /> : null}
-        <Dvojice popis="EET 2.0" hodnota={detailEet(p)} />
+        <Dvojice popis="EET 2.0" hodnota={detailEet(p, ukazka)} />
         {eet?.chyba ? (
           <Hlaseni ton="cervena" ikona="varovani">
             {eet.chyba}

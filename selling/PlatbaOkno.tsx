@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { Prodej, Platba } from '../core/prodej';
 import { textChyby } from '../core/textChyby';
@@ -28,6 +28,7 @@ import {
   napovedaEet,
   platnostDokladu,
   pocatecniDoklad,
+  vychoziDoruceni,
   popisProTerminal,
   pozadavekProdeje,
   prijataHotovost,
@@ -38,7 +39,9 @@ import {
   type Metoda,
   type NastaveniPlatby,
   type StavDokladu,
+  NAD_LIMITEM_ZJEDNODUSENEHO,
 } from './platba';
+import { NEJVYS_ZJEDNODUSENY_DOKLAD } from '../rules/uctenka';
 import type { CteniPlatby } from './useCteniPlatby';
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
@@ -78,6 +81,13 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
 
   const [zvolena, setZvolena] = useState<Metoda | null>(null);
   const [doklad, setDoklad] = useState<StavDokladu>(() => pocatecniDoklad(objednavka, nastaveni));
+  // Until the cashier picks the receipt's way, it follows the settings, which
+  // may arrive after the window opens (an order sent to the till opens it at once).
+  const doruceniZvoleno = useRef(false);
+  const vychozi = vychoziDoruceni(objednavka, nastaveni);
+  useEffect(() => {
+    if (!doruceniZvoleno.current) setDoklad((d) => (d.doruceni === vychozi ? d : { ...d, doruceni: vychozi }));
+  }, [vychozi]);
   const [dal, setDal] = useState('');
   const [faze, setFaze] = useState<Faze>('volba');
   const [chyba, setChyba] = useState<string | null>(null);
@@ -325,6 +335,10 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
         </View>
       )}
 
+      {doklad.druh === 'uctenka' && !sFakturou && stav.firma.platceDph && souhrn.celkem > NEJVYS_ZJEDNODUSENY_DOKLAD && (
+        <Hlaseni ikona="faktura">{NAD_LIMITEM_ZJEDNODUSENEHO}</Hlaseni>
+      )}
+
       {(doklad.druh === 'uctenka' || sFakturou) && (
         <View style={{ gap: 12, padding: telefon ? 10 : 14, borderRadius: 14, borderWidth: 1, borderColor: B.okraj }}>
           <Zatrzitko zapnuto={eetZap} zmena={(eet) => zmenDoklad({ eet })} popis="Evidovat tržbu v EET 2.0">
@@ -345,7 +359,14 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
               <T w={700} s={13} c={B.text2}>
                 Účtenka pro zákazníka
               </T>
-              <Prepinac moznosti={doruceni} hodnota={doklad.doruceni} zmena={(doruceni) => zmenDoklad({ doruceni })} />
+              <Prepinac
+                moznosti={doruceni}
+                hodnota={doklad.doruceni}
+                zmena={(doruceni) => {
+                  doruceniZvoleno.current = true;
+                  zmenDoklad({ doruceni });
+                }}
+              />
               {doklad.doruceni === 'tisk' &&
                 zarizeni &&
                 (tiskarna ? (

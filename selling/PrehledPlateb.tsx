@@ -22,7 +22,7 @@ import { Stitky } from './Stitky';
 /** Sales the overview loads. */
 const NACIST = 500;
 
-function RadekProdeje({ p, otevri }: { p: Prodej; otevri: () => void }) {
+function RadekProdeje({ p, ukazka, otevri }: { p: Prodej; ukazka: boolean; otevri: () => void }) {
   const storno = p.stav === 'stornovano';
   return (
     <Pressable
@@ -51,7 +51,7 @@ function RadekProdeje({ p, otevri }: { p: Prodej; otevri: () => void }) {
           </T>
           <T s={14} c={B.text2}>{`  ${nazvyRadku(p)}`}</T>
         </T>
-        <Stitky p={p} />
+        <Stitky p={p} ukazka={ukazka} />
       </View>
       <View style={{ alignItems: 'flex-end', gap: 4 }}>
         <T w={900} s={17} c={storno ? B.text3 : B.text}>
@@ -82,12 +82,14 @@ export function PrehledPlateb() {
   const [dnes] = useState(() => new Date());
   const seznam = prodeje.data;
 
-  const souhrn = useMemo(() => souhrnDne(seznam ?? [], dnes), [seznam, dnes]);
+  // A demo sale is told alike on the card, the chips, the rows and the detail: never sent.
+  const ukazka = stav.ukazka;
+  const souhrn = useMemo(() => souhrnDne(seznam ?? [], dnes, ukazka), [seznam, dnes, ukazka]);
   const pocty = useMemo(
-    () => new Map(FILTRY_PLATEB.map((f) => [f.klic, (seznam ?? []).filter(f.odpovida).length])),
-    [seznam],
+    () => new Map(FILTRY_PLATEB.map((f) => [f.klic, (seznam ?? []).filter((p) => f.odpovida(p, ukazka)).length])),
+    [seznam, ukazka],
   );
-  const vybrane = useMemo(() => (seznam ?? []).filter((p) => odpovidaFiltru(p, filtr)), [seznam, filtr]);
+  const vybrane = useMemo(() => (seznam ?? []).filter((p) => odpovidaFiltru(p, filtr, ukazka)), [seznam, filtr, ukazka]);
   // Headings are reckoned anew at every drawing, so "Dnes" moves on past midnight.
   const skupiny = skupinyDnu(vybrane);
 
@@ -101,8 +103,8 @@ export function PrehledPlateb() {
           popis="EET 2.0"
           hodnota={`${souhrn.zaevidovano} / ${souhrn.prodeju}`}
           // The demo company has no cloud: its sales wait for nothing, as the done window says.
-          pozn={stav.ukazka ? 'v ukázce se neodesílá' : souhrn.ceka !== 0 ? `${souhrn.ceka} čeká na odeslání` : 'vše odesláno'}
-          poznBarva={souhrn.ceka !== 0 && !stav.ukazka ? B.oranzText : B.text3}
+          pozn={ukazka ? 'v ukázce se neodesílá' : souhrn.ceka !== 0 ? `${souhrn.ceka} čeká na odeslání` : 'vše odesláno'}
+          poznBarva={souhrn.ceka !== 0 ? B.oranzText : B.text3}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
@@ -128,7 +130,7 @@ export function PrehledPlateb() {
               </T>
             </View>
             {s.prodeje.map((p) => (
-              <RadekProdeje key={p.id} p={p} otevri={() => setOtevreny(p)} />
+              <RadekProdeje key={p.id} p={p} ukazka={ukazka} otevri={() => setOtevreny(p)} />
             ))}
           </Karta>
         ))
@@ -138,7 +140,7 @@ export function PrehledPlateb() {
           Ukazuje se posledních 500 plateb prodejny.
         </T>
       )}
-      {otevreny && <DetailProdejeOkno p={otevreny} zavrit={() => setOtevreny(null)} />}
+      {otevreny && <DetailProdejeOkno p={otevreny} ukazka={ukazka} zavrit={() => setOtevreny(null)} />}
     </StrankaPrehledu>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { usePokladna } from '../core/usePokladna';
 import { ks } from '../rules/formaty';
@@ -11,6 +11,7 @@ import { T } from '../ui/T';
 import { B, TONY } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
+import { KontextHlavyOkna } from '../ui/vrstvy';
 import { cenaZaJednotku } from './cenaZaJednotku';
 import { MnozstviNaVahu } from './MnozstviNaVahu';
 import { odmitnutiKusu, odmitnutiVahy, textZbozi } from './ucet';
@@ -35,6 +36,7 @@ export type VlastnostiUctu = {
 export const Ucet = memo(function Ucet({ zaplatit, potvrditZruseni = true, zavrit }: VlastnostiUctu) {
   const { kosik, souhrn, objednavka, posledni, limit, zmen, odeber, vyprazdni } = useKosik();
   const { stav } = usePokladna();
+  const hlavaOkna = useContext(KontextHlavyOkna);
   const toast = useToast();
   const vazeniPro = useVazeni();
   const [vazeny, setVazeny] = useState<PolozkaKosiku | null>(null);
@@ -89,7 +91,11 @@ export const Ucet = memo(function Ucet({ zaplatit, potvrditZruseni = true, zavri
           : { width: 390, borderLeftWidth: 1, borderLeftColor: B.okraj, backgroundColor: B.bila, padding: 16, gap: 12 }
       }
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+      <View
+        // In the phone's bill window: where its head ends (the root's margin above it), for the toasts.
+        onLayout={hlavaOkna ? (e) => hlavaOkna(e.nativeEvent.layout.y + e.nativeEvent.layout.height) : undefined}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}
+      >
         <T w={900} s={20}>
           Účet
         </T>

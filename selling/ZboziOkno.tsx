@@ -330,6 +330,14 @@ export function ZboziOkno({ zbozi, zavrit, novySklad }: VlastnostiZboziOkna) {
         zaklad
       ) : (
         <View style={{ gap: 14 }}>
+          {/* The demo company has no cloud, through which products are made and changed: said before anything is typed. */}
+          {stav.ukazka && (
+            <Hlaseni ton="zluta" ikona="varovani">
+              {zbozi
+                ? 'V ukázce se změny zboží neuloží: mění se v Kupandu přes Cloud a ukázková firma Cloud nemá. Uloží se jen to, v čem pokladní zadává váhu a za kolik je cena.'
+                : 'V ukázce se nové zboží nezaloží: zakládá se v Kupandu přes Cloud a ukázková firma Cloud nemá. Formulář si můžete vyzkoušet, uložit ho nepůjde.'}
+            </Hlaseni>
+          )}
           {!karta.pripravena && karta.kategorieOdpovedely && (
             <Hlaseni ton="seda" ikona="info">
               Fotka, popis, kategorie a zveřejnění půjdou vyplnit tady, až se nahraje nová verze Kupandu. Zatím je upravíte v Kupandu.
@@ -355,6 +363,7 @@ export function ZboziOkno({ zbozi, zavrit, novySklad }: VlastnostiZboziOkna) {
                       flexDirection: 'row',
                       alignItems: 'center',
                       gap: 10,
+                      // A finger high also without a summary line.
                       minHeight: 44,
                       paddingVertical: 9,
                       paddingHorizontal: 11,

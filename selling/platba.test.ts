@@ -98,7 +98,12 @@ describe('amount to pay and cash', () => {
   // An amount that cannot be read is refused, never taken as the exact amount.
   it.each<[string, { prijato?: number; chyba?: RegExp }]>([
     ['200', { prijato: 20000 }],
-    [' 1 000,5 ', { prijato: 100050 }],
+    [' 1 000,00 ', { prijato: 100000 }],
+    ['250,-', { prijato: 25000 }],
+    // There are no haléř coins: change of 0,49 Kč could not be paid out.
+    [' 1 000,5 ', { chyba: /^Hotovost je v celých korunách/ }],
+    ['200,50', { chyba: /^Hotovost je v celých korunách/ }],
+    ['1.000', { chyba: /1\u00a0Kč, nebo 1\u00a0000\u00a0Kč/ }],
     ['0', { prijato: 0 }],
     ['', {}],
     ['abc', { chyba: /číslem/ }],
@@ -146,6 +151,8 @@ describe('the document', () => {
   it.each([
     ['an empty e-mail', uctenka({ doruceni: 'email', email: '' }), 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.'],
     ['an invoice without a buyer', faktura(''), 'Pro fakturu vyplňte odběratele.'],
+    ['a buyer\'s IČO with a wrong check digit', faktura('Pekárna s.r.o.', { ico: '27082441' }), 'IČO 27082441 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.'],
+    ['a buyer\'s DIČ without CZ', faktura('Pekárna s.r.o.', { ico: '27082440', dic: '27082440' }), 'DIČ má tvar CZ a 8 až 10 číslic, například CZ27082440.'],
   ])('%s tells what is missing', (_, d, text) => {
     expect(coChybiDokladu(d)).toBe(text);
   });
@@ -164,7 +171,10 @@ describe('the document', () => {
   });
 
   it.each([
-    ['no order, settings e-mail', null, nastaveni({ vychozi: 'email', eet: false }), { doruceni: 'email', email: '', eet: false }],
+    ['no order, settings e-mail: no address, so none', null, nastaveni({ vychozi: 'email', eet: false }), { doruceni: 'zadna', email: '', eet: false }],
+    ['a pickup order with an e-mail, settings e-mail', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz' }, nastaveni({ vychozi: 'email' }), { doruceni: 'email', email: 'j@x.cz' }],
+    ['a pickup order without an e-mail, settings e-mail', { id: 'o', cislo: '7', zakaznik: 'J' }, nastaveni({ vychozi: 'email' }), { doruceni: 'zadna', email: '' }],
+    ['a delivery order with a broken address, settings print', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@', rozvoz: true as const }, nastaveni(), { doruceni: 'tisk' }],
     ['no settings', null, undefined, { doruceni: 'tisk', email: '', eet: true }],
     ['an order with an e-shop invoice', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz', faktura: 'FV1' }, nastaveni(), { doruceni: 'zadna', email: 'j@x.cz' }],
     ['a delivery order with an e-mail', { id: 'o', cislo: '7', zakaznik: 'J', email: 'j@x.cz', rozvoz: true as const }, nastaveni(), { doruceni: 'email', email: 'j@x.cz' }],

@@ -27,6 +27,16 @@ describe('filters and tags of a sale', () => {
     expect(stitkyProdeje(p).map((s) => s.text)).toEqual(stitky);
   });
 
+  it('a waiting sale of the demo company reads alike everywhere: never sent, not waiting', () => {
+    const p = prodej({ doklad: { ...eet('ceka'), uctenka: { zpusob: 'zadna' } } });
+    expect(FILTRY_PLATEB.filter((f) => f.odpovida(p, true)).map((f) => f.klic)).toEqual(['vse', 'bez_eet', 'zadna']);
+    expect(stitkyProdeje(p, true).map((s) => s.text)).toEqual(['EET v ukázce', 'Bez účtenky']);
+    expect(detailEet(p, true)).toBe('V ukázce se neodesílá');
+    expect(souhrnDne([p], TED, true).ceka).toBe(0);
+    // A registered demo sale (none is, without a cloud) would still read as registered.
+    expect(stitkyProdeje(prodej({ doklad: eet('odeslano') }), true)[0]!.text).toBe('EET 2.0');
+  });
+
   it('tones of an invoice follow its state', () => {
     const ton = (stav: 'ceka' | 'chyba') => stitkyProdeje(prodej({ doklad: { druh: 'faktura', kvitano: { stav } } }))[1]!.ton;
     expect([ton('ceka'), ton('chyba')]).toEqual(['fialova', 'cervena']);

@@ -8,15 +8,30 @@ import type { NazevTonu } from '../ui/tema';
 
 export type KlicFiltru = 'vse' | 'eet' | 'bez_eet' | 'tisk' | 'email' | 'zadna' | 'faktura' | 'ceka' | 'storno';
 
-const stavEet = (p: Prodej): StavEet | undefined => p.doklad?.eet?.stav;
+/**
+ * How a sale's EET stands on this register: as the record says, except that a
+ * waiting sale of the demo company (`ukazka`), which has no cloud, is never
+ * sent, so it is told as such, alike in every place that shows it.
+ */
+export type StavEetProdeje = StavEet | 'ukazka';
+
+export function stavEet(p: Prodej, ukazka = false): StavEetProdeje | undefined {
+  const stav = p.doklad?.eet?.stav;
+  return ukazka && stav === 'ceka' ? 'ukazka' : stav;
+}
 /** A receipt without a way counts as printed. */
 const zpusobUctenky = (p: Prodej) => p.doklad?.uctenka?.zpusob ?? 'tisk';
 const jeUctenka = (p: Prodej) => p.doklad?.druh === 'uctenka';
 
-export const FILTRY_PLATEB: readonly { klic: KlicFiltru; text: string; odpovida: (p: Prodej) => boolean }[] = [
+/** A filter chip; `ukazka` as for `stavEet`. */
+export type FiltrPlateb = { klic: KlicFiltru; text: string; odpovida: (p: Prodej, ukazka?: boolean) => boolean };
+
+const BEZ_EET: readonly (StavEetProdeje | undefined)[] = [undefined, 'neodesila', 'vypnuto', 'ukazka'];
+
+export const FILTRY_PLATEB: readonly FiltrPlateb[] = [
   { klic: 'vse', text: 'Vše', odpovida: () => true },
   { klic: 'eet', text: 'EET 2.0', odpovida: (p) => stavEet(p) === 'odeslano' },
-  { klic: 'bez_eet', text: 'Bez EET', odpovida: (p) => !p.doklad?.eet || stavEet(p) === 'neodesila' || stavEet(p) === 'vypnuto' },
+  { klic: 'bez_eet', text: 'Bez EET', odpovida: (p, ukazka) => BEZ_EET.includes(stavEet(p, ukazka)) },
   { klic: 'tisk', text: 'Účtenka vytištěná', odpovida: (p) => jeUctenka(p) && zpusobUctenky(p) === 'tisk' },
   { klic: 'email', text: 'Účtenka e-mailem', odpovida: (p) => jeUctenka(p) && zpusobUctenky(p) === 'email' },
   { klic: 'zadna', text: 'Bez účtenky', odpovida: (p) => jeUctenka(p) && zpusobUctenky(p) === 'zadna' },
@@ -24,21 +39,25 @@ export const FILTRY_PLATEB: readonly { klic: KlicFiltru; text: string; odpovida:
   {
     klic: 'ceka',
     text: 'Čeká na odeslání',
-    odpovida: (p) => stavEet(p) === 'ceka' || stavEet(p) === 'chyba' || p.doklad?.kvitano?.stav === 'ceka',
+    odpovida: (p, ukazka) => {
+      const eet = stavEet(p, ukazka);
+      return eet === 'ceka' || eet === 'chyba' || (!ukazka && p.doklad?.kvitano?.stav === 'ceka');
+    },
   },
   { klic: 'storno', text: 'Storno', odpovida: (p) => p.stav === 'stornovano' },
 ];
 
-export function odpovidaFiltru(p: Prodej, klic: KlicFiltru): boolean {
-  return (FILTRY_PLATEB.find((f) => f.klic === klic) ?? FILTRY_PLATEB[0]).odpovida(p);
+export function odpovidaFiltru(p: Prodej, klic: KlicFiltru, ukazka = false): boolean {
+  return (FILTRY_PLATEB.find((f) => f.klic === klic) ?? FILTRY_PLATEB[0]).odpovida(p, ukazka);
 }
 
-export const STAVY_EET: Readonly<Record<StavEet, { text: string; ton: NazevTonu; detail: string }>> = {
+export const STAVY_EET: Readonly<Record<StavEetProdeje, { text: string; ton: NazevTonu; detail: string }>> = {
   odeslano: { text: 'EET 2.0', ton: 'zelena', detail: 'Zaevidováno' },
   ceka: { text: 'EET čeká', ton: 'oranz', detail: 'Čeká na odeslání' },
   chyba: { text: 'EET chyba', ton: 'cervena', detail: 'Neodešlo' },
   vypnuto: { text: 'EET vypnuté', ton: 'seda', detail: 'Vypnuté' },
   neodesila: { text: 'Bez EET', ton: 'seda', detail: 'Neodesílá se' },
+  ukazka: { text: 'EET v ukázce', ton: 'seda', detail: 'V ukázce se neodesílá' },
 };
 
 export const ZPUSOBY_PLATEB: Readonly<Record<string, { text: string; ikona: NazevIkony }>> = {
@@ -53,12 +72,13 @@ export interface StitekProdeje {
   ikona?: NazevIkony;
 }
 
-/** Up to three tags: the cancellation, the EET state, the document. */
-export function stitkyProdeje(p: Prodej): StitekProdeje[] {
+/** Up to three tags: the cancellation, the EET state, the document; `ukazka` as for `stavEet`. */
+export function stitkyProdeje(p: Prodej, ukazka = false): StitekProdeje[] {
   const stitky: StitekProdeje[] = [];
   if (p.stav === 'stornovano') stitky.push({ text: 'Storno', ton: 'cervena' });
   const eet = p.doklad?.eet;
-  const popis = eet ? STAVY_EET[eet.stav] : undefined;
+  const stav = stavEet(p, ukazka);
+  const popis = stav ? STAVY_EET[stav] : undefined;
   if (eet && popis) {
     stitky.push({ text: popis.text + (eet.test && eet.stav === 'odeslano' ? ' (test)' : ''), ton: popis.ton, ikona: 'eet' });
   } else {
@@ -88,10 +108,11 @@ export function stitkyProdeje(p: Prodej): StitekProdeje[] {
   return stitky;
 }
 
-/** The detail's EET row. */
-export function detailEet(p: Prodej): string {
+/** The detail's EET row; `ukazka` as for `stavEet`. */
+export function detailEet(p: Prodej, ukazka = false): string {
   const eet = p.doklad?.eet;
-  const popis = eet ? STAVY_EET[eet.stav] : undefined;
+  const stav = stavEet(p, ukazka);
+  const popis = stav ? STAVY_EET[stav] : undefined;
   if (!eet || !popis) return 'Neodesílá se';
   return popis.detail + (eet.test ? ' (test)' : '') + (eet.pok ? `, POK ${eet.pok}` : '');
 }
@@ -110,11 +131,11 @@ export interface SouhrnDne {
   ceka: number;
 }
 
-/** Today's figures over the loaded sales; `dnes` is the day the screen opened. */
-export function souhrnDne(prodeje: readonly Prodej[], dnes: Date): SouhrnDne {
+/** Today's figures over the loaded sales; `dnes` is the day the screen opened, `ukazka` as for `stavEet`. */
+export function souhrnDne(prodeje: readonly Prodej[], dnes: Date, ukazka = false): SouhrnDne {
   const souhrn: SouhrnDne = { prodeju: 0, trzba: 0, hotove: 0, kartouAQr: 0, zaevidovano: 0, ceka: 0 };
   for (const p of prodeje) {
-    if (odpovidaFiltru(p, 'ceka')) souhrn.ceka++;
+    if (odpovidaFiltru(p, 'ceka', ukazka)) souhrn.ceka++;
     if (p.stav !== 'dokonceno' || !stejnyDen(new Date(p.vytvoreno), dnes)) continue;
     souhrn.prodeju++;
     souhrn.trzba += p.celkem;

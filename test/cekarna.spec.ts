@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PORT_TESTU } from './globalSetup';
-import { RAMEC, hlidejChyby, odlozZacatekDne, zkontrolujOvladani } from './pomocnici';
+import { RAMEC, hlidejChyby, odlozZacatekDne, zkontrolujOvladani, PO_GESTU_MS } from './pomocnici';
 
 // The hand-over desk against the stand-in cloud (the firm's delivery orders
 // and shared couriers, set per test) and the map stand-ins: the build's tile
@@ -133,6 +133,8 @@ for (const okno of OKNA) {
       await expect(navrh.getByText('může hned')).toBeVisible();
       await navrh.getByRole('button', { name: 'Přidělit: Vorek' }).click();
       for (const c of ['R2001', 'R2002', 'R2003']) await expect(page.getByLabel(`Taška ${c}`).getByText('Pro Vorek')).toBeVisible();
+      // The hand-over comes where the assignment was pressed: a press of its own, not a double tap's tail.
+      await page.waitForTimeout(PO_GESTU_MS);
       await page.getByLabel('Kurýr Vorek').getByRole('button', { name: 'Předat R2001, R2002, R2003' }).click();
       await expect(page.getByText('NA PULTU (0)')).toBeVisible();
       await expect(page.getByLabel('Kurýr Vorek').getByText(/^Veze 3, zpět v/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRMA, RAMEC, hlidejChyby, odlozZacatekDne, prihlasUkazkou, vstupDoUkazky } from './pomocnici';
+import { FIRMA, RAMEC, hlidejChyby, odlozZacatekDne, odpovez, prihlasUkazkou, vstupDoUkazky } from './pomocnici';
 
 // One register signed in to one firm after another, without a reload between
 // them: what the delivery store holds of one firm is neither shown to nor sent
@@ -32,7 +32,7 @@ async function prihlasDo(page: Page, firma: string, pobocka: string) {
 async function prepniFirmu(page: Page) {
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
   await page.getByRole('button', { name: 'Přepnout firmu', exact: true }).click();
-  await page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
 }
 
@@ -114,7 +114,7 @@ test("a receipt begun in the demo café stays there: signed out and into the bak
 
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
   await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
-  await page.getByRole('button', { name: 'Opravdu odhlásit?' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
   await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
   await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy as vstupNaStranku } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy as vstupNaStranku, odpovez } from './pomocnici';
 
 // The service connections of a register signed in on the stand-in cloud: the
 // e-shop connected with a key and its load followed, EET 2.0 enabled step by
@@ -76,8 +76,7 @@ for (const okno of SIRKY) {
     expect(konzole.join('\n')).not.toContain(KLIC);
 
     await page.getByRole('button', { name: 'Odpojit' }).click();
-    await expect(page.getByRole('button', { name: 'Opravdu odpojit?' })).toBeVisible();
-    await page.getByRole('button', { name: 'Opravdu odpojit?' }).click();
+    await odpovez(page, page.getByRole('button', { name: 'Opravdu odpojit?' }));
     await expect(page.getByText('Kupand odpojen. Zboží v pokladně zůstalo, jen se už neobnovuje.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Připojit Kupand' })).toBeVisible();
     await expect(page.getByLabel('API klíč obchodu')).toHaveValue('');
@@ -150,7 +149,7 @@ for (const okno of SIRKY) {
     // Back as the other flows expect the firm: without the invoicing service.
     await page.goto('/nastaveni?sekce=napojeni');
     await page.getByRole('button', { name: 'Odpojit' }).click();
-    await page.getByRole('button', { name: 'Opravdu odpojit?' }).click();
+    await odpovez(page, page.getByRole('button', { name: 'Opravdu odpojit?' }));
     await expect(page.getByText('Kvitano odpojeno.')).toBeVisible();
     expect(konzole.join('\n')).not.toContain(KLIC_KVITANO);
     expect(chyby).toEqual([]);
@@ -186,7 +185,7 @@ test('signing out by two presses returns the register to the sign-in screen', as
   await page.getByRole('button', { name: 'Přepnout firmu' }).click();
   await expect(page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('odhlaseni-390.png') });
-  await page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();

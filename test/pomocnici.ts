@@ -150,3 +150,17 @@ export function boxyNaPrst(page: Page, boxy: readonly BoxOvladani[], telefon: bo
     }
   }
 }
+
+/**
+ * Longer than a double tap: a press after this is a press of its own, where
+ * one sooner at the same place is the tail of the press before it, which the
+ * app keeps off a question or a button that came in its place.
+ */
+export const PO_GESTU_MS = 700;
+
+/** Presses a two-press question ("Opravdu …?") as a person does: once it has been seen. */
+export async function odpovez(page: Page, otazka: Locator) {
+  await otazka.waitFor();
+  await page.waitForTimeout(PO_GESTU_MS);
+  await otazka.click();
+}

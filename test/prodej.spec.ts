@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace, odpovez } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -159,7 +159,7 @@ test('a card of an amount ending in 13 haléř is declined, then paid in cash ro
   await vstupDoUkazky(page);
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
   await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
-  await page.getByRole('button', { name: 'Opravdu odhlásit?' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await vstupDoFirmy(page);
 
   await dlazdice(page, 'Koláč tvarohový').click();

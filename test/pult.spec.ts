@@ -178,8 +178,12 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await page.getByRole('button', { name: 'Hotově', exact: true }).click();
     const zaplatit = page.getByRole('button', { name: 'Zaplaceno hotově' });
 
-    // The demo café's register sends receipts by e-mail: with no address the button waits and says why.
-    await expect(page.getByRole('button', { name: 'E-mailem' })).toHaveAttribute('aria-selected', 'true');
+    // The demo café's register sends receipts by e-mail, but the counter knows no
+    // address: the window starts on no receipt, so the button waits for nothing.
+    await expect(page.getByRole('button', { name: 'Bez účtenky' })).toHaveAttribute('aria-selected', 'true');
+    await expect(zaplatit).not.toHaveAttribute('aria-disabled', 'true');
+    // By e-mail with no address the button waits and says why.
+    await page.getByRole('button', { name: 'E-mailem', exact: true }).click();
     await expect(zaplatit).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.')).toBeVisible();
     await celeVOkne(page, zaplatit);

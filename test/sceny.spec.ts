@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
+import { hlidejChyby, vstupDoUkazky as vstupDoAplikace, odpovez } from './pomocnici';
 
 // Scenes in Chromium: the wizard, scene management, the no-scene view, the
 // settings submenu and the sign-out of the left menu. Every test has a fresh
@@ -68,10 +68,10 @@ test('scenes are reordered and deleted in scene management; without any the scen
   await page.screenshot({ path: info.outputPath('sprava.png') });
 
   await page.getByRole('button', { name: 'Smazat' }).first().click();
-  await page.getByRole('button', { name: 'Opravdu smazat' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu smazat' }));
   await expect.poll(() => nazvyZalozek(page)).toEqual(['Pokladna']);
   await page.getByRole('button', { name: 'Smazat' }).click();
-  await page.getByRole('button', { name: 'Opravdu smazat' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu smazat' }));
   await expect(page.getByText('Žádná scéna. Přidejte ji tlačítkem Nová scéna.')).toBeVisible();
   await page.getByRole('button', { name: 'Hotovo' }).click();
 
@@ -111,7 +111,7 @@ test('the two-press sign-out returns to the sign-in screen', async ({ page }) =>
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
   await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
-  await page.getByRole('button', { name: 'Opravdu odhlásit?' }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await expect(page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toHaveCount(0);
   expect(chyby).toEqual([]);

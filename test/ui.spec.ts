@@ -12,6 +12,17 @@ test('toast raised from an open window is drawn above it and lets a click throug
 
   const toast = page.getByTestId('toast');
   await expect(toast).toBeVisible();
+  // It lies off the window's title, close button and footer buttons, on its body.
+  const t = (await toast.boundingBox())!;
+  for (const o of [
+    page.getByText('Ukázkové okno', { exact: true }),
+    page.locator('[aria-modal="true"]').getByRole('button', { name: 'Zavřít' }).filter({ has: page.locator('svg') }),
+    page.getByRole('button', { name: 'Ukázat chybu' }),
+    page.getByRole('button', { name: 'Zavřít okno' }),
+  ]) {
+    const b = (await o.boundingBox())!;
+    expect(t.y + t.height <= b.y || b.y + b.height <= t.y).toBe(true);
+  }
   const pod = page.getByRole('button', { name: 'Stisknuto 0×' });
   const a = (await toast.boundingBox())!;
   const b = (await pod.boundingBox())!;

@@ -1,10 +1,9 @@
-import { Fragment, useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { StitOchrany } from './StitOchrany';
-import { useChvileOchrany } from './useChvileOchrany';
+import { useKresleni } from './useKresleni';
+import { VrstvaStisku } from './VrstvaStisku';
 import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
-import type { AkceVrstev, StavVrstev } from './vrstvy';
+import type { AkceVrstev, MistoOkna, StavVrstev } from './vrstvy';
 
 /**
  * The one host of the application's layers, mounted at its root. On screen,
@@ -12,13 +11,14 @@ import type { AkceVrstev, StavVrstev } from './vrstvy';
  * the windows (the toast layer, the reader's hidden input). Only the window
  * opened last is shown; one opened from another replaces it. While a window
  * is shown, the upper layers are drawn inside its modal layer, above it; else
- * here, above the screens. For a moment after the last window closes, a
- * clear shield over the screens takes the press that would land on what the
- * window uncovered (the second tap of a double tap on its confirm button).
+ * here, above the screens. When the last window closes, the screens take
+ * no second tap, at about the same place, of the press that closed it (a
+ * double tap on its confirm button); a tap elsewhere counts at once.
  */
 export function HostitelVrstev({ children }: { children?: ReactNode }) {
   const [okna, setOkna] = useState<string[]>([]);
   const [vrstvy, setVrstvy] = useState<ReadonlyArray<readonly [string, ReactNode]>>([]);
+  const [mista, setMista] = useState<Readonly<Record<string, MistoOkna>>>({});
 
   const akce = useMemo<AkceVrstev>(
     () => ({
@@ -33,31 +33,40 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
           return dalsi;
         }),
       vyjmiNadOkna: (id) => setVrstvy((v) => v.filter(([k]) => k !== id)),
+      nastavMisto: (id, misto) =>
+        setMista((m) => {
+          const bylo = m[id];
+          if (misto === null) {
+            if (!bylo) return m;
+            const { [id]: _, ...zbytek } = m;
+            return zbytek;
+          }
+          if (bylo && bylo.nahore === misto.nahore && bylo.podHlavou === misto.podHlavou && bylo.dole === misto.dole) return m;
+          return { ...m, [id]: misto };
+        }),
     }),
     [],
   );
 
-  // Off at the start: only a window that was shown leaves the shield behind.
-  const bylaOkna = useRef(false);
-  if (okna.length > 0) bylaOkna.current = true;
-  const chranene = useChvileOchrany(bylaOkna.current && okna.length === 0);
+  // The screens are always there; they appear anew when the last window goes.
+  const kresleniObrazovek = useKresleni(true, okna.length === 0);
 
-  const stav = useMemo<StavVrstev>(
-    () => ({
-      horniOkno: okna.length > 0 ? okna[okna.length - 1] : null,
+  const stav = useMemo<StavVrstev>(() => {
+    const horniOkno = okna.length > 0 ? okna[okna.length - 1]! : null;
+    return {
+      horniOkno,
       nadOkny: vrstvy.map(([k, uzel]) => <Fragment key={k}>{uzel}</Fragment>),
-    }),
-    [okna, vrstvy],
-  );
+      mistoOkna: horniOkno === null ? null : (mista[horniOkno] ?? null),
+    };
+  }, [okna, vrstvy, mista]);
 
   return (
     <KontextAkciVrstev.Provider value={akce}>
       <KontextStavuVrstev.Provider value={stav}>
-        <View style={{ flex: 1 }}>
+        <VrstvaStisku kresleni={kresleniObrazovek} styl={{ flex: 1 }}>
           {children}
-          {chranene && <StitOchrany />}
           {stav.horniOkno === null && stav.nadOkny}
-        </View>
+        </VrstvaStisku>
       </KontextStavuVrstev.Provider>
     </KontextAkciVrstev.Provider>
   );

@@ -3,6 +3,7 @@ import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
 import { TONY } from './tema';
+import { useStrazStisku } from './useStrazStisku';
 import type { NazevTonu } from './tema';
 
 export type VlastnostiIkonaTlacitka = {
@@ -21,6 +22,8 @@ export const NEJMENSI_DOTYK = 44;
 /** A square button showing only an icon. */
 export function IkonaTlacitko({ ikona, onPress, popis, ton = 'seda', velikost = 36, vypnute = false }: VlastnostiIkonaTlacitka) {
   const t = TONY[ton];
+  // Kept off the presses meant for what stood here before it (or before its icon changed).
+  const stisk = useStrazStisku(onPress, ikona);
   const dotyk = Math.max(velikost, NEJMENSI_DOTYK);
   return (
     <Pressable
@@ -28,7 +31,7 @@ export function IkonaTlacitko({ ikona, onPress, popis, ton = 'seda', velikost = 
       aria-label={popis}
       aria-disabled={vypnute}
       disabled={vypnute}
-      onPress={onPress}
+      onPress={onPress && stisk}
       style={(stav) => ({
         width: dotyk,
         height: dotyk,

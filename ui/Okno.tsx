@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import { IkonaTlacitko } from './IkonaTlacitko';
 import { T } from './T';
 import { B, stin } from './tema';
-import { StitOchrany } from './StitOchrany';
-import { useChvileOchrany } from './useChvileOchrany';
+import { useKresleni } from './useKresleni';
 import { useVrstvaOkna } from './useVrstvaOkna';
+import { VrstvaStisku } from './VrstvaStisku';
 
 export type VlastnostiOkna = {
   otevreno?: boolean;
@@ -24,15 +25,24 @@ const STIN_OKNA = stin('#0f172a', 0.35, 40, 24);
 
 /**
  * The application's modal window over a dark veil. It is shown exactly while
- * `otevreno` is on; its body is built anew at every opening. For a moment after
- * it shows, a clear shield over it takes every press: the second tap of a
- * double tap that opened it neither acts inside it nor closes it by the veil.
+ * `otevreno` is on; its body is built anew at every opening. Nothing in it,
+ * its veil included, takes a press that came down before it was drawn, nor the
+ * second tap, at about the same place, of the press that opened or uncovered
+ * it, however late a slow device draws it.
  */
 export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, children }: VlastnostiOkna) {
-  const { skryte, nadOkny } = useVrstvaOkna(otevreno);
-  // Counted from when it shows: opened under another window, or uncovered by
-  // one that closed over it, it is guarded from that moment.
-  const chranene = useChvileOchrany(otevreno && !skryte);
+  const { skryte, nadOkny, nastavMisto } = useVrstvaOkna(otevreno);
+  // Where the window and its head stand, for the toasts to keep off them.
+  const okno = useRef<LayoutRectangle | null>(null);
+  const hlava = useRef<LayoutRectangle | null>(null);
+  const zmereno = () => {
+    const o = okno.current;
+    if (!o || (titulek !== undefined && !hlava.current)) return;
+    const h = titulek !== undefined ? hlava.current : null;
+    nastavMisto({ nahore: o.y, podHlavou: h ? o.y + h.y + h.height : o.y, dole: o.y + o.height });
+  };
+  // Shown when it opens, anew when a window over it closes.
+  const kresleni = useKresleni(otevreno, skryte);
 
   // A window that opens in place of another one shown comes without a fade,
   // so the veil stays as it was.
@@ -43,59 +53,70 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
 
   return (
     <Modal visible={otevreno} transparent animationType={prechod.current} onRequestClose={() => zavrit?.()}>
-      {/* Hidden while another window is on top; kept as it was while it closes. */}
-      <View
-        aria-hidden={skryte}
-        style={{
-          flex: 1,
-          display: skryte ? 'none' : 'flex',
-          backgroundColor: B.zavoj,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 16,
-        }}
-      >
-        <Pressable
-          role="button"
-          aria-label="Zavřít"
-          aria-disabled={!zavrit}
-          disabled={!zavrit}
-          onPress={zavrit}
-          style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
-        />
+      <VrstvaStisku kresleni={kresleni} styl={{ flex: 1 }}>
+        {/* Hidden while another window is on top; kept as it was while it closes. */}
         <View
-          style={[
-            {
-              width: sirka,
-              maxWidth: '100%',
-              maxHeight: '100%',
-              backgroundColor: B.bila,
-              borderRadius: 22,
-              padding: 22,
-              gap: 14,
-            },
-            STIN_OKNA,
-          ]}
+          aria-hidden={skryte}
+          style={{
+            flex: 1,
+            display: skryte ? 'none' : 'flex',
+            backgroundColor: B.zavoj,
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 16,
+          }}
         >
-          {titulek !== undefined && (
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-              <T w={900} s={20} styl={{ flex: 1 }}>
-                {titulek}
-              </T>
-              {zavrit && <IkonaTlacitko ikona="krizek" popis="Zavřít" ton="seda" velikost={36} onPress={zavrit} />}
-            </View>
-          )}
-          <ScrollView
-            style={{ flexGrow: 0, flexShrink: 1 }}
-            contentContainerStyle={{ gap: 14 }}
-            keyboardShouldPersistTaps="handled"
+          <Pressable
+            role="button"
+            aria-label="Zavřít"
+            aria-disabled={!zavrit}
+            disabled={!zavrit}
+            onPress={zavrit}
+            style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
+          />
+          <View
+            onLayout={(e) => {
+              okno.current = e.nativeEvent.layout;
+              zmereno();
+            }}
+            style={[
+              {
+                width: sirka,
+                maxWidth: '100%',
+                maxHeight: '100%',
+                backgroundColor: B.bila,
+                borderRadius: 22,
+                padding: 22,
+                gap: 14,
+              },
+              STIN_OKNA,
+            ]}
           >
-            {children}
-          </ScrollView>
-          {paticka}
+            {titulek !== undefined && (
+              <View
+                onLayout={(e) => {
+                  hlava.current = e.nativeEvent.layout;
+                  zmereno();
+                }}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+              >
+                <T w={900} s={20} styl={{ flex: 1 }}>
+                  {titulek}
+                </T>
+                {zavrit && <IkonaTlacitko ikona="krizek" popis="Zavřít" ton="seda" velikost={36} onPress={zavrit} />}
+              </View>
+            )}
+            <ScrollView
+              style={{ flexGrow: 0, flexShrink: 1 }}
+              contentContainerStyle={{ gap: 14 }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+            {paticka}
+          </View>
         </View>
-        {chranene && <StitOchrany />}
-      </View>
+      </VrstvaStisku>
       {nadOkny}
     </Modal>
   );

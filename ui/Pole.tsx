@@ -5,6 +5,7 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 import { novyStavKodu, zmenaKodu } from './davkaKodu';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
+import { ukonciGesto } from './gesto';
 import { Popisek } from './Popisek';
 import { jeAktivni } from './stisk';
 import { B, pismo } from './tema';
@@ -50,6 +51,7 @@ export function Pole({
   };
 
   const zmena = (novy: string) => {
+    ukonciGesto();
     onChangeText?.(kod ? zmenaKodu(stav.current, value, novy, Date.now()) : novy);
   };
 

@@ -5,7 +5,7 @@ import type { NazevIkony } from './ikony';
 import { jeAktivni } from './stisk';
 import { T } from './T';
 import { B } from './tema';
-import { useChvileOchrany } from './useChvileOchrany';
+import { useStrazStisku } from './useStrazStisku';
 
 export type DruhTlacitka = {
   readonly pozadi: string;
@@ -51,9 +51,11 @@ export type VlastnostiTlacitka = {
   /** Takes its share of the free room along the parent's main axis. */
   plne?: boolean;
   /**
-   * Appears where another button stood a moment ago (send, then cancel): for a
-   * moment after it appears it is disabled, so the second tap meant for the
-   * one before does not press it.
+   * Appears in the place of the button just pressed (send, then cancel): the
+   * second tap of the press that brought it does not press it, wherever on it
+   * that tap lands. Every button keeps off the presses from before it appeared
+   * and the second tap, at about the same place, of a press that brought it or
+   * changed its label ("Zrušit", then "Opravdu zrušit?").
    */
   naMisteJineho?: boolean;
 };
@@ -73,10 +75,8 @@ export function Tlacitko({
 }: VlastnostiTlacitka) {
   const d: DruhTlacitka = DRUHY_TLACITEK[druh];
   const { ikona: velikostIkony, pismo, ...rozmer } = ROZMERY[velke ? 'velke' : male ? 'male' : 'stredni'];
-  const cerstve = useChvileOchrany(naMisteJineho);
-  // The moment after it appears takes presses off without dimming: nothing is missing.
-  const tlumene = vypnute || nacita;
-  const vypnuto = tlumene || cerstve;
+  const stisk = useStrazStisku(onPress, text, naMisteJineho);
+  const vypnuto = vypnute || nacita;
   const obsah = (
     <>
       {nacita ? (
@@ -107,14 +107,14 @@ export function Tlacitko({
       aria-disabled={vypnuto}
       aria-busy={nacita}
       disabled={vypnuto}
-      onPress={onPress}
+      onPress={onPress && stisk}
       style={(stav) => [
         dotyk
           ? { minHeight: NEJMENSI_DOTYK, minWidth: NEJMENSI_DOTYK, paddingVertical: (NEJMENSI_DOTYK - rozmer.minHeight) / 2 }
           : vzhled(stav),
         plne && { flex: 1 },
         stav.pressed && { transform: [{ scale: 0.98 }] },
-        tlumene && { opacity: 0.45 },
+        vypnuto && { opacity: 0.45 },
         styl,
       ]}
     >

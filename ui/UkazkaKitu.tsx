@@ -142,15 +142,14 @@ function Obsah() {
         zavrit={() => setOkno(false)}
         titulek="Ukázkové okno"
         paticka={
-          <View style={{ gap: 10 }}>
-            <Radek>
-              <Tlacitko text="Ukázat chybu" druh="nebezpeci" plne onPress={() => toast('Tisk se nepodařil: tiskárna neodpovídá.', 'chyba')} />
-              <Tlacitko text="Zavřít okno" plne onPress={() => setOkno(false)} />
-            </Radek>
-            <Tlacitko text={`Stisknuto ${stisky}×`} druh="tmave" onPress={() => setStisky((n) => n + 1)} />
-          </View>
+          <Radek>
+            <Tlacitko text="Ukázat chybu" druh="nebezpeci" plne onPress={() => toast('Tisk se nepodařil: tiskárna neodpovídá.', 'chyba')} />
+            <Tlacitko text="Zavřít okno" plne onPress={() => setOkno(false)} />
+          </Radek>
         }
       >
+        {/* At the top of the body, where a toast of this tall window lies, under its head. */}
+        <Tlacitko text={`Stisknuto ${stisky}×`} druh="tmave" onPress={() => setStisky((n) => n + 1)} />
         {Array.from({ length: 30 }, (_, i) => (
           <Dvojice key={i} popis={`Položka ${i + 1}`} hodnota={`${(i + 1) * 10},00 Kč`} />
         ))}

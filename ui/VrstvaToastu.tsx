@@ -1,8 +1,11 @@
+import { useContext } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
 import { Ikona } from './Ikona';
 import type { NazevIkony } from './ikony';
 import { T } from './T';
 import { B, stin, useTelefon } from './tema';
+import { KontextStavuVrstev } from './vrstvy';
+import type { MistoOkna } from './vrstvy';
 
 export type DruhToastu = 'ok' | 'info' | 'chyba';
 
@@ -13,26 +16,42 @@ const RADKU = 3;
 
 const STIN_TOASTU = stin('#0f172a', 0.4, 20, 10);
 
+/** The room a toast takes at most (three lines), with a gap to what it stands by. */
+const VYSKA_TOASTU = 100;
+const NAHORE = 12;
+const DOLE = 24;
+
+/**
+ * Where the toast stands: on a phone at the top, over the bars (at the bottom
+ * it would cover the bill bar's total and the buttons that fill the width
+ * there), on a wide screen at the bottom; but never over the shown window's
+ * title, close button or confirm buttons: where the window reaches into that
+ * place, the toast goes just under the window's head.
+ */
+export function polohaToastu(telefon: boolean, vyska: number, okno: MistoOkna | null): { top: number } | { bottom: number } {
+  const vychozi = telefon ? { top: NAHORE } : { bottom: DOLE };
+  if (!okno) return vychozi;
+  const volno = telefon ? okno.nahore >= NAHORE + VYSKA_TOASTU : okno.dole <= vyska - DOLE - VYSKA_TOASTU;
+  return volno ? vychozi : { top: okno.podHlavou + 8 };
+}
+
 function vzhled(druh: string): { ikona: NazevIkony; barva: string } {
   if (druh === 'chyba') return { ikona: 'varovani', barva: '#fecaca' };
   if (druh === 'info') return { ikona: 'info', barva: '#34d399' };
   return { ikona: 'fajfka', barva: '#34d399' };
 }
 
-/**
- * The toast of the application; it takes no touches. At the bottom on a wide
- * screen; on a phone at the top, over the bars: at the bottom it would cover
- * the bill bar's total and a window's confirm buttons, which fill the width there.
- */
+/** The toast of the application, placed by `polohaToastu`; it takes no touches. */
 export function VrstvaToastu({ toast, pruhlednost }: { toast: Toast | null; pruhlednost: Animated.Value }) {
   const telefon = useTelefon();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const { mistoOkna } = useContext(KontextStavuVrstev);
   if (!toast) return null;
   const chyba = toast.druh === 'chyba';
   const { ikona, barva } = vzhled(toast.druh);
   return (
     <View
-      style={{ position: 'absolute', left: 0, right: 0, ...(telefon ? { top: 12 } : { bottom: 24 }), zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, right: 0, ...polohaToastu(telefon, height, mistoOkna), zIndex: 10, alignItems: 'center', pointerEvents: 'none' }}
     >
       <Animated.View
         testID="toast"

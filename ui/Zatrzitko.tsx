@@ -15,7 +15,8 @@ export type VlastnostiZatrzitka = {
 
 /**
  * A checkbox row: the box and its content beside it; a press anywhere on the
- * row turns the box over. The box stands by the content's first line.
+ * row turns the box over. The box stands by the content's first line; a row
+ * of one line is a finger high.
  */
 export function Zatrzitko({ zapnuto, zmena, chyba = false, popis, children }: VlastnostiZatrzitka) {
   return (
@@ -24,7 +25,7 @@ export function Zatrzitko({ zapnuto, zmena, chyba = false, popis, children }: Vl
       aria-checked={zapnuto}
       aria-label={popis}
       onPress={() => zmena(!zapnuto)}
-      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 }}
     >
       <ZnackaZaskrtnuti on={zapnuto} okraj={chyba ? B.cervenaText : B.okrajTmavsi} />
       <View style={{ flex: 1, minHeight: 24, justifyContent: 'center', gap: 2 }}>{children}</View>

@@ -1,7 +1,8 @@
 // A window's place among the application's windows, kept by the layer host.
-import { useContext, useId, useLayoutEffect } from 'react';
+import { useCallback, useContext, useId, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { KontextAkciVrstev, KontextStavuVrstev } from './vrstvy';
+import type { MistoOkna } from './vrstvy';
 
 export type VrstvaOkna = {
   /** Another window is shown over this one. */
@@ -11,6 +12,8 @@ export type VrstvaOkna = {
    * reader's input) while it is on top, or always without a host; else nothing.
    */
   nadOkny: ReactNode;
+  /** Tells the host where the window stands, so a toast keeps off its head and its buttons. */
+  nastavMisto: (misto: MistoOkna) => void;
 };
 
 /**
@@ -26,9 +29,13 @@ export function useVrstvaOkna(otevreno: boolean): VrstvaOkna {
   useLayoutEffect(() => {
     if (!otevreno || !akce) return;
     akce.otevriOkno(id);
-    return () => akce.zavriOkno(id);
+    return () => {
+      akce.zavriOkno(id);
+      akce.nastavMisto(id, null);
+    };
   }, [otevreno, akce, id]);
+  const nastavMisto = useCallback((misto: MistoOkna) => akce?.nastavMisto(id, misto), [akce, id]);
 
   const nahore = akce === null || horniOkno === id;
-  return { skryte: horniOkno !== null && horniOkno !== id, nadOkny: nahore ? nadOkny : null };
+  return { skryte: horniOkno !== null && horniOkno !== id, nadOkny: nahore ? nadOkny : null, nastavMisto };
 }
