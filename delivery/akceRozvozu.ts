@@ -5,6 +5,7 @@
 // is sent in order, one at a time; a step leaves it only by its own success,
 // an "already" answer, or being given up.
 
+import { ChybaCloudu } from '../core/cloudKlient';
 import { noveId } from '../rules/casAId';
 import { bezDiakritiky } from '../rules/text';
 import { cas, kc } from './formatyRozvozu';
@@ -58,13 +59,18 @@ function poUspechu(cislo: string, krok: KrokEshopu, odpoved: unknown): void {
   zapsat(cislo);
 }
 
+/** The cloud's codes of an e-shop step refused because it is written already, and because the e-shop cannot take it. */
+export const KOD_KROK_ZAPSANY = 'already';
+export const KOD_KROK_NEUMI = 'invalid_action';
+
+const kodCloudu = (e: unknown) => (e instanceof ChybaCloudu ? e.kod : undefined);
+
 function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
   const m = zprava(e);
-  const mala = m.toLowerCase();
-  if (mala.includes('already') || mala.includes('už je')) return poUspechu(cislo, krok, null);
+  if (kodCloudu(e) === KOD_KROK_ZAPSANY) return poUspechu(cislo, krok, null);
   const z = mistniK(cislo);
   z.posila = false;
-  if (mala.includes('zatím neumí') || mala.includes('neumi') || mala.includes('invalid_action')) {
+  if (kodCloudu(e) === KOD_KROK_NEUMI) {
     bezKroku(z, krok.ref);
     delete z.chyba;
     ulozProvoz();
