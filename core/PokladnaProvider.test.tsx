@@ -32,7 +32,8 @@ function falesneApi() {
       },
     },
   } as unknown as ApiPokladny;
-  const posli = (druh: 'zmena-dat' | 'prihlaseni-zavreno') => act(() => posluchaci.forEach((p) => p({ druh })));
+  const posli = (druh: 'zmena-dat' | 'prihlaseni-zavreno' | 'synchronizace') =>
+    act(() => posluchaci.forEach((p) => p(druh === 'synchronizace' ? { druh, ok: true, zprava: 'Vše je odeslané.' } : { druh })));
   return { api, stav, posli, posluchaci };
 }
 
@@ -125,7 +126,7 @@ describe('PokladnaProvider: start', () => {
 });
 
 describe('PokladnaProvider: data version and state poll', () => {
-  it('"zmena-dat" re-runs every open query and reads the state at once; other events do nothing', async () => {
+  it('"zmena-dat" re-runs every open query and reads the state at once; "synchronizace" reads only the state; other events do nothing', async () => {
     const cteniA = vi.fn(async () => 'A');
     const cteniB = vi.fn(async () => 'B');
     function Dva() {
@@ -147,6 +148,11 @@ describe('PokladnaProvider: data version and state poll', () => {
     await f.posli('zmena-dat');
     await cekej();
     expect([cteniA.mock.calls.length, cteniB.mock.calls.length, f.stav.mock.calls.length]).toEqual([2, 2, 2]);
+    expect(hodnota!.verzeDat).toBe(1);
+    // A synchronisation that changed no data: the state is read at once, the queries are not.
+    await f.posli('synchronizace');
+    await cekej();
+    expect([cteniA.mock.calls.length, cteniB.mock.calls.length, f.stav.mock.calls.length]).toEqual([2, 2, 3]);
     expect(hodnota!.verzeDat).toBe(1);
   });
 

@@ -57,6 +57,8 @@ export function PokladnaProvider({
   const [verzeDat, setVerzeDat] = useState(0);
   const start = useRef<Promise<ApiPokladny> | null>(null);
 
+  // A read of the state out of its rhythm, after a synchronisation: the state shows it at once, no query reads again.
+  const [cteniStavu, setCteniStavu] = useState(0);
   const obnov = useCallback(() => setVerzeDat((v) => v + 1), []);
 
   useEffect(() => {
@@ -84,6 +86,7 @@ export function PokladnaProvider({
     if (!api) return;
     return api.platforma.poslouchej((udalost) => {
       if (udalost.druh === 'zmena-dat') obnov();
+      else if (udalost.druh === 'synchronizace') setCteniStavu((k) => k + 1);
     });
   }, [api, obnov]);
 
@@ -113,7 +116,7 @@ export function PokladnaProvider({
       zivy = false;
       clearInterval(casovac);
     };
-  }, [api, verzeDat]);
+  }, [api, verzeDat, cteniStavu]);
 
   const rozhrani = useMemo<HodnotaRozhrani | null>(() => (api ? { api, obnov } : null), [api, obnov]);
   const hodnota = useMemo<HodnotaPokladny | null>(
