@@ -218,7 +218,8 @@ describe('PokladnaProvider: an idle screen', () => {
     await spustene(o.deti, f);
     expect(screen.getByText('rohlík, chléb')).toBeTruthy();
     const poStartu = { ...o.kresleni };
-    await cekej(30_000);
+    // Step by step, so that every read of the state could draw on its own.
+    for (let s = 0; s < 30; s++) await cekej(1000);
     expect(f.stav).toHaveBeenCalledTimes(7);
     expect(o.kresleni).toEqual(poStartu);
     expect(o.cteni).toHaveBeenCalledTimes(1);
