@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Worker as VlaknoNode } from 'node:worker_threads';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
-import { VELIKOST_BUFFERU, invokeWorkerSync } from './kanalWorkeruSqlite';
+import { VELIKOST_BUFFERU, VZDANO, invokeWorkerSync, volbyKanalu } from './kanalWorkeruSqlite';
 
 // The channel's two ends in two threads, as in the browser: the worker's end
 // (this module, compiled for a Node thread) answers each call with what the
@@ -18,6 +18,8 @@ const vlakno = new VlaknoNode(
    const module = { exports: {} };
    new Function('exports', 'module', 'require', workerData)(module.exports, module, require);
    parentPort.on('message', ({ id, data, lockBuffer, resultBuffer }) => {
+     // a call the database works on for a while
+     if (data.praceMs) Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, data.praceMs);
      module.exports.sendWorkerResult({
        id,
        result: data.chyba ? null : data.odpoved,
@@ -28,9 +30,11 @@ const vlakno = new VlaknoNode(
   { eval: true, workerData: kod },
 );
 const buffery = new Set<unknown>();
+let posledniZamek: SharedArrayBuffer | undefined;
 const worker = {
-  postMessage(zprava: { lockBuffer: unknown; resultBuffer: unknown }) {
+  postMessage(zprava: { lockBuffer: SharedArrayBuffer; resultBuffer: unknown }) {
     buffery.add(zprava.lockBuffer).add(zprava.resultBuffer);
+    posledniZamek = zprava.lockBuffer;
     vlakno.postMessage(zprava);
   },
 } as unknown as Worker;
@@ -57,5 +61,19 @@ describe('kanál mezi stránkou a databázovým workerem', () => {
   it('tisíce volání za sebou používají pořád tytéž dva buffery', () => {
     for (let i = 0; i < 3000; i++) expect(invokeWorkerSync(worker, 'run', { odpoved: { zmeny: i } })).toEqual({ zmeny: i });
     expect(buffery.size).toBe(2);
+  });
+
+  it('stránka, která čekání vzdala, to označí, a pozdní odpověď o kusech worker hned zahodí: další volání nečeká', () => {
+    const limit = volbyKanalu.limitCekaniMs;
+    try {
+      volbyKanalu.limitCekaniMs = 100;
+      expect(() => invokeWorkerSync(worker, 'all', { praceMs: 600, odpoved: text(VELIKOST_BUFFERU * 3) })).toThrow('Sync operation timeout');
+      expect(new Int32Array(posledniZamek!)[0]).toBe(VZDANO);
+      // Far below the worker's own wait for a page that has left: a stalled worker would not answer within it.
+      volbyKanalu.limitCekaniMs = 10_000;
+      expect(invokeWorkerSync(worker, 'run', { odpoved: { zmeny: 1 } })).toEqual({ zmeny: 1 });
+    } finally {
+      volbyKanalu.limitCekaniMs = limit;
+    }
   });
 });

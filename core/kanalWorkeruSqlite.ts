@@ -22,16 +22,21 @@
 //
 // The page's wait for an answer is bounded by time rather than by a count of
 // spins, which a busy machine ran through in a few milliseconds ("Sync
-// operation timeout" while the worker was still busy).
+// operation timeout" while the worker was still busy). A page that gives up
+// marks the call so in the lock word before it throws, and the worker drops
+// a late answer at once instead of waiting for a page that has left.
 
 /** States of the lock word. */
 const CEKA = 1;
 const HOTOVO = 2;
 const KUS = 3;
+/** The page gave up waiting: whatever the worker answers now is dropped. */
+export const VZDANO = 4;
 /** The result buffer: the answer's whole length and this piece's length, then the piece. */
 const HLAVICKA = 8;
 export const VELIKOST_BUFFERU = 256 * 1024;
-const LIMIT_CEKANI_MS = 30_000;
+/** How long the page waits for the worker before it gives up (tests shorten it). */
+export const volbyKanalu = { limitCekaniMs: 30_000 };
 const ZNACKA_BAJTU = '__uint8array__';
 
 type Zaznam = Record<string, unknown>;
@@ -95,10 +100,12 @@ export function sendWorkerResult({
     hlavicka[1] = kus.length;
     new Uint8Array(resultBuffer, HLAVICKA).set(kus);
     const posledni = od + misto >= bajty.length;
-    Atomics.store(zamek, 0, posledni ? HOTOVO : KUS);
+    // A page that gave up, before or while the piece was written, gets nothing more.
+    const pred = Atomics.load(zamek, 0);
+    if (pred === VZDANO || Atomics.compareExchange(zamek, 0, pred, posledni ? HOTOVO : KUS) !== pred) return;
     if (posledni) return;
     // The page copies the piece and sets the lock back to waiting; a page that gave up leaves the rest unsent.
-    if (Atomics.wait(zamek, 0, KUS, LIMIT_CEKANI_MS) === 'timed-out') return;
+    if (Atomics.wait(zamek, 0, KUS, volbyKanalu.limitCekaniMs) === 'timed-out') return;
   }
 }
 
@@ -139,8 +146,9 @@ export function invokeWorkerSync(worker: Worker, type: string, data: unknown): u
     let kolo = 0;
     while (Atomics.load(zamek, 0) === CEKA) {
       kolo += 1;
-      if (kolo % 1024 === 0 && Date.now() - od > LIMIT_CEKANI_MS) {
-        // The worker may still answer into these buffers: the next call gets new ones.
+      // Marked given up before the throw, unless the answer came this moment; the worker
+      // may still try these buffers, so the next call gets new ones.
+      if (kolo % 1024 === 0 && Date.now() - od > volbyKanalu.limitCekaniMs && Atomics.compareExchange(zamek, 0, CEKA, VZDANO) === CEKA) {
         buffery = null;
         throw new Error('Sync operation timeout');
       }

@@ -27,6 +27,7 @@ export const CHYBA_BEZ_SIFROVANI =
   'Tohle zařízení neumí šifrování balíčku. Připojte pokladnu kódem přes internet.';
 export const CHYBA_TVAR_KODU = 'Kód má 16 znaků (písmena a číslice 2–9).';
 export const CHYBA_KOD_NESEDI = 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.';
+export const CHYBA_POSKOZENY = 'Soubor balíčku je poškozený. Zkopírujte ho znovu z připojené pokladny, nebo vytvořte nový balíček.';
 export const CHYBA_NEUPLNY = 'Balíček je neúplný.';
 export const CHYBA_NEPLATI = 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.';
 export const CHYBA_KOD_BEZ_CLOUDU = 'Kód prodejny vytvoří Cloud. Nejdřív připojte pokladnu ke Cloudu.';
@@ -131,11 +132,19 @@ export async function zasifrujBalik(
 
 const jeText = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
+/**
+ * A field of the file as its bytes: the maker writes each in canonical
+ * Base64 of a fixed or least length, so anything else is damage to the file.
+ */
 function zBase64Delky(text: unknown, delka: (n: number) => boolean): Uint8Array {
-  if (typeof text !== 'string') throw new Error('chybí');
-  const bajty = zBase64(text);
-  if (!delka(bajty.length)) throw new Error('délka');
-  return bajty;
+  try {
+    if (typeof text !== 'string') throw new Error('chybí');
+    const bajty = zBase64(text);
+    if (!delka(bajty.length) || doBase64(bajty) !== text) throw new Error('délka');
+    return bajty;
+  } catch {
+    throw new Error(CHYBA_POSKOZENY);
+  }
 }
 
 /**
@@ -156,11 +165,13 @@ export async function rozsifrujBalik(text: string, kod: string, volby?: VolbyBal
   if (!maKryptografii(volby)) throw new Error(CHYBA_BEZ_SIFROVANI);
   if (!normalizujKod(kod)) throw new Error(CHYBA_TVAR_KODU);
 
+  // A file whose fields cannot be what its maker wrote is damaged, whatever the code. A
+  // ciphertext that does not open is either: the format holds nothing that tells them apart.
+  const sul = zBase64Delky(balik.sul, (n) => n === DELKA_SOLI);
+  const iv = zBase64Delky(balik.iv, (n) => n === DELKA_IV);
+  const data = zBase64Delky(balik.data, (n) => n >= DELKA_TAGU);
   let otevreno: Uint8Array;
   try {
-    const sul = zBase64Delky(balik.sul, (n) => n === DELKA_SOLI);
-    const iv = zBase64Delky(balik.iv, (n) => n === DELKA_IV);
-    const data = zBase64Delky(balik.data, (n) => n >= DELKA_TAGU);
     const klic = await klicKodu(kod, sul, volby);
     otevreno = await aesGcmRozsifruj(klic, iv, data);
   } catch {

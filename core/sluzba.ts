@@ -25,7 +25,7 @@ import * as hotovost from './hotovost';
 import * as kodyProdejny from './kodyProdejny';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
 import * as napojeni from './napojeni';
-import { doplnNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
+import { doplnNastaveni, firmaNastaveni, vychoziNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
 import * as prevody from './prevody';
 import * as prihlaseni from './prihlaseni';
 import * as predponaPokladny from './predponaPokladny';
@@ -84,6 +84,8 @@ export interface StavPokladny {
   pobocka: Pobocka;
   sklad: Sklad;
   firma: Firma;
+  /** The id of the firm whose data the register holds; empty before the first sign-in. */
+  firmaDat?: string;
   platforma: string;
   verze: string;
   online: boolean;
@@ -306,6 +308,7 @@ export class SluzbaPokladny {
       pobocka: pobocka ?? { ...BEZ_POBOCKY },
       sklad: { ...sklad },
       firma: this.firma(),
+      firmaDat: firmaNastaveni(nastaveni) ?? '',
       platforma: this.prostredi.platforma,
       verze: this.prostredi.verze,
       online,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jePlatnyEan } from '../rules/kody';
+import { popisPapiru } from '../rules/tiskarny';
 import type { CloudKlient } from './cloudKlient';
 import { migruj, ulozNastaveni } from './databaze';
 import { novaDatabaze, noveUloziste } from '../test/podpora/docasnaData';
@@ -179,6 +180,16 @@ describe('the service start and the firm', () => {
     expect(sluzba.stav()).toMatchObject({ ukazka: true, pobocka: { id: 'pobocka-karlin' }, sklad: { id: 'sklad-karlin' }, fronta: 0 });
     expect(sluzba.zarizeni().map((z) => z.id)).toEqual(['ctecka', 'tiskarna', 'zasuvka', 'terminal', 'stitky']);
     expect(sluzba.firma()).toEqual(UKAZKA_FIRMA);
+  });
+
+  it('a demo receipt printer whose name gives its paper prints on that paper, whatever width the settings give printers without their own', () => {
+    const sluzba = novaSluzba({ platforma: 'windows', verze: '1.0.0' });
+    const vsechna = [...sluzba.zarizeni(), ...sluzba.uloziste.pokladny<Pokladna>().flatMap((p) => p.zarizeni ?? [])];
+    const tiskarny = vsechna.filter((z) => z.druh === 'tiskarna_uctenek' && / \d+ mm$/.test(z.nazev));
+    expect(tiskarny.length).toBeGreaterThan(1);
+    for (const t of tiskarny) {
+      for (const znaku of [32, 48]) expect(popisPapiru(t, znaku)).toMatch(new RegExp(`^papír ${/(\d+) mm$/.exec(t.nazev)![1]} mm`));
+    }
   });
 
   it('shows the demo firm without a stored one only where demo data may be filled', () => {

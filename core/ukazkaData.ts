@@ -318,6 +318,7 @@ export function ukazkovePokladny(nyni: number = Date.now()): Pokladna[] {
           id: 'tisk',
           druh: 'tiskarna_uctenek',
           nazev: 'Tiskárna účtenek 80 mm',
+          papir: 80,
           pripojeni: 'sit',
           adresa: '192.168.0.40:9100',
           stav: 'chyba',
@@ -340,7 +341,16 @@ export function ukazkovaZarizeni(): Zarizeni[] {
       stav: 'nezname',
       poznamka: 'Kód se pozná podle rychlosti psaní, není potřeba ovladač.',
     },
-    { id: 'tiskarna', druh: 'tiskarna_uctenek', nazev: 'Tiskárna účtenek 80 mm', pripojeni: 'sit', adresa: ADRESA_UKAZKOVE_TISKARNY, stav: 'nezname' },
+    // Its paper is its own, as its name says: the settings' width is for printers that name none.
+    {
+      id: 'tiskarna',
+      druh: 'tiskarna_uctenek',
+      nazev: 'Tiskárna účtenek 80 mm',
+      papir: 80,
+      pripojeni: 'sit',
+      adresa: ADRESA_UKAZKOVE_TISKARNY,
+      stav: 'nezname',
+    },
     { id: 'zasuvka', druh: 'zasuvka', nazev: 'Pokladní zásuvka', pripojeni: 'sit', adresa: 'přes tiskárnu účtenek', stav: 'nezname' },
     {
       id: 'terminal',

@@ -28,9 +28,26 @@ export function ulozisteKlicu(): UlozisteKlicu {
   return aktivni;
 }
 
+let ustalene!: () => void;
+const ustaleni = new Promise<void>((hotovo) => (ustalene = hotovo));
+
 /** Puts another store in place (the root layout's real one; a test's own). */
 export function nastavUlozisteKlicu(u: UlozisteKlicu): void {
   aktivni = u;
+  ustalene();
+}
+
+/** The readying has ended without a store of its own (it failed or took too long): the keys stay in memory. */
+export function oznamUstaleneUloziste(): void {
+  ustalene();
+}
+
+/**
+ * Answers once the store that keys go to will not change any more, so what
+ * is read then is what a reload finds: before, the keys may live in memory.
+ */
+export function ustaleneUloziste(): Promise<void> {
+  return ustaleni;
 }
 
 /**

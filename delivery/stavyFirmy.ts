@@ -3,8 +3,8 @@
 // that nothing of one firm is shown to, or sent for, another.
 
 import { nactiRozvoz, pokracujRozvoz, pozastavRozvoz, zavriRozvoz } from './stavRozvozu';
-import { nactiBonyZnovu } from './vytisteneBony';
-import { nactiHovory, zavriHovory } from './ustredna';
+import { drzTiskBonu, nactiBonyZnovu } from './vytisteneBony';
+import { nactiHovory, pokracujHovory, pozastavHovory, zavriHovory } from './ustredna';
 
 /** The firm whose stores are open; null when none are. */
 let otevrena: string | null = null;
@@ -28,14 +28,19 @@ export function zavriStavyFirmy(firma?: string): void {
   otevrena = null;
   zavriRozvoz();
   nactiBonyZnovu();
+  drzTiskBonu(false);
   zavriHovory();
 }
 
 /** Holds the stores' loops while a sign-out runs; `pokracujStavy` undoes it when it fails. */
 export function pozastavStavy(): void {
   pozastavRozvoz();
+  pozastavHovory();
+  drzTiskBonu(true);
 }
 
 export function pokracujStavy(): void {
   pokracujRozvoz();
+  pokracujHovory();
+  drzTiskBonu(false);
 }

@@ -11,7 +11,7 @@ import { useToast } from '../ui/ToastProvider';
 import { klicBonu, radkyBonu, tiskarnaBonu, tiskarnaProBon } from './bonKuchyne';
 import { nejpozdejiOdjezd } from './planovac';
 import type { ObjednavkaRozvozu } from './typyRozvozu';
-import { bonVytisteny, oznacVytisteny } from './vytisteneBony';
+import { bonVytisteny, oznacVytisteny, tiskBonuDrzeny } from './vytisteneBony';
 
 export interface KontextTiskuBonu {
   platforma: Pick<Platforma, 'tiskniUctenku'>;
@@ -84,7 +84,8 @@ export function useTiskBonu(kUvareni: readonly ObjednavkaRozvozu[], stanice: rea
 
   useEffect(() => {
     const o = dalsi.current;
-    if (bezi.current || !o) return;
+    // Held while a sign-out runs; the board's clock tries again after it.
+    if (bezi.current || !o || tiskBonuDrzeny()) return;
     zkousene.current.add(zkouska(o));
     bezi.current = true;
     void tiskniBon(kontext.current, o, staniceKlic === '' ? [] : staniceKlic.split(',')).finally(() => {

@@ -55,6 +55,11 @@ function zmen(cast: Partial<StavUstredny>): void {
 let firma: string | undefined;
 let precteno: UlozisteKlicu | null = null;
 
+// While a sign-out runs the loops are held: no poll starts, none's answer is
+// written, and each loop waits here for `pokracujHovory`.
+let drzeno = false;
+const cekajiciKola = new Set<() => void>();
+
 function uloz(): void {
   if (precteno === null) return;
   if (precteno !== ulozisteKlicu()) dohrajHovory();
@@ -89,8 +94,10 @@ export function nactiHovory(pro?: string): void {
   zacni(pro);
 }
 
-/** Drops the calls at a sign-out: nothing is shown, read or written until the next load. */
+/** Drops the calls at a sign-out: nothing is shown, read or written until the next load; held loops end. */
 export function zavriHovory(): void {
+  drzeno = false;
+  cekajiciKola.clear();
   zacni(null);
 }
 
@@ -172,6 +179,21 @@ export function prodleva(dalsi: unknown): number {
 let zacatychKol = 0;
 let prevzateKolo = 0;
 
+
+/** Holds every loop of the exchange while a sign-out runs. */
+export function pozastavHovory(): void {
+  drzeno = true;
+}
+
+/** Lets the held loops go on (a sign-out that failed). */
+export function pokracujHovory(): void {
+  if (!drzeno) return;
+  drzeno = false;
+  const kola = [...cekajiciKola];
+  cekajiciKola.clear();
+  for (const k of kola) k();
+}
+
 /**
  * One poll of the exchange for the watched numbers (all when none); answers
  * the delay before the next one.
@@ -189,10 +211,10 @@ export async function nactiHovoryZBrany(pripojeni: PripojeniBrany, cisla: readon
     if (!Array.isArray(odpoved.hovory)) throw new Error('Brána neposlala seznam hovorů.');
     const ted = Date.now();
     const hovory = odpoved.hovory.filter((h): h is Record<string, unknown> => typeof h === 'object' && h !== null).map((h) => hovorZOdpovedi(h, ted));
-    if (novejsi()) zmen({ spojeni: 'ok', chyba: undefined, hovory });
+    if (!drzeno && novejsi()) zmen({ spojeni: 'ok', chyba: undefined, hovory });
     return prodleva(odpoved.dalsi);
   } catch (e) {
-    if (novejsi()) zmen({ spojeni: 'chyba', chyba: e instanceof Error ? e.message : String(e) });
+    if (!drzeno && novejsi()) zmen({ spojeni: 'chyba', chyba: e instanceof Error ? e.message : String(e) });
     return e instanceof ChybaBrany && KODY_NEUMI.includes(e.kod) ? PRODLEVA_NEUMI_MS : PRODLEVA_CHYBY_MS;
   }
 }
@@ -209,13 +231,19 @@ export function useCteniHovoru(pripojeni: PripojeniBrany | null | undefined, cis
     const spojeni: PripojeniBrany = { url, token };
     const seznam = klic === '' ? [] : klic.split(',');
     if (stav.spojeni === 'vypnuto') zmen({ spojeni: 'nacita' });
+    const dalsi = () => void kolo();
     const kolo = async () => {
+      if (drzeno) {
+        cekajiciKola.add(dalsi);
+        return;
+      }
       const za = await nactiHovoryZBrany(spojeni, seznam);
-      if (!zastaveno) casovac = setTimeout(() => void kolo(), za);
+      if (!zastaveno) casovac = setTimeout(dalsi, za);
     };
     void kolo();
     return () => {
       zastaveno = true;
+      cekajiciKola.delete(dalsi);
       if (casovac) clearTimeout(casovac);
     };
   }, [zapnuto, url, token, klic]);

@@ -31,6 +31,18 @@ function sada(): Set<string> {
   return vytistene;
 }
 
+// While a sign-out runs no ticket is printed on its own.
+let drzeno = false;
+
+/** Holds (true) or lets go on (false) the boards' automatic printing. */
+export function drzTiskBonu(drzet: boolean): void {
+  drzeno = drzet;
+}
+
+export function tiskBonuDrzeny(): boolean {
+  return drzeno;
+}
+
 /** Forgets the set in memory: the next use reads a firm's store again (the bare key without a firm). */
 export function nactiBonyZnovu(pro?: string): void {
   firma = pro;

@@ -123,7 +123,8 @@ describe('KosikProvider', () => {
   });
 
   it.each([
-    ['another firm', { firma: { ...STAV_TESTU.firma, ico: '87654321' } }],
+    ['another firm', { firmaDat: 'UKAZKA' }],
+    ['another firm of the same name and IČO', { firmaDat: 'FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFF' }],
     ['another branch', { pobocka: { ...STAV_TESTU.pobocka, id: 'b2' } }],
     ['another register', { pokladna: { ...STAV_TESTU.pokladna, id: 'p2' } }],
   ])('a bill kept for %s is not shown here, and is still there when it comes back', (_, jinde) => {
@@ -134,6 +135,15 @@ describe('KosikProvider', () => {
     act(() => k.pridej(SYR, 0.5));
     f.nastavStav(STAV_TESTU);
     expect(radky()).toEqual([['rohlik', 350, 2]]);
+  });
+
+  it('a bill an older build kept under the IČO comes back under the firm once, and goes from the old key', () => {
+    const f = falesnaPokladna();
+    const stary = 'pu-otevreny-ucet:12345678:b1:p1';
+    ulozisteKlicu().zapis(stary, JSON.stringify({ polozky: [{ id: 'r1', produktId: 'rohlik', nazev: 'Rohlík', cena: 350, sazbaDph: 12, mnozstvi: 1, jednotka: 'ks', sleva: 0, sledovatSklad: true }] }));
+    spust(f);
+    expect(radky()).toEqual([['rohlik', 350, 1]]);
+    expect(ulozisteKlicu().cti(stary)).toBeNull();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   type Kosik,
   type ProduktDoKosiku,
 } from '../rules/kosik';
-import { klicUctu, nactiUcet, ulozUcet } from './otevrenyUcet';
+import { klicUctu, nactiUcet, prevezmiStaryUcet, ulozUcet } from './otevrenyUcet';
 import { KontextAkciKosikuReact, KontextKosikuReact, type AkceKosiku, type KontextKosiku, type ObjednavkaKPlatbe } from './useKosik';
 
 interface StavKosiku {
@@ -40,9 +40,15 @@ const ulozeny = (klic: string): StavKosiku => {
 export function KosikProvider({ children }: { children?: ReactNode }) {
   const { stav } = usePokladna();
   const klic = klicUctu(stav);
-  const [s, setS] = useState<StavKosiku>(() => ulozeny(klic));
+  const [s, setS] = useState<StavKosiku>(() => {
+    prevezmiStaryUcet(stav);
+    return ulozeny(klic);
+  });
   // Another firm, branch or register has a bill of its own.
-  if (s.klic !== klic) setS(ulozeny(klic));
+  if (s.klic !== klic) {
+    prevezmiStaryUcet(stav);
+    setS(ulozeny(klic));
+  }
 
   useEffect(() => {
     ulozUcet(s.klic, s);

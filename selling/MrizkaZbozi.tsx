@@ -21,6 +21,8 @@ export type VlastnostiMrizky = {
   pridej: (p: ProduktNaPobocce) => void;
   upravit: (p: ProduktNaPobocce) => void;
   noveZbozi: () => void;
+  /** A search or a narrower choice than the whole catalogue is shown. */
+  vyber?: boolean;
 };
 
 /**
@@ -28,7 +30,7 @@ export type VlastnostiMrizky = {
  * It alone of the screen follows the cart, and of its tiles only those whose
  * figures changed are drawn again.
  */
-export const MrizkaZbozi = memo(function MrizkaZbozi({ zbozi, nacita, sloupcu, pridej, upravit, noveZbozi }: VlastnostiMrizky) {
+export const MrizkaZbozi = memo(function MrizkaZbozi({ zbozi, nacita, sloupcu, pridej, upravit, noveZbozi, vyber = true }: VlastnostiMrizky) {
   const { kosik } = useKosik();
   const vazeniPro = useVazeni();
   const vKosiku = useMemo(() => mnozstviVKosiku(kosik), [kosik]);
@@ -39,7 +41,15 @@ export const MrizkaZbozi = memo(function MrizkaZbozi({ zbozi, nacita, sloupcu, p
       {nacita && !zbozi ? (
         <Nacitani />
       ) : zbozi?.length === 0 ? (
-        <Prazdno ikona="hledat" text="Nic jsme nenašli" popis="Zkuste jiný název, kód zboží nebo EAN. Zboží se bere z e-shopu v Kupandu." />
+        vyber ? (
+          <Prazdno ikona="hledat" text="Nic jsme nenašli" popis="Zkuste jiný název, kód zboží nebo EAN. Zboží se bere z e-shopu v Kupandu." />
+        ) : (
+          <Prazdno
+            ikona="balik"
+            text="Zatím tu není žádné zboží"
+            popis="První přidáte tlačítkem Nové zboží: stačí název, cena a DPH. Co se dělá na počkání (káva, jídlo), zvolte v části Sklad jako neomezené."
+          />
+        )
       ) : null}
       {radky.map((radek, i) => (
         <View key={i} style={{ flexDirection: 'row', gap: MEZERA }}>

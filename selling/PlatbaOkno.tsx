@@ -24,7 +24,7 @@ import {
   kPlatbe,
   metodaVPlatnosti,
   nabizeneMetody,
-  ZADNA_METODA,
+  bezMetody,
   napovedaEet,
   platnostDokladu,
   pocatecniDoklad,
@@ -208,7 +208,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
           />
         )
       ) : metoda === null ? (
-        <Tlacitko text="Žádný způsob placení není zapnutý" druh="ok" velke vypnute onPress={() => undefined} />
+        <Tlacitko text={bezMetody(nastaveni).tlacitko} druh="ok" velke vypnute onPress={() => undefined} />
       ) : metoda === 'hotove' ? (
         <Tlacitko
           text={textHotove(cash.chybi, necitelne)}
@@ -426,7 +426,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
 
       {!karta && metoda === null && (
         <Hlaseni ton="zluta" ikona="varovani">
-          {ZADNA_METODA}
+          {bezMetody(nastaveni).hlaseni}
         </Hlaseni>
       )}
 

@@ -142,6 +142,7 @@ export function ProdejObrazovka() {
         pridej={pridejDlazdici}
         upravit={setKUprave}
         noveZbozi={otevritNove}
+        vyber={hledani !== '' || cip !== VSE}
       />
     );
     return (

@@ -35,15 +35,31 @@ export type VlastnostiSkladuZbozi = {
   /** Published, with the card ready. */
   zverejnene: boolean;
   eshop: string;
+  /** An e-shop is connected: only then do its notices say where the product sells. */
+  eshopNapojeny?: boolean;
   /** The form that founds a warehouse in the e-shop, for a new product. */
   novySklad?: ReactNode;
 };
 
 /** The stock section: unlimited or counted, the warehouse, and the new level there. */
 export function SkladZbozi(p: VlastnostiSkladuZbozi) {
+  const neomezene = p.nabidnoutNeomezene && (
+    <Zatrzitko zapnuto={p.neomezene} zmena={p.prepniNeomezene} popis="Neomezeně">
+      <View style={{ flex: 1, gap: 2 }}>
+        <T w={800}>Neomezeně</T>
+        <T s={13} c={B.text2}>
+          {p.neomezene
+            ? 'Kusy se nehlídají, prodává se vždy (služby, výroba na počkání).'
+            : 'Hlídá se počet kusů: prodá se jen tolik, kolik je na skladě.'}
+        </T>
+      </View>
+    </Zatrzitko>
+  );
   if (p.novy && p.sklady.length === 0) {
+    // Whether it is counted can be chosen all the same; only a stock level needs an e-shop warehouse.
     return (
       <View style={{ gap: 14 }}>
+        {neomezene}
         <Hlaseni ton="zluta" ikona="varovani">
           Nové zboží se nahrává do skladu v Kupandu. Pokladna zatím není napojená na e-shop firmy, napojí se sama, nebo ho vyberte v průvodci scénou.
         </Hlaseni>
@@ -55,18 +71,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
   const ukazKusy = !p.novy && !p.neomezene;
   return (
     <View style={{ gap: 14 }}>
-      {p.nabidnoutNeomezene && (
-        <Zatrzitko zapnuto={p.neomezene} zmena={p.prepniNeomezene} popis="Neomezeně">
-          <View style={{ flex: 1, gap: 2 }}>
-            <T w={800}>Neomezeně</T>
-            <T s={13} c={B.text2}>
-              {p.neomezene
-                ? 'Kusy se nehlídají, prodává se vždy (služby, výroba na počkání).'
-                : 'Hlídá se počet kusů: prodá se jen tolik, kolik je na skladě.'}
-            </T>
-          </View>
-        </Zatrzitko>
-      )}
+      {neomezene}
       <View style={{ gap: 8 }}>
         <Popisek text={p.novy ? 'Do kterého skladu' : 'Sklady (kusy v každém zvlášť)'} povinne />
         {p.sklady.map((s) => {
@@ -101,6 +106,7 @@ export function SkladZbozi(p: VlastnostiSkladuZbozi) {
         />
       )}
       {cil &&
+        p.eshopNapojeny !== false &&
         (cil.prodavaEshop === false ? (
           <Hlaseni ton="seda" ikona="pokladna">
             {`Sklad ${cil.nazev} je samostatný: e-shop z něj neprodává. Zboží z něj prodá jen pokladna${p.zverejnene ? `, na ${p.eshop} bude vidět, ale bez kusů z tohoto skladu` : ''}.`}

@@ -30,6 +30,11 @@ interface Volby {
   kategorie?: unknown[] | 'chyba';
   uloz?: (p: Record<string, unknown>) => Promise<unknown>;
   odebrat?: () => Promise<unknown>;
+  /** The firm's e-shop is connected (it is unless a test says otherwise). */
+  eshop?: boolean;
+  sklady?: typeof SKLADY;
+  /** The register's warehouse. */
+  sklad?: Record<string, unknown>;
 }
 
 let zasobnik = vytvorZasobnik();
@@ -52,8 +57,8 @@ function spust(zbozi: ZboziVOkne | null, v: Volby = {}) {
     return {};
   });
   const f = falesnaPokladna({
-    'sklady.seznam': async () => SKLADY,
-    'napojeni.stav': async () => ({ kupand: { nazev: 'Pekárna shop' } }),
+    'sklady.seznam': async () => v.sklady ?? SKLADY,
+    'napojeni.stav': async () => ({ kupand: { nazev: v.eshop === false ? '' : 'Pekárna shop', pripojeno: v.eshop !== false } }),
     'produkty.detail': async () => ({ naSkladech: [{ sklad: SKLADY[0], mnozstvi: 3 }], prodano: 7 }),
     'nastaveni.nacti': async () => ({ vazeni: v.vazeni ?? {} }),
     'nastaveni.uloz': ulozNastaveni,
@@ -145,6 +150,47 @@ describe('ZboziOkno: a new product', () => {
     await stiskni('Založit a zveřejnit');
     expect(uloz.mock.calls[0][0]).toMatchObject({ skladId: 's2', mnozstvi: 12 });
   });
+  it('says before saving what a counted product needs to be sold, until a level is typed or it is unlimited', async () => {
+    spust(null);
+    await dokonci();
+    const rada = /^Hlídá se počet kusů a ve skladu Prodejna zatím žádné nejsou: v pokladně se zboží prodá, až tam bude\. V části Sklad napište, kolik ho je, nebo zvolte Neomezeně/;
+    expect(screen.getByText(rada)).toBeTruthy();
+    zalozka('Sklad');
+    pis('Kolik je ve skladu Prodejna (ks)', '0');
+    expect(screen.getByText(rada)).toBeTruthy();
+    pis('Kolik je ve skladu Prodejna (ks)', '10');
+    expect(screen.queryByText(rada)).toBeNull();
+    pis('Kolik je ve skladu Prodejna (ks)', '');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Neomezeně' }));
+    expect(screen.queryByText(rada)).toBeNull();
+  });
+
+  it('without a connected e-shop neither the button nor the toast speaks of publishing', async () => {
+    const { uloz } = spust(null, { eshop: false });
+    await dokonci();
+    pis('Název', 'Espresso');
+    pis('Cena s DPH za kus (Kč)', '45');
+    zalozka('Sklad');
+    expect(screen.queryByText(/^Z Prodejna prodává i e-shop/)).toBeNull();
+    await stiskni('Založit zboží');
+    expect(uloz).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('Espresso je založené');
+  });
+
+  it('without an e-shop warehouse the product can still be made unlimited', async () => {
+    const { uloz } = spust(null, { sklady: [] });
+    await dokonci();
+    pis('Název', 'Espresso');
+    pis('Cena s DPH za kus (Kč)', '45');
+    expect(screen.getByText(/Naskladněte ho v Příjmu zboží, nebo zvolte Neomezeně/)).toBeTruthy();
+    zalozka('Sklad');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Neomezeně' }));
+    expect(screen.queryByText(/Naskladněte ho v Příjmu zboží/)).toBeNull();
+    await stiskni('Založit a zveřejnit');
+    expect(uloz.mock.calls[0][0]).toMatchObject({ neomezene: true });
+    expect(uloz.mock.calls[0][0]).not.toHaveProperty('skladId');
+  });
+
   it('a warehouse founded from the stock section becomes the chosen one', async () => {
     spust(null);
     await dokonci();

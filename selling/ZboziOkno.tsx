@@ -23,6 +23,7 @@ import { ZakladZbozi } from './ZakladZbozi';
 import {
   cenaOkna,
   chybaStavu,
+  coChybiKProdeji,
   druhZbozi,
   maZmeny,
   novyStav,
@@ -100,6 +101,9 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
   const karta = useKartaEshopu({ produktId: druh === 'eshop' ? zbozi!.id : null, novy, varianta: druh === 'varianta', jednotka });
   const kartaTaby = karta.pripravena && druh !== 'varianta';
   const eshop = napojeniDotaz.data?.kupand.nazev || 'e-shop';
+  // Without a connected e-shop nothing is published anywhere yet.
+  const eshopNapojeny = napojeniDotaz.data?.kupand.pripojeno === true;
+  const zverejnitNaEshopu = karta.zverejnene && karta.pripravena && eshopNapojeny;
   const eshopSklady = (skladyDotaz.data ?? []).filter((s) => s.kupandRef && s.aktivni) as SkladEshopu[];
   const pobockaSklad = stav.pobocka.skladId;
   const cil = vybranySklad ?? (eshopSklady.some((s) => s.id === pobockaSklad) ? pobockaSklad : stav.sklad.id);
@@ -183,7 +187,7 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
         toast(
           zbozi
             ? `${jmeno} je upravené`
-            : `${jmeno} je založené${karta.zverejnene && karta.pripravena ? ` a zveřejněné na ${eshop}` : ' jako koncept'}`,
+            : `${jmeno} je založené${zverejnitNaEshopu ? ` a zveřejněné na ${eshop}` : eshopNapojeny ? ' jako koncept' : ''}`,
         );
       }
       obnov();
@@ -253,6 +257,7 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
             zmenStav={setStavText}
             zverejnene={karta.zverejnene && karta.pripravena}
             eshop={eshop}
+            eshopNapojeny={napojeniDotaz.data ? eshopNapojeny : undefined}
             novySklad={<NovySklad hotovo={setVybranySklad} />}
           />
         );
@@ -283,7 +288,10 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
     }
   };
 
-  const textUlozit = zbozi ? 'Uložit' : karta.zverejnene && karta.pripravena ? 'Založit a zveřejnit' : 'Založit zboží';
+  const textUlozit = zbozi ? 'Uložit' : zverejnitNaEshopu ? 'Založit a zveřejnit' : 'Založit zboží';
+  const coChybi = novy
+    ? coChybiKProdeji({ neomezene: karta.neomezene, nabidnoutNeomezene: kartaTaby, cil: cilEshop, skladProdeje: stav.sklad, stav: stavNovy })
+    : undefined;
 
   return (
     <Okno
@@ -325,6 +333,11 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
               Fotka, popis, kategorie a zveřejnění půjdou vyplnit tady, až se nahraje nová verze Kupandu. Zatím je upravíte v Kupandu.
             </Hlaseni>
           )}
+          {coChybi !== undefined && (
+            <Hlaseni ton="zluta" ikona="info">
+              {coChybi}
+            </Hlaseni>
+          )}
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 18, alignItems: 'flex-start' }}>
             <View role="tablist" style={{ flexGrow: 1, flexBasis: 220, maxWidth: 260, gap: 4 }}>
               {seznam.map((z) => {
@@ -340,6 +353,7 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
                       flexDirection: 'row',
                       alignItems: 'center',
                       gap: 10,
+                      minHeight: 44,
                       paddingVertical: 9,
                       paddingHorizontal: 11,
                       borderRadius: 12,

@@ -100,6 +100,12 @@ describe('the status rows', () => {
     const p = prodej(uctenka({ uctenka: { zpusob: 'zadna' } }));
     expect(texty(p, { tiskne: true })[2]).toEqual(['tisk', 'Tisknu účtenku…', 'ceka']);
     expect(texty(p, { tisk: { ok: true, zprava: '' }, tiskne: true })[2]).toEqual(['tisk', 'Účtenka vytištěná', 'ok']);
+    // The browser's print only offers its dialog: the window says so rather than that it printed.
+    expect(texty(p, { tisk: { ok: true, zprava: 'Účtenka je v tiskovém okně prohlížeče.' } })[2]).toEqual([
+      'tisk',
+      'Účtenka je v tiskovém okně prohlížeče.',
+      'ok',
+    ]);
     expect(texty(p, { tisk: { ok: false, zprava: 'Mobilní aplikace zatím netiskne.' } })[2]).toEqual([
       'tisk',
       'Účtenka se nevytiskla: Mobilní aplikace zatím netiskne.',

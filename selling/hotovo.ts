@@ -89,7 +89,8 @@ export function bodyHotovo(p: Prodej, s: StavBodu): Bod[] {
     body.push({
       klic: 'tisk',
       ikona: 'tiskarna',
-      text: s.tisk.ok ? 'Účtenka vytištěná' : `Účtenka se nevytiskla: ${s.tisk.zprava}`,
+      // Where it went when the printing said (the browser's print dialog), else that it is printed.
+      text: s.tisk.ok ? s.tisk.zprava.trim() || 'Účtenka vytištěná' : `Účtenka se nevytiskla: ${s.tisk.zprava}`,
       ton: s.tisk.ok ? 'ok' : 'chyba',
     });
   } else if (s.tiskne) {

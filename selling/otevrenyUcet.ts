@@ -1,8 +1,10 @@
 // The open bill kept in the register's key-value store as it changes, so a
 // reload, a crash or an update of the app does not lose a cashier's work. It
-// is kept apart for each firm, branch and register and read back only there.
+// is kept apart for each firm, branch and register and read back only there,
+// and goes when the register passes to another firm.
 
 import type { StavPokladny } from '../core/sluzba';
+import { ctiPraci, klicPrace, zapisPraci } from '../core/ulozenaPrace';
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import type { ObjednavkaKPlatbe } from './useKosik';
@@ -12,13 +14,29 @@ export interface OtevrenyUcet {
   objednavka: ObjednavkaKPlatbe | null;
 }
 
+type MistoUctu = Pick<StavPokladny, 'firma' | 'firmaDat' | 'pobocka' | 'pokladna'>;
+
+/** The key of the bill of this firm, branch and register. */
+export function klicUctu(stav: MistoUctu): string {
+  return klicPrace('pu-otevreny-ucet', stav);
+}
+
 /**
- * The key of the bill of this register. The register's state names the firm
- * by its record only: its IČO, else its name, tells one firm from another.
+ * An older build kept the bill under the firm's IČO, else its name: such a
+ * bill passes to the firm's own key the first time it is read there.
  */
-export function klicUctu(stav: Pick<StavPokladny, 'firma' | 'pobocka' | 'pokladna'>): string {
-  const firma = stav.firma.ico || stav.firma.nazev;
-  return `pu-otevreny-ucet:${encodeURIComponent(firma)}:${encodeURIComponent(stav.pobocka.id)}:${encodeURIComponent(stav.pokladna.id)}`;
+export function prevezmiStaryUcet(stav: MistoUctu): void {
+  const stary = `pu-otevreny-ucet:${encodeURIComponent(stav.firma.ico || stav.firma.nazev)}:${encodeURIComponent(stav.pobocka.id)}:${encodeURIComponent(stav.pokladna.id)}`;
+  const klic = klicUctu(stav);
+  if (!stav.firmaDat || stary === klic) return;
+  try {
+    const text = ulozisteKlicu().cti(stary);
+    if (text === null) return;
+    if (ctiPraci(klic) === null) zapisPraci(klic, text);
+    ulozisteKlicu().smaz(stary);
+  } catch {
+    // a failing store: the old bill stays where it is
+  }
 }
 
 const jeText = (x: unknown): x is string => typeof x === 'string';
@@ -64,12 +82,7 @@ function objednavka(x: unknown): ObjednavkaKPlatbe | null {
  * a bill, or a line that is not whole, is dropped: it is never guessed at.
  */
 export function nactiUcet(klic: string): OtevrenyUcet | null {
-  let text: string | null;
-  try {
-    text = ulozisteKlicu().cti(klic);
-  } catch {
-    return null;
-  }
+  const text = ctiPraci(klic);
   if (text === null) return null;
   try {
     const z = JSON.parse(text) as { polozky?: unknown; objednavka?: unknown } | null;
@@ -84,10 +97,5 @@ export function nactiUcet(klic: string): OtevrenyUcet | null {
 
 /** Keeps the bill under `klic`; an empty one takes the key away. A failing store leaves the bill in memory. */
 export function ulozUcet(klic: string, ucet: OtevrenyUcet): void {
-  try {
-    if (ucet.kosik.polozky.length === 0) ulozisteKlicu().smaz(klic);
-    else ulozisteKlicu().zapis(klic, JSON.stringify({ polozky: ucet.kosik.polozky, objednavka: ucet.objednavka }));
-  } catch {
-    // the bill stays in memory
-  }
+  zapisPraci(klic, ucet.kosik.polozky.length === 0 ? null : JSON.stringify({ polozky: ucet.kosik.polozky, objednavka: ucet.objednavka }));
 }

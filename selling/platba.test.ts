@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Zarizeni } from '../core/zarizeni';
 import { navrhyHotovosti } from '../rules/platby';
 import {
+  ZADNA_METODA,
+  bezMetody,
   dokladKZapisu,
   hotove,
   interniTerminal,
@@ -59,6 +61,15 @@ describe('the methods offered follow the settings', () => {
     const terminal = interniTerminal(n, zarizeni);
     expect(nabizeneMetody(n, terminal)).toEqual(nabizene);
     expect(metodaVPlatnosti(null, n, terminal)).toBe(vychozi);
+  });
+
+  it.each([
+    ['only NFC on and no terminal: says the terminal is missing', nastaveni({ hotove: false, externi: false }), { tlacitko: 'Chybí NFC terminál', hlaseni: ZADNA_METODA }],
+    ['everything off (stored elsewhere)', nastaveni({ hotove: false, nfc: false, externi: false }),
+      { tlacitko: 'Žádný způsob placení není zapnutý', hlaseni: 'Zapněte aspoň jeden v Nastavení › Způsoby placení.' }],
+  ] as const)('with no method to offer the window says what is missing: %s', (_, n, text) => {
+    expect(metodaVPlatnosti(null, n, interniTerminal(n, []))).toBeNull();
+    expect(bezMetody(n)).toEqual(text);
   });
 
   it('a pick switched off meanwhile is not kept', () => {

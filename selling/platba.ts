@@ -58,9 +58,15 @@ export function metodaVPlatnosti(zvolena: Metoda | null, nastaveni: NastaveniPla
   return vychoziMetoda(nastaveni, terminal);
 }
 
-/** Said in the payment window when the settings leave it no method to offer. */
+/** Said in the payment window when the settings leave it no method to offer: the NFC terminal is on, and the register has none. */
 export const ZADNA_METODA =
   'Zapnutý je jen NFC terminál a pokladna žádný nemá. Přidejte ho v Nastavení › Zařízení, nebo zapněte jiný způsob v Nastavení › Způsoby placení.';
+
+/** What the payment window says on its disabled button and in its notice while it can offer no method. */
+export function bezMetody(nastaveni: NastaveniPlatby | undefined): { tlacitko: string; hlaseni: string } {
+  if (nastaveni?.platby?.nfc !== false) return { tlacitko: 'Chybí NFC terminál', hlaseni: ZADNA_METODA };
+  return { tlacitko: 'Žádný způsob placení není zapnutý', hlaseni: 'Zapněte aspoň jeden v Nastavení › Způsoby placení.' };
+}
 
 /** Cash rounds to whole crowns; both terminals pay the total unchanged. */
 export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number; zaokrouhleni: number } {

@@ -85,6 +85,31 @@ export function chybaStavu(stav: number | undefined, jednotka: string): boolean 
   return !Number.isFinite(stav) || stav < 0 || (jednotka === 'ks' && !Number.isInteger(stav));
 }
 
+/**
+ * What a new product still lacks before the counter may sell it, said before
+ * it is saved; undefined when it will sell at once. A counted product sells
+ * only what its warehouse holds, unless that warehouse counts no pieces or
+ * may go below zero.
+ */
+export function coChybiKProdeji(v: {
+  neomezene: boolean;
+  /** The tick box "Neomezeně" is offered. */
+  nabidnoutNeomezene: boolean;
+  /** The warehouse a typed stock level goes to (an e-shop warehouse), if any. */
+  cil: { nazev: string; nepocitaKusy?: boolean; doMinusu?: boolean } | undefined;
+  /** The sale warehouse of the register, where the counter counts. */
+  skladProdeje: { nazev: string; nepocitaKusy?: boolean; doMinusu?: boolean };
+  stav: number | undefined;
+}): string | undefined {
+  if (v.neomezene) return undefined;
+  const sklad = v.cil ?? v.skladProdeje;
+  if (sklad.nepocitaKusy || sklad.doMinusu) return undefined;
+  if (v.stav !== undefined && Number.isFinite(v.stav) && v.stav > 0) return undefined;
+  const neomezene = v.nabidnoutNeomezene ? ', nebo zvolte Neomezeně (třeba u kávy a jídla z kuchyně)' : '';
+  const jak = v.cil ? `V části Sklad napište, kolik ho je${neomezene}.` : `Naskladněte ho v Příjmu zboží${neomezene}.`;
+  return `Hlídá se počet kusů a ve skladu ${sklad.nazev} zatím žádné nejsou: v pokladně se zboží prodá, až tam bude. ${jak}`;
+}
+
 /** The edited values that the save request compares with the product. */
 export interface HodnotyZbozi {
   nazev: string;

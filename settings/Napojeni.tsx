@@ -5,7 +5,7 @@ import type { Nastaveni } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
-import { odhlasitUcet } from '../delivery/odhlaseni';
+import { POTVRZENI_PREPNUTI_FIRMY, odhlasitUcet } from '../delivery/odhlaseni';
 import { Dvojice } from '../ui/Dvojice';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Prepinac } from '../ui/Prepinac';
@@ -49,7 +49,8 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
     }
     setOdhlasuje(true);
     try {
-      await odhlasitUcet(api, druh);
+      const upozorneni = await odhlasitUcet(api, druh);
+      if (upozorneni) toast(upozorneni, 'chyba');
     } catch (chyba) {
       toast(textChyby(chyba), 'chyba');
       setOdhlasuje(false);
@@ -97,7 +98,7 @@ export function Napojeni({ puvodni }: { puvodni: Nastaveni }) {
           )}
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
             <Tlacitko
-              text={pripraveno === 'firma' ? 'Opravdu? Pak vyberete firmu znovu' : 'Přepnout firmu'}
+              text={pripraveno === 'firma' ? POTVRZENI_PREPNUTI_FIRMY : 'Přepnout firmu'}
               druh={pripraveno === 'firma' ? 'nebezpeci' : 'obrys'}
               ikona="vymena"
               nacita={odhlasuje && pripraveno === 'firma'}

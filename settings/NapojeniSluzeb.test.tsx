@@ -203,7 +203,7 @@ describe('Napojeni', () => {
     const f = sekce({ 'ucet.odhlas': odhlas }, { zapomenZaveto });
     await dobeh();
     fireEvent.click(screen.getByRole('button', { name: 'Přepnout firmu' }));
-    expect(screen.getByRole('button', { name: 'Opravdu? Pak vyberete firmu znovu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Odhlásit i z Zaveta' }));
     expect(screen.getByRole('button', { name: 'Přepnout firmu' })).toBeTruthy();
     expect(odhlas).not.toHaveBeenCalled();

@@ -116,14 +116,20 @@ describe('NastaveniObrazovka', () => {
     expect((screen.getByLabelText('Pokladní') as HTMLInputElement).value).toBe('Jana');
   });
 
-  it('a failed save toasts the error and keeps the attempted value until the record is read again', async () => {
-    trasa.parametry = { sekce: 'platby' };
-    const { f } = pokladna({}, { 'nastaveni.uloz': async () => { throw new Error('Disk je plný.'); } });
+  it.each<[string, string, () => HTMLElement, () => boolean]>([
+    ['card payment off', 'platby', () => zatrzitko('NFC terminál'), () => zaskrtnuto('NFC terminál')],
+    ['the external terminal on', 'platby', () => zatrzitko('Externí terminál'), () => zaskrtnuto('Externí terminál')],
+    ['EET on', 'uctenky', () => zatrzitko('Evidovat tržby v EET 2.0'), () => zaskrtnuto('Evidovat tržby v EET 2.0')],
+    ['58 mm paper', 'uctenky', () => screen.getByRole('button', { name: '58 mm (32 znaků)' }), () => screen.getByRole('button', { name: '58 mm (32 znaků)' }).getAttribute('aria-selected') === 'true'],
+  ])('a switch whose save fails goes back and says so: %s', async (_n, sekce, ovladani, zapnuto) => {
+    trasa.parametry = { sekce };
+    const { f } = pokladna({ platby: { hotove: true, nfc: true, externi: false } }, { 'nastaveni.uloz': async () => { throw new Error('Disk je plný.'); } });
     await dobeh();
-    fireEvent.click(zatrzitko('NFC terminál'));
+    const pred = zapnuto();
+    fireEvent.click(ovladani());
     await dobeh();
-    expect(toast).toHaveBeenLastCalledWith('Disk je plný.', 'chyba');
-    expect(zaskrtnuto('NFC terminál')).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('Neuloženo: Disk je plný.', 'chyba');
+    expect(zapnuto()).toBe(pred);
     expect(f.obnov).not.toHaveBeenCalled();
   });
 

@@ -16,7 +16,7 @@ import { Popisek } from '../ui/Popisek';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B } from '../ui/tema';
-import { adresaZTiskaren, pocatecniKopie, zaznamZKopie, zvolDruh, zvolUlohu } from './upravaZarizeni';
+import { adresaZTiskaren, chybaKopie, pocatecniKopie, zaznamZKopie, zvolDruh, zvolUlohu } from './upravaZarizeni';
 import { DRUHY_ZARIZENI, NAZVY_PRIPOJENI, SCENY_CTECKY, druhZarizeni, jeTiskarna } from './zarizeni';
 
 const NAPOVEDY: Partial<Record<string, { ikona: NazevIkony; text: string }>> = {
@@ -63,10 +63,13 @@ export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: Vlastnos
   const druh = druhZarizeni(k.druh);
   const tiskarna = jeTiskarna(k.druh);
 
-  // A failed save leaves the window open with the working copy and says why.
+  // A failed save leaves the window open with the working copy and says why;
+  // a device that could never be reached is refused before anything is stored.
   const uloz = async () => {
+    const spatne = chybaKopie(k);
+    setChyba(spatne);
+    if (spatne !== null) return;
     setUklada(true);
-    setChyba(null);
     try {
       await api.data.zarizeni.uloz(zaznamZKopie(k, puvodni, noveId));
       obnov();

@@ -68,6 +68,19 @@ export function predUlozenim(r: Rozpracovane, zmena: Partial<Nastaveni>): Rozpra
 }
 
 /**
+ * A save that failed: each field it showed changed (from `pred` to `po`) goes
+ * back to what it showed before, unless it was changed again meanwhile. A
+ * field typed before the save keeps its text, as it showed it before too.
+ */
+export function poNeulozeni(r: Rozpracovane, pred: Nastaveni, po: Nastaveni): Rozpracovane {
+  let n = r.n;
+  for (const cesta of rozdilneCesty(pred, po)) {
+    if (stejne(hodnotaCesty(n, cesta), hodnotaCesty(po, cesta))) n = sHodnotou(n, cesta, hodnotaCesty(pred, cesta));
+  }
+  return { ...r, n };
+}
+
+/**
  * A record read or stored anew. Fields under the top-level keys `ulozeno` were
  * just stored and follow the record; every other edited field keeps what was
  * typed, and is marked when its stored value moved since the last record.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Zarizeni } from '../core/zarizeni';
-import { adresaZTiskaren, pocatecniKopie, zaznamZKopie, zvolDruh, zvolUlohu, type KopieZarizeni } from './upravaZarizeni';
+import { adresaZTiskaren, chybaKopie, pocatecniKopie, zaznamZKopie, zvolDruh, zvolUlohu, type KopieZarizeni } from './upravaZarizeni';
 
 const id = () => 'nove-id';
 const ulozeny = (cast: Partial<Zarizeni>): Zarizeni => ({
@@ -104,5 +104,30 @@ describe('the device editor', () => {
       adresaZTiskaren({ druh: 'tiskarna_stitku', pripojeni: 'system' }),
       adresaZTiskaren({ druh: 'tiskarna_uctenek', pripojeni: 'sit' }),
     ]).toEqual([true, false, true, false]);
+  });
+
+  const NAZEV = 'Název musí mít aspoň jeden viditelný znak, nebo ho nechte prázdný.';
+  const ADRESA = (h: string) => `Adresa „${h}“ není IP adresa ani název v síti. Zadejte třeba 192.168.1.50:9100 (čísla adresy jsou 0–255).`;
+  const PORT = (p: string) => `Port „${p}“ neplatí: za dvojtečkou je celé číslo 1–65535, u tiskáren obvykle 9100.`;
+  it.each<[string, Partial<KopieZarizeni>, string | null]>([
+    ['an empty name (the kind’s name) and no address', { nazev: '', adresa: '' }, null],
+    ['a name of spaces (the kind’s name)', { nazev: '   ' }, null],
+    ['a name of zero-width and control characters', { nazev: '\u200b\u200d\u0007' }, NAZEV],
+    ['a long name with markup, which is only text', { nazev: `<script>${'x'.repeat(110)}`, adresa: '192.168.1.50:9100' }, null],
+    ['an IPv4 address with its port', { adresa: ' 192.168.1.50:9100 ' }, null],
+    ['an address without a port', { adresa: '10.0.0.7' }, null],
+    ['a host name with a port', { adresa: 'tiskarna-bar.local:9100' }, null],
+    ['an octet over 255', { adresa: '999.1.1.1:9100' }, ADRESA('999.1.1.1')],
+    ['three numbers', { adresa: '192.168.1:9100' }, ADRESA('192.168.1')],
+    ['a host with a space', { adresa: 'bar u okna:9100' }, ADRESA('bar u okna')],
+    ['port 0', { adresa: '192.168.1.50:0' }, PORT('0')],
+    ['port 70000', { adresa: '192.168.1.50:70000' }, PORT('70000')],
+    ['port "abc"', { adresa: '192.168.1.50:abc' }, PORT('abc')],
+    ['an empty port', { adresa: '192.168.1.50:' }, PORT('')],
+    ['port "9100x"', { adresa: '192.168.1.50:9100x' }, PORT('9100x')],
+    ['a COM port on a serial connection, not checked as a network address', { pripojeni: 'seriovy', adresa: 'COM3' }, null],
+    ['a note on Bluetooth', { pripojeni: 'bluetooth', adresa: 'spárováno: 0:0:0' }, null],
+  ])('the editor’s check: %s', (_n, cast, chyba) => {
+    expect(chybaKopie({ ...pocatecniKopie(), ...cast })).toBe(chyba);
   });
 });

@@ -109,3 +109,39 @@ export function zaznamZKopie(k: KopieZarizeni, puvodni: Zarizeni | undefined, no
   }
   return zaznam;
 }
+
+const VIDITELNY_ZNAK = /[\p{L}\p{N}\p{P}\p{S}]/u;
+const CISLO_IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+const CAST_NAZVU = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
+/** A host on the local network: an IPv4 address, or a host name whose last part is not a number. */
+function jeHostitel(text: string): boolean {
+  const casti = text.split('.');
+  if (casti.every((c) => /^\d+$/.test(c))) return casti.length === 4 && casti.every((c) => CISLO_IPV4.test(c));
+  return text.length <= 253 && casti.every((c) => CAST_NAZVU.test(c)) && !/^\d+$/.test(casti[casti.length - 1]!);
+}
+
+/**
+ * What stops the working copy from being saved, in Czech, or null. A name
+ * left empty takes the kind's name; a name that has no visible character is
+ * refused. A network address must be an IPv4 address or a host name, with a
+ * port 1–65535 after a colon when one is given.
+ */
+export function chybaKopie(k: Pick<KopieZarizeni, 'nazev' | 'adresa' | 'pripojeni'>): string | null {
+  const nazev = k.nazev.trim();
+  if (nazev !== '' && !VIDITELNY_ZNAK.test(nazev)) return 'Název musí mít aspoň jeden viditelný znak, nebo ho nechte prázdný.';
+  const adresa = k.adresa.trim();
+  if (k.pripojeni !== 'sit' || adresa === '') return null;
+  const dvojtecka = adresa.lastIndexOf(':');
+  const hostitel = dvojtecka < 0 ? adresa : adresa.slice(0, dvojtecka);
+  if (!jeHostitel(hostitel)) {
+    return `Adresa „${hostitel}“ není IP adresa ani název v síti. Zadejte třeba 192.168.1.50:9100 (čísla adresy jsou 0–255).`;
+  }
+  if (dvojtecka >= 0) {
+    const port = adresa.slice(dvojtecka + 1);
+    if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+      return `Port „${port}“ neplatí: za dvojtečkou je celé číslo 1–65535, u tiskáren obvykle 9100.`;
+    }
+  }
+  return null;
+}

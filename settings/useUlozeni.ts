@@ -8,13 +8,17 @@ import { textChyby } from '../core/textChyby';
 import { useRozhrani } from '../core/usePokladna';
 import { ulozZmenu, zmenaNadZaznamem, type ZmenaNastaveni } from '../core/zmenaNastaveni';
 import { useToast } from '../ui/ToastProvider';
-import { hodnotaCesty, predUlozenim, prijmi, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
+import { hodnotaCesty, poNeulozeni, predUlozenim, prijmi, rozdilneCesty, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
 
 export interface Ulozeni {
   n: Nastaveni;
   /** Edits the copy without saving; the fields it changes keep their text through every read until they are saved. */
   setN: (n: Nastaveni | ((p: Nastaveni) => Nastaveni)) => void;
-  /** Shows the change at once, stores it and confirms with `text` ("Uloženo"; empty: no toast). Never fails. */
+  /**
+   * Shows the change at once, stores it and confirms with `text` ("Uloženo";
+   * empty: no toast). A change that could not be stored goes back, and the
+   * toast says it was not saved and why. Never fails.
+   */
   uloz: (zmena: ZmenaNastaveni, text?: string) => Promise<void>;
   /** Edited fields whose stored value changed meanwhile, with the value now stored. */
   konflikty: ReadonlyMap<Cesta, unknown>;
@@ -36,12 +40,16 @@ export function useUlozeni(puvodni: Nastaveni): Ulozeni {
   const setN: Ulozeni['setN'] = (n) => setR((p) => uprav(p, typeof n === 'function' ? n(p.n) : n));
 
   const uloz = async (zmena: ZmenaNastaveni, text = 'Uloženo') => {
+    const pred = r.n;
+    const po = { ...pred, ...zmenaNadZaznamem(pred, zmena) } as Nastaveni;
     setR((p) => predUlozenim(p, zmenaNadZaznamem(p.n, zmena)));
     let ulozeny: Nastaveni;
     try {
       ulozeny = await ulozZmenu(api.data, zmena);
     } catch (chyba) {
-      toast(textChyby(chyba), 'chyba');
+      // What the save showed changed goes back, and the toast says it was not saved; typed text stays as typed.
+      setR((p) => poNeulozeni(p, pred, po));
+      toast(rozdilneCesty(pred, po).length > 0 ? `Neuloženo: ${textChyby(chyba)}` : textChyby(chyba), 'chyba');
       return;
     }
     setR((p) => prijmi(p, ulozeny, Object.keys(zmena)));

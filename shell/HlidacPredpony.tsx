@@ -8,7 +8,8 @@ import { Tlacitko } from '../ui/Tlacitko';
  * The register's notice about its document prefix, above the screen until the
  * cashier presses "Rozumím". It is taken from the register once (a reload does
  * not bring it back), and it stands apart from the toasts, so that it neither
- * hides the result of a step nor is hidden by one.
+ * hides the result of a step nor is hidden by one. Once the register no
+ * longer offers it, a new notice is shown even when its text is the same.
  */
 export function HlidacPredpony() {
   const { api, stav, obnov } = usePokladna();
@@ -17,6 +18,7 @@ export function HlidacPredpony() {
   const nove = stav.upozorneniPredpony;
 
   useEffect(() => {
+    if (nove === undefined) prevzate.current = undefined;
     if (nove === undefined || prevzate.current === nove) return;
     prevzate.current = nove;
     setText(nove);

@@ -18,6 +18,8 @@ import { ZalozkaListy } from './ZalozkaListy';
 
 /** Below this window width the tablet bar leaves out the kind names and the cashier. */
 export const SIRKA_UZKE_LISTY = 1180;
+/** The widest the cashier's name stands in the bar; a longer one is cut with an ellipsis. */
+const NEJSIRSI_JMENO = 180;
 
 /** The tablet bar: the scene tabs with the new-scene button, then the camera, outbox, connection, cashier and clock. */
 export function Lista() {
@@ -120,8 +122,9 @@ export function Lista() {
             {spojeni.text}
           </T>
         </View>
+        {/* A long name is cut here, never the scene tabs. */}
         {!uzka && (
-          <T w={600} s={13} c={B.text2} radku={1}>
+          <T w={600} s={13} c={B.text2} radku={1} styl={{ maxWidth: NEJSIRSI_JMENO }}>
             {stav.pokladna.pokladni}
           </T>
         )}

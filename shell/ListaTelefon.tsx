@@ -16,6 +16,8 @@ import { useSceny } from './useSceny';
 const MEZI_TABY = 6;
 /** Icon, padding and a few letters of the name. */
 const NEJUZSI_TAB = 84;
+/** Below this a tab shows its name alone. */
+const UZKY_TAB = 130;
 
 /** The phone bar: the menu button, a sideways strip of scene tabs, the camera, the connection dot and the clock. */
 export function ListaTelefon({ menu }: { menu: () => void }) {
@@ -27,6 +29,8 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
   // that still reads; only more tabs than that make the strip scroll.
   const [sirkaPasu, setSirkaPasu] = useState(0);
   const nejvicTabu = sirkaPasu > 0 && sceny.length > 0 ? Math.max(NEJUZSI_TAB, (sirkaPasu - MEZI_TABY * (sceny.length - 1)) / sceny.length) : 180;
+  // A narrow tab gives its icon's room to the name, on two lines, so the name is read whole rather than cut.
+  const uzke = nejvicTabu < UZKY_TAB;
 
   return (
     <View
@@ -79,13 +83,19 @@ export function ListaTelefon({ menu }: { menu: () => void }) {
                 gap: 6,
                 height: 44,
                 maxWidth: Math.min(180, nejvicTabu),
-                paddingHorizontal: 11,
+                paddingHorizontal: uzke ? 8 : 11,
                 borderRadius: 10,
                 backgroundColor: vybrana ? B.primarni : B.pozadi,
               }}
             >
-              <Ikona nazev={MODULY_SCEN[scena.druh].ikona} velikost={17} barva={vybrana ? B.bila : B.text2} />
-              <T w={800} s={13} c={vybrana ? B.bila : B.text} radku={1} styl={{ flexShrink: 1 }}>
+              {!uzke && <Ikona nazev={MODULY_SCEN[scena.druh].ikona} velikost={17} barva={vybrana ? B.bila : B.text2} />}
+              <T
+                w={800}
+                s={uzke ? 12 : 13}
+                c={vybrana ? B.bila : B.text}
+                radku={uzke ? 2 : 1}
+                styl={uzke ? { flexShrink: 1, lineHeight: 15, textAlign: 'center' } : { flexShrink: 1 }}
+              >
                 {scena.nazev}
               </T>
             </Pressable>

@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { firmaNastaveni } from '../core/nastaveni';
+import { zahodPraciJinychFirem } from '../core/ulozenaPrace';
 import { useDotaz } from '../core/useDotaz';
 import { priprav, ulozistePripraveno } from './pripravaUlozist';
 import { otevriStavyFirmy, zavriStavyFirmy } from '../delivery/stavyFirmy';
@@ -9,7 +10,8 @@ import { UvodniNacitani } from './UvodniNacitani';
  * Holds what stands behind the gate on the signed-in firm's own delivery,
  * ticket and call stores: they are opened for it before its screens are
  * drawn, and closed when the gate closes. Another firm's sign-in draws the
- * screens afresh over that firm's stores.
+ * screens afresh over that firm's stores, and the work begun and kept in
+ * another firm (the open bill, stock documents) goes before they read theirs.
  */
 export function StavyFirmy({ children }: { children: ReactNode }) {
   const { data: nastaveni } = useDotaz((api) => api.data.nastaveni.nacti());
@@ -20,6 +22,11 @@ export function StavyFirmy({ children }: { children: ReactNode }) {
   }, [pripraveno]);
   // Opened while drawing, so that the screens' first subscriptions find the firm's own state.
   const otevreno = pripraveno && firma !== undefined;
+  const prace = useRef<string | null>(null);
+  if (otevreno && firma !== '' && prace.current !== firma) {
+    zahodPraciJinychFirem(firma);
+    prace.current = firma;
+  }
   if (otevreno) otevriStavyFirmy(firma);
   useEffect(() => {
     if (!otevreno) return;

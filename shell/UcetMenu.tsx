@@ -10,12 +10,12 @@ import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { nazevPlatformy } from './leveMenu';
-import { odhlasitUcet } from '../delivery/odhlaseni';
+import { POTVRZENI_PREPNUTI_FIRMY, odhlasitUcet } from '../delivery/odhlaseni';
 
 type AkceUctu = 'firma' | 'zaveto';
 
 const AKCE: readonly { akce: AkceUctu; text: string; ozbrojeny: string; ikona: 'vymena' | 'osoba' }[] = [
-  { akce: 'firma', text: 'Přepnout firmu', ozbrojeny: 'Opravdu? Vyberete firmu znovu', ikona: 'vymena' },
+  { akce: 'firma', text: 'Přepnout firmu', ozbrojeny: POTVRZENI_PREPNUTI_FIRMY, ikona: 'vymena' },
   { akce: 'zaveto', text: 'Odhlásit', ozbrojeny: 'Opravdu odhlásit?', ikona: 'osoba' },
 ];
 
@@ -39,7 +39,9 @@ export function UcetMenu({ ucet }: { ucet: Ucet | null | undefined }) {
     if (bezi) return;
     setBezi(true);
     try {
-      await odhlasitUcet(api, akce);
+      // Signed out, though the platform may not have forgotten the Zaveto sign-in: that is said.
+      const upozorneni = await odhlasitUcet(api, akce);
+      if (upozorneni) toast(upozorneni, 'chyba');
       obnov();
     } catch (e) {
       // Still armed: the next press of the same button tries again at once.

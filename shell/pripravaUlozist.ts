@@ -2,6 +2,7 @@
 // records in. Only the signed-in frame uses them: the frame's loading waits
 // for the store, the sign-in screen does not.
 
+import { oznamUstaleneUloziste } from '../core/ulozisteKlicu';
 import { pripravUlozisteKlicu } from '../core/ulozisteKlicuExpo';
 import { dohrajUlozeny } from '../delivery/stavRozvozu';
 import { dohrajHovory } from '../delivery/ustredna';
@@ -26,6 +27,7 @@ export function priprav(): Promise<void> {
     });
     return Promise.race([skutecne, new Promise<void>((hotovo) => setTimeout(hotovo, LIMIT_PRIPRAVY_MS))]).then(() => {
       pripraveno = true;
+      oznamUstaleneUloziste();
     });
   })();
   return priprava;

@@ -9,6 +9,8 @@ import { ChybaCloudu, type PokusPrihlaseni, type VysledekPrihlaseni } from '../c
 import type { ApiPokladny } from '../core/hostitel';
 import { textChyby } from '../core/textChyby';
 import { sRegistraci } from './registraceKlient';
+import { ctiRozepsanou } from './registrace/rozepsanaRegistrace';
+import { ustaleneUloziste } from '../core/ulozisteKlicu';
 
 export const KONTROLA_KAZDYCH_MS = 1500;
 export const PLATNOST_POKUSU_MS = 600_000;
@@ -44,7 +46,8 @@ export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string
   const [pokus, setPokus] = useState<PokusNaObrazovce | null>(null);
   const [zprava, setZprava] = useState<string | null>(null);
   const [zaneprazdneno, setZaneprazdneno] = useState(false);
-  const [krok, setKrok] = useState<KrokPrihlaseni>('uvod');
+  // A sign-up typed before a reload opens again where it was.
+  const [krok, setKrok] = useState<KrokPrihlaseni>(() => (ctiRozepsanou() ? 'registrace' : 'uvod'));
   const [formular, setFormular] = useState<FormularUkazky | null>(null);
   // Updated at once, so an answer for an attempt that is gone is recognised.
   const aktualni = useRef<PokusNaObrazovce | null>(null);
@@ -216,6 +219,17 @@ export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string
     },
     [puvod, nastavPokus],
   );
+
+  // The store may open only after the sign-in screen is drawn: a kept sign-up then opens the wizard.
+  useEffect(() => {
+    let plati = true;
+    void ustaleneUloziste().then(() => {
+      if (plati && ctiRozepsanou()) setKrok((k) => (k === 'uvod' ? 'registrace' : k));
+    });
+    return () => {
+      plati = false;
+    };
+  }, []);
 
   const naKrok = useCallback((novy: KrokPrihlaseni) => {
     setZprava(null);

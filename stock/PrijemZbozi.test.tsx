@@ -126,12 +126,41 @@ describe('PrijemZbozi', () => {
       await cekej(0);
     };
     await hledat('8590000000001');
-    const nenalezeno = 'Kód 8590000000001 jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.';
+    const nenalezeno =
+      '„8590000000001“ jsme mezi zbožím nenašli, ani jako kód, ani v názvu. Založte ho na Pokladně tlačítkem Nové zboží (EAN vyplňte, pokud ho má), pak ho tady naskladněte.';
     expect(screen.getByText(nenalezeno)).toBeTruthy();
     await hledat('ean-kpd-kava');
     expect(screen.getByText('Zboží kpd-kava se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.')).toBeTruthy();
     expect(screen.getByText(nenalezeno)).toBeTruthy();
     expect(screen.queryByRole('textbox', { name: 'Počet (ks)' })).toBeNull();
+  });
+
+  it('finds goods by name: one opens its count at once, several are offered to choose from', async () => {
+    const katalog = [
+      { ...produkt('kpd-espresso'), nazev: 'Espresso' },
+      { ...produkt('kpd-latte'), nazev: 'Caffè latte' },
+      { ...produkt('kpd-lungo'), nazev: 'Caffè lungo' },
+    ];
+    spust({}, {
+      'produkty.podleKodu': async (kod: string) => ({ druh: 'nenalezeno', kod }),
+      'sklady.zasoby': async (_s: string, dotaz: string) => katalog.filter((p) => p.nazev.toLowerCase().includes(dotaz.toLowerCase())),
+    });
+    await cekej(0);
+    const hledat = async (text: string) => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'EAN nebo kód zboží' }), { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Hledat' }));
+      await cekej(0);
+    };
+    await hledat('espresso');
+    expect(screen.getByText('Espresso')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Zrušit' }));
+    await hledat('caffè');
+    expect(screen.getByText('Názvu „caffè“ odpovídá víc zboží: vyberte, co přijímáte.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Caffè lungo · ean-kpd-lungo' }));
+    await cekej(0);
+    expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toBeTruthy();
+    expect(screen.queryByText(/odpovídá víc zboží/)).toBeNull();
   });
 
   it("a place answer that comes after the next product was opened is dropped", async () => {

@@ -25,6 +25,7 @@ import { Nakup } from './Nakup';
 import { ObrazovkaKam, type KamZbozi } from './ObrazovkaKam';
 import { OknoPoctu, type Ulozeni, type ZboziKPrijmu } from './OknoPoctu';
 import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
+import { klicPrace, type MistoPrace } from '../core/ulozenaPrace';
 import { refZCesty } from './dokladSkladu';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
 import { type ZboziNaCeste } from './skladEshopu';
@@ -44,6 +45,8 @@ interface RadekHistorie {
 }
 
 const HISTORIE = 30;
+/** Goods offered at most for a name that matches several. */
+const NABIDEK = 8;
 const TITULKY: Record<PohledPrijmu, string> = { prijem: 'Příjem zboží', objednat: 'Co objednat', cesta: 'Na cestě' };
 const DRUH_SCENY = { prijem: 'naskladneni', objednat: 'objednat', cesta: 'nacesta' } as const;
 
@@ -61,13 +64,20 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
 
   const [pohled, setPohled] = useState<PohledPrijmu>(vychoziPohled);
   const [hledani, setHledani] = useState('');
-  const [vybranySklad, setVybranySklad] = useState<string | null>(() => ctiSkladPrijmu(stav.pokladna.id));
-  useEffect(() => zapisSkladPrijmu(stav.pokladna.id, vybranySklad), [stav.pokladna.id, vybranySklad]);
+  // The warehouse chosen at this firm, branch and register; another of them has its own.
+  const misto = klicPrace('prijem', stav);
+  const [vyber, setVyber] = useState(() => ({ misto, m: stav as MistoPrace, sklad: ctiSkladPrijmu(stav) }));
+  if (vyber.misto !== misto) setVyber({ misto, m: stav, sklad: ctiSkladPrijmu(stav) });
+  const vybranySklad = vyber.sklad;
+  const setVybranySklad = (sklad: string | null) => setVyber((p) => ({ ...p, sklad }));
+  useEffect(() => zapisSkladPrijmu(vyber.m, vyber.sklad), [vyber]);
   const [zbozi, setZbozi] = useState<ZboziKPrijmu | undefined>();
   const [vychozi, setVychozi] = useState<number | undefined>();
   const [ulozeni, setUlozeni] = useState<Ulozeni>();
   const poradiHledani = useRef(0);
   const [nenalezeno, setNenalezeno] = useState<string | undefined>();
+  /** Goods whose names match what was typed, to choose from. */
+  const [nabidka, setNabidka] = useState<{ text: string; zbozi: ZboziKPrijmu[]; vic: boolean } | undefined>();
   const [kam, setKam] = useState<KamZbozi | undefined>();
   const [umisteni, setUmisteni] = useState('');
   const [historie, setHistorie] = useState<RadekHistorie[]>([]);
@@ -96,16 +106,36 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     } catch {
       vysledek = undefined;
     }
-    if (vysledek?.druh !== 'produkt') {
-      setNenalezeno(k);
-      return;
+    let produkt: ZboziKPrijmu;
+    if (vysledek?.druh === 'produkt') {
+      const nalezeny = vysledek.produkt;
+      produkt = nalezeny;
+      try {
+        produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === nalezeny.id) ?? produkt;
+      } catch {
+        // The branch's product serves.
+      }
+    } else {
+      // Not a code: goods by their name, one of them at once, several to choose from.
+      let podleNazvu: ZboziKPrijmu[] = [];
+      try {
+        podleNazvu = await api.data.sklady.zasoby(doSkladu, k, NABIDEK + 1);
+      } catch {
+        // Nothing found by name either.
+      }
+      if (podleNazvu.length !== 1) {
+        setNabidka(podleNazvu.length > 0 ? { text: k, zbozi: podleNazvu.slice(0, NABIDEK), vic: podleNazvu.length > NABIDEK } : undefined);
+        setNenalezeno(podleNazvu.length > 0 ? undefined : k);
+        return;
+      }
+      produkt = podleNazvu[0]!;
     }
-    let produkt: ZboziKPrijmu = vysledek.produkt;
-    try {
-      produkt = (await api.data.sklady.zasoby(doSkladu, k)).find((p) => p.id === vysledek.produkt.id) ?? produkt;
-    } catch {
-      // The branch's product serves.
-    }
+    otevriPocet(produkt, doSkladu);
+  };
+
+  /** The count window for goods found, with where they belong when they go to the e-shop's warehouse. */
+  const otevriPocet = (produkt: ZboziKPrijmu, doSkladu: string) => {
+    setNabidka(undefined);
     if (!produkt.sledovatSklad) {
       toast(`${produkt.nazev} se na skladě nesleduje (neomezené zboží), naskladňovat ho není potřeba.`, 'chyba');
       return;
@@ -299,13 +329,13 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
               Naskenujte zboží
             </T>
             <T w={500} s={14} c={B.text2} styl={{ textAlign: 'center' }}>
-              Čtečkou kdekoli na obrazovce, nebo napište EAN či kód a Enter.
+              Čtečkou kdekoli na obrazovce, nebo napište EAN, kód či název a Enter.
             </T>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' }}>
               <Pole
                 kod
                 ikona="kod"
-                placeholder="EAN nebo kód zboží"
+                placeholder="EAN, kód nebo název"
                 aria-label="EAN nebo kód zboží"
                 value={hledani}
                 onChangeText={setHledani}
@@ -318,8 +348,31 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
             {nenalezeno !== undefined && (
               <View style={{ alignSelf: 'stretch' }}>
                 <Hlaseni ton="cervena" ikona="varovani">
-                  {`Kód ${nenalezeno} jsme mezi zbožím nenašli. Založte ho v Sklad › Nové zboží (s tímto EAN), pak ho naskladněte.`}
+                  {`„${nenalezeno}“ jsme mezi zbožím nenašli, ani jako kód, ani v názvu. Založte ho na Pokladně tlačítkem Nové zboží (EAN vyplňte, pokud ho má), pak ho tady naskladněte.`}
                 </Hlaseni>
+              </View>
+            )}
+            {nabidka && (
+              <View role="list" aria-label={`Zboží podle názvu „${nabidka.text}“`} style={{ alignSelf: 'stretch', gap: 6 }}>
+                <T w={600} s={13} c={B.text2}>
+                  {`Názvu „${nabidka.text}“ odpovídá víc zboží: vyberte, co přijímáte.`}
+                </T>
+                {nabidka.zbozi.map((z) => (
+                  <Tlacitko
+                    key={z.id}
+                    text={[z.nazev, z.ean ?? z.kod].filter(Boolean).join(' · ')}
+                    druh="obrys"
+                    onPress={() => {
+                      setVychozi(undefined);
+                      otevriPocet(z, skladId);
+                    }}
+                  />
+                ))}
+                {nabidka.vic && (
+                  <T s={12} c={B.text3}>
+                    Další se nevešly: napište víc z názvu.
+                  </T>
+                )}
               </View>
             )}
           </Karta>

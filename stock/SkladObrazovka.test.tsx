@@ -156,7 +156,7 @@ describe('SkladObrazovka', () => {
   });
 
   it("a warehouse chosen before a reload that is no longer offered is said, and the register's own takes its place", async () => {
-    zapisRozdelanyDoklad(STAV_TESTU.pokladna.id, { druh: 'prijem', radky: [], poznamka: '', sklad: 's9' });
+    zapisRozdelanyDoklad(STAV_TESTU, { druh: 'prijem', radky: [], poznamka: '', sklad: 's9' });
     spust();
     await cekej();
     expect(screen.getByText('Sklad vybraný předtím už tu není. Doklad teď jde do skladu Prodejna.')).toBeTruthy();

@@ -42,6 +42,7 @@ import {
 import { HledaniSkladu } from './HledaniSkladu';
 import { Mnozstvi } from './Mnozstvi';
 import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
+import { klicPrace } from '../core/ulozenaPrace';
 
 const RADKU_ZBOZI = 60;
 const VYSKA_RADKU = 56;
@@ -50,12 +51,18 @@ const NEJDELSI_POZNAMKA = 2000;
 
 /** Receipts, inventories and write-offs of one warehouse, with its recent documents. */
 export function SkladObrazovka() {
+  const { stav } = usePokladna();
+  // Work begun belongs to its firm, branch and register: another of them starts from its own.
+  return <DokladyMista key={klicPrace('sklad', stav)} />;
+}
+
+function DokladyMista() {
   const { api, stav, obnov } = usePokladna();
   const toast = useToast();
   const telefon = useTelefon();
 
   // A document begun before a reload comes back as it was left; nothing of it is written until confirmed.
-  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav.pokladna.id));
+  const [rozdelany] = useState(() => ctiRozdelanyDoklad(stav));
   const [druh, setDruh] = useState<DruhDokladuSkladu>(rozdelany.druh);
   const [radky, setRadky] = useState<RadekDokladu[]>(rozdelany.radky);
   const [poznamka, setPoznamka] = useState(rozdelany.poznamka);
@@ -65,8 +72,9 @@ export function SkladObrazovka() {
   const [vybranySklad, setVybranySklad] = useState<string | null>(rozdelany.sklad);
 
   useEffect(() => {
-    zapisRozdelanyDoklad(stav.pokladna.id, { druh, radky, poznamka, sklad: vybranySklad });
-  }, [stav.pokladna.id, druh, radky, poznamka, vybranySklad]);
+    zapisRozdelanyDoklad(stav, { druh, radky, poznamka, sklad: vybranySklad });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the place is fixed for this component's life
+  }, [druh, radky, poznamka, vybranySklad]);
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const nabizene = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);

@@ -1,10 +1,12 @@
 // What a worker has begun on the stock screens and not yet confirmed, kept in
-// the key-value store per register, so a reload or a refresh of the page
-// loses none of it: the stock document's kind, lines, note and warehouse, and
-// the receiving screen's warehouse. Nothing here writes a stock document.
+// the key-value store for the firm, branch and register, so a reload or a
+// refresh of the page loses none of it: the stock document's kind, lines, note
+// and warehouse, and the receiving screen's warehouse. Nothing here writes a
+// stock document.
 
 import { jeZaznam } from '../core/hodnoty';
-import { ctiZaznam, zapisZaznam } from '../core/ulozisteKlicu';
+import { ctiPraci, klicPrace, zapisPraci, type MistoPrace } from '../core/ulozenaPrace';
+import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import { NEJVIC_NAJEDNOU, type DruhDokladuSkladu } from '../rules/sklad';
 import type { RadekDokladu } from './dokladSkladu';
 
@@ -36,9 +38,32 @@ function radek(x: unknown): RadekDokladu | null {
   return { produkt, mnozstvi: m };
 }
 
-/** The document begun at this register; what does not read as one is left out. */
-export function ctiRozdelanyDoklad(pokladnaId: string): RozdelanyDoklad {
-  const z = ctiZaznam<Record<string, unknown>>(`${KLIC_DOKLADU}:${pokladnaId}`, {});
+/** A stored object, else an empty one. */
+function zaznam(klic: string): Record<string, unknown> {
+  try {
+    const z: unknown = JSON.parse(ctiPraci(klic) ?? '{}');
+    return jeZaznam(z) ? z : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Takes away what an older build kept by the register alone: it cannot tell
+ * which firm it was begun in, so it is never offered.
+ */
+function zahodStare(druh: string, m: MistoPrace): void {
+  try {
+    ulozisteKlicu().smaz(`${druh}:${m.pokladna.id}`);
+  } catch {
+    // a failing store: the old key is never read anyway
+  }
+}
+
+/** The document begun at this place; what does not read as one is left out. */
+export function ctiRozdelanyDoklad(m: MistoPrace): RozdelanyDoklad {
+  zahodStare(KLIC_DOKLADU, m);
+  const z = zaznam(klicPrace(KLIC_DOKLADU, m));
   const druh = DRUHY.find((d) => d === z.druh) ?? PRAZDNY.druh;
   const radky = Array.isArray(z.radky) ? z.radky.map(radek).filter((r): r is RadekDokladu => r !== null) : [];
   const ids = new Set<string>();
@@ -52,16 +77,19 @@ export function ctiRozdelanyDoklad(pokladnaId: string): RozdelanyDoklad {
 }
 
 /** Keeps the document as it stands; a line whose typed quantity is no quantity keeps its last good one. */
-export function zapisRozdelanyDoklad(pokladnaId: string, d: RozdelanyDoklad): void {
-  zapisZaznam(`${KLIC_DOKLADU}:${pokladnaId}`, { ...d, radky: d.radky.map((r) => ({ produkt: r.produkt, mnozstvi: r.mnozstvi })) });
+export function zapisRozdelanyDoklad(m: MistoPrace, d: RozdelanyDoklad): void {
+  const prazdny = d.radky.length === 0 && d.poznamka === '' && d.druh === PRAZDNY.druh && d.sklad === null;
+  const ulozit = JSON.stringify({ ...d, radky: d.radky.map((r) => ({ produkt: r.produkt, mnozstvi: r.mnozstvi })) });
+  zapisPraci(klicPrace(KLIC_DOKLADU, m), prazdny ? null : ulozit);
 }
 
-/** The receiving warehouse the worker chose at this register, or null. */
-export function ctiSkladPrijmu(pokladnaId: string): string | null {
-  const z = ctiZaznam<Record<string, unknown>>(`${KLIC_PRIJMU}:${pokladnaId}`, {});
+/** The receiving warehouse the worker chose at this place, or null. */
+export function ctiSkladPrijmu(m: MistoPrace): string | null {
+  zahodStare(KLIC_PRIJMU, m);
+  const z = zaznam(klicPrace(KLIC_PRIJMU, m));
   return text(z.sklad) ? z.sklad : null;
 }
 
-export function zapisSkladPrijmu(pokladnaId: string, sklad: string | null): void {
-  zapisZaznam(`${KLIC_PRIJMU}:${pokladnaId}`, { sklad });
+export function zapisSkladPrijmu(m: MistoPrace, sklad: string | null): void {
+  zapisPraci(klicPrace(KLIC_PRIJMU, m), sklad === null ? null : JSON.stringify({ sklad }));
 }

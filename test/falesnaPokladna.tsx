@@ -25,6 +25,7 @@ export const STAV_TESTU = {
   pobocka: { id: 'b1', nazev: 'Karlín', skladId: 's1' },
   sklad: { id: 's1', nazev: 'Prodejna', kod: 's1', druh: 'pobocka', vychozi: true, aktivni: true },
   firma: { nazev: 'Pekárna Testovací', ico: '12345678', platceDph: true },
+  firmaDat: '0A1B2C3D4E5F60718293A4B5C6D7E8F9',
   online: true,
   ukazka: false,
 } as unknown as StavPokladny;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RAMEC, hlidejChyby, odlozZacatekDne } from './pomocnici';
+import { FIRMA, RAMEC, hlidejChyby, odlozZacatekDne, prihlasUkazkou, vstupDoUkazky } from './pomocnici';
 
 // One register signed in to one firm after another, without a reload between
 // them: what the delivery store holds of one firm is neither shown to nor sent
@@ -89,5 +89,49 @@ test('another firm sees and sends nothing of the first; back at the first, its w
   await page.waitForTimeout(10_000);
   expect((await stav(page)).kroky.filter((k) => k.cislo === 'R1')).toHaveLength(1);
   expect((await stav(page)).pokusy.filter((p) => p.firma !== 'alfa')).toEqual([]);
+  expect(chyby).toEqual([]);
+});
+
+test("a receipt begun in the demo café stays there: signed out and into the bakery, its /sklad is the bakery's own, and the café's is gone", async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const prazdnyPrijem = async () => {
+    await expect(page.getByText('PŘÍJEM ZBOŽÍ (0)')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('');
+  };
+
+  await vstupDoUkazky(page);
+  await page.goto('/sklad');
+  await page.getByRole('textbox', { name: 'Hledat zboží na skladě' }).fill('Termohrnek');
+  await page.getByRole('button', { name: 'Přidat Termohrnek 350 ml' }).click();
+  await page.getByRole('textbox', { name: 'Poznámka dokladu' }).fill('dodávka kavárny');
+  await expect(page.getByText('PŘÍJEM ZBOŽÍ (1)')).toBeVisible();
+  // Kept across a reload in the café.
+  await page.reload();
+  await expect(page.getByText('PŘÍJEM ZBOŽÍ (1)')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('dodávka kavárny');
+
+  await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
+  await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
+  await page.getByRole('button', { name: 'Opravdu odhlásit?' }).click();
+  await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${FIRMA}` }).click();
+  await page.getByRole('button', { name: 'Pekárna Smíchov' }).click();
+  await odlozZacatekDne(page);
+  if (!page.url().endsWith('/sklad')) await page.goto('/sklad');
+  await prazdnyPrijem();
+  await expect(page.getByText('Termohrnek 350 ml')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('pekarna-sklad.png') });
+  await page.reload();
+  await prazdnyPrijem();
+
+  // Back in the demo café: what was begun there went with the switch.
+  await prepniFirmu(page);
+  await prihlasUkazkou(page);
+  await odlozZacatekDne(page);
+  await page.goto('/sklad');
+  await prazdnyPrijem();
   expect(chyby).toEqual([]);
 });

@@ -184,9 +184,9 @@ test('signing out by two presses returns the register to the sign-in screen', as
   await vstupDoFirmy(page);
   await page.goto('/nastaveni?sekce=napojeni');
   await page.getByRole('button', { name: 'Přepnout firmu' }).click();
-  await expect(page.getByRole('button', { name: 'Opravdu? Pak vyberete firmu znovu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('odhlaseni-390.png') });
-  await page.getByRole('button', { name: 'Opravdu? Pak vyberete firmu znovu' }).click();
+  await page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }).click();
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();

@@ -199,3 +199,27 @@ test('without events waiting there is no outbox chip', async ({ page }) => {
   await expect(page.getByText('Online', { exact: true })).toBeVisible();
   await expect(page.getByText(/k odeslání/)).toHaveCount(0);
 });
+
+test("a cashier's name of 100 characters is cut in the tablet bar; the scene tabs keep their width", async ({ page }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await vstupDoUkazky(page);
+  const lista = page.getByTestId('lista');
+  const tab = lista.getByRole('tab').first();
+  const jmeno = 'Bohumila Marie Josefína Vondráčková-Šťastná z Dlouhé Lhoty u Hradce Králové, vedoucí směny 123456789';
+  expect(jmeno).toHaveLength(100);
+  await page.goto('/nastaveni?sekce=pokladna');
+  await expect(tab).toBeVisible();
+  const sirkaPred = (await tab.boundingBox())!.width;
+  await page.getByLabel('Pokladní').fill(jmeno);
+  await page.getByRole('button', { name: 'Uložit pokladnu' }).click();
+  await expect(page.getByText('Uloženo')).toBeVisible();
+  const nazev = lista.getByText(jmeno);
+  await expect(nazev).toBeVisible();
+  const box = (await nazev.boundingBox())!;
+  expect(box.width).toBeLessThanOrEqual(180);
+  expect(box.x + box.width).toBeLessThanOrEqual(1280);
+  expect((await tab.boundingBox())!.width).toBeGreaterThanOrEqual(sirkaPred - 1);
+  await page.screenshot({ path: info.outputPath('dlouhe-jmeno-1280.png') });
+  expect(chyby).toEqual([]);
+});

@@ -51,7 +51,7 @@ for (const [nazev, sirka, vyska] of [
     await context.route('**/obchodni-podminky', (r) => r.fulfill({ contentType: 'text/html', body: '<p>Obchodní podmínky</p>' }));
     const [podminky] = await Promise.all([
       page.waitForEvent('popup'),
-      page.getByRole('link', { name: 'obchodními podmínkami' }).click(),
+      page.getByRole('link', { name: 'Obchodní podmínky' }).click(),
     ]);
     expect(podminky.url()).toBe(`${baseURL}/obchodni-podminky`);
     await podminky.close();

@@ -49,6 +49,14 @@ export function KrokFirma({ r }: { r: StavRegistrace }) {
               </T>
             </View>
           )}
+          {r.neznameIco !== undefined && r.neznameIco === r.ico && !r.hleda && (
+            <View style={[ramecek, { alignItems: 'flex-start', backgroundColor: B.zlutaPozadi }]}>
+              <Ikona nazev="info" velikost={18} barva={B.zlutaText} />
+              <T w={600} s={13} c={B.zlutaText} styl={{ flex: 1 }}>
+                {`V ARES jsme pod IČO ${r.neznameIco} žádnou firmu nenašli. Zkontrolujte ho; když je správně, účet založíte i tak a údaje firmy doplníte v účtu Zaveto.`}
+              </T>
+            </View>
+          )}
           {firma && (
             <View style={[ramecek, { backgroundColor: B.zelenaPozadi, borderWidth: 1, borderColor: B.zelenaOkraj }]}>
               <Ikona nazev="fajfka" velikost={20} barva={B.zelenaText} />
@@ -80,10 +88,14 @@ export function KrokFirma({ r }: { r: StavRegistrace }) {
       <View style={{ gap: 6 }}>
         <Zatrzitko zapnuto={r.souhlas} zmena={r.zmenSouhlas} chyba={chyby.souhlas !== undefined}>
           <T w={600} s={14}>
-            Souhlasím s <Odkaz text="obchodními podmínkami" url={`${web}/obchodni-podminky`} /> a beru na vědomí{' '}
-            <Odkaz text="zpracování osobních údajů" url={`${web}/ochrana-osobnich-udaju`} />.
+            Souhlasím s obchodními podmínkami a beru na vědomí zpracování osobních údajů.
           </T>
         </Zatrzitko>
+        {/* The pages beside the box rather than inside its text, so each takes a finger and none ticks the box. */}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginLeft: 26 }}>
+          <Odkaz text="Obchodní podmínky" url={`${web}/obchodni-podminky`} />
+          <Odkaz text="Zpracování osobních údajů" url={`${web}/ochrana-osobnich-udaju`} />
+        </View>
         <ChybaPole text={chyby.souhlas} />
       </View>
       <View style={[ramecek, { alignItems: 'flex-start', backgroundColor: B.sedaSvetla }]}>

@@ -15,7 +15,11 @@ export function KrokKod({ r, prihlasit }: { r: StavRegistrace; prihlasit: () => 
       <Nadpis
         ikona="telefon"
         titulek="Opište kód z SMS"
-        popis={`Poslali jsme ho na ${r.pokus?.telefon ?? ''}. Přijde do minuty.`}
+        popis={
+          r.smsNeodesla
+            ? `SMS s kódem na ${r.pokus?.telefon ?? ''} se nepodařilo poslat. Pošlete ji znovu, nebo zadejte jiné číslo.`
+            : `Poslali jsme ho na ${r.pokus?.telefon ?? ''}. Přijde do minuty.`
+        }
       />
       {r.jineCislo ? (
         <View style={{ gap: 10 }}>

@@ -1,17 +1,28 @@
-import { Linking, Text } from 'react-native';
-import { B, pismo } from '../../ui/tema';
+import { Linking, Pressable } from 'react-native';
+import { jeAktivni } from '../../ui/stisk';
+import { T } from '../../ui/T';
+import { B } from '../../ui/tema';
 
-/** A link inside a text; a press opens the page in the system browser. */
+/** A link to a page of the web; a press opens it in the system browser. Its area takes a finger. */
 export function Odkaz({ text, url }: { text: string; url: string }) {
   return (
-    <Text
+    <Pressable
       role="link"
+      aria-label={text}
       onPress={() => {
         Linking.openURL(url).catch(() => undefined);
       }}
-      style={[pismo(700), { color: B.primarni, textDecorationLine: 'underline' }]}
+      style={(s) => ({
+        minHeight: 44,
+        justifyContent: 'center',
+        paddingHorizontal: 8,
+        borderRadius: 10,
+        backgroundColor: jeAktivni(s) ? B.sedaSvetla : 'transparent',
+      })}
     >
-      {text}
-    </Text>
+      <T w={700} s={14} c={B.primarni} styl={{ textDecorationLine: 'underline' }}>
+        {text}
+      </T>
+    </Pressable>
   );
 }

@@ -10,6 +10,15 @@ import {
   type PokusRegistrace,
   type RegistraceZaveto as KlientRegistrace,
 } from '../registraceKlient';
+import { nastavUlozisteKlicu, pametoveUloziste } from '../../core/ulozisteKlicu';
+
+// The protected storage of the attempt, in memory.
+const tajne = vi.hoisted(() => new Map<string, string>());
+vi.mock('../../core/bezpecneUloziste', () => ({
+  ctiTajne: async (k: string) => tajne.get(k) ?? null,
+  zapisTajne: async (k: string, t: string) => void tajne.set(k, t),
+  smazTajne: async (k: string) => void tajne.delete(k),
+}));
 import { RegistraceZaveto } from './RegistraceZaveto';
 import type { VlastnostiRegistrace } from './useRegistrace';
 
@@ -22,7 +31,12 @@ let klient: { [K in keyof KlientRegistrace]: ReturnType<typeof vi.fn<KlientRegis
 type Akce = Omit<VlastnostiRegistrace, 'adresa' | 'klient'>;
 let akce: { [K in keyof Akce]: ReturnType<typeof vi.fn<Akce[K]>> };
 
+let klice: ReturnType<typeof pametoveUloziste>;
+
 beforeEach(() => {
+  klice = pametoveUloziste();
+  nastavUlozisteKlicu(klice);
+  tajne.clear();
   klient = {
     ares: vi.fn<KlientRegistrace['ares']>(async () => undefined),
     zaloz: vi.fn<KlientRegistrace['zaloz']>(async () => ({ ...POKUS })),
@@ -197,6 +211,15 @@ describe('step "firma": the registry lookup', () => {
     expect(klient.zaloz).toHaveBeenCalledWith(ADRESA, expect.objectContaining({ ico: '11111111' }));
   });
 
+  it('a number the registry does not know is said so, and the account can still be created', async () => {
+    naFirmu();
+    pis('IČO', '11111111');
+    await dobehni();
+    expect(text(/V ARES jsme pod IČO 11111111 žádnou firmu nenašli/)).not.toBeNull();
+    pis('IČO', '1111111');
+    expect(text(/žádnou firmu nenašli/)).toBeNull();
+  });
+
   it('a lookup answering "bez_registrace" shows the yellow notice, whose button goes to the web sign-up', async () => {
     naFirmu();
     klient.ares.mockRejectedValueOnce(new ChybaRegistrace('Zpráva klienta.', 'bez_registrace'));
@@ -230,8 +253,8 @@ describe('step "firma": creating the account', () => {
   it('the consent links open the terms and the privacy page on the web origin without ticking the box', () => {
     const otevri = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     naFirmu();
-    fireEvent.click(screen.getByRole('link', { name: 'obchodními podmínkami' }));
-    fireEvent.click(screen.getByRole('link', { name: 'zpracování osobních údajů' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Obchodní podmínky' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Zpracování osobních údajů' }));
     expect(otevri.mock.calls).toEqual([[`${ADRESA}/obchodni-podminky`], [`${ADRESA}/ochrana-osobnich-udaju`]]);
     expect(screen.getByRole('checkbox', { name: /Souhlasím/ }).getAttribute('aria-checked')).toBe('false');
   });
@@ -394,15 +417,42 @@ describe('step "kod"', () => {
     expect(akce.hotovo).not.toHaveBeenCalled();
   });
 
-  it('an SMS that failed shows in the red notice; the next resend clears it', async () => {
-    await naKod({ smsChyba: 'SMS se nepodařilo odeslat.', znovuZa: 0 });
+  it('an expired attempt offers to start again with everything typed but the password', async () => {
+    await naKod({ znovuZa: 0 });
+    klient.znovu.mockResolvedValueOnce({ telefon: POKUS.telefon, znovuZa: 0 });
+    stiskni('Poslat kód znovu');
+    await dobehni();
+    expect(text(/Nový kód je na cestě/)).not.toBeNull();
+    klient.over.mockRejectedValueOnce(new ChybaRegistrace('Registrace vypršela. Začněte prosím znovu.', 'registrace_vyprsela'));
+    pis('Kód z SMS', '4711');
+    await dobehni();
+    // No green news beside the red one.
+    expect(text(/Nový kód je na cestě/)).toBeNull();
+    expect(text(/přihlaste se jím e-mailem a heslem, nebo zvolte jiný e-mail/)).not.toBeNull();
+    stiskni('Začít znovu');
+    expect(text('Kdo bude pokladnu spravovat?')).not.toBeNull();
+    expect(pole('E-mail').value.trim()).toBe('jana@kavarna.cz');
+    expect(pole('Jméno').value).toBe(' Jana ');
+    expect(pole('Heslo').value).toBe('');
+    expect(text(/Registrace vypršela/)).toBeNull();
+    pis('Heslo', 'tajne-heslo');
+    stiskni('Pokračovat');
+    expect(screen.getByRole('checkbox', { name: /Souhlasím/ }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('an SMS that failed shows in the red notice, claims no sending and may be sent again at once', async () => {
+    await naKod({ smsChyba: 'SMS se nepodařilo odeslat.', znovuZa: 60 });
     expect(text('SMS se nepodařilo odeslat.')).not.toBeNull();
+    expect(text(/Poslali jsme ho/)).toBeNull();
+    expect(text('SMS s kódem na +420 601 234 567 se nepodařilo poslat. Pošlete ji znovu, nebo zadejte jiné číslo.')).not.toBeNull();
+    expect(vypnute('Poslat kód znovu')).toBe(false);
     klient.znovu.mockResolvedValueOnce({ telefon: '+420 601 234 567', znovuZa: 60 });
     stiskni('Poslat kód znovu');
     await dobehni();
     expect(klient.znovu).toHaveBeenCalledWith(ADRESA, expect.objectContaining({ id: 'r1', klic: 'k1' }), undefined);
     expect(text('SMS se nepodařilo odeslat.')).toBeNull();
     expect(text('Nový kód je na cestě na +420 601 234 567.')).not.toBeNull();
+    expect(text('Poslali jsme ho na +420 601 234 567. Přijde do minuty.')).not.toBeNull();
     expect(tlacitko(/Poslat znovu za 60 s/)).toBeTruthy();
   });
 
@@ -474,5 +524,47 @@ describe('step "kod"', () => {
     expect(screen.getByText('Server neodpověděl včas.').closest('[role="alert"]')).toBeNull();
     stiskni('Zpět');
     expect(pole('Kód z SMS')).toBeTruthy();
+  });
+});
+
+describe('a reload during sign-up', () => {
+  it('keeps what was typed but the password, and drops it all once the wizard is left', async () => {
+    naFirmu();
+    zaskrtni(/Souhlasím/);
+    await dobehni();
+    cleanup();
+    ukaz();
+    expect(text('Za jakou firmu budete prodávat?')).not.toBeNull();
+    expect(screen.getByRole('checkbox', { name: /Souhlasím/ }).getAttribute('aria-checked')).toBe('true');
+    expect(JSON.stringify([...klice.data.values()])).not.toContain('tajne-heslo');
+    stiskni('Zpět');
+    expect(pole('E-mail').value.trim()).toBe('jana@kavarna.cz');
+    expect(pole('Heslo').value).toBe('');
+    stiskni('Zpět');
+    expect(akce.zpet).toHaveBeenCalledTimes(1);
+    expect(klice.data.size).toBe(0);
+  });
+
+  it('comes back to the code step of the same attempt, its key kept only in the protected storage', async () => {
+    await naKod();
+    cleanup();
+    expect(JSON.stringify([...klice.data.values()])).not.toContain('k1');
+    ukaz();
+    await dobehni();
+    expect(text('Opište kód z SMS')).not.toBeNull();
+    pis('Kód z SMS', '4711');
+    await dobehni();
+    expect(klient.over).toHaveBeenCalledWith(ADRESA, expect.objectContaining({ id: 'r1', klic: 'k1' }), '4711');
+    expect(akce.hotovo).toHaveBeenCalledWith(PRIHLASENI);
+    expect(klice.data.size).toBe(0);
+  });
+
+  it('without the kept attempt goes back to the firm step with everything typed', async () => {
+    await naKod();
+    cleanup();
+    tajne.clear();
+    ukaz();
+    await dobehni();
+    expect(text('Za jakou firmu budete prodávat?')).not.toBeNull();
   });
 });

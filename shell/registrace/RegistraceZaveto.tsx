@@ -1,7 +1,7 @@
 // The sign-up wizard: a new Zaveto account for a firm, made from inside the
 // register in three steps. The verified account answers a sign-in attempt,
 // which `hotovo` hands to the sign-in screen to complete like any sign-in.
-import { ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Hlaseni } from '../../ui/Hlaseni';
 import { Karta } from '../../ui/Karta';
 import { T } from '../../ui/T';
@@ -10,15 +10,15 @@ import { Tlacitko } from '../../ui/Tlacitko';
 import { KrokFirma } from './KrokFirma';
 import { KrokKod } from './KrokKod';
 import { KrokVy } from './KrokVy';
-import { ZPRAVA_NEDOSTUPNE } from './krokyRegistrace';
+import { ZPRAVA_NEDOSTUPNE, ZPRAVA_ZACIT_ZNOVU } from './krokyRegistrace';
 import { Postup } from './Postup';
 import { useRegistrace, type VlastnostiRegistrace } from './useRegistrace';
 
 export type { VlastnostiRegistrace } from './useRegistrace';
 
 export function RegistraceZaveto(vlastnosti: VlastnostiRegistrace) {
-  const { prihlasit, naWebu } = vlastnosti;
   const r = useRegistrace(vlastnosti);
+  const { prihlasit, naWebu } = r;
   const telefon = useTelefon();
   return (
     <ScrollView
@@ -51,12 +51,30 @@ export function RegistraceZaveto(vlastnosti: VlastnostiRegistrace) {
           </T>
         </View>
         <Postup krok={r.krok} />
-        {r.krok === 'vy' && <KrokVy r={r} prihlasit={prihlasit} />}
-        {r.krok === 'firma' && <KrokFirma r={r} />}
-        {r.krok === 'kod' && r.pokus && <KrokKod r={r} prihlasit={prihlasit} />}
+        {r.obnovujePokus ? (
+          <ActivityIndicator size="large" color={B.primarni} />
+        ) : (
+          <>
+            {r.krok === 'vy' && <KrokVy r={r} prihlasit={prihlasit} />}
+            {r.krok === 'firma' && <KrokFirma r={r} />}
+            {r.krok === 'kod' && r.pokus && <KrokKod r={r} prihlasit={prihlasit} />}
+          </>
+        )}
         {r.obecna !== undefined && (
           <Hlaseni ton="cervena" ikona="varovani">
-            {r.obecna}
+            {r.vyprsela ? (
+              <View style={{ gap: 10 }}>
+                <T w={600} s={14} c={B.cervenaText}>
+                  {r.obecna}
+                </T>
+                <T s={13} c={B.cervenaText}>
+                  {ZPRAVA_ZACIT_ZNOVU}
+                </T>
+                <Tlacitko text="Začít znovu" druh="primarni" ikona="vymena" onPress={r.zacitZnovu} styl={{ alignSelf: 'flex-start' }} />
+              </View>
+            ) : (
+              r.obecna
+            )}
           </Hlaseni>
         )}
         {r.nedostupne && (

@@ -125,6 +125,12 @@ const poleChyby = (e: unknown) => (e instanceof ChybaRegistrace ? e.pole : undef
 
 export const jeNedostupne = (e: unknown) => kodChyby(e) === 'bez_registrace';
 export const jeVyprsela = (e: unknown) => kodChyby(e) === 'registrace_vyprsela';
+/** A create or resend answer whose SMS did not go out. */
+export const jeChybaSms = (o: { smsChyba?: unknown }): o is { smsChyba: string } => typeof o.smsChyba === 'string' && o.smsChyba !== '';
+
+export const ZPRAVA_ZACIT_ZNOVU =
+  'Začněte znovu: vyplněné údaje zůstanou, jen heslo napište ještě jednou. Když pak uslyšíte, že účet s tímhle e-mailem už existuje, přihlaste se jím e-mailem a heslem, nebo zvolte jiný e-mail.';
+
 export const jeChybaTelefonu = (e: unknown) => poleChyby(e) === 'telefon';
 
 /** Where a refused create shows, by the first rule that fits. */

@@ -4,6 +4,8 @@
 // leaves; a request that ends after that changes nothing.
 
 import { useEffect, useRef, useState } from 'react';
+import { ustaleneUloziste } from '../../core/ulozisteKlicu';
+import { ctiPokus, ctiRozepsanou, zahodRozepsanou, zapisPokus, zapisRozepsanou, type RozepsanaRegistrace } from './rozepsanaRegistrace';
 import {
   jeMobil,
   registraceZaveto,
@@ -20,6 +22,7 @@ import {
   delkaKodu,
   jeBezChyb,
   jeCeleIco,
+  jeChybaSms,
   jeChybaTelefonu,
   jeNedostupne,
   jenCislice,
@@ -54,20 +57,31 @@ const PRAZDNE_VY: UdajeKrokuVy = { jmeno: '', prijmeni: '', email: '', telefon: 
 
 const TIK_MS = 1000;
 
+const vyplneno = (vy: UdajeKrokuVy) => Object.values(vy).some((t) => t !== '');
+
 function bez(chyby: ChybyPoli, pole: PoleChyby): ChybyPoli {
   if (!(pole in chyby)) return chyby;
   const { [pole]: _, ...zbytek } = chyby;
   return zbytek;
 }
 
-export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto }: VlastnostiRegistrace) {
-  const [krok, setKrok] = useState<KlicKroku>('vy');
-  const [vy, setVy] = useState<UdajeKrokuVy>(PRAZDNE_VY);
+export function useRegistrace(vlastnosti: VlastnostiRegistrace) {
+  const { adresa, klient = registraceZaveto } = vlastnosti;
+  // What was typed before a reload comes back (never the password); an
+  // attempt comes back from the protected storage, read below.
+  const [rozepsana] = useState(ctiRozepsanou);
+  const [krok, setKrok] = useState<KlicKroku>(rozepsana?.krok === 'kod' ? 'firma' : (rozepsana?.krok ?? 'vy'));
+  const [obnovujePokus, setObnovujePokus] = useState(rozepsana?.krok === 'kod');
+  // The store may still be opening when the wizard shows: nothing is kept until it is open.
+  const [ulozisteOtevrene, setUlozisteOtevrene] = useState(false);
+  const [vy, setVy] = useState<UdajeKrokuVy>(() => (rozepsana ? { ...rozepsana.vy, heslo: '' } : PRAZDNE_VY));
   const [hesloVidet, setHesloVidet] = useState(false);
-  const [ico, setIco] = useState('');
-  const [bezIco, setBezIco] = useState(false);
-  const [souhlas, setSouhlas] = useState(false);
+  const [ico, setIco] = useState(rozepsana?.ico ?? '');
+  const [bezIco, setBezIco] = useState(rozepsana?.bezIco ?? false);
+  const [souhlas, setSouhlas] = useState(rozepsana?.souhlas ?? false);
   const [firma, setFirma] = useState<FirmaZRegistru | undefined>(undefined);
+  /** The number the registry answered without a firm. */
+  const [neznameIco, setNezname] = useState<string | undefined>(undefined);
   const [hleda, setHleda] = useState(false);
   const [chyby, setChyby] = useState<ChybyPoli>({});
   const [obecna, setObecna] = useState<string | undefined>(undefined);
@@ -76,7 +90,11 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
   const [zaneprazdneno, setZaneprazdneno] = useState(false);
   const [pokus, setPokus] = useState<PokusRegistrace | undefined>(undefined);
   const [kod, setKod] = useState('');
-  const [znovuOd, setZnovuOd] = useState(0);
+  const [znovuOd, setZnovuOd] = useState(rozepsana?.znovuOd ?? 0);
+  /** The last SMS did not go out: nothing claims it was sent, and another may be asked for at once. */
+  const [smsNeodesla, setSmsNeodesla] = useState(rozepsana?.smsNeodesla ?? false);
+  /** The attempt expired: the wizard offers to start again with what was typed. */
+  const [vyprsela, setVyprsela] = useState(false);
   const [jineCislo, setJineCislo] = useState(false);
   const [noveCislo, setNoveCislo] = useState('');
   const [oznameni, setOznameni] = useState<string | undefined>(undefined);
@@ -85,6 +103,10 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
   // Read at once by the handlers, so that a second submit in the same turn
   // and an answer for a superseded lookup see the truth.
   const prace = useRef(false);
+  const krokRef = useRef(krok);
+  krokRef.current = krok;
+  const vyRef = useRef(vy);
+  vyRef.current = vy;
   /** The lookup that counts, with the number it looks up; each lookup is its own object. */
   const hledani = useRef<{ cislo: string } | null>(null);
   const zije = useRef(true);
@@ -95,6 +117,69 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
       zije.current = false;
     };
   }, []);
+
+  // The attempt of a sign-up kept across a reload; without it the code step
+  // cannot go on, so the firm step shows again with everything typed.
+  useEffect(() => {
+    if (!obnovujePokus) return;
+    let plati = true;
+    void ctiPokus().then((p) => {
+      if (!plati) return;
+      if (p) {
+        setPokus(p);
+        setKrok('kod');
+      }
+      setObnovujePokus(false);
+    });
+    return () => {
+      plati = false;
+    };
+  }, [obnovujePokus]);
+
+  useEffect(() => {
+    let plati = true;
+    void ustaleneUloziste().then(() => {
+      if (!plati) return;
+      // A draft only readable now comes back unless something was typed meanwhile.
+      const pozdni = rozepsana ? null : ctiRozepsanou();
+      if (pozdni && krokRef.current === 'vy' && !vyplneno(vyRef.current)) prevezmi(pozdni);
+      setUlozisteOtevrene(true);
+    });
+    return () => {
+      plati = false;
+    };
+    // Once, when the wizard shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (obnovujePokus || !ulozisteOtevrene) return;
+    zapisRozepsanou({ krok, vy: { jmeno: vy.jmeno, prijmeni: vy.prijmeni, email: vy.email, telefon: vy.telefon }, ico, bezIco, souhlas, znovuOd, smsNeodesla });
+  }, [obnovujePokus, ulozisteOtevrene, krok, vy.jmeno, vy.prijmeni, vy.email, vy.telefon, ico, bezIco, souhlas, znovuOd, smsNeodesla]);
+
+  function prevezmi(r: RozepsanaRegistrace) {
+    setVy({ ...r.vy, heslo: '' });
+    setIco(r.ico);
+    setBezIco(r.bezIco);
+    setSouhlas(r.souhlas);
+    setZnovuOd(r.znovuOd);
+    setSmsNeodesla(r.smsNeodesla);
+    setKrok(r.krok === 'kod' ? 'firma' : r.krok);
+    if (r.krok === 'kod') setObnovujePokus(true);
+  }
+
+  /** Leaves the wizard: nothing of it is kept. */
+  const odejdi = (akce: () => void) => () => {
+    zahodRozepsanou();
+    akce();
+  };
+  const zpet = odejdi(vlastnosti.zpet);
+  const prihlasit = odejdi(vlastnosti.prihlasit);
+  const naWebu = odejdi(vlastnosti.naWebu);
+  const hotovo = (p: PokusPrihlaseni) => {
+    zahodRozepsanou();
+    vlastnosti.hotovo(p);
+  };
 
   // The countdown's clock: re-read every second while an attempt exists,
   // restarted with each attempt a resend lays over the old one.
@@ -141,11 +226,15 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     const toto = { cislo };
     hledani.current = toto;
     setFirma(undefined);
+    setNezname(undefined);
     setHleda(true);
     const plati = () => hledani.current === toto;
     try {
       const nalezena = await klient.ares(adresa, cislo);
-      if (plati()) setFirma(nalezena);
+      if (plati()) {
+        setFirma(nalezena);
+        setNezname(nalezena ? undefined : cislo);
+      }
     } catch (e) {
       // Whichever lookup learns it, sign-up is not offered.
       if (jeNedostupne(e)) setNedostupne(true);
@@ -162,6 +251,7 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     if (!jeCeleIco(cislo)) {
       hledani.current = null;
       setFirma(undefined);
+      setNezname(undefined);
       setHleda(false);
     } else if (cislo !== hledani.current?.cislo || !firma) {
       void nactiFirmu(cislo);
@@ -188,11 +278,15 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     if (!jeBezChyb(nove) || !zacniPraci()) return;
     try {
       const novy = await klient.zaloz(adresa, udajeRegistrace(vy, udajeFirmy));
+      const neodesla = jeChybaSms(novy);
       setVy((v) => ({ ...v, heslo: '' }));
       setPokus(novy);
+      zapisPokus(novy);
       setKod('');
-      setZnovuOd(casZnovu(Date.now(), novy.znovuZa));
-      setObecna(typeof novy.smsChyba === 'string' && novy.smsChyba !== '' ? novy.smsChyba : undefined);
+      setSmsNeodesla(neodesla);
+      // A code that never went out is not waited for.
+      setZnovuOd(neodesla ? Date.now() : casZnovu(Date.now(), novy.znovuZa));
+      setObecna(neodesla ? novy.smsChyba : undefined);
       setKrok('kod');
     } catch (e) {
       const u = umisteniChybyZalozeni(e);
@@ -223,12 +317,34 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
       // A wizard that has been left hands nothing over.
       if (zije.current) hotovo(prihlaseni);
     } catch (e) {
-      if (jeVyprsela(e)) setObecna(zpravaChyby(e));
+      if (jeVyprsela(e)) vyprselo(e);
       else setChyby({ kod: zpravaChyby(e) });
       setKod('');
     } finally {
       skonciPraci();
     }
+  }
+
+  function vyprselo(e: unknown) {
+    setObecna(zpravaChyby(e));
+    setOznameni(undefined);
+    setVyprsela(true);
+  }
+
+  /** After an expired attempt: back to the first step with everything typed but the password. */
+  function zacitZnovu() {
+    if (prace.current) return;
+    setPokus(undefined);
+    zapisPokus(undefined);
+    setKod('');
+    setZnovuOd(0);
+    setSmsNeodesla(false);
+    setOznameni(undefined);
+    setObecna(undefined);
+    setChyby({});
+    setJineCislo(false);
+    setVyprsela(false);
+    setKrok('vy');
   }
 
   function zmenKod(text: string) {
@@ -252,17 +368,21 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     try {
       const odpoved = await klient.znovu(adresa, pokus, cislo);
       const { smsChyba: _, ...novy } = { ...pokus, ...odpoved };
+      const neodesla = jeChybaSms(odpoved);
       setPokus(novy);
-      setZnovuOd(casZnovu(Date.now(), odpoved.znovuZa));
+      zapisPokus(novy);
+      setSmsNeodesla(neodesla);
+      setZnovuOd(neodesla ? Date.now() : casZnovu(Date.now(), odpoved.znovuZa));
       setJineCislo(false);
       setKod('');
       // A code that did not go out is no news that it is on its way.
-      if (typeof odpoved.smsChyba === 'string' && odpoved.smsChyba !== '') setObecna(odpoved.smsChyba);
+      if (neodesla) setObecna(odpoved.smsChyba);
       else setOznameni(`Nový kód je na cestě na ${novy.telefon}.`);
     } catch (e) {
       // A refused number shows under its field; from the code view, where
       // that field is not shown, it goes to the notice like any other failure.
-      if (jeChybaTelefonu(e) && cislo !== undefined) setChyby({ telefon: zpravaChyby(e) });
+      if (jeVyprsela(e)) vyprselo(e);
+      else if (jeChybaTelefonu(e) && cislo !== undefined) setChyby({ telefon: zpravaChyby(e) });
       else setObecna(zpravaChyby(e));
     } finally {
       skonciPraci();
@@ -288,12 +408,14 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
 
   return {
     krok,
+    obnovujePokus,
     vy,
     hesloVidet,
     ico,
     bezIco,
     souhlas,
     firma,
+    neznameIco,
     hleda,
     chyby,
     obecna,
@@ -301,6 +423,8 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     nedostupne,
     zaneprazdneno,
     pokus,
+    smsNeodesla,
+    vyprsela,
     kod,
     delka,
     zbyva,
@@ -308,6 +432,10 @@ export function useRegistrace({ adresa, zpet, hotovo, klient = registraceZaveto 
     noveCislo,
     oznameni,
     adresa,
+    zpet,
+    prihlasit,
+    naWebu,
+    zacitZnovu,
     pisVy,
     prepniHeslo: () => setHesloVidet((v) => !v),
     dal,

@@ -184,10 +184,13 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
     return pokus;
   }
 
+  /** A code that did not go out may be asked for again at once. */
+  const cekaniZnovu = () => (r.smsChyba !== undefined ? 0 : r.znovuZa);
+
   function odpovedPokusu(pokus: PokusNaServeru): Zaznam {
     return {
       telefon: pokus.telefon,
-      znovuZa: r.znovuZa,
+      znovuZa: cekaniZnovu(),
       ...(r.delka !== undefined ? { delka: r.delka } : {}),
       ...(r.smsChyba !== undefined ? { smsChyba: r.smsChyba } : {}),
     };
@@ -219,7 +222,7 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       klic: nahodne(24),
       udaje: structuredClone(telo),
       telefon: hezkyMobil(text(telo, 'telefon')),
-      znovuOd: ted() + r.znovuZa * 1000,
+      znovuOd: ted() + cekaniZnovu() * 1000,
       platiDo: ted() + r.platnostMs,
     };
     r.pokusy.set(pokus.id, pokus);
@@ -236,7 +239,7 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       }
       pokus.telefon = hezkyMobil(telo.telefon);
     }
-    pokus.znovuOd = ted() + r.znovuZa * 1000;
+    pokus.znovuOd = ted() + cekaniZnovu() * 1000;
     return odpovedPokusu(pokus);
   }
 
@@ -265,7 +268,19 @@ export function vytvorRegistraci(volby: VolbyRegistrace = {}): Registrace {
       },
       pobocky: [{ id: `${firmaId}-p1`, nazev: 'Hlavní prodejna', skladId: `${firmaId}-s1` }],
       sklady: [
-        { id: `${firmaId}-s1`, nazev: 'Sklad prodejny', kod: 'S1', druh: 'pobocka', pobockaId: `${firmaId}-p1`, vychozi: true, aktivni: true },
+        // As the cloud founds a firm: its branch's warehouse is made in the
+        // e-shop's warehouse system too, where the catalogue's stock is kept,
+        // and it counts pieces.
+        {
+          id: `${firmaId}-s1`,
+          nazev: 'Sklad prodejny',
+          kod: 'S1',
+          druh: 'pobocka',
+          pobockaId: `${firmaId}-p1`,
+          kupandRef: `sklad-${firmaId.toLowerCase()}-1`,
+          vychozi: true,
+          aktivni: true,
+        },
       ],
     });
     pokus.firmaId = firmaId;
