@@ -4,13 +4,20 @@ import {
   dalsiPoradi,
   migruj,
   nastaveni,
+  PAUZA,
   poPotvrzeni,
   predPotvrzenim,
   transakce,
+  transakceBezCekani,
+  type KrokTransakce,
   ulozNastaveni,
   type SpojeniDatabaze,
 } from './databaze';
 import { novaDatabaze as nova, zavritPoTestu } from '../test/podpora/docasnaData';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { otevriDatabazi } from './ovladacNode';
 import { DOTAZ_REJSTRIKU } from './rejstrikProduktu';
 
@@ -39,6 +46,22 @@ describe('opening and migration', () => {
     expect(db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
     expect(db.get('PRAGMA synchronous')).toEqual({ synchronous: 2 });
     expect(db.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+  });
+
+  it('a new store takes 16 KiB pages; a store made before keeps its own', () => {
+    const db = nova();
+    migruj(db);
+    expect(db.get('PRAGMA page_size')).toEqual({ page_size: 16384 });
+    const adresar = mkdtempSync(join(tmpdir(), 'pultima-'));
+    const soubor = join(adresar, 'stary.sqlite');
+    const puvodni = new Database(soubor);
+    puvodni.exec('PRAGMA page_size = 4096; PRAGMA journal_mode = WAL; CREATE TABLE t (x)');
+    puvodni.close();
+    const znovu = otevriDatabazi(soubor);
+    migruj(znovu);
+    expect(znovu.get('PRAGMA page_size')).toEqual({ page_size: 4096 });
+    znovu.zavri();
+    rmSync(adresar, { recursive: true, force: true });
   });
 
   it('builds the whole business schema with the first script', () => {
@@ -339,6 +362,71 @@ describe('what waits for the commit', () => {
     });
     expect(vysledek).toBe('hotovo');
     expect(nastaveni(db, 'x', 0)).toBe(1);
+  });
+});
+
+describe('a transaction the caller does not wait for', () => {
+  /** Three settings written by statements, the first after a pause; `poDruhem` runs in the steps' own code. */
+  function* kroky(poDruhem: () => void = () => undefined): Generator<KrokTransakce, void, undefined> {
+    yield PAUZA;
+    for (const i of [1, 2, 3]) {
+      yield { sql: "INSERT INTO nastaveni (klic, hodnota) VALUES (?, '1') ON CONFLICT(klic) DO NOTHING", parametry: [`k${i}`] };
+      if (i === 2) poDruhem();
+    }
+  }
+  const klice = (db: SpojeniDatabaze) => db.all<{ klic: string }>("SELECT klic FROM nastaveni WHERE klic LIKE 'k%' OR klic = 'prodej' ORDER BY klic").map((r) => r.klic);
+
+  it("lets the caller's thread run between its statements and commits them at once", async () => {
+    const db = nova({ bezCekani: true });
+    migruj(db);
+    const mezitim: string[][] = [];
+    const casovac = setInterval(() => mezitim.push(klice(db)), 0);
+    await transakceBezCekani(db, () => kroky());
+    clearInterval(casovac);
+    expect(klice(db)).toEqual(['k1', 'k2', 'k3']);
+    expect(db.vTransakci?.()).toBe(false);
+    // Read on the same connection meanwhile: the open transaction, its statements one by one.
+    expect(new Set(mezitim.map((k) => k.length)).size).toBeGreaterThan(1);
+  });
+
+  it('a failing step undoes every statement before it', async () => {
+    const db = nova({ bezCekani: true });
+    migruj(db);
+    const selhava = transakceBezCekani(db, () => kroky(() => {
+      throw new Error('rozbitá data');
+    }));
+    await expect(selhava).rejects.toThrow('rozbitá data');
+    expect(klice(db)).toEqual([]);
+    expect(db.vTransakci?.()).toBe(false);
+  });
+
+  it.each([
+    ['the rest of it commits first', () => undefined, ['k1', 'k2', 'k3', 'prodej']],
+    ['it fails, and the write stays all the same', () => {
+      throw new Error('rozbitá data');
+    }, ['prodej']],
+  ])('a write from outside waits for it to finish: %s', async (_jak, poDruhem, zbyde) => {
+    const db = nova({ bezCekani: true });
+    migruj(db);
+    let poradi: string[] = [];
+    const beh = transakceBezCekani(db, () => kroky(() => poDruhem()));
+    // Once the first statement is on its way, a sale writes synchronously.
+    await new Promise((hotovo) => setTimeout(hotovo, 0));
+    transakce(db, () => {
+      poradi = klice(db);
+      ulozNastaveni(db, 'prodej', 1);
+    });
+    const konec = await beh.then(() => 'hotovo', (e: Error) => e.message);
+    expect(konec).toBe(zbyde.length > 1 ? 'hotovo' : 'rozbitá data');
+    expect(poradi).toEqual(zbyde.filter((k) => k !== 'prodej'));
+    expect(klice(db)).toEqual(zbyde);
+  });
+
+  it('without the calls that do not wait it is one plain transaction', async () => {
+    const db = nova();
+    migruj(db);
+    await transakceBezCekani(db, () => kroky());
+    expect(klice(db)).toEqual(['k1', 'k2', 'k3']);
   });
 });
 

@@ -23,6 +23,48 @@ export interface SpojeniDatabaze {
    * cannot tell leaves it out.
    */
   vTransakci?(): boolean;
+  /**
+   * The same statements answered without the caller's thread waiting for the
+   * engine (the web build's worker, where a synchronous call holds the page
+   * still until the worker answers). Absent where every call is quick.
+   */
+  bezCekani?: VolaniBezCekani;
+  /** The transaction of `transakceBezCekani` open on this connection, shared by its copies. */
+  readonly souber?: Souber;
+}
+
+/** What the copies of one connection share about its calls that do not wait. */
+export interface Souber {
+  beh?: BehBezCekani;
+  /** Long calls on their way (a large commit, a checkpoint): a synchronous call now would wait for them. */
+  dlouhych?: number;
+}
+
+/**
+ * The engine is busy with a long call the caller does not wait for (a large
+ * commit, a checkpoint): a synchronous call now would hold the page until it
+ * ends. What can do without a fresh read (a state polled again soon) waits.
+ */
+export function zaneprazdnene(spojeni: SpojeniDatabaze): boolean {
+  return (spojeni.souber?.dlouhych ?? 0) > 0;
+}
+
+/** Runs a long call with the connection marked busy meanwhile. */
+async function dlouhe<T>(spojeni: SpojeniDatabaze, volani: () => Promise<T>): Promise<T> {
+  const souber = spojeni.souber;
+  if (souber) souber.dlouhych = (souber.dlouhych ?? 0) + 1;
+  try {
+    return await volani();
+  } finally {
+    if (souber) souber.dlouhych = (souber.dlouhych ?? 1) - 1;
+  }
+}
+
+/** Statements whose answers come later; the engine takes them in the order they were sent, among the synchronous ones. */
+export interface VolaniBezCekani {
+  exec(sql: string): Promise<void>;
+  run(sql: string, parametry: readonly HodnotaSql[]): Promise<{ zmeny: number }>;
+  all(sql: string, parametry: readonly HodnotaSql[]): Promise<RadekSql[]>;
 }
 
 /** What a binding gives: an open SQLite database with synchronous access. */
@@ -32,22 +74,30 @@ export interface OtevrenaDatabaze {
   all(sql: string, parametry: readonly HodnotaSql[]): RadekSql[];
   get(sql: string, parametry: readonly HodnotaSql[]): RadekSql | undefined;
   vTransakci(): boolean;
+  bezCekani?: VolaniBezCekani;
 }
 
 // Temporary data in memory: a write inside a savepoint (a transaction within
 // a transaction) first copies every page it changes to a statement journal,
 // and kept in a file that copy costs a sale more than all its rows.
-const PRAGMATA = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON', 'PRAGMA temp_store = MEMORY'];
+// A new store's pages are 16 KiB (the engine takes the size only before the
+// first table; a store made before keeps its own): a large download then makes
+// a quarter of the file calls, which cost most in the browser's private storage.
+const PRAGMATA = ['PRAGMA page_size = 16384', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL', 'PRAGMA foreign_keys = ON', 'PRAGMA temp_store = MEMORY'];
 
 /** Sets the journal, the synchronisation and foreign keys, in this order, and gives the connection. */
 export function spojeniSqlite(db: OtevrenaDatabaze): SpojeniDatabaze {
   for (const pragma of PRAGMATA) db.exec(pragma);
+  const souber: Souber = {};
   return {
-    exec: (sql) => db.exec(sql),
-    run: (sql, parametry = []) => db.run(sql, parametry),
+    // A write from outside a transaction of `transakceBezCekani` waits until it is committed.
+    exec: (sql) => (hlidejZapis(souber), db.exec(sql)),
+    run: (sql, parametry = []) => (hlidejZapis(souber), db.run(sql, parametry)),
     all: <T = RadekSql>(sql: string, parametry: readonly HodnotaSql[] = []) => db.all(sql, parametry) as T[],
     get: <T = RadekSql>(sql: string, parametry: readonly HodnotaSql[] = []) => db.get(sql, parametry) as T | undefined,
     vTransakci: () => db.vTransakci(),
+    ...(db.bezCekani ? { bezCekani: db.bezCekani } : {}),
+    souber,
   };
 }
 
@@ -339,6 +389,7 @@ export interface VolbyTransakce {
  * already open. A failure undoes this level and passes on unchanged.
  */
 export function transakce<T>(spojeni: SpojeniDatabaze, fn: () => T, volby: VolbyTransakce = {}): T {
+  if (spojeni.souber) hlidejZapis(spojeni.souber);
   const d = hloubky.get(spojeni) ?? 0;
   const cela = d > 0 ? celistve.get(spojeni) : undefined;
   if (cela) {
@@ -419,6 +470,187 @@ export function poPotvrzeni(spojeni: SpojeniDatabaze, fn: () => void): void {
   const cekajici = poPotvrzeniTransakce.get(spojeni);
   if (cekajici) cekajici.push(fn);
   else fn();
+}
+
+/** One statement of `transakceBezCekani`; the pause alone lets the page draw a frame without sending anything. */
+export type KrokTransakce = { sql: string; parametry: readonly HodnotaSql[] } | typeof PAUZA;
+
+/** A step that sends nothing: the caller's thread is let go for a moment (a frame, an input). */
+export const PAUZA = Symbol('pauza');
+
+/** The open transaction of `transakceBezCekani`, as a write from outside finds it. */
+export interface BehBezCekani {
+  /** Above 0 while the transaction's own code runs (its writes are its own). */
+  vlastni: number;
+  /** Runs what is left at once, synchronously, and commits; a failure undoes the transaction and stays with it. */
+  dokonciHned(): void;
+}
+
+/** A write from outside the open transaction of `transakceBezCekani` first has it finished and committed. */
+function hlidejZapis(souber: Souber): void {
+  const beh = souber.beh;
+  if (beh && beh.vlastni === 0) beh.dokonciHned();
+}
+
+const pauzaSnimku = () => new Promise<void>((hotovo) => setTimeout(hotovo, 0));
+
+/**
+ * Runs the steps in one transaction, as `transakce` does, without the
+ * caller's thread waiting for the engine: each statement the steps give is
+ * sent as a call whose answer comes later, and between them the thread is
+ * free (the page draws and takes input); the commit too. The steps' own code
+ * (between the statements it gives) runs as a part of the transaction: what
+ * it writes synchronously is inside it. Nothing else can write into it: a
+ * write from outside (a sale while a catalogue downloads) first runs what is
+ * left at once and commits, and then goes on in a transaction of its own, so
+ * it never depends on the download's outcome. The statements given must be
+ * safe to repeat: one on its way when that happens is sent again. Without the
+ * form that does not wait, or inside an open transaction, it is `transakce`.
+ */
+export interface VolbyBezCekani {
+  /**
+   * Writes into a store nearly empty (a first download): the transaction goes
+   * with the rollback journal, which for pages new to the file keeps nothing,
+   * so each page is written once, straight into the file, instead of into the
+   * write-ahead log and again at its checkpoint. The log comes back after it.
+   */
+  doPrazdneho?: boolean;
+  pauza?: () => Promise<void>;
+}
+
+export async function transakceBezCekani(
+  spojeni: SpojeniDatabaze,
+  kroky: () => Generator<KrokTransakce, void, undefined>,
+  volby: VolbyBezCekani = {},
+): Promise<void> {
+  const { bezCekani } = spojeni;
+  if (!volby.doPrazdneho || !bezCekani || (hloubky.get(spojeni) ?? 0) > 0) return transakcePoKrocich(spojeni, kroky, volby.pauza);
+  await bezCekani.exec('PRAGMA journal_mode = DELETE');
+  try {
+    await transakcePoKrocich(spojeni, kroky, volby.pauza);
+  } finally {
+    // A write from outside meanwhile waits for nothing here: the engine takes this after what was sent before.
+    await bezCekani.exec('PRAGMA journal_mode = WAL').catch(() => spojeni.exec('PRAGMA journal_mode = WAL'));
+  }
+}
+
+async function transakcePoKrocich(
+  spojeni: SpojeniDatabaze,
+  kroky: () => Generator<KrokTransakce, void, undefined>,
+  pauza: () => Promise<void> = pauzaSnimku,
+): Promise<void> {
+  const spustSynchronne = (gen: Generator<KrokTransakce, void, undefined>) => {
+    for (let k = gen.next(); !k.done; k = gen.next()) if (k.value !== PAUZA) spojeni.run(k.value.sql, k.value.parametry);
+  };
+  const asynchronne = spojeni.bezCekani;
+  const souber = spojeni.souber;
+  if (souber) hlidejZapis(souber);
+  if (!asynchronne || !souber || (hloubky.get(spojeni) ?? 0) > 0) {
+    transakce(spojeni, () => spustSynchronne(kroky()));
+    return;
+  }
+  let stav: 'bezi' | 'hotovo' | 'selhalo' = 'bezi';
+  let porucha: { chyba: unknown } | undefined;
+  let naCeste: Exclude<KrokTransakce, typeof PAUZA> | undefined;
+  const cekajici: (() => void)[] = [];
+  const predPotvrzenimFn: (() => void)[] = [];
+  const beh: BehBezCekani = { vlastni: 0, dokonciHned: () => undefined };
+  const vlastne = <T>(fn: () => T): T => {
+    beh.vlastni++;
+    try {
+      return fn();
+    } finally {
+      beh.vlastni--;
+    }
+  };
+  const uzavri = () => {
+    hloubky.set(spojeni, 0);
+    poPotvrzeniTransakce.delete(spojeni);
+    predPotvrzenimTransakce.delete(spojeni);
+    if (souber.beh === beh) souber.beh = undefined;
+  };
+  const selhani = (chyba: unknown) => {
+    stav = 'selhalo';
+    porucha = { chyba };
+    cekajici.length = 0;
+    vlastne(() => vratZpet(spojeni, 'ROLLBACK'));
+    uzavri();
+  };
+
+  vlastne(() => spojeni.exec('BEGIN'));
+  hloubky.set(spojeni, 1);
+  poPotvrzeniTransakce.set(spojeni, cekajici);
+  predPotvrzenimTransakce.set(spojeni, predPotvrzenimFn);
+  cislaTransakci.set(spojeni, (cislaTransakci.get(spojeni) ?? 0) + 1);
+  const gen = kroky();
+  beh.dokonciHned = () => {
+    if (stav !== 'bezi') return;
+    try {
+      vlastne(() => {
+        // Waits behind the statement on its way, then sends it again (its outcome is not known here).
+        if (naCeste) spojeni.run(naCeste.sql, naCeste.parametry);
+        naCeste = undefined;
+        spustSynchronne(gen);
+        spustProPamet(predPotvrzenimFn);
+        spojeni.exec('COMMIT');
+      });
+      stav = 'hotovo';
+      uzavri();
+      spustProPamet(cekajici);
+    } catch (chyba) {
+      selhani(chyba);
+    }
+  };
+  souber.beh = beh;
+
+  try {
+    for (;;) {
+      const k = vlastne(() => gen.next());
+      if (k.done) break;
+      if (k.value === PAUZA) await pauza();
+      else {
+        naCeste = k.value;
+        await asynchronne.run(k.value.sql, k.value.parametry).catch((chyba: unknown) => {
+          if (stav === 'bezi') throw chyba;
+        });
+        naCeste = undefined;
+      }
+      if (stav !== 'bezi') break;
+    }
+    if (stav === 'bezi') {
+      vlastne(() => spustProPamet(predPotvrzenimFn));
+      // From here the engine takes a write from outside after the commit: nothing waits for it.
+      stav = 'hotovo';
+      uzavri();
+      try {
+        await dlouhe(spojeni, () => asynchronne.exec('COMMIT'));
+      } catch (chyba) {
+        // A commit that failed leaves the transaction open only sometimes; then it is undone.
+        vratZpet(spojeni, 'ROLLBACK');
+        throw chyba;
+      }
+      spustProPamet(cekajici);
+    }
+  } catch (chyba) {
+    if (stav === 'bezi') selhani(chyba);
+    else throw chyba;
+  }
+  if (porucha) throw porucha.chyba;
+}
+
+/**
+ * Moves the write-ahead log into the database file and empties it, without
+ * the caller waiting where the connection offers that; a failure is left
+ * (the engine checkpoints again by itself).
+ */
+export async function kontrolniBod(spojeni: SpojeniDatabaze): Promise<void> {
+  try {
+    const { bezCekani } = spojeni;
+    if (bezCekani) await dlouhe(spojeni, () => bezCekani.exec('PRAGMA wal_checkpoint(TRUNCATE)'));
+    else spojeni.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+  } catch {
+    // the next checkpoint takes it
+  }
 }
 
 // The original error is what the caller must see: a rollback that has

@@ -21,6 +21,8 @@ export interface PolozkaSkladu {
   mnozstvi: number;
   /** The product's name, or its id when the product is not stored. */
   nazev: string;
+  /** The product's unit, filled in when a list is read (not stored with the record). */
+  jednotka?: string;
 }
 
 export interface DokladSkladu {

@@ -167,7 +167,8 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
     if (pred === null || po === null || po !== pred) posluchaci.posli({ druh: 'zmena-dat' });
   };
   const casovanaSynchronizace = async () => {
-    if (!sluzba.nastaveni().cloud) return;
+    // A large download is being committed: the run that writes it is the synchronisation; the next round comes at its time.
+    if (sluzba.zaneprazdnena() || !sluzba.nastaveni().cloud) return;
     // Most runs bring nothing new: the screens then keep what they show and read nothing again.
     const predSynchronizaci = znacka();
     const vysledek = await synchronizujSluzbu(sluzba);

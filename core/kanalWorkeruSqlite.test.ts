@@ -50,6 +50,8 @@ describe('kanál mezi stránkou a databázovým workerem', () => {
     ['odpověď o mnoha kusech se znaky o více bajtech', text(VELIKOST_BUFFERU * 3.5)],
     ['stažená stránka 2 000 produktů', Array.from({ length: 2000 }, (_, i) => ({ id: `p-${i}`, nazev: `Produkt č. ${i} – ${text(200)}`, cena: i * 100 }))],
     ['bajty', new Uint8Array([0, 1, 127, 128, 255])],
+    ['bajty ve sloupci řádku mezi prostými daty', [{ id: 'a', text: '#{"x":1}', data: new Uint8Array([9, 8]) }, { id: 'b', data: null }]],
+    ['text, který vypadá jako značka', { text: '#', znacka: { __uint8array__: false } }],
   ])('%s dojde celá a beze změny', (_, odpoved) => {
     expect(invokeWorkerSync(worker, 'all', { odpoved })).toEqual(odpoved);
   });

@@ -55,13 +55,37 @@ let dalsiId = 0;
 const cekajici = new Map<number, Cekajici>();
 let buffery: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } | null = null;
 
-/** JSON in which byte arrays travel as marked lists of numbers. */
+/** Begins the text of an answer that holds byte arrays (a JSON object never begins so). */
+const S_BAJTY = '#';
+
+/** Whether a byte array lies anywhere in the value (the worker looks, so the page need not). */
+function maBajty(hodnota: unknown): boolean {
+  if (hodnota instanceof Uint8Array) return true;
+  if (hodnota === null || typeof hodnota !== 'object') return false;
+  if (Array.isArray(hodnota)) {
+    for (const prvek of hodnota) if (prvek !== null && typeof prvek === 'object' && maBajty(prvek)) return true;
+    return false;
+  }
+  for (const klic in hodnota) {
+    const v = (hodnota as Zaznam)[klic];
+    if (v !== null && typeof v === 'object' && maBajty(v)) return true;
+  }
+  return false;
+}
+
+/**
+ * JSON of an answer. Plain data go as plain JSON, which the page reads
+ * without a function called for every value; an answer with byte arrays is
+ * marked, its arrays as marked lists of numbers.
+ */
 function serializuj(hodnota: unknown): string {
-  return JSON.stringify(hodnota, (_, v: unknown) => (v instanceof Uint8Array ? { [ZNACKA_BAJTU]: true, data: Array.from(v) } : v));
+  if (!maBajty(hodnota)) return JSON.stringify(hodnota);
+  return S_BAJTY + JSON.stringify(hodnota, (_, v: unknown) => (v instanceof Uint8Array ? { [ZNACKA_BAJTU]: true, data: Array.from(v) } : v));
 }
 
 function deserializuj<T>(text: string): T {
-  return JSON.parse(text, (_, v: unknown) => {
+  if (!text.startsWith(S_BAJTY)) return JSON.parse(text) as T;
+  return JSON.parse(text.slice(S_BAJTY.length), (_, v: unknown) => {
     const z = v as Zaznam | null;
     return z !== null && typeof z === 'object' && ZNACKA_BAJTU in z && Array.isArray(z.data) ? new Uint8Array(z.data as number[]) : v;
   }) as T;

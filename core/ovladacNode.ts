@@ -7,8 +7,27 @@ import { spojeniSqlite, type HodnotaSql, type RadekSql, type SpojeniDatabaze } f
 
 const MAX_PRIKAZU = 500;
 
+/**
+ * The call runs now, in the order of the calls, as a worker takes its
+ * messages; its answer comes after the caller's task, as the worker's message does.
+ */
+function pozdeji<T>(volani: () => T): Promise<T> {
+  let vysledek: { hodnota: T } | { chyba: unknown };
+  try {
+    vysledek = { hodnota: volani() };
+  } catch (chyba) {
+    vysledek = { chyba };
+  }
+  return new Promise<T>((hotovo, selhalo) => setTimeout(() => ('hodnota' in vysledek ? hotovo(vysledek.hodnota) : selhalo(vysledek.chyba)), 0));
+}
+
+export interface VolbyDatabaze {
+  /** Also the calls whose answers come later, as the web build's worker gives them (`pozdeji`). */
+  bezCekani?: boolean;
+}
+
 /** Opens (or creates) the database file and gives the store's connection. */
-export function otevriDatabazi(soubor: string): SpojeniDatabaze & { zavri(): void } {
+export function otevriDatabazi(soubor: string, volby: VolbyDatabaze = {}): SpojeniDatabaze & { zavri(): void } {
   const db = new Database(soubor);
   const pripravene = new Map<string, Database.Statement>();
   const prikaz = (sql: string) => {
@@ -26,15 +45,24 @@ export function otevriDatabazi(soubor: string): SpojeniDatabaze & { zavri(): voi
     all: (sql, parametry) => prikaz(sql).all(...(parametry as HodnotaSql[])) as RadekSql[],
     get: (sql, parametry) => prikaz(sql).get(...(parametry as HodnotaSql[])) as RadekSql | undefined,
     vTransakci: () => db.inTransaction,
+    ...(volby.bezCekani
+      ? {
+          bezCekani: {
+            exec: (sql: string) => pozdeji(() => void db.exec(sql)),
+            run: (sql: string, parametry: readonly HodnotaSql[]) => pozdeji(() => ({ zmeny: prikaz(sql).run(...(parametry as HodnotaSql[])).changes })),
+            all: (sql: string, parametry: readonly HodnotaSql[]) => pozdeji(() => prikaz(sql).all(...(parametry as HodnotaSql[])) as RadekSql[]),
+          },
+        }
+      : {}),
   });
   return { ...spojeni, zavri: () => db.close() };
 }
 
 /** A database in a fresh temporary file (WAL needs a real file); `zavri` removes it. */
-export function docasnaDatabaze(): SpojeniDatabaze & { soubor: string; zavri(): void } {
+export function docasnaDatabaze(volby: VolbyDatabaze = {}): SpojeniDatabaze & { soubor: string; zavri(): void } {
   const adresar = mkdtempSync(join(tmpdir(), 'pultima-'));
   const soubor = join(adresar, 'pokladna.sqlite');
-  const spojeni = otevriDatabazi(soubor);
+  const spojeni = otevriDatabazi(soubor, volby);
   return {
     ...spojeni,
     soubor,

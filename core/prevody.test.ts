@@ -40,7 +40,8 @@ describe('vytvorPrevod', () => {
         { produktId: 'syr', mnozstvi: 0.123, nazev: 'Sýr' },
       ],
     });
-    expect(sluzba.prevody()).toEqual([prevod]);
+    // The list names each item's unit, so kilograms are never summed as pieces; the record keeps none.
+    expect(sluzba.prevody()).toEqual([{ ...prevod, polozky: prevod.polozky.map((x) => ({ ...x, jednotka: x.produktId === 'syr' ? 'kg' : 'ks' })) }]);
     expect(udalosti(sluzba)).toEqual([{ prevod, krok: 'vytvorit', kdy: prevod.vytvoreno, kdo: 'Eva' }]);
     expect(zmeny(sluzba)).toEqual([]);
   });
@@ -138,6 +139,6 @@ describe('krokPrevodu', () => {
     await expect(data.prevody.krok('nic', 'odeslat')).rejects.toThrow(new ChybaPokladny('Převod nenalezen.'));
     const prevod = await data.prevody.vytvor({ zeSkladu: 's1', naSklad: 's2', polozky: radky(['rohlik', 1]) });
     await expect(data.prevody.krok(prevod.id, 'prijmout')).rejects.toThrow('Převod ve stavu „Koncept“ nejde přijmout.');
-    await expect(data.prevody.seznam()).resolves.toEqual([prevod]);
+    await expect(data.prevody.seznam()).resolves.toEqual([{ ...prevod, polozky: [{ ...prevod.polozky[0], jednotka: 'ks' }] }]);
   });
 });

@@ -48,9 +48,13 @@ export interface UdalostPrevodu {
   kdo: string;
 }
 
-/** The 100 newest transfers. */
+/** The 100 newest transfers, each item with its product's unit so a screen can sum it. */
 export function prevody(sluzba: SluzbaPokladny): Prevod[] {
-  return sluzba.uloziste.prevody<Prevod>(100);
+  const uloziste = sluzba.uloziste;
+  return uloziste.prevody<Prevod>(100).map((p) => ({
+    ...p,
+    polozky: (p.polozky ?? []).map((x) => ({ ...x, jednotka: uloziste.produkt(x.produktId)?.jednotka ?? 'ks' })),
+  }));
 }
 
 /**

@@ -7,6 +7,7 @@ import { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
 import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from '../test/podpora/zkusebniObchod';
 import type { Produkt } from './zaznamy';
+import { poradiObchodu, type RadekRejstriku } from './rejstrikProduktu';
 
 afterEach(zavriPokladny);
 
@@ -155,6 +156,23 @@ describe('hledej', () => {
     expect(nalezene.slice(0, 2).map((p) => p.id)).toEqual(['m0', 'm1']);
   });
 
+  it('the product named in full, or by its code or EAN, comes first however it ranks and wherever it stands among the candidates', () => {
+    const { sluzba, u } = nova();
+    // "č. 7" stands after every "č. 1…" by name, past the 5000 candidates and past the limit.
+    u.ulozProdukty([
+      ...Array.from({ length: 5001 }, (_, i) => produkt(`s${i}`, `Sušenky vaječné č. 1${String(i).padStart(4, '0')} 7`)),
+      produkt('sedm', 'Sušenky vaječné č. 7', { kod: 'SV-7', ean: '8590000000077', kategorie: 'sladké' }),
+    ]);
+    for (const id of ['s1', 's2']) u.nastavZasobu('s1', id, 10);
+    prodejZ(u, 'a', ['s1', 's2']);
+    expect(sluzba.hledej('Sušenky vaječné č. 7', null, 3).map((p) => p.id)).toEqual(['sedm', 's1', 's2']);
+    expect(sluzba.hledej(' sušenky VAJECNE c. 7 ', null, 3)[0]?.id).toBe('sedm');
+    for (const kod of ['sv-7', '8590000000077']) expect(sluzba.hledej(kod, null, 2).map((p) => p.id)).toEqual(['sedm']);
+    expect(sluzba.hledej('Sušenky vaječné č. 7', 'sladké', 3).map((p) => p.id)).toEqual(['sedm']);
+    expect(sluzba.hledej('Sušenky vaječné č. 7', 'pečivo', 3)).toEqual([]);
+    expect(sluzba.hledej('Sušenky vaječné č. 7', null, 3, 'nazev')[0]?.id).toBe('sedm');
+  });
+
   it('keeps the sold counts for a minute, but a finished sale brings them up to date', () => {
     const { sluzba, u } = obchod();
     const prodanoHousek = () => sluzba.hledej('houska')[0].prodano;
@@ -290,7 +308,14 @@ describe('hledej over a random store', () => {
       Number(a.p.naEshopu === false) - Number(b.p.naEshopu === false) ||
       Number(!!b.p.rychlaVolba) - Number(!!a.p.rychlaVolba) ||
       jmeno(a, b);
-    return shody.sort(razeni === 'nazev' ? jmeno : doporucene).map((s) => s.p.id);
+    const serazene = shody.sort(razeni === 'nazev' ? jmeno : doporucene).map((s) => s.p);
+    // The product named in full (its name as typed or folded, its code or EAN) first, in the store's order.
+    const text = dotaz.trim();
+    const presne = (p: Produkt) =>
+      text !== '' && (p.nazev === text || p.ean === text || p.kod === text || p.kod?.toLowerCase() === text.toLowerCase() || proHledani(p.nazev) === proHledani(text));
+    const vObchode = (p: Produkt) => ({ id: p.id, nazev: p.nazev, rychla: p.rychlaVolba ? 1 : 0 }) as RadekRejstriku;
+    const prvni = serazene.filter(presne).sort((a, b) => poradiObchodu(vObchode(a), vObchode(b)));
+    return [...prvni, ...serazene.filter((p) => !presne(p))].map((p) => p.id);
   }
 
   it('ranks exactly as a plain full sort of every match, for every limit and both orderings', () => {

@@ -15,7 +15,7 @@ import {
 } from '../rules/sklad';
 import { podleAbecedy, proHledani } from '../rules/text';
 import { prodavanost, verzeProdavanosti } from './prodavanost';
-import type { RadekRejstriku } from './rejstrikProduktu';
+import { poradiObchodu, radkyPresnychShod, radkyZacinajici, type RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
 import type { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
@@ -382,14 +382,50 @@ export function hledej(
         };
     zobrazene = doporucene(radky.length, kolik, poZasobe, zasobaDavky);
   }
-  const produkty = zaznamyRadku(sluzba, zobrazene.map((k) => radky[k.i]));
-  return zobrazene.flatMap((k, j) => {
+  let vyber = zobrazene.map((k) => ({ radek: radky[k.i], zasoba: k.zasoba, prodano: prodano[k.i] }));
+  // The product typed in full (its name, code or EAN) comes first, however it ranks and wherever it stands among the candidates.
+  const presne = presneShody(sluzba, dotaz, kategorieProduktu, radky);
+  if (presne.length > 0 && kolik > 0) {
+    zasoby.nacti(presne);
+    const prodane = prodavanost(sluzba);
+    const ids = new Set(presne.map((r) => r.id));
+    vyber = [
+      ...presne.map((r) => ({ radek: r, zasoba: zasobaVKontextu(r, zasoby), prodano: prodane.get(r.id) ?? 0 })),
+      ...vyber.filter((k) => !ids.has(k.radek.id)),
+    ].slice(0, kolik);
+  }
+  const produkty = zaznamyRadku(sluzba, vyber.map((k) => k.radek));
+  return vyber.flatMap((k, j) => {
     const produkt = produkty[j];
     if (!produkt) return [];
     const zobrazeny = doplnZasobu(produkt, k.zasoba);
-    zobrazeny.prodano = prodano[k.i];
+    zobrazeny.prodano = k.prodano;
     return [zobrazeny];
   });
+}
+
+/**
+ * The active products the query names in full: its name as typed or folded
+ * (another letter case, no accents), its EAN or its own code; in the category
+ * when one is chosen; in the store's order.
+ */
+function presneShody(
+  sluzba: SluzbaPokladny,
+  dotaz: string,
+  kategorieProduktu: string | null | undefined,
+  kandidati: readonly RadekRejstriku[],
+): RadekRejstriku[] {
+  const text = typeof dotaz === 'string' ? dotaz.trim() : '';
+  if (text === '') return [];
+  const slozeny = proHledani(text);
+  // Among candidates cut at their limit the product may be missing: then the store is asked for the folded name too.
+  const uplne = kandidati.length < MAX_KANDIDATU;
+  const shody = new Map<string, RadekRejstriku>();
+  for (const r of radkyPresnychShod(sluzba.uloziste.spojeni, text)) shody.set(r.id, r);
+  // The folded search text begins with the folded name: only those that begin with the query are folded again.
+  const zacinajici = uplne ? kandidati : radkyZacinajici(sluzba.uloziste.spojeni, slozeny);
+  for (const r of zacinajici) if (r.hledani.startsWith(slozeny) && !shody.has(r.id) && proHledani(r.nazev) === slozeny) shody.set(r.id, r);
+  return [...shody.values()].filter((r) => !kategorieProduktu || r.kategorie === kategorieProduktu).sort(poradiObchodu);
 }
 
 export function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {

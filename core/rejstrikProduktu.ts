@@ -5,7 +5,7 @@
 // blocks of a few hundred, each with its texts joined, so that a changed
 // product moves one row and joins one block again, never the whole image.
 
-import type { SpojeniDatabaze } from './databaze';
+import type { SpojeniDatabaze, VolaniBezCekani } from './databaze';
 
 /** One active product as search and ranking see it. */
 export interface RadekRejstriku {
@@ -410,6 +410,45 @@ function radekNa(zacatky: readonly number[], pozice: number, od: number): number
  */
 export const DOTAZ_REJSTRIKU = `SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 ORDER BY rychla DESC, nazev, id`;
 
+/** Rows of the image read by one call of `nactiRejstrikBezCekani`. */
+const RADKU_NA_STRANKU = 4000;
+
+/**
+ * The image read in pages by calls the caller does not wait for (the page
+ * draws between them), quick choices first, each part in order of name and
+ * id from where the last page ended: a row that no write touched is read
+ * exactly once, whatever is written meanwhile. What was written meanwhile
+ * the caller follows from the change record's mark it took before. Answers
+ * nothing when `dal` says to stop before a page (a transaction is open).
+ */
+export async function nactiRejstrikBezCekani(
+  bezCekani: VolaniBezCekani,
+  dal: () => boolean,
+  naStranku = RADKU_NA_STRANKU,
+): Promise<RejstrikProduktu | undefined> {
+  const radky: RadekRejstriku[] = [];
+  const videne = new Set<string>();
+  for (const rychla of [1, 0]) {
+    let posledni: [string, string] | undefined;
+    for (;;) {
+      if (!dal()) return undefined;
+      const strana = (await bezCekani.all(
+        `SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND rychla = ?${posledni ? ' AND (nazev, id) > (?, ?)' : ''} ORDER BY nazev, id LIMIT ?`,
+        [rychla, ...(posledni ?? []), naStranku],
+      )) as unknown as RadekSql[];
+      for (const r of strana) {
+        if (videne.has(r.id)) continue;
+        videne.add(r.id);
+        radky.push(zRadku(r));
+      }
+      if (strana.length < naStranku) break;
+      const konec = strana[strana.length - 1];
+      posledni = [konec.nazev, konec.id];
+    }
+  }
+  return new RejstrikProduktu(radky);
+}
+
 export function nactiRejstrik(spojeni: SpojeniDatabaze): RejstrikProduktu {
   return new RejstrikProduktu(spojeni.all<RadekSql>(DOTAZ_REJSTRIKU).map(zRadku));
 }
@@ -419,6 +458,40 @@ export function radkyRejstriku(spojeni: SpojeniDatabaze, ids: readonly string[])
   if (ids.length === 0) return [];
   return spojeni
     .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE id IN (SELECT value FROM json_each(?)) AND +aktivni = 1`, [JSON.stringify(ids)])
+    .map(zRadku);
+}
+
+/**
+ * The rows of the active products whose name is the text as it stands, or
+ * whose EAN or own code it is (the code also in another case of its ASCII
+ * letters): index look-ups only.
+ */
+export function radkyPresnychShod(spojeni: SpojeniDatabaze, text: string): RadekRejstriku[] {
+  if (text === '') return [];
+  return spojeni
+    .all<RadekSql>(
+      `SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND rychla IN (1, 0) AND nazev = ?
+       UNION SELECT ${SLOUPCE} FROM produkty WHERE ean = ? AND +aktivni = 1
+       UNION SELECT ${SLOUPCE} FROM produkty WHERE kod = ? AND +aktivni = 1
+       UNION SELECT ${SLOUPCE} FROM produkty WHERE lower(kod) = lower(?) AND kod = ? COLLATE NOCASE AND +aktivni = 1
+       ORDER BY rychla DESC, nazev, id LIMIT 200`,
+      [text, text, text, text, text],
+    )
+    .map(zRadku);
+}
+
+/**
+ * The rows whose folded search text begins with the folded text as a whole
+ * word (the folded name comes first in it): one pass over the image's index.
+ * The caller folds each name to tell the name from a name followed by more.
+ */
+export function radkyZacinajici(spojeni: SpojeniDatabaze, slozeny: string): RadekRejstriku[] {
+  if (slozeny === '') return [];
+  return spojeni
+    .all<RadekSql>(`SELECT ${SLOUPCE} FROM produkty WHERE aktivni = 1 AND (hledani = ? OR hledani LIKE ? ESCAPE '\\') LIMIT 200`, [
+      slozeny,
+      `${slozeny.replace(/[\\%_]/g, '\\$&')} %`,
+    ])
     .map(zRadku);
 }
 

@@ -174,6 +174,7 @@ const ZAPISUJICI = ['prodej.dokonci', 'sklady.zapisDoklad', 'prevody.vytvor', 'h
 const BEZ_ARGUMENTU = [
   'stav',
   'synchronizuj',
+  'stahovani',
   'nastaveni.nacti',
   'nastaveni.pobocky',
   'nastaveni.zpusobyOdberu',

@@ -91,6 +91,7 @@ const PREPOSILANI: [string, unknown[], string, unknown[]][] = [
   ['zarizeni.vytvorKod', ['b1', 1], 'vytvorKodProdejny', ['b1']],
   ['zarizeni.prikaz', ['r2', 'tisk', 1], 'prikaz', ['r2', 'tisk']],
   ['zarizeni.fronta', [1], 'fronta', []],
+  ['stahovani', [1], 'prubehStahovani', []],
 ];
 
 describe('vytvorRozhrani', () => {
@@ -110,6 +111,7 @@ describe('vytvorRozhrani', () => {
       'vydej',
       'zarizeni',
       'synchronizuj',
+      'stahovani',
     ]);
   });
 

@@ -237,6 +237,8 @@ export function vytvorRozhrani(sluzba: SluzbaPokladny) {
       fronta: () => s.fronta(),
     },
     synchronizuj: () => s.synchronizuj(),
+    /** How far a large download being written has come, or null; read from memory alone. */
+    stahovani: () => s.prubehStahovani(),
   };
 }
 

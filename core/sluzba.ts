@@ -19,7 +19,7 @@ import type {
   VysledekDokladu,
   VysledekPrihlaseni,
 } from './cloudKlient';
-import { MIGRACE, migruj, type SpojeniDatabaze } from './databaze';
+import { MIGRACE, migruj, zaneprazdnene, type SpojeniDatabaze } from './databaze';
 import * as doklady from './dokladySkladu';
 import * as hotovost from './hotovost';
 import * as kodyProdejny from './kodyProdejny';
@@ -35,6 +35,7 @@ import * as produkty from './produkty';
 import * as sklady from './sklady';
 import * as statistiky from './statistiky';
 import * as synchronizace from './synchronizace';
+import type { PrubehStahovani } from './synchronizace';
 import { tokenVPameti, type UlozisteTokenu } from './tokenCloudu';
 import * as ukazka from './ukazka';
 import { UKAZKA_FIRMA, ukazkovaZarizeni } from './ukazkaData';
@@ -116,6 +117,8 @@ export class SluzbaPokladny {
   stavCloudu: StavCloudu = { nastaveny: false, online: false };
   /** The synchronisation in progress. */
   synchronizuje: Promise<unknown> | null = null;
+  /** How far the large download being written has come; null while none is. */
+  stahovani: PrubehStahovani | null = null;
   /** How often each product was sold; rebuilt on demand, emptied by every sale. */
   prodavanostCache: produkty.ProdavanostCache | null = null;
   private readonly tokeny: UlozisteTokenu;
@@ -283,8 +286,27 @@ export class SluzbaPokladny {
   }
 
   /** The register's state, cheap enough to be read every few seconds; never refuses. */
+  /** How far the large download being written has come; null while none is. */
+  prubehStahovani(): PrubehStahovani | null {
+    return this.stahovani && { ...this.stahovani };
+  }
+
+  /** The state last read, answered again while the store is busy with a long call (see `zaneprazdnena`). */
+  private posledniStav?: StavPokladny;
+
   stav(): StavPokladny {
-    return this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+    if (this.posledniStav && this.zaneprazdnena()) return this.posledniStav;
+    this.posledniStav = this.sJednimCtenimNastaveni(() => this.stavZNastaveni());
+    return this.posledniStav;
+  }
+
+  /**
+   * The store is busy with a long call the page does not wait for (a large
+   * download's commit or checkpoint): a read now would hold the page until it
+   * ends, so what is polled again soon is not read meanwhile.
+   */
+  zaneprazdnena(): boolean {
+    return zaneprazdnene(this.uloziste.spojeni);
   }
 
   private stavZNastaveni(): StavPokladny {

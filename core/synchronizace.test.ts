@@ -2,10 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { spustOblak, type BeziciOblak } from '../test/cloud/spustOblak';
 import type { CloudKlient, OdpovedSynchronizace, StazenaData, ZaznamCloudu } from './cloudKlient';
 import { novaPokladna } from '../test/podpora/docasnaPokladna';
+import { novaDatabaze } from '../test/podpora/docasnaData';
 import type { Prodej } from './prodej';
 import type { SluzbaPokladny } from './sluzba';
 import { TEXT_PAMETI } from './textChyby';
-import { ZPRAVA_BEZ_CLOUDU, ZPRAVA_PREPOJENO, prevezmiData, zpravaChyby } from './synchronizace';
+import { ZPRAVA_BEZ_CLOUDU, ZPRAVA_PREPOJENO, prevezmiData, zpravaChyby, type PrubehStahovani } from './synchronizace';
 import { objednavkaFirmy, pocatekFirmy, pripojenaPokladna, prodejChleba, produktFirmy, udalostProdeje } from '../test/podpora/synchronizaceKTestum';
 import type { ObjednavkaKVydeji } from './vydej';
 
@@ -338,6 +339,36 @@ describe('stažení', () => {
     firma.zpusobyOdberu = [{ kod: 'osobne', nazev: 'Osobně', objednavek: 1 }];
     await sluzba.synchronizuj();
     expect(sluzba.zpusobyOdberu()).toEqual([{ kod: 'osobne', nazev: 'Osobně', objednavek: 1 }]);
+  });
+});
+
+describe('velké stažení bez čekání na úložiště', () => {
+  it('zapíše totéž jedním commitem, hlásí průběh po dávkách a prodej zapsaný mezitím přijde až po něm', async () => {
+    cisloFirmy += 1;
+    const firmaId = `F${String(cisloFirmy).padStart(31, '0')}`;
+    const token = `token-${cisloFirmy}`;
+    const pocatek = pocatekFirmy(firmaId, [token]);
+    const navic = Array.from({ length: 1200 }, (_, i) => produktFirmy(`z${String(i).padStart(4, '0')}`, { nazev: `Zboží ${i}` }));
+    cloud.oblak.pridejFirmu({ ...pocatek, produkty: [...(pocatek.produkty ?? []), ...(navic as unknown as ZaznamCloudu[])] });
+    const db = novaDatabaze({ bezCekani: true });
+    const { sluzba } = pripojenaPokladna(cloud.adresa, { db, firma: firmaId, token });
+    const prubehy: (PrubehStahovani | null)[] = [];
+    const casovac = setInterval(() => prubehy.push(sluzba.prubehStahovani()), 0);
+    const beh = sluzba.synchronizuj();
+    // The sale waits for the download to be written whole, then goes in a transaction of its own.
+    while (sluzba.prubehStahovani() === null) await new Promise((r) => setTimeout(r, 0));
+    const prodej = sluzba.dokonciProdej(prodejChleba(2));
+    expect(sluzba.uloziste.pocetAktivnichProduktu()).toBe(1202);
+    expect(await beh).toMatchObject({ ok: true });
+    clearInterval(casovac);
+    expect(sluzba.uloziste.prodej(prodej.id)).toBeDefined();
+    // Stock came with the download (the outbox was empty then); the sale took its two after it.
+    expect(sluzba.uloziste.zasoba('s1', 'chleb')).toBe(48);
+    expect(prubehy.filter((p) => p !== null).every((p) => p.celkem === 1202 && p.hotovo <= 1202)).toBe(true);
+    expect(prubehy.some((p) => p !== null)).toBe(true);
+    expect(db.vTransakci?.()).toBe(false);
+    // Written with the rollback journal into the empty store, then back on the write-ahead log.
+    expect(db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
   });
 });
 

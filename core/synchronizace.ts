@@ -19,6 +19,7 @@ import type {
   VysledekDokladu,
   ZasobaCloudu,
 } from './cloudKlient';
+import { PAUZA, kontrolniBod, transakceBezCekani, type KrokTransakce } from './databaze';
 import { jeZaznam } from './hodnoty';
 import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
@@ -27,12 +28,15 @@ import { firmaDat } from './prihlaseni';
 import { textChyby } from './textChyby';
 import type { DokladProdeje, Prodej } from './prodej';
 import type { SluzbaPokladny, StavCloudu } from './sluzba';
+import { ZAZNAMU_V_DAVCE } from './uloziste';
 import { smazUkazku } from './ukazkaSmazani';
 import type { DruhUdalosti, Firma, Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamPokladny, ZaznamPrevodu } from './zaznamy';
 
 export const VELIKOST_DAVKY = 50;
 export const NEJVIC_DAVEK = 40;
 export const NEJVIC_VE_VYPISU_FRONTY = 200;
+/** A download of at least this many products shows its progress and is checkpointed once written. */
+export const VELKE_STAZENI = 1000;
 
 export const ZPRAVA_BEZ_CLOUDU = 'Cloud není nastavený, pokladna běží jen v tomto zařízení.';
 export const DOVETEK_CHYBY = '. Pokladna prodává dál, data počkají ve frontě.';
@@ -176,10 +180,28 @@ function platny<T>(tvar: Tvar<unknown>, hodnota: unknown, cesta: string, vynecha
 
 /** The records of a list that fit the shape; the others go to `vynechane`. */
 function platne<T>(seznam: string, zaznamy: readonly unknown[], tvar: Tvar<unknown>, vynechane: VynechanyZaznam[]): T[] {
-  return zaznamy.flatMap((zaznam, i) => {
+  const vysledek: T[] = [];
+  for (const k of platnePoKusech<T>(seznam, zaznamy, tvar, vynechane, vysledek)) void k;
+  return vysledek;
+}
+
+/** Records checked between two pauses of a long download's check. */
+const ZAZNAMU_MEZI_PAUZAMI = 2000;
+
+/** `platne` into `vysledek`, with a pause after every few thousand records. */
+function* platnePoKusech<T>(
+  seznam: string,
+  zaznamy: readonly unknown[],
+  tvar: Tvar<unknown>,
+  vynechane: VynechanyZaznam[],
+  vysledek: T[],
+): Generator<typeof PAUZA, void, undefined> {
+  for (let i = 0; i < zaznamy.length; i++) {
+    const zaznam = zaznamy[i];
     const precteny = platny<T>(tvar, zaznam, `${seznam}[${i}]`, { seznam, id: idZaznamu(zaznam) }, vynechane);
-    return precteny === undefined ? [] : [precteny];
-  });
+    if (precteny !== undefined) vysledek.push(precteny);
+    if ((i + 1) % ZAZNAMU_MEZI_PAUZAMI === 0) yield PAUZA;
+  }
 }
 
 /** The results for sales that fit their shape, by the sale's id. */
@@ -202,6 +224,12 @@ function ulozene<T>(ids: readonly string[], nacti: (id: string) => T | undefined
   return ids.map(nacti).filter((z): z is T => z !== undefined);
 }
 
+/** How far a large download has been written: products stored of all it brought. */
+export interface PrubehStahovani {
+  hotovo: number;
+  celkem: number;
+}
+
 /**
  * Applies downloaded data in one transaction: lists that are complete replace
  * what is stored; stock and transfers only while the outbox is empty, since
@@ -213,13 +241,46 @@ function ulozene<T>(ids: readonly string[], nacti: (id: string) => T | undefined
 export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaznam[] {
   overData(data);
   const vynechane: VynechanyZaznam[] = [];
+  s.uloziste.transakce(() => {
+    for (const krok of krokyPrevzeti(s, data, vynechane)) if (krok !== PAUZA) s.uloziste.spojeni.run(krok.sql, krok.parametry);
+  });
+  return vynechane;
+}
+
+/**
+ * `prevezmiData` without the caller's thread waiting for the store: the same
+ * one transaction, its large writes sent a batch at a time (core/databaze.ts,
+ * `transakceBezCekani`), so the page draws and takes input meanwhile, and
+ * `prubeh` hears how many products are written.
+ */
+export async function prevezmiDataBezCekani(
+  s: SluzbaPokladny,
+  data: StazenaData,
+  prubeh?: (p: PrubehStahovani) => void,
+): Promise<VynechanyZaznam[]> {
+  overData(data);
+  const vynechane: VynechanyZaznam[] = [];
+  const doPrazdneho = data.produkty.length >= VELKE_STAZENI && s.uloziste.pocetProduktu() === 0;
+  await transakceBezCekani(s.uloziste.spojeni, () => krokyPrevzeti(s, data, vynechane, prubeh), { doPrazdneho });
+  return vynechane;
+}
+
+/** The steps of applying a download, inside its transaction: the large writes as statements, the rest done here. */
+function* krokyPrevzeti(
+  s: SluzbaPokladny,
+  data: StazenaData,
+  vynechane: VynechanyZaznam[],
+  prubeh?: (p: PrubehStahovani) => void,
+): Generator<KrokTransakce, void, undefined> {
   const firma = platny<Firma>(tvary.firmaCloudu, data.firma, 'firma', { seznam: 'firma', id: '' }, vynechane);
   const pobocky = platne<Pobocka>('pobocky', data.pobocky, tvary.pobockaCloudu, vynechane);
   const sklady = platne<Sklad>('sklady', data.sklady, tvary.skladCloudu, vynechane);
-  const produkty = platne<Produkt>('produkty', data.produkty, tvary.produktCloudu, vynechane);
+  const produkty: Produkt[] = [];
+  yield* platnePoKusech('produkty', data.produkty, tvary.produktCloudu, vynechane, produkty);
   const vydej = platne<ZaznamObjednavky>('vydej', data.vydej, tvary.objednavkaCloudu, vynechane);
   const pokladny = platne<ZaznamPokladny>('pokladny', data.pokladny, tvary.pokladnaCloudu, vynechane);
-  const zasoby = platne<ZasobaCloudu>('zasoby', data.zasoby, tvary.zasobaCloudu, vynechane);
+  const zasoby: ZasobaCloudu[] = [];
+  yield* platnePoKusech('zasoby', data.zasoby, tvary.zasobaCloudu, vynechane, zasoby);
   const prevody = platne<ZaznamPrevodu>('prevody', data.prevody, tvary.prevodCloudu, vynechane);
   const zpusobyOdberu =
     data.zpusobyOdberu === undefined
@@ -228,47 +289,52 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaz
   const vysledky = data.vysledky === undefined ? undefined : platneVysledky(data.vysledky, vynechane);
 
   const u = s.uloziste;
-  u.transakce(() => {
-    const frontaPrazdna = u.pocetVeFronte() === 0;
-    const vlastniId = s.nastaveni().pokladnaId;
-    if (firma) u.ulozNastaveni('firma', firma);
-    const vsechnyPobocky = [...pobocky, ...ulozene(idVynechanych(vynechane, 'pobocky'), (id) => u.pobocka(id))];
-    const vsechnySklady = [...sklady, ...ulozene(idVynechanych(vynechane, 'sklady'), (id) => u.sklad(id))];
-    u.nahradPobockyASklady(vsechnyPobocky, vsechnySklady);
-    u.ulozProdukty(produkty);
-    if (data.produktyVse === true) u.vyradProduktyKrome([...produkty.map((p) => p.id), ...idVynechanych(vynechane, 'produkty')]);
-    const vynechaneObjednavky = new Set(idVynechanych(vynechane, 'vydej'));
-    const drzeneObjednavky = u.objednavky().filter((o) => vynechaneObjednavky.has(o.id));
-    u.nahradObjednavky([...vydej, ...drzeneObjednavky], !frontaPrazdna);
-    const vynechanePokladny = new Set(idVynechanych(vynechane, 'pokladny'));
-    const drzenePokladny = u.pokladny().filter((p) => vynechanePokladny.has(p.id));
-    u.ulozPokladny([...pokladny, ...drzenePokladny].filter((p) => p.id !== vlastniId), true);
-    if (zpusobyOdberu !== undefined) u.ulozNastaveni('zpusoby-odberu', zpusobyOdberu);
-    if (vysledky) zapisVysledky(s, vysledky);
+  const frontaPrazdna = u.pocetVeFronte() === 0;
+  // Into a store without products nothing is left to make inactive.
+  const bezProduktu = data.produktyVse === true && u.pocetProduktu() === 0;
+  const vlastniId = s.nastaveni().pokladnaId;
+  if (firma) u.ulozNastaveni('firma', firma);
+  const vsechnyPobocky = [...pobocky, ...ulozene(idVynechanych(vynechane, 'pobocky'), (id) => u.pobocka(id))];
+  const vsechnySklady = [...sklady, ...ulozene(idVynechanych(vynechane, 'sklady'), (id) => u.sklad(id))];
+  u.nahradPobockyASklady(vsechnyPobocky, vsechnySklady);
+  let zapsano = 0;
+  prubeh?.({ hotovo: 0, celkem: produkty.length });
+  for (const prikaz of u.prikazyProduktu(produkty)) {
+    yield prikaz;
+    zapsano = Math.min(produkty.length, zapsano + ZAZNAMU_V_DAVCE);
+    prubeh?.({ hotovo: zapsano, celkem: produkty.length });
+  }
+  if (data.produktyVse === true && !bezProduktu) u.vyradProduktyKrome([...produkty.map((p) => p.id), ...idVynechanych(vynechane, 'produkty')]);
+  const vynechaneObjednavky = new Set(idVynechanych(vynechane, 'vydej'));
+  const drzeneObjednavky = u.objednavky().filter((o) => vynechaneObjednavky.has(o.id));
+  u.nahradObjednavky([...vydej, ...drzeneObjednavky], !frontaPrazdna);
+  const vynechanePokladny = new Set(idVynechanych(vynechane, 'pokladny'));
+  const drzenePokladny = u.pokladny().filter((p) => vynechanePokladny.has(p.id));
+  u.ulozPokladny([...pokladny, ...drzenePokladny].filter((p) => p.id !== vlastniId), true);
+  if (zpusobyOdberu !== undefined) u.ulozNastaveni('zpusoby-odberu', zpusobyOdberu);
+  if (vysledky) zapisVysledky(s, vysledky);
 
-    const nastaveni = s.nastaveni();
-    const prvni = vsechnyPobocky[0];
-    if (prvni && !u.pobocka(nastaveni.pobockaId)) {
-      s.ulozNastaveni({
-        pobockaId: prvni.id,
-        pobockaPotvrzena: nastaveni.pobockaPotvrzena === true && vsechnyPobocky.length === 1,
-      });
-    }
+  const nastaveni = s.nastaveni();
+  const prvni = vsechnyPobocky[0];
+  if (prvni && !u.pobocka(nastaveni.pobockaId)) {
+    s.ulozNastaveni({
+      pobockaId: prvni.id,
+      pobockaPotvrzena: nastaveni.pobockaPotvrzena === true && vsechnyPobocky.length === 1,
+    });
+  }
 
-    if (frontaPrazdna) {
-      u.nastavZasoby(zasoby, data.cas);
-      for (const p of prevody) u.ulozPrevod(p);
-    }
+  if (frontaPrazdna) {
+    yield* u.prikazyZasob(zasoby, data.cas);
+    for (const p of prevody) u.ulozPrevod(p);
+  }
 
-    const nesedi =
-      data.produktyVse !== true &&
-      typeof data.produktuCelkem === 'number' &&
-      u.pocetAktivnichProduktu() !== data.produktuCelkem;
-    // Stock held back for the outbox comes again next time: the mark moves only when it was applied.
-    if (nesedi) u.ulozNastaveni('sync:od', '');
-    else if (frontaPrazdna) u.ulozNastaveni('sync:od', data.cas);
-  });
-  return vynechane;
+  const nesedi =
+    data.produktyVse !== true &&
+    typeof data.produktuCelkem === 'number' &&
+    u.pocetAktivnichProduktu() !== data.produktuCelkem;
+  // Stock held back for the outbox comes again next time: the mark moves only when it was applied.
+  if (nesedi) u.ulozNastaveni('sync:od', '');
+  else if (frontaPrazdna) u.ulozNastaveni('sync:od', data.cas);
 }
 
 // ---------------------------------------------------------------------------
@@ -361,7 +427,14 @@ export async function synchronizujTed(
     }
 
     const data = await cekej(() => klient.stahni(u.nastaveni<string>('sync:od', '')));
-    vynechano.push(...prevezmiData(s, data));
+    const velke = jeZaznam(data) && Array.isArray(data.produkty) && data.produkty.length >= VELKE_STAZENI;
+    try {
+      vynechano.push(...(await prevezmiDataBezCekani(s, data, velke ? (p) => (s.stahovani = p) : undefined)));
+    } finally {
+      s.stahovani = null;
+    }
+    // With large pages the log of a large download may never reach the engine's own checkpoint.
+    if (velke) await kontrolniBod(u.spojeni);
     overPredponu(s);
 
     const nastaveni = s.nastaveni();
@@ -412,6 +485,8 @@ const generaceBehu = new WeakMap<Promise<unknown>, string>();
  * and then a fresh run starts (or is joined, when another waiter started it).
  */
 export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> {
+  // While its large download is committed, the running run is joined without reading the settings (which would wait for it).
+  if (s.synchronizuje && s.zaneprazdnena()) return s.synchronizuje as Promise<VysledekSynchronizace>;
   let generace: string;
   try {
     generace = generaceSpojeni(s);

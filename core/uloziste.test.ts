@@ -490,3 +490,46 @@ describe('erasing the firm data', () => {
     expect(u.dalsiPoradi('doklad-K1-2025')).toBe(1);
   });
 });
+
+describe("a warehouse's stock read into memory without the page waiting", () => {
+  it('holds it as the table has it, what was written between its pages too', async () => {
+    const db = novaDatabaze({ bezCekani: true });
+    migruj(db);
+    const u = new Uloziste(db);
+    u.nastavZasoby(Array.from({ length: 25 }, (_, i) => ({ skladId: 's1', produktId: `p${String(i).padStart(2, '0')}`, mnozstvi: i })));
+    u.nastavZasobu('s2', 'p00', 7);
+    const cteni = u.nactiZasobyBezCekani('s1', 4);
+    // Between the pages: a level read already changes, one is new, another warehouse's changes too.
+    await new Promise((hotovo) => setTimeout(hotovo, 0));
+    u.nastavZasobu('s1', 'p00', 100);
+    u.nastavZasobu('s1', 'p99', 9);
+    u.nastavZasobu('s2', 'p00', 8);
+    await cteni;
+    expect(u.zasobyVPameti('s1', true)).toEqual(u.zasobySkladu('s1'));
+    expect(u.zasobyVPameti('s1', true)?.get('p00')).toBe(100);
+    // Later writes follow as ever.
+    u.nastavZasobu('s1', 'p01', -1);
+    expect(u.zasobyVPameti('s1').get('p01')).toBe(-1);
+  });
+});
+
+describe('the change record let go after a large download', () => {
+  it('goes a few thousand entries a call the page does not wait on, keeping what the readers still need', async () => {
+    const db = novaDatabaze({ bezCekani: true });
+    migruj(db);
+    const u = new Uloziste(db);
+    u.nastavZasoby(Array.from({ length: 45_000 }, (_, i) => ({ skladId: 's1', produktId: `p${i}`, mnozstvi: 1 })));
+    const posledni = u.znackaZmen();
+    expect(u.zmenyOd('zasoby', 0)?.ids.size).toBe(45_000);
+    const nejstarsi = () => db.get<{ n: number }>('SELECT MIN(poradi) AS n FROM zmeny')?.n;
+    const mezi: (number | undefined)[] = [];
+    for (let i = 0; i < 200 && nejstarsi() !== posledni - 20_000 + 1; i++) {
+      await new Promise((hotovo) => setTimeout(hotovo, 0));
+      mezi.push(nejstarsi());
+    }
+    expect(nejstarsi()).toBe(posledni - 20_000 + 1);
+    // Several calls, the caller's thread free between them.
+    expect(new Set(mezi).size).toBeGreaterThan(2);
+    expect(u.zmenyOd('zasoby', posledni - 10)?.ids.size).toBe(10);
+  });
+});

@@ -18,7 +18,7 @@ import {
   cisloTransakce,
   type VolbyTransakce,
 } from './databaze';
-import { nactiRejstrik, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
+import { nactiRejstrik, nactiRejstrikBezCekani, najdiVUlozisti, radkyRejstriku, type RadekRejstriku, type RejstrikProduktu } from './rejstrikProduktu';
 import { doplnSouhrny, zapisSouhrn } from './souhrnyProdeju';
 import { POBOCKA_UKAZKY } from './ukazkaSmazani';
 import type {
@@ -84,7 +84,24 @@ interface RadekFronty {
 /** Ids for `IN (SELECT value FROM json_each(?))`: one bound value whatever their number. */
 const seznamId = (ids: Iterable<string>) => JSON.stringify([...ids]);
 /** Records written by one statement where many are written at once. */
-const ZAZNAMU_V_DAVCE = 500;
+export const ZAZNAMU_V_DAVCE = 500;
+
+/** One statement with its parameters. */
+export interface PrikazSql {
+  sql: string;
+  parametry: readonly HodnotaSql[];
+}
+
+/**
+ * `sql` over the records in batches: each batch goes as one JSON list of the
+ * rows `radek` makes, the statement's one parameter (read with json_each in
+ * the list's order).
+ */
+function* prikazyPoDavkach<T>(zaznamy: readonly T[], radek: (zaznam: T) => unknown[], sql: string): Generator<PrikazSql, void, undefined> {
+  for (let od = 0; od < zaznamy.length; od += ZAZNAMU_V_DAVCE) {
+    yield { sql, parametry: [JSON.stringify(zaznamy.slice(od, od + ZAZNAMU_V_DAVCE).map(radek))] };
+  }
+}
 
 /** A LIKE pattern that matches the word anywhere, its `%`, `_` and `\` taken literally. */
 const kdekoliv = (slovo: string) => `%${slovo.replace(/[\\%_]/g, '\\$&')}%`;
@@ -102,6 +119,9 @@ export type TabulkaZmen = 'produkty' | 'prodeje' | 'zasoby';
 
 /** The change record keeps at least this many of its newest entries for readers on other connections. */
 const PONECHAT_ZMEN = 20_000;
+
+/** Entries of the change record let go by one call that the page does not wait on. */
+const ZMEN_NA_PROREZ = 5_000;
 
 /** More changed stock levels than this and the stock held in memory is read again. */
 const MAX_ZMEN_ZASOB = 5_000;
@@ -238,7 +258,21 @@ export class Uloziste {
   private prorezZmeny(prvni: number, posledni: number): void {
     const hranice = Math.min(posledni - PONECHAT_ZMEN, ...this.znackyCtenaru.values());
     if (hranice - prvni < PONECHAT_ZMEN) return;
-    this.pozdeji('prorez', () => this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]));
+    this.pozdeji('prorez', () => {
+      const bezCekani = this.spojeni.bezCekani;
+      if (!bezCekani) {
+        this.spojeni.run('DELETE FROM zmeny WHERE poradi <= ?', [hranice]);
+        return;
+      }
+      // After a large download hundreds of thousands go: a few thousand a call the page does not wait on, the page's own calls between them.
+      void (async () => {
+        for (let do_ = prvni + ZMEN_NA_PROREZ; ; do_ += ZMEN_NA_PROREZ) {
+          if (!this.mimoTransakci()) return;
+          await bezCekani.run('DELETE FROM zmeny WHERE poradi <= ?', [Math.min(do_, hranice)]);
+          if (do_ >= hranice) return;
+        }
+      })().catch(() => undefined);
+    });
   }
 
   /** Demo data are present: the flag, or the first demo branch. */
@@ -350,7 +384,12 @@ export class Uloziste {
 
   /** Writes the products, a batch of them in each statement: a download of thousands is a few calls of the engine. */
   ulozProdukty(produkty: readonly Produkt[]): void {
-    this.poDavkach(
+    if (produkty.length > 0) this.poDavkach(this.prikazyProduktu(produkty));
+  }
+
+  /** The statements of `ulozProdukty`, one a batch of records; each is safe to repeat. */
+  *prikazyProduktu(produkty: readonly Produkt[]): Generator<PrikazSql, void, undefined> {
+    yield* prikazyPoDavkach(
       produkty,
       (p) => [
         p.id,
@@ -376,17 +415,10 @@ export class Uloziste {
     );
   }
 
-  /**
-   * Runs `sql` over the records in batches, in one transaction: each batch
-   * goes as one JSON list of the rows `radek` makes, the statement's one
-   * parameter (read with json_each in the list's order).
-   */
-  private poDavkach<T>(zaznamy: readonly T[], radek: (zaznam: T) => unknown[], sql: string): void {
-    if (zaznamy.length === 0) return;
+  /** Runs the statements of a batched write in one transaction. */
+  private poDavkach(prikazy: Iterable<PrikazSql>): void {
     this.transakce(() => {
-      for (let od = 0; od < zaznamy.length; od += ZAZNAMU_V_DAVCE) {
-        this.spojeni.run(sql, [JSON.stringify(zaznamy.slice(od, od + ZAZNAMU_V_DAVCE).map(radek))]);
-      }
+      for (const { sql, parametry } of prikazy) this.spojeni.run(sql, parametry);
     });
   }
 
@@ -463,6 +495,35 @@ export class Uloziste {
     return obsah;
   }
 
+  /** The image being read by calls the page does not wait for. */
+  private cteniRejstriku?: Promise<void>;
+
+  /**
+   * Reads the search image in pages without the page waiting (core/rejstrikProduktu.ts,
+   * `nactiRejstrikBezCekani`) and holds it from the mark taken before, so that
+   * the next search follows what was written meanwhile. A transaction open
+   * at a page (a download being written, which may yet be undone) stops it;
+   * a later search asks again.
+   */
+  nactiRejstrikBezCekani(naStranku?: number): Promise<void> {
+    const bezCekani = this.spojeni.bezCekani;
+    if (this.rejstrik || !bezCekani || !this.mimoTransakci()) return Promise.resolve();
+    this.cteniRejstriku ??= (async () => {
+      try {
+        const znacka = this.znackaZmen();
+        const obsah = await nactiRejstrikBezCekani(bezCekani, () => this.mimoTransakci(), naStranku);
+        if (!obsah || this.rejstrik || !this.mimoTransakci()) return;
+        this.rejstrik = { znacka, obsah };
+        this.precteno('rejstrik', znacka);
+      } catch {
+        // closed meanwhile: nothing to hold
+      } finally {
+        this.cteniRejstriku = undefined;
+      }
+    })();
+    return this.cteniRejstriku;
+  }
+
   /**
    * The rows of the search image holding every word (see `RejstrikProduktu.najdi`).
    * Before the image is held (the first search after start) they come straight
@@ -471,7 +532,7 @@ export class Uloziste {
    */
   najdiVRejstriku(slova: readonly string[], kategorie: string | null | undefined, nejvic: number): RadekRejstriku[] {
     if (this.rejstrik) return this.rejstrikProduktu().najdi(slova, kategorie, nejvic);
-    this.pozdeji('rejstrik', () => this.rejstrikProduktu());
+    this.pozdeji('rejstrik', () => (this.spojeni.bezCekani ? void this.nactiRejstrikBezCekani() : this.rejstrikProduktu()));
     return najdiVUlozisti(this.spojeni, slova, kategorie, nejvic);
   }
 
@@ -542,7 +603,7 @@ export class Uloziste {
   zasobyVPameti(skladId: string, jenDrzene: true): ReadonlyMap<string, number> | undefined;
   zasobyVPameti(skladId: string, jenDrzene = false): ReadonlyMap<string, number> | undefined {
     if (jenDrzene && !this.pametZasob?.sklady.has(skladId)) {
-      this.pozdeji(`zasoby:${skladId}`, () => this.zasobyVPameti(skladId));
+      this.pozdeji(`zasoby:${skladId}`, () => (this.spojeni.bezCekani ? void this.nactiZasobyBezCekani(skladId) : this.zasobyVPameti(skladId)));
       return undefined;
     }
     if (!this.mimoTransakci()) return this.zasobySkladu(skladId);
@@ -577,6 +638,72 @@ export class Uloziste {
     return mapa;
   }
 
+  /** The warehouses whose stock is being read by calls the page does not wait for. */
+  private readonly cteniZasob = new Map<string, Promise<void>>();
+
+  /**
+   * Reads a warehouse's stock into memory in pages the page does not wait for,
+   * by product id from where the last page ended, then applies what was
+   * written meanwhile (from the change record's mark taken before), so that
+   * the memory holds it as of now. A transaction open at a page (a download
+   * being written, which may yet be undone) stops it; a later ask reads it.
+   */
+  nactiZasobyBezCekani(skladId: string, naStranku = 10_000): Promise<void> {
+    const bezCekani = this.spojeni.bezCekani;
+    if (!bezCekani || this.pametZasob?.sklady.has(skladId) || !this.mimoTransakci()) return Promise.resolve();
+    let cteni = this.cteniZasob.get(skladId);
+    if (cteni) return cteni;
+    cteni = (async () => {
+      try {
+        const znacka = this.znackaZmen();
+        const mapa = new Map<string, number>();
+        for (let posledni = ''; ; ) {
+          if (!this.mimoTransakci()) return;
+          const strana = (await bezCekani.all(
+            'SELECT produkt_id AS klic, mnozstvi FROM zasoby WHERE sklad_id = ? AND produkt_id > ? ORDER BY produkt_id LIMIT ?',
+            [skladId, posledni, naStranku],
+          )) as { klic: string; mnozstvi: number }[];
+          for (const r of strana) mapa.set(r.klic, r.mnozstvi);
+          if (strana.length < naStranku) break;
+          posledni = strana[strana.length - 1].klic;
+        }
+        if (!this.mimoTransakci() || this.pametZasob?.sklady.has(skladId)) return;
+        // What was written since the mark, read again from the table; a record that no longer reaches back leaves it to the next ask.
+        const prvni = this.spojeni.get<{ n: number | null }>('SELECT MIN(poradi) AS n FROM zmeny')?.n ?? null;
+        const posledniZmena = this.znackaZmen();
+        if (posledniZmena > znacka) {
+          if (prvni === null || prvni > znacka + 1) return;
+          const klice = this.spojeni
+            .all<{ klic: string }>("SELECT klic FROM zmeny WHERE poradi > ? AND tabulka = 'zasoby'", [znacka])
+            .map((r) => r.klic)
+            .filter((k) => (JSON.parse(k) as [string])[0] === skladId);
+          for (const k of klice) mapa.delete((JSON.parse(k) as [string, string])[1]);
+          if (klice.length > 0) {
+            for (const r of this.spojeni.all<{ p: string; mnozstvi: number }>(
+              `SELECT z.produkt_id AS p, z.mnozstvi FROM json_each(?) AS k
+               CROSS JOIN zasoby AS z ON z.sklad_id = k.value ->> 0 AND z.produkt_id = k.value ->> 1`,
+              [`[${klice.join(',')}]`],
+            )) {
+              mapa.set(r.p, r.mnozstvi);
+            }
+          }
+        }
+        // Held as of now: a memory with an older mark applies its changes to it again, which changes nothing.
+        if (!this.pametZasob) {
+          this.pametZasob = { znacka: posledniZmena, sklady: new Map() };
+          this.precteno('zasoby', posledniZmena);
+        }
+        this.pametZasob.sklady.set(skladId, mapa);
+      } catch {
+        // closed meanwhile: nothing to hold
+      } finally {
+        this.cteniZasob.delete(skladId);
+      }
+    })();
+    this.cteniZasob.set(skladId, cteni);
+    return cteni;
+  }
+
   zasobyProduktu(produktId: string): Map<string, number> {
     const radky = this.spojeni.all<{ klic: string; mnozstvi: number }>(
       'SELECT sklad_id AS klic, mnozstvi FROM zasoby WHERE produkt_id = ?',
@@ -604,7 +731,12 @@ export class Uloziste {
    * that a level that stays the same is not written (nor its time).
    */
   nastavZasoby(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): void {
-    this.poDavkach(
+    if (zasoby.length > 0) this.poDavkach(this.prikazyZasob(zasoby, kdy));
+  }
+
+  /** The statements of `nastavZasoby`, one a batch of levels; each is safe to repeat. */
+  *prikazyZasob(zasoby: readonly { skladId: string; produktId: string; mnozstvi: number }[], kdy: string = ted()): Generator<PrikazSql, void, undefined> {
+    yield* prikazyPoDavkach(
       zasoby,
       (z) => [z.skladId, z.produktId, z.mnozstvi, kdy],
       `INSERT INTO zasoby (sklad_id, produkt_id, mnozstvi, upraveno)

@@ -9,7 +9,7 @@ import { hezkeCislo } from '../delivery/telefonniCisla';
 import { cas, kc, rozvoz, type ObjednavkaRozvozu, type Ridic } from '../delivery/rozvoz';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
-import { B, TONY } from '../ui/tema';
+import { B, TONY, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { barvaRidice } from './barvaRidice';
 import { DUVODY_NEDORUCENI } from './dvere';
@@ -33,30 +33,19 @@ export function KartaObjednavky({ o, vybrana, vyber, ted, ridici, vse }: Vlastno
   const ridic = ridici.find((r) => r.id === o.ridic);
   const platbaStitek = stitekPlatby(o);
   const naCeste = o.stav === 'na_ceste';
+  const telefon = useTelefon();
   return (
     <Pressable
       aria-label={`Objednávka ${o.cislo}`}
       onPress={vyber}
       style={{ backgroundColor: B.bila, borderRadius: 16, borderWidth: vybrana ? 2 : 1, borderColor: vybrana ? B.primarni : B.okraj, padding: 14, gap: 10 }}
     >
+      {/* Name, address and phone are what the courier needs: on a phone they take the card's whole width under the number and the stamp, never cut. */}
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <T s={22} w={900}>
           {o.cislo}
         </T>
-        {/* Name, address and phone are what the courier needs: they wrap rather than being cut. */}
-        <View style={{ flex: 1, minWidth: 0 }}>
-          <T w={700} radku={2}>
-            {o.zakaznik.jmeno}
-          </T>
-          <T s={13} c={B.text2} radku={2}>
-            {[o.adresa.ulice, o.adresa.mesto].filter((x) => x.trim() !== '').join(', ')}
-          </T>
-          {o.zakaznik.telefon ? (
-            <T s={13} c={B.text2} radku={2}>
-              {hezkeCislo(o.zakaznik.telefon)}
-            </T>
-          ) : null}
-        </View>
+        {telefon ? <View style={{ flex: 1 }} /> : <Zakaznik o={o} radku={2} />}
         {naCeste && kdy !== undefined ? (
           <Odpocet do={kdy} ted={ted} velke popis={`u zákazníka ${cas(kdy)}`} />
         ) : o.stav === 'dorucena' ? (
@@ -65,6 +54,7 @@ export function KartaObjednavky({ o, vybrana, vyber, ted, ridici, vse }: Vlastno
           <Stitek text="odmítnuto" ton="cervena" />
         ) : null}
       </View>
+      {telefon ? <Zakaznik o={o} /> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
         {ridic ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
@@ -114,5 +104,24 @@ export function KartaObjednavky({ o, vybrana, vyber, ted, ridici, vse }: Vlastno
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** The customer's name, address and phone; `radku` caps the lines of name and address beside the number. */
+function Zakaznik({ o, radku }: { o: ObjednavkaRozvozu; radku?: number }) {
+  return (
+    <View style={{ flex: 1, minWidth: 0 }}>
+      <T w={700} radku={radku}>
+        {o.zakaznik.jmeno}
+      </T>
+      <T s={13} c={B.text2} radku={radku}>
+        {[o.adresa.ulice, o.adresa.mesto].filter((x) => x.trim() !== '').join(', ')}
+      </T>
+      {o.zakaznik.telefon ? (
+        <T s={13} c={B.text2} radku={1}>
+          {hezkeCislo(o.zakaznik.telefon)}
+        </T>
+      ) : null}
+    </View>
   );
 }

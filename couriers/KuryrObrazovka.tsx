@@ -5,9 +5,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useBrana } from '../delivery/useBrana';
-import { useRozvoz, useTed } from '../delivery/rozvoz';
+import { rozvoz, useRozvoz, useTed } from '../delivery/rozvoz';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
+import { IkonaTlacitko } from '../ui/IkonaTlacitko';
 import { Prazdno } from '../ui/Prazdno';
 import { Prepinac } from '../ui/Prepinac';
 import { Stranka } from '../ui/Stranka';
@@ -67,9 +68,17 @@ export function KuryrObrazovka() {
           ))}
         </View>
       ) : null}
-      {s.spojeni === 'chyba' && s.hlaseni ? (
+      {/* The e-shop's failure, or a step of this phone that another device's overtook. */}
+      {s.hlaseni && (s.spojeni === 'chyba' || s.hlaseni.ton === 'chyba') ? (
         <Hlaseni ton="cervena" ikona="varovani">
-          {s.hlaseni.text}
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <View style={{ flex: 1 }}>
+              <T s={14} w={600} c={B.cervenaText}>
+                {s.hlaseni.text}
+              </T>
+            </View>
+            <IkonaTlacitko ikona="krizek" popis="Zavřít" velikost={44} onPress={() => rozvoz.zavritHlaseni()} />
+          </View>
         </Hlaseni>
       ) : null}
       <SdileniPolohy brana={brana} r={r} />

@@ -8,7 +8,7 @@ import { pulNahoru } from '../rules/zaokrouhleni';
 import { Karta } from '../ui/Karta';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
-import { B } from '../ui/tema';
+import { B, useTelefon } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { barvaRidice } from './barvaRidice';
 
@@ -23,6 +23,7 @@ export function Tecka({ barva }: { barva: string }) {
 
 export function Taska({ o, ridici, ted }: { o: ObjednavkaRozvozu; ridici: readonly Ridic[]; ted: number }) {
   const ceka = cekaMinut(o, ted);
+  const telefon = useTelefon();
   const ridic = o.prirazeno ? ridici.find((r) => r.id === o.prirazeno) : undefined;
   const okraj = ridic ? { borderColor: barvaRidice(ridic.id), borderWidth: 2 } : ceka > 10 ? { borderColor: B.cervenaText } : {};
   return (
@@ -34,7 +35,8 @@ export function Taska({ o, ridici, ted }: { o: ObjednavkaRozvozu; ridici: readon
           </T>
           <Stitek text={`čeká ${ceka} min`} ikona="hodiny" ton={ceka > 10 ? 'cervena' : ceka > 5 ? 'zluta' : 'zelena'} />
         </View>
-        <T radku={1} c={B.text2}>
+        {/* On a phone the whole address: the courier finds the door by it. */}
+        <T radku={telefon ? undefined : 1} c={B.text2}>
           {`${o.adresa.ulice}, ${o.adresa.mesto}`}
         </T>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>

@@ -123,6 +123,26 @@ describe('recognising the customer', () => {
     await usadit();
     expect(t.noveObjednavky()[0]!.objednavka.zakaznik).toEqual({ jmeno: 'Jana Nováková', telefon: '601234567', email: 'jana@example.cz', id: 'k-5' });
   });
+  it.each([
+    ['cleared', '', 'Praha 2'],
+    ['left as the last address gave it', undefined, 'Praha 2'],
+    ['typed', 'Brno', 'Brno'],
+  ])('with the street typed first, the town %s takes the known customer\'s unless typed', async (_, obec, ocekavana) => {
+    eshop = [
+      eshopObjednavka('R1', { vytvoreno: '2026-03-01T09:00:00.000Z', zakaznik: { jmeno: 'Karel', telefon: '602000000' }, adresa: { ulice: 'Dlouhá 3', mesto: 'Kolín' } }),
+      eshopObjednavka('R0', { vytvoreno: '2026-02-01T09:00:00.000Z', zakaznik: { jmeno: 'Petra Malá', telefon: '+420 603 111 222' }, adresa: { ulice: 'Korunní 12', mesto: 'Praha 2' } }),
+    ];
+    okno();
+    await usadit();
+    if (obec !== undefined) napis('Obec', obec);
+    napis('Ulice a číslo', 'Korunní 12');
+    napis('Telefon', '603111222');
+    await usadit();
+    expect(pole('Jméno').value).toBe('Petra Malá');
+    expect(pole('Ulice a číslo').value).toBe('Korunní 12');
+    expect(pole('Obec').value).toBe(ocekavana);
+    expect(screen.queryByText(/^Chybí .*obec/)).toBeNull();
+  });
 });
 
 describe('accepting', () => {

@@ -121,6 +121,8 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
     let ul = ulice;
     let me = mesto;
     let pol = poloha;
+    // A town the cashier typed stays; one cleared, or filled in from the last address, takes the customer's.
+    const mestoNapsane = mestoRucne.current && mesto.trim() !== '';
     if (znamy && znamy.o.id !== pouzitaZnama.current) {
       pouzitaZnama.current = znamy.o.id;
       if (jmeno === '') jm = znamy.o.zakaznik.jmeno;
@@ -128,7 +130,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
         ul = znamy.o.adresa.ulice;
         me = znamy.o.adresa.mesto;
         if (!znamy.o.bezPolohy) pol = { lat: znamy.o.adresa.lat, lng: znamy.o.adresa.lng };
-      }
+      } else if (!mestoNapsane && znamy.o.adresa.mesto.trim() !== '') me = znamy.o.adresa.mesto;
     }
     if (zakaznik && klicZakaznika !== pouzityZakaznik.current) {
       pouzityZakaznik.current = klicZakaznika;
@@ -138,7 +140,7 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
       if (ulice === '' && zakaznik.adresa?.ulice) {
         ul = zakaznik.adresa.ulice;
         if (zakaznik.adresa.mesto) me = zakaznik.adresa.mesto;
-      }
+      } else if (ulice !== '' && !mestoNapsane && zakaznik.adresa?.mesto) me = zakaznik.adresa.mesto;
     }
     setJmeno(jm);
     setEmail(em);
@@ -260,14 +262,17 @@ function Formular({ zavrit, vychozi = {}, prijato }: VlastnostiNoveObjednavky) {
         <View style={{ flexGrow: 1, flexBasis: 160 }}>
           <Pole popis="Jméno" placeholder="Jak se jmenuje" value={jmeno} onChangeText={setJmeno} />
         </View>
-        <Prepinac
-          moznosti={[
-            { klic: 'telefon', text: 'Volá', ikona: 'telefon' },
-            { klic: 'pokladna', text: 'Pult', ikona: 'osoba' },
-          ]}
-          hodnota={zdroj}
-          zmena={(k) => setZdroj(k as 'telefon' | 'pokladna')}
-        />
+        {/* Its own width: beside the two fields the switch is not squeezed to its texts. */}
+        <View style={{ flexBasis: 200, flexGrow: 0, flexShrink: 0 }}>
+          <Prepinac
+            moznosti={[
+              { klic: 'telefon', text: 'Volá', ikona: 'telefon' },
+              { klic: 'pokladna', text: 'Pult', ikona: 'osoba' },
+            ]}
+            hodnota={zdroj}
+            zmena={(k) => setZdroj(k as 'telefon' | 'pokladna')}
+          />
+        </View>
       </View>
       <Pole
         popis="E-mail (nepovinný, pošle se mu potvrzení)"

@@ -113,6 +113,48 @@ describe('e-shop steps', () => {
     odmitni = '';
   });
 
+  it('with no screen subscribed the waiting steps go 30 s after their last attempt, once each and in order', async () => {
+    let vypadek = true;
+    const { kroky } = sObjednavkami([eshopObjednavka('R1')], () => {
+      if (vypadek) throw new Error('Cloud není dostupný');
+      return {};
+    });
+    rozvoz.prijmout('R1', Date.now() + 40 * 60_000);
+    rozvoz.odskrtnout('R1', 0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(jadro.odberatelu).toBe(0);
+    vypadek = false;
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(kroky().map((k) => k.akce.krok)).toEqual(['prijmout']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(kroky().map((k) => k.akce.krok)).toEqual(['prijmout', 'prijmout', 'varit']);
+    expect(jadro.mistni.get('R1')!.fronta).toBeUndefined();
+    // nothing waits: nothing more goes, however long
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(kroky()).toHaveLength(3);
+  });
+
+  it('an acceptance the e-shop refuses as another device\'s first is dropped: the e-shop\'s promise holds and the banner says when and for what time', async () => {
+    const jejich = Date.parse('2026-03-02T10:05:00.000Z');
+    const objednavky = [eshopObjednavka('R1')];
+    const { kroky } = sObjednavkami(objednavky, () => {
+      throw Object.assign(new Error('Objednávku už přijalo jiné zařízení.'), { kod: 'prijata_jinde' });
+    });
+    objednavky[0] = { ...objednavky[0]!, stav: 'prijata', slibeno: new Date(jejich).toISOString() };
+    rozvoz.prijmout('R1', jejich + 10 * 60_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kroky()).toHaveLength(1);
+    expect(o('R1')).toMatchObject({ stav: 'prijata', slibeno: jejich });
+    expect(o('R1').chyba).toBeUndefined();
+    expect(jadro.mistni.get('R1')!.fronta).toBeUndefined();
+    expect(stavRozvozu().hlaseni).toEqual({ ton: 'info', text: 'Objednávku R1 už přijalo jiné zařízení v 11:00, zákazníkovi slíbeno na 11:05. Platí jeho čas, podruhé se nepřijímala.' });
+    // the customer is last told the promise he got; the firm is told the correction
+    expect(o('R1').historie.at(-1)).toMatchObject({ text: 'Příjem: přijato už na jiném zařízení, platí slíbeno na 11:05', proZakaznika: 'Potvrzeno, doručíme kolem 11:05.' });
+    expect(jadro.ceka.get('R1')!.zmena).toMatchObject({ slibeno: null });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(kroky()).toHaveLength(1);
+  });
+
   it('without a data interface no e-shop step is kept', () => {
     jadro.eshop = [eshopObjednavka('R1')];
     prepocitej();

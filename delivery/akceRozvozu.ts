@@ -5,8 +5,7 @@
 // is sent in order, one at a time; a step leaves it only by its own success,
 // an "already" answer, or being given up.
 
-import { ChybaCloudu } from '../core/cloudKlient';
-import { noveId } from '../rules/casAId';
+import { casZTextu, noveId } from '../rules/casAId';
 import { bezDiakritiky } from '../rules/text';
 import { cas, kc } from './formatyRozvozu';
 import { PRODEJNA } from './rovina';
@@ -14,6 +13,7 @@ import {
   jadro,
   jmenoRidice,
   mistniK,
+  naplanujKroky,
   navazne,
   objednavkyZOdpovedi,
   obnov,
@@ -23,8 +23,8 @@ import {
   ulozNastaveni,
   ulozProvoz,
 } from './stavRozvozu';
-import type { KrokEshopu, MistniZaznam, ObjednavkaRozvozu, UlozenyRidic, Vybrano, ZaznamHistorie, ZmenaKuryra } from './typyRozvozu';
-import { snimek, spoj, zmenaKroku } from './zmenySdileni';
+import type { KrokEshopu, MistniZaznam, ObjednavkaRozvozu, UlozenyRidic, Vybrano, ZaznamHistorie, ZmenaKuryra, ZmenaObjednavky } from './typyRozvozu';
+import { SDILENA_POLE, snimek, spoj, zmenaKroku } from './zmenySdileni';
 
 export const HLASENI_NEUMI =
   'E-shop zatím neumí zapisovat tenhle krok rozvozu. Pokladna ho sdílí mezi svými zařízeními, zákazník ho na e-shopu zatím nevidí.';
@@ -57,20 +57,74 @@ function poUspechu(cislo: string, krok: KrokEshopu, odpoved: unknown): void {
   ulozProvoz();
   prepocitej();
   zapsat(cislo);
+  naplanujKroky();
+}
+
+/** The e-shop's refusal of an acceptance because another device's came first. */
+const KOD_PRIJATA_JINDE = 'prijata_jinde';
+const PRIJATO_JINDE = 'Příjem: přijato už na jiném zařízení';
+
+/** The cloud's code of a refusal (the e-shop's, relayed); the refusal's words are for people. */
+const kodChyby = (e: unknown): string | undefined => {
+  const kod = (e as { kod?: unknown } | null)?.kod;
+  return typeof kod === 'string' ? kod : undefined;
+};
+
+function prijataJinde(krok: KrokEshopu, e: unknown): boolean {
+  return krok.akce.krok === 'prijmout' && kodChyby(e) === KOD_PRIJATA_JINDE;
+}
+
+/**
+ * Another device accepted the order first and the e-shop kept its acceptance:
+ * this device's acceptance is dropped, the e-shop's list and the firm's state
+ * are read at once, the order takes the e-shop's promise (shared, so every
+ * device shows the one the customer got) and this device is told who was
+ * first, when, and for what time.
+ */
+async function poPrijetiJinde(cislo: string, prijeti: KrokEshopu): Promise<void> {
+  const z = mistniK(cislo);
+  bezKroku(z, prijeti.ref);
+  delete z.chyba;
+  z.posila = false;
+  ulozProvoz();
+  const epocha = jadro.epocha;
+  await obnov();
+  if (jadro.epocha !== epocha) return;
+  const e = jadro.eshop.find((x) => x.cislo === cislo);
+  const slib = casZTextu(e?.slibeno);
+  // The firm's first acceptance of the order: pressed together, both fall into the same minute.
+  const prvni = mistniK(cislo)
+    .historie.filter((h) => h.text.startsWith('Příjem:') && !h.text.startsWith(PRIJATO_JINDE))
+    .sort((a, b) => a.kdy - b.kdy)[0];
+  krok(cislo, (x) => {
+    delete x.slibeno;
+    if (x.stav === 'prijata') delete x.stav;
+    x.historie.push(
+      zaznamHistorie(
+        `${PRIJATO_JINDE}${slib !== undefined ? `, platí slíbeno na ${cas(slib)}` : ''}`,
+        slib !== undefined ? `Potvrzeno, doručíme kolem ${cas(slib)}.` : '',
+      ),
+    );
+  });
+  const kdy = prvni ? ` v ${cas(prvni.kdy)}` : '';
+  const na = slib !== undefined ? `, zákazníkovi slíbeno na ${cas(slib)}` : '';
+  oznam({ hlaseni: { ton: 'info', text: `Objednávku ${cislo} už přijalo jiné zařízení${kdy}${na}. Platí jeho čas, podruhé se nepřijímala.` } });
+  // what this device queued behind its acceptance goes on
+  zapsat(cislo);
+  naplanujKroky();
 }
 
 /** The cloud's codes of an e-shop step refused because it is written already, and because the e-shop cannot take it. */
 export const KOD_KROK_ZAPSANY = 'already';
 export const KOD_KROK_NEUMI = 'invalid_action';
 
-const kodCloudu = (e: unknown) => (e instanceof ChybaCloudu ? e.kod : undefined);
-
 function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
+  if (prijataJinde(krok, e)) return void poPrijetiJinde(cislo, krok);
   const m = zprava(e);
-  if (kodCloudu(e) === KOD_KROK_ZAPSANY) return poUspechu(cislo, krok, null);
+  if (kodChyby(e) === KOD_KROK_ZAPSANY) return poUspechu(cislo, krok, null);
   const z = mistniK(cislo);
   z.posila = false;
-  if (kodCloudu(e) === KOD_KROK_NEUMI) {
+  if (kodChyby(e) === KOD_KROK_NEUMI) {
     bezKroku(z, krok.ref);
     delete z.chyba;
     ulozProvoz();
@@ -82,6 +136,7 @@ function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
   z.chyba = m.replace(/^Error:\s*/, '');
   ulozProvoz();
   prepocitej();
+  naplanujKroky();
 }
 
 /** Sends the first waiting e-shop step of an order, unless one is being sent. */
@@ -89,6 +144,9 @@ export function zapsat(cislo: string): void {
   const api = jadro.api;
   const z = jadro.mistni.get(cislo);
   if (!api || jadro.stoji || !z || z.posila || !z.fronta || z.fronta.length === 0) return;
+  // A step that gives the order to a courier or takes it away goes once the
+  // firm took it: the exchange may find that another device had the order meanwhile.
+  if (jadro.snimek.sdileno && jadro.ceka.get(cislo)?.zaklad) return;
   const krok = z.fronta[0]!;
   z.posila = true;
   z.zkuseno = Date.now();
@@ -109,10 +167,14 @@ export function zapsat(cislo: string): void {
 function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu['akce']): void {
   const z = mistniK(cislo);
   const pred = snimek(z);
+  const videno = objednavka(cislo);
   z.kdy = Date.now();
   zmen(z);
   const zmena = zmenaKroku(cislo, pred, z);
-  if (zmena) jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zmena));
+  if (zmena) {
+    const zaklad = zakladKroku(pred, zmena, videno);
+    jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), zaklad ? { ...zmena, zaklad } : zmena));
+  }
   prepocitej();
   if (akce && jadro.api) {
     (z.fronta ??= []).push(krokEshopu(cislo, akce));
@@ -120,6 +182,27 @@ function krok(cislo: string, zmen: (z: MistniZaznam) => void, akce?: KrokEshopu[
   }
   ulozProvoz();
   if (zmena) void sdiletAPrepocitat();
+}
+
+/**
+ * The fields that say which courier has an order. The state is not among
+ * them: this device drops its own once the e-shop's caught up, so it tells
+ * nothing of what the firm holds.
+ */
+const DRZITEL = ['ridic', 'prirazeno'] as const;
+
+/** For a change that gives the order to a courier or takes it away: who had it before the step. */
+function zakladKroku(pred: ReturnType<typeof snimek>, zmena: ZmenaObjednavky, o: ObjednavkaRozvozu | undefined): Record<string, unknown[]> | undefined {
+  if (!('ridic' in zmena.zmena) && !('prirazeno' in zmena.zmena)) return undefined;
+  const hodnoty = JSON.parse(pred.pole) as unknown[];
+  const zaklad: Record<string, unknown[]> = {};
+  for (const pole of DRZITEL) {
+    const v = hodnoty[SDILENA_POLE.indexOf(pole)];
+    // what the record held, what the screen showed (it may be the e-shop's courier) and what the step set
+    const smi = [v === '\u2205' || v === undefined ? null : v, o?.[pole] ?? null, ...(pole in zmena.zmena ? [zmena.zmena[pole]] : [])];
+    zaklad[pole] = smi.filter((x, i) => smi.indexOf(x) === i);
+  }
+  return zaklad;
 }
 
 async function sdiletAPrepocitat(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BEZ_POVOLENI_PROHLIZECE, prestanSdilet, zacniSdilet } from './polohaKuryra.web';
-import { ODMITNUTE_PRIHLASENI, stavSdileni } from './stavSdileni';
+import { BEZ_INTERNETU, ODMITNUTE_PRIHLASENI, stavSdileni } from './stavSdileni';
 
 // The browser's position watch, answered by the test.
 let poFixu: ((fix: unknown) => void) | null = null;
@@ -81,5 +81,40 @@ describe('sharing the position from the browser', () => {
     expect(polohy()).toBe(2);
     expect(stavSdileni()).toEqual(expect.objectContaining({ sdili: false }));
     expect(stavSdileni().chyba).toBeUndefined();
+  });
+
+  it('without an answer the newest fix goes again every 10 s until the gateway answers, also with no new fix; a stop ends it', async () => {
+    vi.useFakeTimers({ now: 1000 });
+    await zacniSdilet(PRIPOJENI, '');
+    sit.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    poFixu!(fix(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stavSdileni().chyba).toBe(BEZ_INTERNETU);
+    vi.setSystemTime(4000);
+    poFixu!(fix(2));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(polohy()).toBe(2);
+    expect(stavSdileni().chyba).toBe(BEZ_INTERNETU);
+    sit.mockImplementation(async () => new Response('{}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(polohy()).toBe(3);
+    expect(JSON.parse(String(sit.mock.calls.at(-1)![1]!.body)).lat).toBe(50.002);
+    expect(stavSdileni()).toMatchObject({ sdili: true, presnost: 5 });
+    expect(stavSdileni().chyba).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(polohy()).toBe(3);
+
+    sit.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    vi.setSystemTime(200_000);
+    poFixu!(fix(3));
+    await vi.advanceTimersByTimeAsync(0);
+    await prestanSdilet();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(polohy()).toBe(4);
+    sit.mockImplementation(async (_a: string, _i?: RequestInit) => new Response('{}', { status }));
   });
 });

@@ -30,10 +30,37 @@ export async function zpracujDoruceni(_doruceni: { data?: unknown; error?: unkno
 let watch: number | null = null;
 let pripojeni: PripojeniSdileni | null = null;
 let posledni = 0;
+/** The newest fix of this run, sent again while the gateway cannot be reached. */
+let posledniFix: Fix | null = null;
+let opakovani: ReturnType<typeof setTimeout> | null = null;
+let poPripojeni: (() => void) | null = null;
 
 function zrusWatch(): void {
   if (watch !== null) navigator.geolocation?.clearWatch(watch);
   watch = null;
+  if (opakovani) clearTimeout(opakovani);
+  opakovani = null;
+  poPripojeni?.();
+  poPripojeni = null;
+  posledniFix = null;
+}
+
+/**
+ * Sends a fix of this run; when no answer comes, the newest fix goes again
+ * every 10 s and as soon as the browser is back online, so the row follows
+ * the connection even when the courier stands still and no new fix comes.
+ */
+function posli(fix: Fix, spojeni: PripojeniSdileni, beh: number): void {
+  void posliPolohu(fix, spojeni, beh).then((status) => {
+    if (pripojeni !== spojeni) return;
+    if (status === 401) void prestanSdilet().then(() => nastavStav({ chyba: ODMITNUTE_PRIHLASENI }));
+    else if (status === null && !opakovani) {
+      opakovani = setTimeout(() => {
+        opakovani = null;
+        if (pripojeni === spojeni && posledniFix) posli(posledniFix, spojeni, beh);
+      }, INTERVAL_MS);
+    }
+  });
 }
 
 async function zamitnuto(): Promise<boolean> {
@@ -55,14 +82,23 @@ export async function zacniSdilet(p: KuryrSdileni, auto: string): Promise<Vysled
   const spojeni: PripojeniSdileni = { ...p, auto };
   pripojeni = spojeni;
   posledni = 0;
+  const znovuOnline = () => {
+    if (pripojeni !== spojeni || !posledniFix || !opakovani) return;
+    clearTimeout(opakovani);
+    opakovani = null;
+    posli(posledniFix, spojeni, beh);
+  };
+  if (typeof window !== 'undefined' && window.addEventListener) {
+    window.addEventListener('online', znovuOnline);
+    poPripojeni = () => window.removeEventListener('online', znovuOnline);
+  }
   watch = navigator.geolocation.watchPosition(
     (fix) => {
+      posledniFix = fix as unknown as Fix;
       const t = Date.now();
       if (posledni !== 0 && t - posledni < ODSTUP_V_POPREDI_MS) return;
       posledni = t;
-      void posliPolohu(fix as unknown as Fix, spojeni, beh).then((status) => {
-        if (status === 401 && pripojeni === spojeni) void prestanSdilet().then(() => nastavStav({ chyba: ODMITNUTE_PRIHLASENI }));
-      });
+      posli(fix as unknown as Fix, spojeni, beh);
     },
     (chyba) => {
       if (chyba.code === chyba.PERMISSION_DENIED) {

@@ -166,6 +166,44 @@ describe('two registers', () => {
     expect(b.jadro.mista.get(id)!.naMiste).toBeUndefined();
   });
 
+  it('a departure taken on a phone that had not seen the bag given to another courier is not used: both devices are told who has it', async () => {
+    cloud.oblak.rozvoz.objednavky.get(FIRMA)!.push({ ...eshopObjednavka('R3', { stav: 'hotova' }) } as never);
+    const pult = await zarizeni();
+    const telefon = await zarizeni();
+    await pult.obnov();
+    const milan = pult.rozvoz.pridatRidice({ jmeno: 'Milan', telefon: '', auto: '' });
+    const ota = pult.rozvoz.pridatRidice({ jmeno: 'Ota', telefon: '', auto: '' });
+    pult.rozvoz.priradit(['R3'], milan);
+    await vi.waitFor(() => expect(pult.jadro.ceka.size + pult.jadro.cekaKuryri.size).toBe(0));
+    await telefon.obnov();
+    expect(telefon.stavRozvozu().objednavky.find((o) => o.id === 'R3')!.prirazeno).toBe(milan);
+    const pred = cloud.oblak.rozvoz.kroky.get(FIRMA)!.length;
+
+    // the desk gives the bag to Ota; the phone, not knowing, sets off with it as Milan
+    pult.rozvoz.priradit(['R3'], ota);
+    await vi.waitFor(() => expect(pult.jadro.ceka.size).toBe(0));
+    telefon.rozvoz.nalozit(['R3'], milan);
+    await vi.waitFor(() => expect(telefon.jadro.ceka.has('R3')).toBe(false), { timeout: 3000 });
+    await telefon.sdileni.sdilej();
+    await new Promise((hotovo) => setTimeout(hotovo, 300));
+
+    const r2 = (d: typeof pult) => d.stavRozvozu().objednavky.find((o) => o.id === 'R3')!;
+    telefon.prepocitej();
+    expect(r2(telefon)).toMatchObject({ stav: 'hotova', prirazeno: ota });
+    expect(telefon.jadro.mistni.get('R3')!.fronta).toBeUndefined();
+    const text = 'Nepoužito: „Na cestě, veze Milan“, objednávka mezitím je přidělená kurýrovi Ota';
+    expect(telefon.stavRozvozu().hlaseni).toEqual({ ton: 'chyba', text: `Objednávka R3 – ${text}. Domluvte se, kdo ji veze.` });
+    expect(cloud.oblak.rozvoz.kroky.get(FIRMA)!.slice(pred).map((k) => `${k.krok} ${String(k.akce.kuryr)}`)).toEqual(['pridelit Ota']);
+
+    await pult.obnov();
+    expect(r2(pult)).toMatchObject({ stav: 'hotova', prirazeno: ota });
+    expect(r2(pult).historie.at(-1)!.text).toBe(text);
+    expect(pult.stavRozvozu().hlaseni?.text).toBe(`Objednávka R3 – ${text}. Domluvte se, kdo ji veze.`);
+    // nothing more goes to the e-shop for the phone's departure
+    await new Promise((hotovo) => setTimeout(hotovo, 300));
+    expect(cloud.oblak.rozvoz.kroky.get(FIRMA)!.slice(pred)).toHaveLength(1);
+  });
+
   it('a 2xx reply that is not a JSON object keeps the couriers and the pending changes', async () => {
     const a = await zarizeni();
     await a.obnov();

@@ -8,9 +8,9 @@ import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type Pripo
 import { jeZaznam } from '../core/hodnoty';
 import { casZTextu } from '../rules/casAId';
 import { PRODEJNA } from './rovina';
-import { jadro, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
+import { jadro, jmenoRidice, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
 import type { MistniZaznam, UlozenyRidic, ZaznamHistorie, ZivyKuryr, ZmenaKuryra, ZmenaNastaveni, ZmenaObjednavky } from './typyRozvozu';
-import { SDILENA_POLE, pouzij } from './zmenySdileni';
+import { SDILENA_POLE, pouzij, spoj } from './zmenySdileni';
 
 /** One live courier position as the gateway gives it. */
 export interface PolohaKuryra {
@@ -156,13 +156,84 @@ function prevezmiObjednavku(cislo: string, stav: Zaznam): void {
     } else if (pole !== 'kdy') delete pole_[pole];
   }
   z.hotove = Array.isArray(stav.hotove) ? stav.hotove.filter((i): i is number => Number.isInteger(i)) : [];
+  const bylo = new Set(z.historie.map((h) => `${h.kdy}|${h.text}`));
   z.historie = Array.isArray(stav.historie) ? (stav.historie.filter(jeZaznam) as unknown as ZaznamHistorie[]) : [];
+  // Another device's step that lost to this order's holder: this device is told too.
+  const stret = z.historie.find((h) => typeof h.text === 'string' && h.text.startsWith(STRET) && !bylo.has(`${h.kdy}|${h.text}`) && Date.now() - h.kdy < 15 * 60_000);
+  if (stret) nastavTise({ hlaseni: { ton: 'chyba', text: hlaseniStretu(cislo, stret.text) } });
   const ceka = jadro.ceka.get(cislo);
   if (ceka) pouzij(z, ceka);
 }
 
 let bezi = false;
 let znovu = false;
+
+/** The history entry by which a device tells the firm that a step of its own was not used. */
+export const STRET = 'Nepoužito:';
+
+type Zaznam_ = Record<string, unknown>;
+
+/** Who has the order by the firm's shared state of it, in words. */
+function kdoMa(stav: Zaznam_ | undefined): string {
+  if (stav?.stav === 'na_ceste' && typeof stav.ridic === 'string') return `veze ji ${jmenoRidice(stav.ridic)}`;
+  if (typeof stav?.prirazeno === 'string') return `je přidělená kurýrovi ${jmenoRidice(stav.prirazeno)}`;
+  if (stav?.stav === 'dorucena') return 'je doručená';
+  return 'je na pultu bez kurýra';
+}
+
+/**
+ * The pending changes that give an order to a courier or take it away, made
+ * on a holder of the order that the firm no longer has: another device moved
+ * the order meanwhile (this one being offline, or both at once).
+ */
+function stretyS(objednavky: ReadonlyMap<string, ZmenaObjednavky>, firma: Zaznam_): string[] {
+  const stav = (jeZaznam(firma.objednavky) ? firma.objednavky : {}) as Record<string, Zaznam_ | undefined>;
+  const hodnota = (x: unknown) => JSON.stringify(x === undefined ? null : x);
+  const strety: string[] = [];
+  for (const [cislo, z] of objednavky) {
+    if (!z.zaklad) continue;
+    const ted = stav[cislo];
+    // an order the firm has no state of yet has not moved
+    if (!jeZaznam(ted)) continue;
+    const jinak = Object.entries(z.zaklad).some(([pole, smi]) => !smi.some((v) => hodnota(v) === hodnota(ted[pole])));
+    if (jinak) strety.push(cislo);
+  }
+  return strety;
+}
+
+/**
+ * A change that lost to another device's: it is dropped with the e-shop steps
+ * waiting behind it, and a shared history entry tells the firm which step of
+ * this device was not used and who has the order.
+ */
+function odlozStret(cislo: string, z: ZmenaObjednavky, firma: Zaznam_): string {
+  const stav = ((jeZaznam(firma.objednavky) ? firma.objednavky : {}) as Record<string, Zaznam_ | undefined>)[cislo];
+  jadro.ceka.delete(cislo);
+  const l = mistniK(cislo);
+  if (l.fronta) l.fronta = l.posila ? l.fronta.slice(0, 1) : [];
+  if (l.fronta?.length === 0) delete l.fronta;
+  delete l.chyba;
+  const prideleni = typeof z.zmena.prirazeno === 'string' ? `přidělení kurýrovi ${jmenoRidice(z.zmena.prirazeno)}` : 'zrušení přidělení';
+  const kroky = (z.historie ?? []).map((h) => `„${h.text}“`).join(', ') || prideleni;
+  return `${STRET} ${kroky}, objednávka mezitím ${kdoMa(stav)}`;
+}
+
+/** After the answer: the conflict's entry joins the record and waits to be shared. */
+function zapisStret(cislo: string, text: string): void {
+  const l = mistniK(cislo);
+  const h: ZaznamHistorie = { kdy: Date.now(), text, proZakaznika: '' };
+  l.kdy = h.kdy;
+  l.historie.push(h);
+  jadro.ceka.set(cislo, spoj(jadro.ceka.get(cislo), { cislo, zmena: { kdy: h.kdy }, historie: [h] }));
+}
+
+/** The banner of a conflict's entry: which order, the step not used and who has it. */
+const hlaseniStretu = (cislo: string, text: string) => `Objednávka ${cislo} – ${text}. Domluvte se, kdo ji veze.`;
+
+const bezZakladu = (z: ZmenaObjednavky): ZmenaObjednavky => {
+  const { zaklad: _zaklad, ...zbytek } = z;
+  return zbytek;
+};
 
 /** The sharing exchange: single flight; a request while one runs makes one rerun after it. */
 export async function sdilej(): Promise<void> {
@@ -180,6 +251,27 @@ export async function sdilej(): Promise<void> {
   try {
     const pripojeni = await brana(api);
     if (!pripojeni || pryc()) return;
+    const strety = new Map<string, string>();
+    try {
+      // Steps that move an order between couriers are checked against the firm's state first.
+      if ([...jadro.ceka.values()].some((z) => z.zaklad)) {
+        const firma = await sdileniRozvozu(pripojeni);
+        if (pryc()) return;
+        for (const cislo of stretyS(jadro.ceka, firma as unknown as Zaznam_)) {
+          strety.set(cislo, odlozStret(cislo, jadro.ceka.get(cislo)!, firma as unknown as Zaznam_));
+        }
+      }
+    } catch (e) {
+      // checked again with the next exchange; sharing switched off drops what waits, as below
+      if (pryc()) return;
+      if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
+        jadro.ceka.clear();
+        jadro.cekaKuryri.clear();
+        jadro.cekaNastaveni = undefined;
+        nastavTise({ sdileno: false });
+      }
+      return;
+    }
     const objednavky = new Map<string, ZmenaObjednavky>(jadro.ceka);
     const kuryri = new Map<string, ZmenaKuryra>(jadro.cekaKuryri);
     const nastaveni = jadro.cekaNastaveni;
@@ -187,7 +279,7 @@ export async function sdilej(): Promise<void> {
     try {
       const odpoved = await sdileniRozvozu(
         pripojeni,
-        nic ? undefined : { objednavky: [...objednavky.values()], kuryri: [...kuryri.values()], ...(nastaveni ? { nastaveni } : {}) },
+        nic ? undefined : { objednavky: [...objednavky.values()].map(bezZakladu), kuryri: [...kuryri.values()], ...(nastaveni ? { nastaveni } : {}) },
       );
       if (pryc()) return;
       for (const [c, z] of objednavky) if (jadro.ceka.get(c) === z) jadro.ceka.delete(c);
@@ -195,6 +287,9 @@ export async function sdilej(): Promise<void> {
       if (nastaveni && jadro.cekaNastaveni === nastaveni) jadro.cekaNastaveni = undefined;
       prevezmi(odpoved);
       nastavTise({ sdileno: true });
+      if (strety.size > 0) znovu = true;
+      // the e-shop steps held for the firm's answer go now
+      for (const c of objednavky.keys()) if (!jadro.ceka.get(c)?.zaklad) navazne.zapsat(c);
     } catch (e) {
       if (pryc()) return;
       if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
@@ -203,6 +298,11 @@ export async function sdilej(): Promise<void> {
         jadro.cekaNastaveni = undefined;
         nastavTise({ sdileno: false });
       }
+    }
+    // The step not used is told on this device and, with the next exchange, to the firm.
+    for (const [cislo, text] of strety) {
+      zapisStret(cislo, text);
+      nastavTise({ hlaseni: { ton: 'chyba', text: hlaseniStretu(cislo, text) } });
     }
   } finally {
     bezi = false;

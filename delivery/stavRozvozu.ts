@@ -77,6 +77,8 @@ export const jadro = {
   pobocka: { nazev: 'Prodejna', adresa: undefined as string | undefined },
   odberatelu: 0,
   casovac: null as ReturnType<typeof setInterval> | null,
+  /** The timer of the next waiting e-shop step's resend, whatever screen shows. */
+  casovacKroku: null as ReturnType<typeof setTimeout> | null,
   zboziKdy: 0,
   /** Refresh cycles begun, and the last whose relay answer was taken. */
   cyklu: 0,
@@ -540,6 +542,7 @@ function prectiKlice(firma: string | undefined): Nactene {
 /** Everything in memory afresh, for a firm (undefined: the bare keys) or for none (null: nothing read). */
 function zacniZnovu(firma: string | undefined | null): void {
   if (jadro.casovac) clearInterval(jadro.casovac);
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
   const c = firma === null ? undefined : prectiKlice(firma);
   Object.assign(jadro, {
     snimek: prazdnySnimek(c?.vytizeni ?? 30, c?.automaticky ?? false),
@@ -558,6 +561,7 @@ function zacniZnovu(firma: string | undefined | null): void {
     pobocka: { nazev: 'Prodejna', adresa: undefined },
     odberatelu: 0,
     casovac: null,
+    casovacKroku: null,
     zboziKdy: 0,
     cyklu: 0,
     prevzatyCyklus: 0,
@@ -592,6 +596,8 @@ export function pozastavRozvoz(): void {
   jadro.stoji = true;
   if (jadro.casovac) clearInterval(jadro.casovac);
   jadro.casovac = null;
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
+  jadro.casovacKroku = null;
 }
 
 /** Goes on after `pozastavRozvoz` (a sign-out that failed): the cycle runs again while screens subscribe. */
@@ -599,6 +605,7 @@ export function pokracujRozvoz(): void {
   if (!jadro.stoji) return;
   jadro.stoji = false;
   if (jadro.odberatelu > 0 && !jadro.casovac) spustCyklus();
+  naplanujKroky();
 }
 
 /**
@@ -744,14 +751,56 @@ export async function obnov(): Promise<void> {
   nastavProdejnu(jadro.pobocka.nazev, jadro.pobocka.adresa);
   nastavTise({ nacteno: Date.now() });
   prepocitej();
-  const ted = Date.now();
-  for (const [cislo, z] of jadro.mistni) {
-    if (z.fronta && z.fronta.length > 0 && !z.posila && ted - (z.zkuseno ?? 0) > ZNOVU_PO_MS) navazne.zapsat(cislo);
-  }
+  posliCekajici();
   for (const o of jadro.snimek.objednavky) {
     if ((o.stav === 'prijata' || o.stav === 'vari') && o.polozky.length > 0 && o.polozky.every((p) => p.hotovo)) navazne.hotovo(o.id);
   }
   ulozProvoz();
+}
+
+// -- waiting e-shop steps -----------------------------------------------------------
+
+/** When the waiting step of a record is due again: 30 s after its last attempt. */
+const splatnost = (z: MistniZaznam) => (z.zkuseno ?? 0) + ZNOVU_PO_MS + 1;
+
+/** Sends again every waiting step whose last attempt lies more than 30 s back, then plans the next. */
+export function posliCekajici(): void {
+  if (!jadro.api || jadro.stoji) return;
+  const ted = Date.now();
+  for (const [cislo, z] of jadro.mistni) {
+    if (z.fronta && z.fronta.length > 0 && !z.posila && splatnost(z) <= ted) navazne.zapsat(cislo);
+  }
+  naplanujKroky();
+}
+
+/**
+ * Plans the resend of the waiting e-shop steps for when the first is due,
+ * whether or not a delivery screen runs the refresh cycle: a step shown as
+ * taken goes to the e-shop from any screen. Nothing is planned without a data
+ * interface, while a sign-out runs, or when no step waits.
+ */
+export function naplanujKroky(): void {
+  if (jadro.casovacKroku) clearTimeout(jadro.casovacKroku);
+  jadro.casovacKroku = null;
+  if (!jadro.api || jadro.stoji) return;
+  let prvni = Infinity;
+  for (const z of jadro.mistni.values()) if (z.fronta && z.fronta.length > 0 && !z.posila) prvni = Math.min(prvni, splatnost(z));
+  if (prvni === Infinity) return;
+  const epocha = jadro.epocha;
+  jadro.casovacKroku = setTimeout(() => {
+    jadro.casovacKroku = null;
+    if (jadro.epocha === epocha) posliCekajici();
+  }, Math.max(0, prvni - Date.now()));
+}
+
+/**
+ * The register's data interface for the e-shop steps, given by the frame for
+ * as long as a firm's screens are drawn: the waiting steps go out also while
+ * no delivery screen subscribes. The list itself is read only for screens.
+ */
+export function drzRozhrani(api: DataRozvozu): void {
+  jadro.api = api;
+  naplanujKroky();
 }
 
 // -- subscription ------------------------------------------------------------------
@@ -761,7 +810,7 @@ export async function obnov(): Promise<void> {
  * changed, and starts the cycle when none runs. Answers the leave.
  */
 export function prihlasOdberatele(api: DataRozvozu, nazev: string, adresa?: string): () => void {
-  jadro.api = api;
+  drzRozhrani(api);
   if (nazev !== jadro.pobocka.nazev || adresa !== jadro.pobocka.adresa) {
     jadro.pobocka = { nazev, adresa };
     nastavProdejnu(nazev, adresa);

@@ -195,6 +195,14 @@ export interface ZmenaObjednavky {
   historie?: ZaznamHistorie[];
   /** History entries the step removed, told apart by time and text. */
   historieOdebrat?: Pick<ZaznamHistorie, 'kdy' | 'text'>[];
+  /**
+   * For a change that gives the order to a courier or takes it away: per
+   * holder field (`ridic`, `prirazeno`; null for none) the values the
+   * firm may have while it waits: what the first step saw and what the steps
+   * set since. Kept on this device, never sent: the exchange checks it
+   * against the firm's state before the change goes.
+   */
+  zaklad?: Record<string, unknown[]>;
 }
 
 /** The change of one courier waiting to be shared. */

@@ -81,6 +81,22 @@ export function zmenaKroku(cislo: string, s: Snimek, r: MistniZaznam): ZmenaObje
 
 const stejnyZaznam = (a: Pick<ZaznamHistorie, 'kdy' | 'text'>, b: Pick<ZaznamHistorie, 'kdy' | 'text'>) => a.kdy === b.kdy && a.text === b.text;
 
+/**
+ * The holder values the firm may have while both changes wait: those of the
+ * older change, with what the newer one saw and set; a field the older
+ * changed without such a record is not known and is not checked.
+ */
+function zakladSpojeny(a: ZmenaObjednavky, b: ZmenaObjednavky): Record<string, unknown[]> | undefined {
+  const z: Record<string, unknown[]> = {};
+  const pridej = (pole: string, hodnoty: unknown[]) => {
+    const bylo = z[pole] ?? [];
+    z[pole] = [...bylo, ...hodnoty.filter((v) => !bylo.some((x) => JSON.stringify(x) === JSON.stringify(v)))];
+  };
+  for (const [pole, v] of Object.entries(a.zaklad ?? {})) pridej(pole, [...v, ...(pole in b.zmena ? [b.zmena[pole]] : [])]);
+  for (const [pole, v] of Object.entries(b.zaklad ?? {})) if (pole in z || !(pole in a.zmena)) pridej(pole, v);
+  return Object.keys(z).length > 0 ? z : undefined;
+}
+
 /** The older pending change `a` with the newer `b` of the same order over it. */
 export function spoj(a: ZmenaObjednavky | undefined, b: ZmenaObjednavky): ZmenaObjednavky {
   if (!a) return b;
@@ -102,6 +118,7 @@ export function spoj(a: ZmenaObjednavky | undefined, b: ZmenaObjednavky): ZmenaO
     ...(odebrat.length > 0 ? { hotoveOdebrat: odebrat } : {}),
     historie: [...aHistorie, ...(b.historie ?? [])],
     ...(historieOdebrat.length > 0 ? { historieOdebrat } : {}),
+    ...(zakladSpojeny(a, b) ? { zaklad: zakladSpojeny(a, b) } : {}),
   };
 }
 

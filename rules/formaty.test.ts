@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cas, castkaZKorun, datumCas, ks, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
+import { cas, castkaZKorun, celeCislo, datumCas, ks, mnozstviVJednotkach, pocet, prectiCastku, prectiMnozstvi, predChvili } from './formaty';
 
 // Local times of the shop (the tests run in Europe/Prague).
 const mistni = (r: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(r, m - 1, d, h, min, s).getTime();
@@ -202,4 +202,28 @@ describe('prectiMnozstvi', () => {
   ] as const)('"%s" (whole: %s) reads as %s', (text, celych, mnozstvi) => {
     expect(prectiMnozstvi(text, celych)).toBe(mnozstvi);
   });
+});
+
+describe('mnozstviVJednotkach', () => {
+  it.each([
+    [[], '0 ks'],
+    [[{ mnozstvi: 2 }, { mnozstvi: 3, jednotka: 'ks' }], '5 ks'],
+    [[{ mnozstvi: 0.5, jednotka: 'l' }, { mnozstvi: 2, jednotka: 'ks' }], '2 ks + 0,5 l'],
+    [[{ mnozstvi: 5, jednotka: 'ks' }, { mnozstvi: 0.1, jednotka: 'kg' }, { mnozstvi: 0.15, jednotka: 'kg' }], '5 ks + 0,25 kg'],
+    [[{ mnozstvi: 0.4, jednotka: 'kg' }, { mnozstvi: 1, jednotka: 'ks' }, { mnozstvi: 0.25, jednotka: 'l' }, { mnozstvi: 1, jednotka: 'ks' }], '2 ks + 0,4 kg + 0,25 l'],
+    [[{ mnozstvi: 0, jednotka: 'kg' }], '0 kg'],
+    [[{ mnozstvi: 0, jednotka: 'kg' }, { mnozstvi: 3, jednotka: 'ks' }], '3 ks'],
+  ])('%j reads %s', (radky, text) => {
+    expect(mnozstviVJednotkach(radky)).toBe(text);
+  });
+});
+
+describe('celeCislo', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [12_000, '12\u00a0000'],
+    [200_000, '200\u00a0000'],
+    [1_234_567, '1\u00a0234\u00a0567'],
+  ])('%d → %s', (n, text) => expect(celeCislo(n)).toBe(text));
 });

@@ -2,6 +2,7 @@
 // Times are shown in the device's local time zone.
 
 import { pulNahoru, zaokrouhliOdNuly } from './zaokrouhleni';
+import { kc } from './penize';
 
 const DEN_MS = 86400000;
 
@@ -57,6 +58,32 @@ export function ks(mnozstvi: number, jednotka = 'ks'): string {
     ? String(mnozstvi)
     : zaokrouhliOdNuly(mnozstvi, 3).toFixed(3).replace(/\.?0+$/, '').replace('.', ',');
   return `${cislo} ${jednotka}`;
+}
+
+/** The order in which a list of quantities names its units; other units follow as they come. */
+const PORADI_JEDNOTEK = ['ks', 'kg', 'l'];
+
+/**
+ * Quantities of several lines said with their units: each unit summed on its
+ * own and joined by " + " ("3 ks + 1,5 kg"), never kilograms or litres added
+ * to pieces. Units summing to 0 are left out; with nothing left, "0 ks" (or 0
+ * of the one unit named). A line without a unit counts in pieces.
+ */
+export function mnozstviVJednotkach(radky: readonly { mnozstvi: number; jednotka?: string }[]): string {
+  const soucty = new Map<string, number>();
+  for (const r of radky) {
+    const j = r.jednotka || 'ks';
+    soucty.set(j, zaokrouhliOdNuly((soucty.get(j) ?? 0) + r.mnozstvi, 3));
+  }
+  const jednotky = [...soucty.keys()].sort((a, b) => poradiJednotky(a) - poradiJednotky(b));
+  const casti = jednotky.filter((j) => soucty.get(j) !== 0).map((j) => ks(soucty.get(j)!, j));
+  if (casti.length > 0) return casti.join(' + ');
+  return ks(0, jednotky.length === 1 ? jednotky[0] : 'ks');
+}
+
+function poradiJednotky(j: string): number {
+  const i = PORADI_JEDNOTEK.indexOf(j);
+  return i < 0 ? PORADI_JEDNOTEK.length : i;
 }
 
 // Sign, digits, an optional decimal point with its digits, an optional exponent.
@@ -130,4 +157,9 @@ export function prectiMnozstvi(text: string, celych = false): number | undefined
   const n = Number(s.replace(',', '.'));
   if (!Number.isFinite(n) || (celych && !Number.isInteger(n))) return undefined;
   return n;
+}
+
+/** A whole number with its digit groups apart, as amounts are written: 12000 → "12 000" (no-break spaces). */
+export function celeCislo(n: number): string {
+  return kc(Math.round(n) * 100, { mena: false });
 }

@@ -34,7 +34,8 @@ export function DetailProdejeOkno({ p, zavrit }: { p: Prodej; zavrit: () => void
     try {
       const radky = await api.data.prodej.uctenka(p.id);
       const odpoved = await api.platforma.tiskniUctenku(radky);
-      if (odpoved.ok) toast('Účtenka vytištěná znovu', 'ok');
+      // Where it went when the printing says so (the browser's print dialog).
+      if (odpoved.ok) toast(odpoved.zprava.trim() || 'Účtenka vytištěná znovu', 'ok');
       else toast(odpoved.zprava, 'chyba');
     } catch (e) {
       toast(textChyby(e), 'chyba');

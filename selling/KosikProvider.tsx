@@ -50,9 +50,28 @@ export function KosikProvider({ children }: { children?: ReactNode }) {
     setS(ulozeny(klic));
   }
 
+  // Kept just after the frame that shows the change: the store's write waits
+  // for the database worker, and a tap's effects run before its frame is drawn.
+  // A change that comes meanwhile takes its place; leaving writes it at once.
+  const kUlozeni = useRef<StavKosiku | null>(null);
   useEffect(() => {
-    ulozUcet(s.klic, s);
+    // The bill of another firm, branch or register still waiting is kept under its own key first.
+    const cekajici = kUlozeni.current;
+    if (cekajici && cekajici.klic !== s.klic) ulozUcet(cekajici.klic, cekajici);
+    kUlozeni.current = s;
+    const casovac = setTimeout(() => {
+      kUlozeni.current = null;
+      ulozUcet(s.klic, s);
+    }, 0);
+    return () => clearTimeout(casovac);
   }, [s]);
+  useEffect(
+    () => () => {
+      const zbyva = kUlozeni.current;
+      if (zbyva) ulozUcet(zbyva.klic, zbyva);
+    },
+    [],
+  );
   // Limits change nothing that is drawn: readers ask for them when they need them.
   const limity = useRef(new Map<string, number>());
 

@@ -1,4 +1,5 @@
 import { Pressable, View } from 'react-native';
+import { mnozstviVJednotkach } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Ikona } from '../ui/Ikona';
 import { T } from '../ui/T';
@@ -9,7 +10,8 @@ export type VlastnostiListyUctu = { onPress: () => void };
 
 /** The phone's bill bar across the bottom: the shared cart's pieces and total; a tap opens the bill. */
 export function ListaUctu({ onPress }: VlastnostiListyUctu) {
-  const { pocetKusu, pocetRadku, celkem } = useKosik().souhrn;
+  const { kosik, souhrn } = useKosik();
+  const { pocetRadku, celkem } = souhrn;
   return (
     <Pressable
       role="button"
@@ -29,7 +31,7 @@ export function ListaUctu({ onPress }: VlastnostiListyUctu) {
     >
       <Ikona nazev="uctenka" velikost={22} barva={B.bila} />
       <T w={800} s={16} c={B.bila} styl={{ flex: 1 }} radku={1}>
-        {pocetRadku > 0 ? `Účet · ${pocetKusu} ks` : 'Účet je prázdný'}
+        {pocetRadku > 0 ? `Účet · ${mnozstviVJednotkach(kosik.polozky)}` : 'Účet je prázdný'}
       </T>
       <View>
         <T w={900} s={22} c={B.bila}>

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { ProduktNaPobocce } from '../core/produkty';
 import { jeNaVahu } from '../rules/jednotky';
@@ -12,6 +12,8 @@ import { useKosik } from './useKosik';
 import { useVazeni } from './useVazeni';
 
 const MEZERA = 12;
+/** Rows drawn with a new answer at once (a screen's worth), then as many more every frame. */
+const RADKU_HNED = 6;
 
 export type VlastnostiMrizky = {
   /** The products shown; undefined while they load. */
@@ -35,6 +37,16 @@ export const MrizkaZbozi = memo(function MrizkaZbozi({ zbozi, nacita, sloupcu, p
   const vazeniPro = useVazeni();
   const vKosiku = useMemo(() => mnozstviVKosiku(kosik), [kosik]);
   const radky = useMemo(() => (zbozi ? radkyMrizky(zbozi, sloupcu) : []), [zbozi, sloupcu]);
+  // A new answer draws what fits the screen in its first frame and the rest in the frames after, so no frame waits for 200 tiles.
+  const [ukazano, setUkazano] = useState({ zbozi, radku: RADKU_HNED });
+  if (ukazano.zbozi !== zbozi) setUkazano({ zbozi, radku: RADKU_HNED });
+  useEffect(() => {
+    if (ukazano.radku >= radky.length) return;
+    const dalsi = () => setUkazano((u) => (u.zbozi === zbozi ? { zbozi, radku: u.radku + RADKU_HNED } : u));
+    if (typeof requestAnimationFrame !== 'function') return dalsi();
+    const snimek = requestAnimationFrame(dalsi);
+    return () => cancelAnimationFrame(snimek);
+  }, [ukazano, radky.length, zbozi]);
 
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: MEZERA, paddingBottom: 16 }} keyboardShouldPersistTaps="handled">
@@ -51,7 +63,7 @@ export const MrizkaZbozi = memo(function MrizkaZbozi({ zbozi, nacita, sloupcu, p
           />
         )
       ) : null}
-      {radky.map((radek, i) => (
+      {(ukazano.radku >= radky.length ? radky : radky.slice(0, ukazano.radku)).map((radek, i) => (
         <View key={i} style={{ flexDirection: 'row', gap: MEZERA }}>
           {radek.map((b, j) => (
             <View key={b.druh === 'zbozi' ? b.zbozi.id : `${b.druh}-${j}`} style={{ flex: 1, flexBasis: 0, minWidth: 0 }}>

@@ -87,6 +87,7 @@ describe('PrehledPlateb', () => {
 
   it.each<[string, Volby, string]>([
     ['printed', {}, 'Účtenka vytištěná znovu'],
+    ['offered in the browser’s dialog', { tiskni: vi.fn(async () => ({ ok: true, zprava: 'Účtenka je v tiskovém okně prohlížeče.' })) }, 'Účtenka je v tiskovém okně prohlížeče.'],
     ['refused by the host', { tiskni: vi.fn(async () => ({ ok: false, zprava: 'Tiskárna nemá papír.' })) }, 'Tiskárna nemá papír.'],
     [
       'a sale gone',

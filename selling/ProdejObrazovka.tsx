@@ -10,6 +10,7 @@ import { useCtecka } from '../ui/ctecka';
 import { useParametr } from '../ui/parametry';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
+import { StahovaniZbozi } from './StahovaniZbozi';
 import { Ikona } from '../ui/Ikona';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
@@ -150,6 +151,7 @@ export function ProdejObrazovka() {
         style={{ flex: 1, minWidth: 0, padding: telefon ? 12 : 16, gap: 12 }}
         onLayout={(e) => setSirka(e.nativeEvent.layout.width)}
       >
+        <StahovaniZbozi />
         {bezProdejny && (
           <Hlaseni ton="oranz" ikona="obchod">
             <View style={{ gap: 8 }}>

@@ -57,7 +57,7 @@ describe('Ucet', () => {
     expect(screen.queryByText(/kus/u)).toBeNull();
   });
 
-  it('shows lines with their quantity prefix and details, the piece count and the total', async () => {
+  it('shows lines with their quantity prefix and details, the goods unit by unit and the total', async () => {
     const { zaplatit } = spust();
     act(() => {
       k.pridej(ROHLIK, 2);
@@ -70,7 +70,8 @@ describe('Ucet', () => {
     expect(screen.getByText(t(`${kc(350)} / ks · 859`))).toBeTruthy();
     expect(screen.getByText(t(`${kc(1290)} / 100 g`))).toBeTruthy();
     expect(screen.getByText(t(`${kc(500)} / ks · T1 · bez skladu`))).toBeTruthy();
-    expect(screen.getByText('4 kusy')).toBeTruthy();
+    // 0,3 kg of cheese is no piece: the count keeps it in its own unit.
+    expect(screen.getByText('3 ks + 0,3 kg')).toBeTruthy();
     expect(screen.getByText(t(kc(700 + 3870 + 500)))).toBeTruthy();
     stiskni('Zaplatit');
     expect(zaplatit).toHaveBeenCalledTimes(1);

@@ -13,7 +13,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { cenaZaJednotku } from './cenaZaJednotku';
 import { MnozstviNaVahu } from './MnozstviNaVahu';
-import { odmitnutiKusu, odmitnutiVahy, textKusu } from './ucet';
+import { odmitnutiKusu, odmitnutiVahy, textZbozi } from './ucet';
 import { useKosik } from './useKosik';
 import { useVazeni } from './useVazeni';
 
@@ -167,7 +167,7 @@ export const Ucet = memo(function Ucet({ zaplatit, potvrditZruseni = true, zavri
           </T>
           {!prazdny && (
             <T s={13} c={B.text3}>
-              {textKusu(souhrn.pocetKusu)}
+              {textZbozi(kosik.polozky)}
             </T>
           )}
         </View>

@@ -87,11 +87,11 @@ describe('what the cloud still owes', () => {
 describe('the status rows', () => {
   const texty = (p: Prodej, s: Partial<StavBodu> = {}) => bodyHotovo(p, { ...STAV, ...s }).map((b) => [b.klic, b.text, b.ton]);
 
-  it('a printed cash receipt: EET, print, stock with weighed lines added as they stand, cloud', () => {
+  it('a printed cash receipt: EET, print, stock unit by unit, cloud', () => {
     expect(texty(prodej(uctenka()))).toEqual([
       ['eet', 'EET 2.0: odesílá se…', 'ceka'],
       ['tisk', 'Účtenka je uložená, vytisknete ji tlačítkem', 'nic'],
-      ['sklad', 'Ze skladu Prodejna odečteno 2,5 ks', 'ok'],
+      ['sklad', 'Ze skladu Prodejna odečteno 2 ks + 0,5 kg', 'ok'],
       ['cloud', 'Prodej odchází do Cloudu', 'ok'],
     ]);
   });

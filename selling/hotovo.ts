@@ -2,10 +2,9 @@
 // rows and whether the cloud still owes a result.
 
 import type { Prodej } from '../core/prodej';
-import { ks } from '../rules/formaty';
+import { mnozstviVJednotkach } from '../rules/formaty';
 import type { NazevIkony } from '../ui/ikony';
 import { NAZEV_PLATBY } from '../rules/platby';
-import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { popisEet, type TonBodu } from './popisEet';
 
 export interface OdpovedTisku {
@@ -47,8 +46,10 @@ export function radekPlatby(p: Prodej): string {
 }
 
 /** The quantity deducted: weighed lines add their weight as it stands. */
-export function odectenoZeSkladu(p: Prodej): number {
-  return zaokrouhliMnozstvi(p.polozky.reduce((s, r) => (r.sledovatSklad ? s + r.mnozstvi : s), 0));
+/** What the sale took off the stock, unit by unit ("2 ks + 0,4 kg"); null when it took nothing. */
+export function odectenoZeSkladu(p: Prodej): string | null {
+  const sledovane = p.polozky.filter((r) => r.sledovatSklad && r.mnozstvi !== 0);
+  return sledovane.length > 0 ? mnozstviVJednotkach(sledovane) : null;
 }
 
 export interface StavBodu {
@@ -108,11 +109,11 @@ export function bodyHotovo(p: Prodej, s: StavBodu): Bod[] {
       ton: k?.stav === 'odeslano' ? 'ok' : k?.stav === 'chyba' ? 'chyba' : 'ceka',
     });
   }
-  const n = odectenoZeSkladu(p);
+  const odecteno = odectenoZeSkladu(p);
   body.push({
     klic: 'sklad',
     ikona: 'sklad',
-    text: n > 0 ? `Ze skladu ${s.sklad} odečteno ${ks(n)}` : 'Bez odečtu ze skladu',
+    text: odecteno !== null ? `Ze skladu ${s.sklad} odečteno ${odecteno}` : 'Bez odečtu ze skladu',
     ...(p.vydejObjednavky ? { popis: 'Zboží objednávky odečetl Kupand už při objednání.' } : {}),
     ton: 'ok',
   });

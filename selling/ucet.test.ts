@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PolozkaKosiku } from '../rules/kosik';
-import { odmitnutiKusu, odmitnutiVahy, textKusu } from './ucet';
+import { odmitnutiKusu, odmitnutiVahy, textKusu, textZbozi } from './ucet';
 import { ctiCislo, mnozstviZTextu, pocatecniText, textVDilku } from './vazeni';
 
 const radek = (id: string, produktId: string, mnozstvi: number, jednotka = 'ks', nazev = 'Rohlík'): PolozkaKosiku => ({
@@ -77,5 +77,13 @@ describe('weighing input', () => {
     [7, '7 kusů'],
   ])('counts %s as %s', (n, text) => {
     expect(textKusu(n)).toBe(text);
+  });
+
+  it.each([
+    [[{ mnozstvi: 2, jednotka: 'ks' }, { mnozstvi: 1, jednotka: 'ks' }], '3 kusy'],
+    [[{ mnozstvi: 2, jednotka: 'ks' }, { mnozstvi: 0.4, jednotka: 'kg' }], '2 ks + 0,4 kg'],
+    [[{ mnozstvi: 0.3, jednotka: 'kg' }, { mnozstvi: 0.5, jednotka: 'l' }], '0,3 kg + 0,5 l'],
+  ])('the bill names %j as %s: a weight is never a piece', (polozky, text) => {
+    expect(textZbozi(polozky)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // The bill's stock limits: one more piece on a line, a new weight of a
 // weighed line, against the product's limit from when it was added.
 
-import { ks } from '../rules/formaty';
+import { ks, mnozstviVJednotkach } from '../rules/formaty';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
 
@@ -40,4 +40,13 @@ export function odmitnutiVahy(
 export function textKusu(n: number): string {
   const tvar = n === 1 ? 'kus' : n < 5 ? 'kusy' : 'kusů';
   return `${String(n).replace('.', ',')} ${tvar}`;
+}
+
+/**
+ * The bill's count of goods: pieces alone as "3 kusy"; with weighed lines
+ * each unit apart ("2 ks + 0,4 kg"), never a weight counted as a piece.
+ */
+export function textZbozi(polozky: readonly Pick<PolozkaKosiku, 'mnozstvi' | 'jednotka'>[]): string {
+  if (polozky.every((p) => p.jednotka === 'ks')) return textKusu(polozky.reduce((s, p) => s + p.mnozstvi, 0));
+  return mnozstviVJednotkach(polozky);
 }

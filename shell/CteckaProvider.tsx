@@ -20,7 +20,10 @@ export function CteckaProvider({ children }: { children?: ReactNode }) {
   const otevriKameru = useCallback(() => setKamera(true), []);
   const zavriKameru = useCallback(() => setKamera(false), []);
   const posloucha = pocet > 0;
-  const hodnota = useMemo<KontextCtecky>(() => ({ prihlas, posloucha, otevriKameru }), [prihlas, posloucha, otevriKameru]);
+  const hodnota = useMemo<KontextCtecky>(
+    () => ({ prihlas, posloucha, otevriKameru, dorucit: zasobnik.dorucit }),
+    [prihlas, posloucha, otevriKameru, zasobnik],
+  );
 
   return (
     <KontextCteckyReact.Provider value={hodnota}>

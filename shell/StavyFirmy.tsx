@@ -4,6 +4,7 @@ import { zahodPraciJinychFirem } from '../core/ulozenaPrace';
 import { useDotaz } from '../core/useDotaz';
 import { priprav, ulozistePripraveno } from './pripravaUlozist';
 import { otevriStavyFirmy, zavriStavyFirmy } from '../delivery/stavyFirmy';
+import { KrokyEshopu } from '../delivery/KrokyEshopu';
 import { UvodniNacitani } from './UvodniNacitani';
 
 /**
@@ -34,5 +35,10 @@ export function StavyFirmy({ children }: { children: ReactNode }) {
     return () => zavriStavyFirmy(firma);
   }, [otevreno, firma]);
   if (!otevreno) return <UvodniNacitani />;
-  return <Fragment key={firma}>{children}</Fragment>;
+  return (
+    <Fragment key={firma}>
+      <KrokyEshopu />
+      {children}
+    </Fragment>
+  );
 }

@@ -15,6 +15,7 @@ import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
 import { B } from '../ui/tema';
 import { RadekPobocky } from './RadekPobocky';
+import { StahovaniZbozi } from '../selling/StahovaniZbozi';
 import { VysvetleniPobocky } from './VysvetleniPobocky';
 import { odhlasitUcet } from '../delivery/odhlaseni';
 
@@ -148,6 +149,7 @@ export function VyberPobocky({ firma }: { firma?: string }) {
           </Hlaseni>
         ) : null}
         {oblast}
+        <StahovaniZbozi />
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 }}>
           <Tlacitko text="Načíst znovu" ikona="vymena" nacita={nacita} onPress={() => void nacti()} />
           <Tlacitko text="Jiná firma" ikona="vymena" onPress={() => void jinaFirma()} />

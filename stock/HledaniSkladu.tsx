@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pole } from '../ui/Pole';
 import { useSkenVPoli } from './useSkenVPoli';
 
@@ -19,10 +19,16 @@ export function HledaniSkladu({ klid, sken }: { klid: (text: string) => void; sk
     return () => clearTimeout(t);
   }, [hledani, klid]);
 
-  const skenHledani = useSkenVPoli((kod, predDavkou) => {
-    setHledani(predDavkou);
-    sken(kod);
-  });
+  const text = useRef(hledani);
+  text.current = hledani;
+  const skenHledani = useSkenVPoli(
+    (kod, predDavkou) => {
+      setHledani(predDavkou);
+      sken(kod);
+    },
+    '',
+    () => text.current,
+  );
   const zmena = (novy: string) => {
     skenHledani.zmena(hledani);
     setHledani(novy);

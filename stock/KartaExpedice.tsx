@@ -96,7 +96,8 @@ export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni, stavKar
             {podrobnostiObjednavky(o, (iso) => datumCas(iso), (h) => kc(h))}
           </T>
         </View>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+        {/* The chips wrap within the card: the row never grows wider than the card, a long chip breaks its text. */}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1, minWidth: 0, maxWidth: '100%' }}>
           <Stitek text={o.stavNazev} ton={TON_STAVU_EXPEDICE[o.stav] ?? 'seda'} tecka />
           {o.dobirka ? (
             <Stitek text="Dobírka" ton="fialova" />
@@ -110,6 +111,7 @@ export function KartaExpedice({ o, zabalenoJde, obnov, otevreno, prepni, stavKar
               text={`Zabaleno ${datumCas(o.zabaleno.kdy)}${o.zabaleno.kdo ? `, ${o.zabaleno.kdo}` : ''}`}
               ton="zelena"
               ikona="balik"
+              zalomit
             />
           )}
           {!odeslana &&

@@ -6,11 +6,11 @@ import { useDotaz } from '../core/useDotaz';
 import { usePokladna } from '../core/usePokladna';
 import type { Sklad } from '../core/zaznamy';
 import { textChyby } from '../core/textChyby';
-import { ks } from '../rules/formaty';
+import { ks, mnozstviVJednotkach } from '../rules/formaty';
+import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
 import { Ikona } from '../ui/Ikona';
-import { Krokovac } from '../ui/Krokovac';
 import { Okno } from '../ui/Okno';
 import { Pole } from '../ui/Pole';
 import { Prazdno } from '../ui/Prazdno';
@@ -18,10 +18,14 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, useTelefon } from '../ui/tema';
 import { useToast } from '../ui/ToastProvider';
-import { souctyJednotek, vJednotkach } from './nakup';
+import { Mnozstvi } from './Mnozstvi';
 import { pouzitelneSklady, vychoziSmer } from './prevodySkladu';
+import { useSkenDoPole } from './useSkenVPoli';
 
 type ZboziPrevodu = Pick<ZasobaVeSkladu, 'id' | 'nazev' | 'jednotka'> & { zasoba?: number };
+
+/** A line of the transfer; `neplatne` holds why, while its typed quantity is no quantity. */
+type RadekPrevodu = { produkt: ZboziPrevodu; mnozstvi: number; neplatne?: string };
 
 export type VlastnostiNovehoPrevodu = {
   zavrit: () => void;
@@ -41,7 +45,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
   const [pouzitelne] = useState(() => pouzitelneSklady(sklady));
   const [smer, setSmer] = useState(() => vychoziSmer(pouzitelne, tady, vychoziZe));
   const [hledani, setHledani] = useState('');
-  const [radky, setRadky] = useState<{ produkt: ZboziPrevodu; mnozstvi: number }[]>([]);
+  const [radky, setRadky] = useState<RadekPrevodu[]>([]);
   const [poznamka, setPoznamka] = useState('');
   const [uklada, setUklada] = useState(false);
 
@@ -54,7 +58,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
   const pridej = (produkt: ZboziPrevodu) =>
     setRadky((pred) =>
       pred.some((r) => r.produkt.id === produkt.id)
-        ? pred.map((r) => (r.produkt.id === produkt.id ? { ...r, mnozstvi: r.mnozstvi + 1 } : r))
+        ? pred.map((r) => (r.produkt.id === produkt.id ? { produkt: r.produkt, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1) } : r))
         : [...pred, { produkt, mnozstvi: 1 }],
     );
 
@@ -81,6 +85,10 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
     })();
   });
 
+  // A scan while the search or the note has the focus adds the goods; the field keeps what was typed.
+  const poleHledani = useSkenDoPole(hledani, setHledani);
+  const polePoznamky = useSkenDoPole(poznamka, setPoznamka);
+
   const vyberZe = (id: string) => {
     if (id === smer.na) return toast('Odkud a kam musí být různé sklady', 'chyba');
     setSmer((s) => ({ ...s, ze: id }));
@@ -91,8 +99,18 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
     setSmer((s) => ({ ...s, na: id }));
   };
 
-  const kusu = vJednotkach(souctyJednotek(radky.map((r) => ({ mnozstvi: r.mnozstvi, jednotka: r.produkt.jednotka }))));
-  const lzeUlozit = radky.length > 0 && smer.ze !== null && smer.na !== null && smer.ze !== smer.na;
+  const zmenMnozstvi = (id: string, n: number | { chyba: string }) =>
+    setRadky((pred) =>
+      typeof n === 'number' && n <= 0
+        ? pred.filter((x) => x.produkt.id !== id)
+        : pred.map((x) =>
+            x.produkt.id !== id ? x : typeof n === 'number' ? { produkt: x.produkt, mnozstvi: zaokrouhliMnozstvi(n) } : { ...x, neplatne: n.chyba },
+          ),
+    );
+
+  const kusu = mnozstviVJednotkach(radky.map((r) => ({ mnozstvi: r.mnozstvi, jednotka: r.produkt.jednotka })));
+  const neplatny = radky.find((r) => r.neplatne !== undefined);
+  const lzeUlozit = radky.length > 0 && !neplatny && smer.ze !== null && smer.na !== null && smer.ze !== smer.na;
   const chybi =
     smer.ze === null || smer.na === null
       ? 'Vyberte, odkud a kam zboží jde.'
@@ -100,7 +118,9 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
         ? 'Odkud a kam musí být různé sklady.'
         : radky.length === 0
           ? 'Přidejte do převodu zboží.'
-          : undefined;
+          : neplatny
+            ? `Opravte množství u ${neplatny.produkt.nazev}.`
+            : undefined;
 
   const uloz = async (odeslat: boolean) => {
     if (!lzeUlozit || uklada) return;
@@ -179,7 +199,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
             placeholder="Hledejte nebo naskenujte zboží"
             aria-label="Hledat zboží k převodu"
             value={hledani}
-            onChangeText={setHledani}
+            {...poleHledani}
           />
           <ScrollView style={{ maxHeight: telefon ? 220 : 300 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {zbozi.map((p) => (
@@ -194,7 +214,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
                   {p.nazev}
                 </T>
                 <T w={700} s={13} c={p.zasoba > 0 ? B.text2 : B.cervenaText}>
-                  {ks(p.zasoba, 'ks')}
+                  {ks(p.zasoba, p.jednotka)}
                 </T>
                 <Ikona nazev="plus" velikost={18} barva={B.primarni} />
               </Pressable>
@@ -209,24 +229,29 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
             <Prazdno ikona="balik" text="Přidejte zboží" popis="Ťukněte na zboží vlevo nebo ho naskenujte." />
           ) : (
             radky.map((r) => (
-              <View key={r.produkt.id} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 }}>
-                <View style={{ flex: 1, gap: 2 }}>
+              <View key={r.produkt.id} style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 }}>
+                <View style={{ flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 }}>
                   <T w={700} s={14} radku={1}>
                     {r.produkt.nazev}
                   </T>
                   {r.mnozstvi > (r.produkt.zasoba ?? 0) && (
                     <T w={600} s={12} c={B.zlutaText}>
-                      {`Na zdrojovém skladu je jen ${ks(r.produkt.zasoba ?? 0, 'ks')}`}
+                      {`Na zdrojovém skladu je jen ${ks(r.produkt.zasoba ?? 0, r.produkt.jednotka)}`}
+                    </T>
+                  )}
+                  {r.neplatne !== undefined && (
+                    <T w={600} s={12} c={B.cervenaText}>
+                      {r.neplatne}
                     </T>
                   )}
                 </View>
-                <Krokovac
+                <Mnozstvi
                   hodnota={r.mnozstvi}
-                  zmena={(n) =>
-                    setRadky((pred) =>
-                      n <= 0 ? pred.filter((x) => x.produkt.id !== r.produkt.id) : pred.map((x) => (x.produkt.id === r.produkt.id ? { ...x, mnozstvi: n } : x)),
-                    )
-                  }
+                  zmena={(n) => zmenMnozstvi(r.produkt.id, n)}
+                  min={0}
+                  nulaJde={false}
+                  krokyNaVahu
+                  jednotka={r.produkt.jednotka}
                 />
               </View>
             ))
@@ -235,7 +260,7 @@ export function NovyPrevod({ zavrit, sklady, vychoziZe }: VlastnostiNovehoPrevod
             placeholder="Poznámka (např. číslo dodacího listu)"
             aria-label="Poznámka převodu"
             value={poznamka}
-            onChangeText={setPoznamka}
+            {...polePoznamky}
           />
         </View>
       </View>

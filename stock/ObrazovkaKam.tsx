@@ -9,6 +9,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, TONY } from '../ui/tema';
 import type { DilPrijmu } from './cekani';
+import { useSkenDoPole } from './useSkenVPoli';
 import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
 
 export interface KamZbozi {
@@ -46,6 +47,8 @@ export function ObrazovkaKam({
   zavrit: () => void;
 }) {
   const dni = kam?.spotreba ? dniDo(kam.spotreba) : 0;
+  // A scan into the place field is the next goods: it goes to the screen, the place stays as typed.
+  const poleMista = useSkenDoPole(umisteni, (t) => setUmisteni(t.slice(0, 60)));
   return (
     <Okno
       otevreno={kam !== undefined}
@@ -127,7 +130,7 @@ export function ObrazovkaKam({
                         popis="Kam to dáte? Zapamatuji si to a příště to řeknu sama."
                         placeholder="např. Regál 3, horní police"
                         value={umisteni}
-                        onChangeText={(t) => setUmisteni(t.slice(0, 60))}
+                        {...poleMista}
                         onSubmitEditing={zavrit}
                       />
                     ) : (

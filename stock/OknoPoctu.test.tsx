@@ -65,6 +65,17 @@ describe('OknoPoctu', () => {
     expect(naskladni).toHaveBeenCalledWith(MED, 5, undefined);
   });
 
+  it('a scan while the expiry date has the focus counts into the count; the date stays as typed and nothing is received', async () => {
+    const { pole, naskladni } = spust();
+    await napis(pole(), '3');
+    const spotreba = screen.getByRole('textbox', { name: 'Spotřebujte do (nepovinné)' }) as HTMLInputElement;
+    await napis(spotreba, '3/2027');
+    await naskenuj(spotreba, MED.ean!);
+    expect(spotreba.value).toBe('3/2027');
+    expect(pole().value).toBe('4');
+    expect(naskladni).not.toHaveBeenCalled();
+  });
+
   it('a warehouse whose receipt does not serve the waiting orders says so before confirming', () => {
     spust({ kObjednavkam: false, skladNazev: 'Pekárna', cekaji: { objednavek: 1, kusu: 6 } });
     expect(screen.queryByText(/Kusy půjdou nejdřív k nim/)).toBeNull();
@@ -103,13 +114,16 @@ describe('OknoPoctu', () => {
     ['ks', '9999999', 'Najednou jde nejvýš 100 000 ks.'],
     ['kg', '1e3', 'Množství zadejte číslem, například 1,5.'],
     ['kg', '99999999999', 'Najednou jde nejvýš 100 000 kg.'],
-    ['ks', '0', undefined],
+    ['ks', '0', 'Počet musí být aspoň 1 ks.'],
+    ['ks', '', 'Napište počet kusů.'],
+    ['kg', '0', 'Množství musí být víc než 0 kg.'],
+    ['kg', '0,0004', 'Nejmenší množství je 0,001 kg.'],
   ] as const)('%s: "%s" is refused as it stands, never rewritten, and receives nothing', async (jednotka, text, chyba) => {
     const { pole, naskladni } = spust(jednotka === 'kg' ? { zbozi: SYR } : {});
     await napis(pole(), text);
     expect(pole().value).toBe(text);
-    if (chyba) expect(screen.getByText(chyba)).toBeTruthy();
-    const tlacitko = screen.getByRole('button', { name: `Naskladnit 0 ${jednotka}` });
+    expect(screen.getByText(chyba)).toBeTruthy();
+    const tlacitko = screen.getByRole('button', { name: 'Naskladnit' });
     expect(tlacitko.getAttribute('aria-disabled')).toBe('true');
     fireEvent.keyDown(pole(), { key: 'Enter' });
     fireEvent.click(tlacitko);

@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { textChyby } from '../core/textChyby';
 import { ks, pocet } from '../rules/formaty';
+import { prectiPocetZbozi } from '../rules/pocetZbozi';
 import { jeNaVahu, prectiMnozstviSkladu, zaokrouhliMnozstvi } from '../rules/sklad';
 import { Hlaseni } from '../ui/Hlaseni';
 import { IkonaTlacitko } from '../ui/IkonaTlacitko';
@@ -13,7 +14,7 @@ import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
 import { B, pismo } from '../ui/tema';
 import { useChybaTrva, useToast } from '../ui/ToastProvider';
-import { useSkenVPoli } from './useSkenVPoli';
+import { useSkenDoPole, useSkenVPoli } from './useSkenVPoli';
 import { dniDo, datumSpotreby, prectiSpotrebu, TON_SPOTREBY, tonSpotreby, zbyvaText } from './spotreba';
 
 const CHYBA_SPOTREBY = 'Datum spotřeby nejde přečíst. Napište ho jako 31.3.2027 nebo 3/2027, nebo ho smažte.';
@@ -55,7 +56,8 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
   const [bezi, setBezi] = useState(false);
   const posledniId = useRef<string | null>(null);
   const poSkenu = useRef(false);
-  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1');
+  const textNyni = useRef('1');
+  const sken = useSkenVPoli((kod, predDavkou) => naSken(kod, predDavkou), '1', () => textNyni.current);
 
   if (zbozi && zbozi.id !== posledniId.current) {
     posledniId.current = zbozi.id;
@@ -65,11 +67,13 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
     sken.predDavkou.current = t;
   }
 
+  textNyni.current = text;
   const jednotka = zbozi?.jednotka ?? 'ks';
   const vaha = jeNaVahu(jednotka);
-  const precteno = text.trim() === '' ? undefined : prectiMnozstviSkladu(text, jednotka);
-  const mnozstvi = precteno && 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
-  const chybaPoctu = precteno && 'chyba' in precteno ? precteno.chyba : undefined;
+  // Nothing, an empty field or less than a weighed unit holds is refused with its reason, as any unreadable count.
+  const precteno = prectiPocetZbozi(text, jednotka, false);
+  const mnozstvi = 'mnozstvi' in precteno ? precteno.mnozstvi : 0;
+  const chybaPoctu = 'chyba' in precteno ? precteno.chyba : undefined;
   const ukazSpotrebu = ulozeni?.stav === 'ok';
   const spotreba = prectiSpotrebu(spotrebaText);
   useChybaTrva(CHYBA_SPOTREBY, ukazSpotrebu && spotreba.druh === 'necitelne');
@@ -93,6 +97,8 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
     sken.zmena(text);
     setText(novy);
   };
+  // A scan while the expiry date has the focus counts as one into the count; the date stays as it was.
+  const poleSpotreby = useSkenDoPole(spotrebaText, (t) => setSpotrebaText(t.slice(0, 20)), (kod) => naSken(kod, text));
 
   const potvrd = async () => {
     if (poSkenu.current) {
@@ -127,7 +133,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
       paticka={
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'flex-end' }}>
           <Tlacitko text="Zrušit" onPress={zavrit} />
-          <Tlacitko text={`Naskladnit ${ks(mnozstvi, jednotka)}`} druh="ok" ikona="balik" velke nacita={bezi} vypnute={mnozstvi <= 0} onPress={() => void potvrd()} />
+          <Tlacitko text={mnozstvi > 0 ? `Naskladnit ${ks(mnozstvi, jednotka)}` : 'Naskladnit'} druh="ok" ikona="balik" velke nacita={bezi} vypnute={mnozstvi <= 0} onPress={() => void potvrd()} />
         </View>
       }
     >
@@ -209,7 +215,7 @@ export function OknoPoctu({ zbozi, ulozeni, skladNazev, cekaji, kObjednavkam, vy
                 ikona="hodiny"
                 placeholder="31.3.2027 nebo 3/2027"
                 value={spotrebaText}
-                onChangeText={(t) => setSpotrebaText(t.slice(0, 20))}
+                {...poleSpotreby}
                 onSubmitEditing={() => void potvrd()}
               />
               {spotreba.druh === 'necitelne' && (

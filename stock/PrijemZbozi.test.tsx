@@ -200,4 +200,57 @@ describe('PrijemZbozi', () => {
     expect(screen.getByText('Zboží kpd-med')).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toBeTruthy();
   });
+
+  describe('goods on the way', () => {
+    const DVA = { id: 'kpd-sklad-2', nazev: 'Sklad e-shopu Brno', aktivni: true };
+    const naCeste = { nakup: { jde: true, naCeste: [{ cislo: 'D-7', dodavatel: 'Farma', produktId: 'kpd-syr', nazev: 'Sýr', ean: 'ean-kpd-syr', naCeste: 4, prijatoKs: 0, objednanoKs: 4 }] } };
+
+    it('with two e-shop warehouses "Naskladnit" asks which; the chosen one receives and the pieces come off the way', async () => {
+      const { zapisDoklad, relayDruhu } = spust(
+        { 'sklad-nakup': () => naCeste, 'sklad-z-cesty': () => ({ prijatoZCesty: { prijato: [{ cislo: 'D-7' }] } }) },
+        { 'sklady.seznam': async () => [EDEN, DVA, PRODEJNA] },
+      );
+      await cekej(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Prodejna' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Na cestě' }));
+      await cekej(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Naskladnit' }));
+      await cekej(0);
+      expect(screen.getByText('Do kterého skladu e-shopu?')).toBeTruthy();
+      expect(screen.queryByRole('textbox', { name: 'Počet (ks)' })).toBeNull();
+      fireEvent.click(screen.getAllByRole('button', { name: 'Sklad e-shopu Brno' }).at(-1)!);
+      await cekej(0);
+      expect(screen.getByRole('textbox', { name: 'Počet (ks)' })).toHaveProperty('value', '4');
+      fireEvent.click(screen.getByRole('button', { name: 'Naskladnit 4 ks' }));
+      await cekej(0);
+      expect(zapisDoklad).toHaveBeenCalledWith({ druh: 'prijem', polozky: [{ produktId: 'kpd-syr', mnozstvi: 4 }], skladId: 'kpd-sklad-2', poznamka: 'Příjem zboží' });
+      expect(relayDruhu('sklad-z-cesty')).toEqual([{ druh: 'sklad-z-cesty', ref: 'PRI-K1-2026-0009-cesta', polozky: [{ produktId: 'kpd-syr', mnozstvi: 4 }] }]);
+    });
+
+    it("e-shop goods received into the branch's own warehouse still come off the way", async () => {
+      const { relayDruhu } = spust({ 'sklad-nakup': () => naCeste, 'sklad-z-cesty': () => ({ prijatoZCesty: { prijato: [{ cislo: 'D-7' }] } }) });
+      await prijmi('ean-kpd-syr', '3', 'Prodejna');
+      expect(relayDruhu('sklad-z-cesty')).toEqual([{ druh: 'sklad-z-cesty', ref: 'PRI-K1-2026-0009-cesta', polozky: [{ produktId: 'kpd-syr', mnozstvi: 3 }] }]);
+      expect(screen.getByText('Z cesty přijato 3 ks k objednávce u dodavatele D-7.')).toBeTruthy();
+    });
+  });
+
+  it('"Načíst znovu" on "Co objednat" reads a failed orders feed again', async () => {
+    let selhat = true;
+    const { relayDruhu } = spust({
+      'sklad-nakup': () => ({ nakup: { jde: true, naCeste: [], zdroje: [] } }),
+      'sklad-objednavky': () => {
+        if (selhat) throw new Error('Kupand teď neodpovídá.');
+        return { skladEshopu: { nacteno: '', zabalenoJde: true, objednavky: [] } };
+      },
+    });
+    await cekej(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Co objednat' }));
+    await cekej(0);
+    const predtim = relayDruhu('sklad-objednavky').length;
+    selhat = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Načíst znovu' }));
+    await cekej(0);
+    expect(relayDruhu('sklad-objednavky').length).toBeGreaterThan(predtim);
+  });
 });

@@ -9,6 +9,7 @@ import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
 import { Karta } from '../ui/Karta';
+import { Okno } from '../ui/Okno';
 import { Pole } from '../ui/Pole';
 import { Prazdno } from '../ui/Prazdno';
 import { Stitek } from '../ui/Stitek';
@@ -28,7 +29,7 @@ import { ctiSkladPrijmu, zapisSkladPrijmu } from './rozdelanaPrace';
 import { klicPrace, type MistoPrace } from '../core/ulozenaPrace';
 import { refZCesty } from './dokladSkladu';
 import { kamText, poPrirazeni, prijemDoEshopu, refUmisteni } from './prijem';
-import { type ZboziNaCeste } from './skladEshopu';
+import { zEshopu, type ZboziNaCeste } from './skladEshopu';
 import { datumSpotreby, dniDo, TON_SPOTREBY, tonSpotreby } from './spotreba';
 import { useScenaSkladu } from './useScenaSkladu';
 
@@ -81,6 +82,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
   const [kam, setKam] = useState<KamZbozi | undefined>();
   const [umisteni, setUmisteni] = useState('');
   const [historie, setHistorie] = useState<RadekHistorie[]>([]);
+  const [kamZCesty, setKamZCesty] = useState<{ radek: ZboziNaCeste; kod: string } | undefined>();
 
   const skladyDotaz = useDotaz((a) => a.data.sklady.seznam());
   const sklady = useMemo(() => (skladyDotaz.data ?? []).filter((s) => s.aktivni && !s.nepocitaKusy), [skladyDotaz.data]);
@@ -103,8 +105,10 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
     let vysledek;
     try {
       vysledek = await api.data.produkty.podleKodu(k);
-    } catch {
-      vysledek = undefined;
+    } catch (e) {
+      // A look-up that failed is no answer that the goods are not there.
+      toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
+      return;
     }
     let produkt: ZboziKPrijmu;
     if (vysledek?.druh === 'produkt') {
@@ -117,11 +121,12 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       }
     } else {
       // Not a code: goods by their name, one of them at once, several to choose from.
-      let podleNazvu: ZboziKPrijmu[] = [];
+      let podleNazvu: ZboziKPrijmu[];
       try {
         podleNazvu = await api.data.sklady.zasoby(doSkladu, k, NABIDEK + 1);
-      } catch {
-        // Nothing found by name either.
+      } catch (e) {
+        toast(`Zboží teď nejde vyhledat: ${textChyby(e)}`, 'chyba');
+        return;
       }
       if (podleNazvu.length !== 1) {
         setNabidka(podleNazvu.length > 0 ? { text: k, zbozi: podleNazvu.slice(0, NABIDEK), vic: podleNazvu.length > NABIDEK } : undefined);
@@ -217,7 +222,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         chyba = textChyby(e);
       }
     }
-    const naCeste = eshop ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
+    // Goods on the way come off it once received, into whichever warehouse they went.
+    const naCeste = zEshopu(z.id) ? (nakup.data?.naCeste ?? []).filter((x) => x.produktId === z.id).reduce((s, x) => s + x.naCeste, 0) : 0;
     const zCesty = Math.min(Math.round(mnozstvi), naCeste);
     if (zCesty > 0) {
       try {
@@ -234,10 +240,8 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         toast(`Kusy jsou naskladněné, ale v Kupandu se neodepsaly z cesty: ${textChyby(e)}`, 'chyba');
       }
     }
-    if (eshop) {
-      prehled.obnov();
-      nakup.obnov();
-    }
+    if (eshop) prehled.obnov();
+    if (eshop || zCesty > 0) nakup.obnov();
     const doSkladu = mnozstvi - dily.reduce((s, d) => s + d.mnozstvi, 0);
     const misto = navrh?.navrh ? { kod: navrh.navrh.kod, proc: navrh.navrh.proc } : undefined;
     setHistorie((h) =>
@@ -268,12 +272,27 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
       toast(`${z.nazev} nemá EAN ani kód, naskenujte ho v Příjmu.`, 'chyba');
       return;
     }
-    setPohled('prijem');
-    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there.
+    // Goods on the way come to the e-shop's warehouse: with only one of them, they are received there;
+    // with more, the worker says which (unless the chosen warehouse is one of them).
     const eshopove = sklady.filter((s) => prijemDoEshopu(z.produktId ?? '', s.id));
+    if (!prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length > 1) {
+      setKamZCesty({ radek: z, kod });
+      return;
+    }
     const cil = !prijemDoEshopu(z.produktId ?? '', skladId) && eshopove.length === 1 ? eshopove[0]!.id : skladId;
+    prijmiZCesty(kod, z, cil);
+  };
+
+  const prijmiZCesty = (kod: string, z: ZboziNaCeste, cil: string) => {
+    setKamZCesty(undefined);
+    setPohled('prijem');
     if (cil !== skladId) setVybranySklad(cil);
     void najdi(kod, z.naCeste, cil);
+  };
+  const obnovNakup = () => {
+    nakup.obnov();
+    // "Co objednat" needs the orders too: a failed orders feed is read again with it.
+    prehled.obnov();
   };
 
   return (
@@ -298,7 +317,7 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
           pohled={pohled}
           data={nakup.data}
           chyba={nakup.chyba}
-          obnov={nakup.obnov}
+          obnov={obnovNakup}
           objednavky={objednavky}
           chybaObjednavek={prehled.data ? undefined : prehled.chyba}
           naskladnit={naskladnitZCesty}
@@ -414,6 +433,20 @@ export function PrijemZbozi({ vychoziPohled = 'prijem' }: { vychoziPohled?: Pohl
         zavrit={() => setZbozi(undefined)}
         naskladni={naskladni}
       />
+      <Okno otevreno={kamZCesty !== undefined} zavrit={() => setKamZCesty(undefined)} titulek="Do kterého skladu e-shopu?" sirka={480}>
+        {kamZCesty && (
+          <View style={{ gap: 10 }}>
+            <T w={500} s={14} c={B.text2}>
+              {`${kamZCesty.radek.nazev} přijde do skladu e-shopu. Vyberte, do kterého; z cesty se odepíše, jakmile ho naskladníte.`}
+            </T>
+            {sklady
+              .filter((s) => prijemDoEshopu(kamZCesty.radek.produktId ?? '', s.id))
+              .map((s) => (
+                <Tlacitko key={s.id} text={s.nazev} ikona="sklad" onPress={() => prijmiZCesty(kamZCesty.kod, kamZCesty.radek, s.id)} />
+              ))}
+          </View>
+        )}
+      </Okno>
       <ObrazovkaKam kam={kam} skladNazev={skladNazev} umisteni={umisteni} setUmisteni={setUmisteni} zavrit={zavritKam} />
     </Stranka>
   );

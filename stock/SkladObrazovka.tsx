@@ -42,6 +42,7 @@ import {
 import { HledaniSkladu } from './HledaniSkladu';
 import { Mnozstvi } from './Mnozstvi';
 import { ctiRozdelanyDoklad, zapisRozdelanyDoklad } from './rozdelanaPrace';
+import { useSkenDoPole } from './useSkenVPoli';
 import { klicPrace } from '../core/ulozenaPrace';
 
 const RADKU_ZBOZI = 60;
@@ -121,6 +122,8 @@ function DokladyMista() {
   };
 
   useCtecka(naskenovano, !potvrdit && editor === null);
+  // A scan into the focused note goes to the reader, the note stays as it was.
+  const polePoznamky = useSkenDoPole(poznamka, setPoznamka);
 
   const zmenDruh = (novy: DruhDokladuSkladu) => {
     if (novy === druh) return;
@@ -144,7 +147,7 @@ function DokladyMista() {
     );
 
   const zapis = async () => {
-    if (zapisuje || neplatny || dlouhaPoznamka) return;
+    if (zapisuje || neplatny || dlouhaPoznamka || radky.length === 0) return;
     setZapisuje(true);
     const polozky = radky.map((r) => ({ produktId: r.produkt.id, mnozstvi: r.mnozstvi }));
     try {
@@ -175,7 +178,8 @@ function DokladyMista() {
     }
   };
 
-  const souhrn = radky.length > 0 ? souhrnDokladu(radky, druh) : '';
+  // While a count is refused there is no summary: it would sum the quantity from before.
+  const souhrn = radky.length > 0 && !neplatny ? souhrnDokladu(radky, druh) : '';
   const sirkaKaret = telefon ? { flexBasis: '100%' as const } : undefined;
 
   return (
@@ -277,6 +281,7 @@ function DokladyMista() {
                     hodnota={r.mnozstvi}
                     zmena={(n) => zmenMnozstvi(r.produkt.id, n)}
                     min={jeNaVahu(r.produkt.jednotka) ? 0 : minimum(druh)}
+                    nulaJde={druh === 'inventura'}
                     jednotka={r.produkt.jednotka}
                   />
                   {telefon && <View style={{ flex: 1 }} />}
@@ -295,8 +300,8 @@ function DokladyMista() {
               </View>
             ))
           )}
-          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" maxLength={NEJDELSI_POZNAMKA} value={poznamka} onChangeText={setPoznamka} />
-          {radky.length > 0 && (
+          <Pole placeholder={d.poznamka} aria-label="Poznámka dokladu" maxLength={NEJDELSI_POZNAMKA} value={poznamka} {...polePoznamky} />
+          {radky.length > 0 && !neplatny && (
             <T w={800} s={15}>
               {souhrn}
             </T>

@@ -1,20 +1,24 @@
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
+import { prectiPocetZbozi } from '../rules/pocetZbozi';
 import { prectiMnozstviSkladu } from '../rules/sklad';
 import { T } from '../ui/T';
 import { B, pismo } from '../ui/tema';
+import { useSkenDoPole } from './useSkenVPoli';
 
 export type VlastnostiVahy = {
   hodnota: number;
   /** A new quantity, or why the typed text is no quantity. */
   zmena: (hodnota: number | { chyba: string }) => void;
   jednotka: string;
+  /** A typed 0 stands (an inventory); elsewhere it is refused. */
+  nulaJde?: boolean;
 };
 
 const sCarkou = (n: number) => String(n).replace('.', ',');
 
-/** A weighed quantity typed with a decimal comma or point; it may be 0. */
-export function Vaha({ hodnota, zmena, jednotka }: VlastnostiVahy) {
+/** A weighed quantity typed with a decimal comma or point; 0 only where `nulaJde`. */
+export function Vaha({ hodnota, zmena, jednotka, nulaJde = false }: VlastnostiVahy) {
   const [text, setText] = useState(sCarkou(hodnota));
   useEffect(() => {
     setText((t) => {
@@ -25,16 +29,17 @@ export function Vaha({ hodnota, zmena, jednotka }: VlastnostiVahy) {
 
   const napsano = (novy: string) => {
     setText(novy);
-    if (novy.trim() === '') return zmena(0);
-    zmena(((n) => ('chyba' in n ? n : n.mnozstvi))(prectiMnozstviSkladu(novy, jednotka)));
+    const n = prectiPocetZbozi(novy, jednotka, nulaJde);
+    zmena('chyba' in n ? n : n.mnozstvi);
   };
+  const pole = useSkenDoPole(text, napsano);
 
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
       <TextInput
         aria-label={`Množství v ${jednotka}`}
         value={text}
-        onChangeText={napsano}
+        {...pole}
         keyboardType="decimal-pad"
         inputMode="decimal"
         selectTextOnFocus

@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiPokladny } from '../core/hostitel';
 import { detailRadku, odepsatZCesty, posledniDoklady, pridejRadek, refZCesty, souhrnDokladu, type RadekDokladu } from './dokladSkladu';
 
-const radek = (id: string, zasoba: number | undefined, mnozstvi: number, jednotka: 'ks' | 'kg' = 'ks'): RadekDokladu => ({
+const radek = (id: string, zasoba: number | undefined, mnozstvi: number, jednotka: 'ks' | 'kg' | 'l' = 'ks'): RadekDokladu => ({
   produkt: { id, nazev: id, jednotka, sledovatSklad: true, zasoba },
   mnozstvi,
 });
+const odmitnuty = (r: RadekDokladu): RadekDokladu => ({ ...r, neplatne: 'Počet kusů zadejte celým číslem, například 2.' });
 
 describe('the document lines', () => {
   it.each([
@@ -16,6 +17,9 @@ describe('the document lines', () => {
     ['odpis', radek('a', 7, 2), 'Na skladě 7 ks'],
     ['prijem', radek('a', 2, 3), 'Na skladě 2 ks, po příjmu 5 ks'],
     ['prijem', radek('a', 0.1, 0.2, 'kg'), 'Na skladě 0,1 kg, po příjmu 0,3 kg'],
+    // A refused count previews nothing: the quantity it holds is the one from before.
+    ['prijem', odmitnuty(radek('a', 20, 112)), 'Na skladě 20 ks'],
+    ['inventura', odmitnuty(radek('a', 3, 5)), 'Sklad ukazuje 3 ks'],
   ] as const)('%s: %o reads "%s"', (druh, r, text) => {
     expect(detailRadku(r, druh)).toBe(text);
   });
@@ -23,6 +27,8 @@ describe('the document lines', () => {
   it.each([
     ['inventura', [radek('a', 3, 5), radek('b', 4, 1)], 'Změní se 2 položky: přebytek 2 ks, manko 3 ks'],
     ['inventura', [radek('a', 3, 3)], 'Všechno sedí, sklad se nezmění'],
+    ['inventura', [radek('a', 4, 2), radek('b', 1, 0.5, 'l')], 'Změní se 2 položky: přebytek 0 ks, manko 2 ks + 0,5 l'],
+    ['inventura', [radek('a', 5, 0), radek('b', 1, 0.75, 'kg'), radek('c', 0, 1.5, 'kg')], 'Změní se 3 položky: přebytek 1,5 kg, manko 5 ks + 0,25 kg'],
     ['prijem', [radek('a', 0, 2), radek('b', 0, 1), radek('c', 0, 0.75, 'kg')], '3 položky, 3 ks'],
     ['odpis', [radek('a', 9, 1)], '1 položka, 1 ks'],
     ['prijem', Array.from({ length: 5 }, (_, i) => radek(`p${i}`, 0, 1)), '5 položek, 5 ks'],

@@ -5,7 +5,7 @@
 
 import type { ApiPokladny } from '../core/hostitel';
 import type { PohybSNazvy, ZasobaVeSkladu } from '../core/sklady';
-import { ks, pocet } from '../rules/formaty';
+import { ks, mnozstviVJednotkach, pocet } from '../rules/formaty';
 import { jeNaVahu, zaokrouhliMnozstvi, type DruhDokladuSkladu } from '../rules/sklad';
 import type { NazevIkony } from '../ui/ikony';
 import type { NazevDruhuTlacitka } from '../ui/Tlacitko';
@@ -94,26 +94,27 @@ export function pridejRadek(radky: readonly RadekDokladu[], produkt: ZboziRadku)
   return radky.map((r, j) => (j === i ? { produkt: r.produkt, mnozstvi: zaokrouhliMnozstvi(r.mnozstvi + 1) } : r));
 }
 
-/** The line under a product's name. */
+/** The line under a product's name; while the typed count is refused it shows the stock alone, no preview. */
 export function detailRadku(r: RadekDokladu, druh: DruhDokladuSkladu): string {
   const j = r.produkt.jednotka;
   const zasoba = r.produkt.zasoba ?? 0;
   if (druh === 'inventura') {
+    if (r.neplatne !== undefined) return `Sklad ukazuje ${ks(zasoba, j)}`;
     const d = rozdil(r);
     return `Sklad ukazuje ${ks(zasoba, j)}${d === 0 ? ', sedí' : `, rozdíl ${d > 0 ? '+' : ''}${ks(d, j)}`}`;
   }
-  if (druh === 'odpis') return `Na skladě ${ks(zasoba, j)}`;
+  if (druh === 'odpis' || r.neplatne !== undefined) return `Na skladě ${ks(zasoba, j)}`;
   return `Na skladě ${ks(zasoba, j)}, po příjmu ${ks(zaokrouhliMnozstvi(zasoba + r.mnozstvi), j)}`;
 }
 
-/** The document's summary line. */
+/** The document's summary line; an inventory's surplus and shortage keep each unit apart. */
 export function souhrnDokladu(radky: readonly RadekDokladu[], druh: DruhDokladuSkladu): string {
   if (druh === 'inventura') {
-    const zmeny = radky.map(rozdil).filter((d) => d !== 0);
+    const zmeny = radky.map((r) => ({ mnozstvi: rozdil(r), jednotka: r.produkt.jednotka })).filter((z) => z.mnozstvi !== 0);
     if (zmeny.length === 0) return 'Všechno sedí, sklad se nezmění';
-    const prebytek = zaokrouhliMnozstvi(zmeny.filter((d) => d > 0).reduce((s, d) => s + d, 0));
-    const manko = zaokrouhliMnozstvi(-zmeny.filter((d) => d < 0).reduce((s, d) => s + d, 0));
-    return `Změní se ${polozek(zmeny.length)}: přebytek ${ks(prebytek)}, manko ${ks(manko)}`;
+    const prebytek = mnozstviVJednotkach(zmeny.filter((z) => z.mnozstvi > 0));
+    const manko = mnozstviVJednotkach(zmeny.filter((z) => z.mnozstvi < 0).map((z) => ({ ...z, mnozstvi: -z.mnozstvi })));
+    return `Změní se ${polozek(zmeny.length)}: přebytek ${prebytek}, manko ${manko}`;
   }
   const kusu = zaokrouhliMnozstvi(radky.filter((r) => !jeNaVahu(r.produkt.jednotka)).reduce((s, r) => s + r.mnozstvi, 0));
   return `${polozek(radky.length)}, ${ks(kusu)}`;

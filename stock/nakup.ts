@@ -2,7 +2,7 @@
 // grouped by supplier, the totals of a list of lines, arrival days, and the
 // reference of a recorded supplier order.
 
-import { pocet } from '../rules/formaty';
+import { mnozstviVJednotkach, pocet } from '../rules/formaty';
 import { kc, zKorun } from '../rules/penize';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import type { CekajiciZbozi } from './cekani';
@@ -55,8 +55,11 @@ export const cislo = (n: number) => String(Math.round(n * 1000) / 1000).replace(
 
 /** Pieces and weighed goods each in their own unit, joined by " + " (pieces alone when there is nothing). */
 export function vJednotkach(s: { kusu: number; kg?: number; l?: number }): string {
-  const casti = [s.kusu !== 0 || (!s.kg && !s.l) ? `${cislo(s.kusu)} ks` : '', s.kg ? `${cislo(s.kg)} kg` : '', s.l ? `${cislo(s.l)} l` : ''];
-  return casti.filter(Boolean).join(' + ');
+  return mnozstviVJednotkach([
+    { mnozstvi: s.kusu, jednotka: 'ks' },
+    { mnozstvi: s.kg ?? 0, jednotka: 'kg' },
+    { mnozstvi: s.l ?? 0, jednotka: 'l' },
+  ]);
 }
 
 /** Quantities of lines summed by their units. */

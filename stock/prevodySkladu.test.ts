@@ -33,15 +33,19 @@ describe('the list', () => {
     expect(filtrujPrevody(PREVODY, filtr, tady).map((p) => p.id)).toEqual(ids);
   });
 
-  it('writes the pieces, the sending with its source and the receiving', () => {
+  it('writes the quantities unit by unit, the sending with its source and the receiving', () => {
     const p = {
       ...prevod('1', 'prijato', 'h', 't'),
-      polozky: [{ produktId: 'a', mnozstvi: 1.2, nazev: 'a' }, { produktId: 'b', mnozstvi: 0.1, nazev: 'b' }],
+      polozky: [
+        { produktId: 'a', mnozstvi: 1.2, nazev: 'a', jednotka: 'kg' },
+        { produktId: 'b', mnozstvi: 3, nazev: 'b', jednotka: 'ks' },
+        { produktId: 'c', mnozstvi: 0.1, nazev: 'c', jednotka: 'kg' },
+      ],
       odeslano: 'A',
       prijato: 'B',
     } as Prevod;
     expect(popisPrevodu(p, (id) => (id === 'h' ? 'Hlavní' : undefined), (iso) => `[${iso}]`)).toBe(
-      '1,3 ks · odesláno [A], odečteno ze skladu Hlavní · přijato [B]',
+      '3 ks + 1,3 kg · odesláno [A], odečteno ze skladu Hlavní · přijato [B]',
     );
   });
 });

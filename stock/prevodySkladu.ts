@@ -5,8 +5,8 @@
 import type { ProduktNaPobocce } from '../core/produkty';
 import type { Prevod, StavPrevodu } from '../core/prevody';
 import type { Sklad } from '../core/zaznamy';
-import { ks } from '../rules/formaty';
-import { NAZEV_STAVU_ZASOBY, zaokrouhliMnozstvi, type StavZasoby } from '../rules/sklad';
+import { ks, mnozstviVJednotkach } from '../rules/formaty';
+import { NAZEV_STAVU_ZASOBY, type StavZasoby } from '../rules/sklad';
 import type { NazevTonu } from '../ui/tema';
 
 export const TON_STAVU_PREVODU: Readonly<Record<StavPrevodu, NazevTonu>> = {
@@ -62,8 +62,7 @@ export function vychoziSmer(
 
 /** The bottom line of a transfer card. */
 export function popisPrevodu(p: Prevod, nazev: (id: string) => string | undefined, datum: (iso: string) => string): string {
-  const kusu = zaokrouhliMnozstvi(p.polozky.reduce((s, x) => s + x.mnozstvi, 0));
-  const casti = [ks(kusu)];
+  const casti = [mnozstviVJednotkach(p.polozky)];
   if (p.odeslano) casti.push(`odesláno ${datum(p.odeslano)}, odečteno ze skladu ${nazev(p.zeSkladu) ?? ''}`);
   if (p.prijato) casti.push(`přijato ${datum(p.prijato)}`);
   return casti.join(' · ');

@@ -221,3 +221,43 @@ test('rychlost: snímky za sekundu při posunu mapy se 6 kurýry a 40 zastávkam
   const fps = (snimku.n * 1000) / snimku.ms;
   console.log(`Mapa (6 kurýrů, 40 zastávek) při změnách zoomu: ${fps.toFixed(1)} snímků/s za ${Math.round(snimku.ms)} ms`);
 });
+
+test('tabule a výdej na telefonu: celé dlouhé jméno, adresa a telefon zákazníka', async ({ page, context }, info) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await mapyNaStandIn(context);
+  const stav = rozvozTestu();
+  const dlouhy = {
+    zakaznik: { jmeno: 'Maximiliána Kristýna Hrubá-Šťastná', telefon: '+420604555777' },
+    adresa: { ulice: 'Náměstí Svatopluka Čecha 1234/56', mesto: 'Praha 10 – Vršovice', lat: 50.0702, lng: 14.3901 },
+  };
+  stav.objednavky[3] = { ...stav.objednavky[3]!, ...dlouhy };
+  stav.objednavky[0] = { ...stav.objednavky[0]!, ...dlouhy, adresa: { ...dlouhy.adresa, lat: 50.0801, lng: 14.4501 } };
+  await otevriPult(page, stav);
+
+  // the desk's bag holds the whole address
+  const taska = page.getByLabel('Taška R2001');
+  await expect(taska.getByText('Náměstí Svatopluka Čecha 1234/56, Praha 10 – Vršovice', { exact: true })).toBeVisible();
+  await celyText(taska.getByText('Náměstí Svatopluka Čecha 1234/56, Praha 10 – Vršovice', { exact: true }));
+  await taska.screenshot({ path: info.outputPath('taska-390.png') });
+
+  // the board's card: name, address and phone whole, the phone on one line
+  await page.goto('/rozvoz');
+  const karta = page.getByLabel('Objednávka R2004');
+  await expect(karta).toBeVisible({ timeout: 20_000 });
+  for (const text of ['Maximiliána Kristýna Hrubá-Šťastná', 'Náměstí Svatopluka Čecha 1234/56, Praha 10 – Vršovice', '+420 604 555 777']) {
+    await celyText(karta.getByText(text, { exact: true }));
+  }
+  const cislo = await karta.getByText('+420 604 555 777', { exact: true }).boundingBox();
+  expect(cislo!.height).toBeLessThan(24);
+  const jmeno = await karta.getByText('Maximiliána Kristýna Hrubá-Šťastná', { exact: true }).boundingBox();
+  expect(jmeno!.width).toBeGreaterThan(200);
+  await page.screenshot({ path: info.outputPath('tabule-dlouhy-zakaznik-390.png'), fullPage: true });
+  expect(chyby).toEqual([]);
+});
+
+/** A text drawn whole: nothing of it is cut off or ellipsized. */
+async function celyText(l: ReturnType<Page['getByText']>) {
+  const cely = await l.evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1);
+  expect(cely).toBe(true);
+}

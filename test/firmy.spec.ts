@@ -135,3 +135,94 @@ test("a receipt begun in the demo café stays there: signed out and into the bak
   await prazdnyPrijem();
   expect(chyby).toEqual([]);
 });
+
+const objednavkaAlfy = (cislo: string, zmeny: Record<string, unknown> = {}) => ({
+  cislo,
+  stav: 'nova',
+  vytvoreno: new Date(Date.now() - 5 * MIN).toISOString(),
+  zakaznik: { jmeno: 'Alois Áčko', telefon: '+420601111111' },
+  adresa: { ulice: 'Sokolovská 1', mesto: 'Praha', lat: 50.092, lng: 14.45 },
+  polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }],
+  celkem: 18900,
+  ...zmeny,
+});
+
+test('a waiting accept goes from the sale screen within the resend time, once', async ({ page }) => {
+  test.setTimeout(150_000);
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  expect((await page.request.post('/__test/firmy/rozvoz', { data: { objednavky: [objednavkaAlfy('R7')], nedostupny: true } })).ok()).toBe(true);
+  await page.goto('/prijem');
+  await prihlasDo(page, 'Pizzerie Alfa s.r.o.', 'Alfa Karlín');
+  await expect(page.getByText('Alois Áčko').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /^Stíháme · / }).click();
+  await expect.poll(async () => (await stav(page)).pokusy.filter((p) => p.cislo === 'R7').length, { timeout: 20_000 }).toBeGreaterThan(0);
+
+  // The cashier goes to the sale screen; the e-shop takes steps again.
+  await page.goto('/');
+  await expect(page.getByText('KE SCHVÁLENÍ', { exact: false })).toHaveCount(0);
+  expect((await page.request.post('/__test/firmy/rozvoz', { data: { nedostupny: false } })).ok()).toBe(true);
+  await expect.poll(async () => (await stav(page)).kroky.filter((k) => k.cislo === 'R7').map((k) => k.krok), { timeout: 40_000, intervals: [1000] }).toEqual(['prijmout']);
+  await page.waitForTimeout(12_000);
+  expect((await stav(page)).kroky.filter((k) => k.cislo === 'R7')).toHaveLength(1);
+  expect(chyby).toEqual([]);
+});
+
+test('two tablets accept one order at once: one acceptance, the second is told; the new-order window at 1280', async ({ browser }, info) => {
+  test.setTimeout(150_000);
+  const a = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const b = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const [ta, tb] = [await a.newPage(), await b.newPage()];
+  const chyby = [...hlidejChyby(ta), ...hlidejChyby(tb)];
+  const petra = objednavkaAlfy('E500', {
+    stav: 'dorucena',
+    vytvoreno: new Date(Date.now() - 3 * 24 * 60 * MIN).toISOString(),
+    zakaznik: { jmeno: 'Petra Malá', telefon: '+420603111222' },
+    adresa: { ulice: 'Korunní 12', mesto: 'Praha 2', lat: 50.075, lng: 14.44 },
+  });
+  expect((await ta.request.post('/__test/firmy/rozvoz', { data: { objednavky: [petra, objednavkaAlfy('E501')], nedostupny: false } })).ok()).toBe(true);
+  for (const t of [ta, tb]) {
+    await t.goto('/prijem');
+    await prihlasDo(t, 'Pizzerie Alfa s.r.o.', 'Alfa Karlín');
+    if (!t.url().endsWith('/prijem')) await t.goto('/prijem');
+    await expect(t.getByText('KE SCHVÁLENÍ (1)')).toBeVisible({ timeout: 20_000 });
+  }
+  await Promise.all([ta, tb].map((t) => t.getByRole('button', { name: /^Stíháme · / }).click()));
+  await expect.poll(async () => (await stav(ta)).pokusy.filter((p) => p.cislo === 'E501').length, { timeout: 20_000 }).toBe(2);
+  await ta.waitForTimeout(10_000);
+  expect((await stav(ta)).kroky.filter((k) => k.cislo === 'E501').map((k) => k.krok)).toEqual(['prijmout']);
+  const zprava = /^Objednávku E501 už přijalo jiné zařízení v \d{1,2}:\d\d, zákazníkovi slíbeno na \d{1,2}:\d\d\. Platí jeho čas, podruhé se nepřijímala\.$/;
+  const rekli = await Promise.all([ta, tb].map((t) => t.getByText(zprava).count()));
+  expect(rekli.sort()).toEqual([0, 1]);
+  const druhy = rekli[0] ? ta : tb;
+  await druhy.screenshot({ path: info.outputPath('druhy-tablet-1280.png') });
+
+  // The new-order window: the source switch whole at 1280; the town of the known customer although the street came first.
+  await ta.getByRole('button', { name: 'Nová objednávka' }).first().click();
+  const okno = ta.getByRole('dialog');
+  for (const volba of ['Volá', 'Pult']) {
+    const tlacitko = okno.getByRole('button', { name: volba, exact: true });
+    await expect(tlacitko).toBeVisible();
+    const text = tlacitko.getByText(volba, { exact: true });
+    expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+    const box = (await tlacitko.boundingBox())!;
+    const rodic = (await okno.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(rodic.x + rodic.width);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    // the icon and the text stand clear of the option's edges
+    const obsah = (await tlacitko.locator('> *').first().boundingBox())!;
+    const konec = (await text.boundingBox())!;
+    expect(obsah.x - box.x).toBeGreaterThanOrEqual(8);
+    expect(box.x + box.width - (konec.x + konec.width)).toBeGreaterThanOrEqual(8);
+  }
+  await ta.screenshot({ path: info.outputPath('nova-objednavka-1280.png') });
+  await okno.getByLabel('Obec').fill('');
+  await okno.getByLabel('Ulice a číslo').fill('Korunní 12');
+  await okno.getByLabel('Telefon').fill('+420 603 111 222');
+  await expect(okno.getByLabel('Jméno')).toHaveValue('Petra Malá');
+  await expect(okno.getByLabel('Obec')).toHaveValue('Praha 2');
+  await expect(okno.getByText(/^Chybí .*obec/)).toHaveCount(0);
+  expect(chyby).toEqual([]);
+  await a.close();
+  await b.close();
+});

@@ -76,6 +76,45 @@ test('5 000 products: sign-in, searches by name and EAN near the end, a sale, a 
   expect(chyby).toEqual([]);
 });
 
+test('the download of 5 000 products keeps its progress line up and the page drawing until the sale screen', async ({ page }) => {
+  const chyby = hlidejChyby(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  // Every progress text the page draws, as it draws it.
+  await page.evaluate(() => {
+    const videne: string[] = [];
+    (window as unknown as { __prubehy: string[] }).__prubehy = videne;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('div'))) {
+        const text = el.childElementCount === 0 ? el.textContent ?? '' : '';
+        if (text.startsWith('Stahuji zboží:') && videne[videne.length - 1] !== text) videne.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();
+  await page.frameLocator(RAMEC).getByRole('button', { name: `Přihlásit do firmy ${NAZEV_FIRMY_KATALOGU}` }).click();
+  const radek = page.getByText(/^Stahuji zboží: /);
+  await expect(radek).toBeVisible({ timeout: STAZENI_MS });
+  // While it downloads, the branch choice answers: its buttons are there to press.
+  await expect(page.getByRole('button', { name: 'Jiná firma' })).toBeEnabled();
+  const pobocka = page.getByRole('button', { name: POBOCKA_KATALOGU });
+  await expect(pobocka).toBeVisible({ timeout: STAZENI_MS });
+  await expect(radek).toHaveCount(0);
+  const prubehy = await page.evaluate(() => (window as unknown as { __prubehy: string[] }).__prubehy);
+  // Drawn again and again as it went, each "… z 5 000", rising to the whole.
+  expect(prubehy.length).toBeGreaterThan(1);
+  for (const text of prubehy) expect(text).toMatch(/^Stahuji zboží: \d{1,3}(\u00a0\d{3})? z 5\u00a0000$/);
+  const pocty = prubehy.map((t) => Number(t.slice('Stahuji zboží: '.length).split(' z ')[0]!.replace(/\u00a0/g, '')));
+  expect(pocty).toEqual([...pocty].sort((a, b) => a - b));
+  expect(pocty[pocty.length - 1]).toBe(VYCHOZI_POCET);
+  await pobocka.click();
+  await expect(hledani(page)).toBeVisible();
+  await odlozZacatekDne(page);
+  await hledani(page).fill(nazevProduktu(VYCHOZI_POCET - 3));
+  await expect(dlazdice(page, VYCHOZI_POCET - 3)).toBeVisible();
+  expect(chyby).toEqual([]);
+});
+
 test('a second window waits in Czech and takes the register over once the first closes', async ({ context, page }, info) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await vstupDoPotravin(page);

@@ -79,7 +79,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
     await tlacitkaNaPrst(page, [tisk]);
     await tisk.click();
     // The web build prints through the browser's dialog, from a page of its own.
-    await expect(page.getByText('Účtenka vytištěná znovu')).toBeVisible();
+    await expect(page.getByText('Účtenka je v tiskovém okně prohlížeče.')).toBeVisible();
     await expect(page.locator('iframe[title="Účtenka k tisku"]')).toHaveCount(1);
     await expect(tisk).toBeEnabled();
     await expect(okno.getByText(/^Doklad K1-/)).toBeVisible();

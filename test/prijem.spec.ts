@@ -263,7 +263,7 @@ for (const [nazev, sirka, vyska] of SIRKY) {
       await pocet.fill(text);
       await expect(pocet).toHaveValue(text);
       await expect(page.getByText(chyba)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Naskladnit 0 ks' })).toBeDisabled();
+      await expect(page.locator('[aria-modal="true"]').last().getByRole('button', { name: 'Naskladnit', exact: true })).toBeDisabled();
     }
     await pocet.fill('6');
     await page.screenshot({ path: info.outputPath(`z-cesty-${nazev}.png`) });
@@ -309,7 +309,9 @@ for (const [nazev, sirka, vyska] of SIRKY) {
 
     await page.reload();
     await expect(page.getByText('ODPIS (1)')).toBeVisible();
-    await expect(page.getByText(jmeno, { exact: true })).toHaveCount(2);
+    // The line is back under its product's name (the product list above may hold it too, or not, as the firm's goods grow).
+    await expect(page.getByText(jmeno, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('Na skladě 0 ks', { exact: true })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Počet kusů' })).toHaveValue('7');
     await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('Prošlé v regálu 2');
     await expect(page.getByRole('button', { name: SKLAD.nazev })).toHaveAttribute('aria-selected', 'true');

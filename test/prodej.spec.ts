@@ -242,8 +242,9 @@ test('a new product created in the editor is sold at once', async ({ page, reque
   await page.getByRole('checkbox', { name: 'Neomezeně' }).click();
   await page.getByRole('tab', { name: 'Popis' }).click();
   await page.getByRole('textbox', { name: 'Popis', exact: true }).fill('Jablka & skořice – bez <konzervantů>');
-  await page.getByRole('button', { name: 'Založit a zveřejnit' }).click();
-  await expect(page.getByText(`${nazev} je založené a zveřejněné na e-shop`)).toBeVisible({ timeout: 20_000 });
+  // The firm's e-shop is not connected to the register: nothing is said to be published.
+  await page.getByRole('button', { name: 'Založit zboží' }).click();
+  await expect(page.getByText(`${nazev} je založené`, { exact: true })).toBeVisible({ timeout: 20_000 });
 
   await dlazdice(page, nazev).click();
   await expect(page.getByText(kc('39,90 Kč')).first()).toBeVisible();

@@ -102,7 +102,8 @@ for (const [nazev, sirka, vyska] of [
       await hledat.click();
       await hledat.pressSequentially(text);
       await hledat.press('Enter');
-      await expect(page.getByText('EAN 8594001234562', { exact: false })).toBeVisible();
+      // The first look-up after the reload may wait for the register's start.
+      await expect(page.getByText('EAN 8594001234562', { exact: false })).toBeVisible({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Zrušit' }).click();
     }
     await hledat.click();

@@ -236,7 +236,8 @@ test('a receipt prints through the browser’s print dialog from its own page', 
   await page.getByRole('button', { name: 'Vytisknout', exact: true }).click();
   await page.getByRole('button', { name: 'Hotově', exact: true }).click();
   await page.getByRole('button', { name: 'Zaplaceno hotově' }).click();
-  await expect(page.getByText('Účtenka vytištěná')).toBeVisible();
+  // The browser only offers its dialog: the done window says where the receipt went.
+  await expect(page.getByText('Účtenka je v tiskovém okně prohlížeče.')).toBeVisible();
   const tisky = () => page.evaluate(() => (window as unknown as { __tisky: { lang: string; text: string }[] }).__tisky);
   const [prvni] = await tisky();
   expect(prvni.lang).toBe('cs');

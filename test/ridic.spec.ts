@@ -289,3 +289,112 @@ test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd p
   await pokladna.close();
   await kuryr.close();
 });
+
+/** The address lookup places the shop (its orders' most frequent town) at 50.0800, 14.4500, away from the map's default centre. */
+async function obchodMimoStred(context: BrowserContext) {
+  await context.route(/nominatim/, (route) => {
+    const q = new URL(route.request().url()).searchParams.get('q') ?? '';
+    return route.fulfill({ json: q.trim().replace(/,$/, '') === 'praha' ? [{ lat: '50.08', lon: '14.45', display_name: 'Praha' }] : [] });
+  });
+}
+
+for (const zive of [true, false]) test(`obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příjezd (${zive ? 'telefon sdílí polohu ve středu mapy' : 'bez polohy telefonu'})`, async ({ browser }, info) => {
+  test.setTimeout(180_000);
+  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
+  const kuryr = await sMapou(browser, TELEFON);
+  await obchodMimoStred(pokladna);
+  await obchodMimoStred(kuryr);
+  if (zive) {
+    await kuryr.grantPermissions(['geolocation']);
+    await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
+  }
+  const pult = await pokladna.newPage();
+  const telefon = await kuryr.newPage();
+  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+
+  const ted = Date.now();
+  await pult.request.post('/__test/kuryr/rozvoz', {
+    data: {
+      objednavky: [objednavka('R3301', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' } })],
+      kuryri: [{ id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 10 * MIN }],
+      nastaveni: { automaticky: false, vytizeni: 20 },
+    },
+  });
+  await vstupDoFirmy(pult, '/rozvoz');
+  await vstupDoFirmy(telefon, '/ridic');
+  await expect(telefon.getByRole('button', { name: 'Mám všechno, jedu' })).toBeVisible({ timeout: 30_000 });
+  await telefon.getByRole('button', { name: 'Mám všechno, jedu' }).click();
+  const karta = telefon.getByLabel('Další zastávka R3301');
+  await expect(karta).toBeVisible();
+  const naTabuli = pult.getByLabel('Objednávka R3301');
+  await expect(naTabuli).toBeVisible({ timeout: 30_000 });
+  await pult.waitForTimeout(20_000);
+  const hm = async (p: Promise<string | null>) => /(\d{1,2}:\d\d)/.exec((await p) ?? '')?.[1];
+  const telefonem = await hm(karta.getByText(/dorazíš \d/).textContent());
+  const tabule = await hm(naTabuli.getByText(/^u zákazníka \d/).textContent());
+  const zakaznik = await hm(pult.getByText(/^Doručíme kolem$/).locator('..').textContent());
+  await telefon.screenshot({ path: info.outputPath(`mimo-stred-telefon-${zive ? 'zive' : 'bez'}-390.png`), fullPage: true });
+  await pult.screenshot({ path: info.outputPath(`mimo-stred-tabule-${zive ? 'zive' : 'bez'}-1280.png`), fullPage: true });
+  expect(telefonem).toBeDefined();
+  expect(tabule).toBe(telefonem);
+  expect(zakaznik).toBe(telefonem);
+  expect(chyby).toEqual([]);
+  await pokladna.close();
+  await kuryr.close();
+});
+
+test('výdej přeřadí tašku, telefon bez spojení s ní mezitím vyjel: nepoužije se a oba vědí, kdo ji má; řádek sdílení po návratu spojení', async ({ browser }, info) => {
+  test.setTimeout(240_000);
+  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
+  const kuryr = await sMapou(browser, TELEFON);
+  await kuryr.grantPermissions(['geolocation']);
+  await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
+  const pult = await pokladna.newPage();
+  const telefon = await kuryr.newPage();
+  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+
+  const ted = Date.now();
+  await pult.request.post('/__test/kuryr/rozvoz', {
+    data: {
+      objednavky: [objednavka('R3201', 50.0801, 14.4501, { zaplaceno: true, kuryr: 'Milan', kuryrId: 'milan', zakaznik: { jmeno: 'Petra Svobodová', telefon: '+420603111222' } })],
+      kuryri: [
+        { id: 'milan', jmeno: 'Milan', telefon: '+420602000001', auto: 'Octavia 1AB 2345', palivo: 100, naMiste: ted - 4 * MIN },
+        { id: 'ota', jmeno: 'Ota', telefon: '+420602000002', auto: 'Fabia 2CD 3456', palivo: 100, naMiste: ted - 4 * MIN },
+      ],
+      nastaveni: { automaticky: false, vytizeni: 20 },
+    },
+  });
+  await vstupDoFirmy(pult, '/cekarna');
+  const taska = pult.getByLabel('Taška R3201');
+  await expect(taska.getByText('Pro Milan')).toBeVisible({ timeout: 30_000 });
+  await vstupDoFirmy(telefon, '/ridic');
+  await expect(telefon.getByRole('button', { name: 'Mám všechno, jedu' })).toBeVisible({ timeout: 30_000 });
+
+  // The phone loses the cloud; the desk gives the bag to Ota; the phone sets off with it as Milan.
+  await kuryr.route(/\/v1\//, (route) => route.abort('connectionrefused'));
+  await taska.getByRole('button', { name: 'Změnit' }).click();
+  await taska.getByRole('button', { name: 'Ota', exact: true }).click();
+  await expect(taska.getByText('Pro Ota')).toBeVisible();
+  await expect.poll(async () => (await stavRozvozu(pult)).kroky.filter((k) => k.cislo === 'R3201').map((k) => `${k.krok} ${String(k.akce.kuryr)}`), { timeout: 20_000 }).toEqual(['pridelit Ota']);
+  await telefon.getByRole('button', { name: 'Mám všechno, jedu' }).click();
+  await expect(telefon.getByLabel('Další zastávka R3201')).toBeVisible();
+  await expect(telefon.getByText('Bez internetu, prodejna uvidí polohu po připojení')).toBeVisible({ timeout: 20_000 });
+
+  // Back online: the departure is not used; the phone and the desk are told who has the order.
+  await kuryr.unroute(/\/v1\//);
+  const zprava = 'Objednávka R3201 – Nepoužito: „Na cestě, veze Milan“, objednávka mezitím je přidělená kurýrovi Ota. Domluvte se, kdo ji veze.';
+  await expect(telefon.getByText(zprava)).toBeVisible({ timeout: 40_000 });
+  await expect(telefon.getByLabel('Další zastávka R3201')).toHaveCount(0);
+  await expect(pult.getByText(zprava)).toBeVisible({ timeout: 30_000 });
+  await expect(taska.getByText('Pro Ota')).toBeVisible();
+  // the sharing row follows the connection, though the phone stands still
+  await expect(telefon.getByText('Bez internetu, prodejna uvidí polohu po připojení')).toHaveCount(0, { timeout: 25_000 });
+  await expect(telefon.getByText('Prodejna vidí, kde jsi')).toBeVisible();
+  await telefon.screenshot({ path: info.outputPath('telefon-po-stretu-390.png'), fullPage: true });
+  await pult.screenshot({ path: info.outputPath('vydej-po-stretu-1280.png'), fullPage: true });
+  await pult.waitForTimeout(10_000);
+  expect((await stavRozvozu(pult)).kroky.filter((k) => k.cislo === 'R3201').map((k) => `${k.krok} ${String(k.akce.kuryr)}`)).toEqual(['pridelit Ota']);
+  expect(chyby).toEqual([]);
+  await pokladna.close();
+  await kuryr.close();
+});

@@ -242,6 +242,31 @@ test.describe('the expedition board', () => {
   }
 
   for (const [nazev, sirka, vyska] of SIRKY) {
+    test(`the chips of a packed order wrap within its card (${nazev})`, async ({ page, request }, info) => {
+      const chyby = hlidejChyby(page);
+      const cislo = `EXP-CIPY-${nazev}-${Date.now() % 100000}`;
+      const zabaleno = { kdy: new Date().toISOString(), kdo: 'Jana Nováková-Dvořáková ze skladu Holešovice' };
+      await doSkladuEshopu(request, { zabalenoJde: true, objednavky: [objednavkaEshopu(cislo, { zabaleno, dobirka: true })] });
+      await page.setViewportSize({ width: sirka, height: vyska });
+      await tabuleSObjednavkou(page, cislo);
+      const karta = page.locator('div').filter({ has: page.getByRole('button', { name: `${cislo}: sbalit` }) }).last();
+      const okraj = (await karta.boundingBox())!;
+      for (const cip of [karta.getByText(/^Zabaleno dnes /), karta.getByText('Nemáme 2'), karta.getByText('Dobírka'), karta.getByText('Potvrzená').first()]) {
+        await expect(cip).toBeVisible();
+        const b = (await cip.boundingBox())!;
+        expect(b.x + b.width, await cip.innerText()).toBeLessThanOrEqual(Math.min(okraj.x + okraj.width, sirka) + 0.5);
+        expect(b.x).toBeGreaterThanOrEqual(okraj.x - 0.5);
+      }
+      // The packed chip shows its whole text, wrapped rather than cut.
+      await expect(karta.getByText(`, ${zabaleno.kdo}`, { exact: false })).toBeVisible();
+      const zabal = karta.getByText(/^Zabaleno dnes /);
+      expect(await zabal.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+      await page.screenshot({ path: info.outputPath(`expedice-cipy-${nazev}.png`) });
+      expect(chyby).toEqual([]);
+    });
+  }
+
+  for (const [nazev, sirka, vyska] of SIRKY) {
     test(`a card keeps its open ship window and parcel number when an earlier order leaves the board (${nazev})`, async ({ page, request }) => {
       test.setTimeout(90_000);
       const chyby = hlidejChyby(page);

@@ -5,7 +5,8 @@
 // in which its answer is in the page, so drawn in that frame:
 //   a product tile    → the bill's total changed,
 //   "Zaplatit"        → the payment window laid out in the page,
-//   the left menu     → the cash screen's head shown,
+//   the left menu     → the cash screen with its figures shown (the cash
+//                       state and the closed days read, no spinner left),
 //   a letter typed    → the search field showing it.
 // Prints each row's median over several taps beside its goal. Builds dist/
 // when stale.
@@ -22,7 +23,7 @@ const SIRKY = [
 const RADKY = [
   ['dlazdice', 'a product tile → the bill total redrawn', { 1: 33, 4: 100 }],
   ['zaplatit', '"Zaplatit" → the payment window drawn', { 1: 50, 4: 200 }],
-  ['menu', 'the left menu → the cash screen drawn', { 1: 100, 4: 400 }],
+  ['menu', 'the left menu → the cash screen with its figures', { 1: 100, 4: 400 }],
   ['pismeno', 'a letter typed into the search', { 1: 16, 4: 50 }],
 ];
 const DLAZDICE = ['Espresso', 'Cappuccino'];
@@ -52,10 +53,20 @@ function natahni([druh, udalost]) {
     hotovo = () =>
       [...document.querySelectorAll('[aria-modal="true"]')].some((d) => /Bez účtenky/.test(text(d)) && d.getClientRects().length > 0 && !d.closest('[aria-hidden="true"]'));
   } else if (druh === 'menu') {
-    // The screen's own title (the menu's row is a link of the same text).
-    hotovo = () =>
-      location.pathname === '/hotovost' &&
-      [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'Hotovost v pokladně' && !d.closest('[role="link"]'));
+    // The screen's own title (the menu's row is a link of the same text) and
+    // its figures: the cash state (the day's figures, or the notice that no
+    // day is open) and the closed days, no spinner left.
+    const listy = () => [...document.querySelectorAll('div')].filter((d) => d.childElementCount === 0);
+    hotovo = () => {
+      if (location.pathname !== '/hotovost') return false;
+      const texty = listy().filter((d) => !d.closest('[role="link"]') && !d.closest('[aria-hidden="true"]')).map((d) => d.textContent);
+      return (
+        texty.includes('Hotovost v pokladně') &&
+        (texty.includes('Den pokladny ještě nezačal') || texty.includes('Tržba dne')) &&
+        texty.includes('UZAVŘENÉ DNY') &&
+        document.querySelector('[role="progressbar"]') === null
+      );
+    };
   } else {
     const pole = document.querySelector('input[aria-label="Hledat zboží"]');
     const pred = pole.value;

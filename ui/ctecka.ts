@@ -2,7 +2,7 @@
 // code, typed by a keyboard-wedge reader or seen by the shared camera, goes to
 // the most recent subscriber only.
 
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { kameraJde } from './kameraJde';
 
 export type ObsluhaKodu = (kod: string) => void;
@@ -14,6 +14,8 @@ export interface KontextCtecky {
   posloucha: boolean;
   /** Opens the shared camera scanner. */
   otevriKameru: () => void;
+  /** Hands a code to the most recent subscriber, as the reader does: for a scan caught inside a text field. */
+  dorucit?: (kod: string) => void;
 }
 
 export const KontextCteckyReact = createContext<KontextCtecky | null>(null);
@@ -64,6 +66,13 @@ export function useCtecka(obsluha: ObsluhaKodu, aktivni = true): void {
     if (!prihlas || !aktivni) return;
     return prihlas((kod) => posledni.current(kod));
   }, [prihlas, aktivni]);
+}
+
+/** Hands a code to the screen or window that listens to the reader now; with none it is lost. */
+export function useDoruceniKodu(): (kod: string) => void {
+  const kontext = useContext(KontextCteckyReact);
+  const dorucit = kontext?.dorucit;
+  return useCallback((kod: string) => dorucit?.(kod), [dorucit]);
 }
 
 /** Whether the top bar offers the camera, and the action that opens it. */

@@ -39,6 +39,9 @@ it('creates an order once per reference, takes each step once, finds a customer 
   const krok = { druh: 'rozvoz-krok', cislo: prvni.objednavka.cislo, akce: { krok: 'prijmout', slibeno: '2026-03-02T11:10:00.000Z' }, ref: 'k-1' };
   expect(await k.kupandFirmy(krok)).toMatchObject({ objednavka: { stav: 'prijata', slibeno: '2026-03-02T11:10:00.000Z' } });
   await expect(k.kupandFirmy(krok)).rejects.toThrow(/už je/);
+  // another device's acceptance of the same order is refused, and the first promise stays
+  await expect(k.kupandFirmy({ ...krok, ref: 'k-3', akce: { krok: 'prijmout', slibeno: '2026-03-02T11:20:00.000Z' } })).rejects.toMatchObject({ kod: 'prijata_jinde' });
+  expect((await k.kupandFirmy<{ rozvoz: { slibeno: string }[] }>({ druh: 'rozvoz' })).rozvoz[0]!.slibeno).toBe('2026-03-02T11:10:00.000Z');
   await expect(k.kupandFirmy({ ...krok, ref: 'k-2', akce: { krok: 'teleportovat' } })).rejects.toThrow(/zatím neumí/);
   expect(cloud.oblak.rozvoz.kroky.get(FIRMA)!.map((x) => x.krok)).toEqual(['prijmout']);
 

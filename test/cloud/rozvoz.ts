@@ -1,7 +1,8 @@
 // The stand-in cloud's e-shop side of the shop's own delivery (relay kinds of
 // POST /v1/napojeni/kupand/firma): the list of delivery orders ("rozvoz"), one
 // step on an order ("rozvoz-krok", a step sent twice with the same `ref` is
-// taken once and answered "už je zapsaný"), a new order ("rozvoz-nova",
+// taken once and answered "už je zapsaný"; an acceptance of an order that is
+// no longer new is refused "prijata_jinde"), a new order ("rozvoz-nova",
 // idempotent on `ref`) and a customer by phone number ("rozvoz-zakaznik").
 import type { Odmitnuti } from './kupand';
 import type { StavFirmy } from './oblak';
@@ -88,6 +89,8 @@ export function vytvorRozvoz(z: { iso: () => string; odmitni: Odmitnuti }): Rozv
     if (neznameKroky.has(druh) || !(druh in STAV_PO_KROKU || druh === 'pridelit')) {
       throw odmitni(400, 'E-shop zatím neumí tenhle krok.', 'invalid_action');
     }
+    // An acceptance comes once: a second device's, of an order no longer new, is refused.
+    if (druh === 'prijmout' && o.stav !== 'nova') throw odmitni(409, 'Objednávku už přijalo jiné zařízení.', 'prijata_jinde');
     const ted = iso();
     if (druh === 'pridelit') Object.assign(o, { kuryr: akce.kuryr, kuryrId: akce.kuryrId });
     else o.stav = STAV_PO_KROKU[druh]!;

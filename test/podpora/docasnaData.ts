@@ -1,7 +1,7 @@
 // Test support: databases in temporary files, each closed and removed after its test.
 import { afterEach } from 'vitest';
 import { migruj } from '../../core/databaze';
-import { docasnaDatabaze } from '../../core/ovladacNode';
+import { docasnaDatabaze, type VolbyDatabaze } from '../../core/ovladacNode';
 import { Uloziste } from '../../core/uloziste';
 
 const otevrene: { zavri(): void }[] = [];
@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 /** A fresh, empty database file for this test. */
-export function novaDatabaze(): ReturnType<typeof docasnaDatabaze> {
-  const db = docasnaDatabaze();
+export function novaDatabaze(volby?: VolbyDatabaze): ReturnType<typeof docasnaDatabaze> {
+  const db = docasnaDatabaze(volby);
   otevrene.push(db);
   return db;
 }
