@@ -84,6 +84,27 @@ export interface HlaseniPokladny {
   zarizeni: unknown[];
 }
 
+/**
+ * Body of `zaberPredponu`: the prefix wanted; `volna` takes the first free one
+ * of K1, K2, … when another register holds it (else that is refused);
+ * `novyNazev` asks for a name no other register of the firm has.
+ */
+export interface ZadostOPredponu {
+  predpona: string;
+  volna?: boolean;
+  nazev?: string;
+  novyNazev?: boolean;
+}
+
+/** Reply of `zaberPredponu`: the prefix is the register's; `nazev` the name the cloud holds for it. */
+export interface ZabranaPredpona {
+  predpona: string;
+  nazev?: string;
+}
+
+/** The refusal code of a prefix another register of the firm holds. */
+export const KOD_PREDPONA_OBSAZENA = 'predpona_obsazena';
+
 /** Reply of `hlaseni`. */
 export interface OdpovedHlaseni {
   prikazy: Prikaz[];
@@ -212,6 +233,8 @@ export interface CloudKlient {
   posli(udalosti: Udalost[]): Promise<OdpovedSynchronizace>;
   stahni(od?: string | null): Promise<StazenaData>;
   hlaseni(zprava: HlaseniPokladny): Promise<OdpovedHlaseni>;
+  /** Claims a document prefix for the register, atomically: a prefix another register holds is refused (409, `KOD_PREDPONA_OBSAZENA`). */
+  zaberPredponu(zadost: ZadostOPredponu): Promise<ZabranaPredpona>;
   prikaz(pokladnaId: string, druh: string): Promise<void>;
   napojeni(): Promise<StavNapojeni>;
   pripoj(sluzba: SluzbaNapojeni, telo: Record<string, unknown>): Promise<StavNapojeni>;
@@ -365,6 +388,13 @@ export function httpCloudKlient(konfigurace: KonfiguraceCloudu, prenos: PrenosCl
         verze: z.verze,
         frontaKOdeslani: z.frontaKOdeslani,
         zarizeni: z.zarizeni,
+      }),
+    zaberPredponu: (z) =>
+      post('/v1/pokladny/predpona', {
+        predpona: z.predpona,
+        ...(z.volna ? { volna: true } : {}),
+        ...(z.nazev !== undefined ? { nazev: z.nazev } : {}),
+        ...(z.novyNazev ? { novyNazev: true } : {}),
       }),
     prikaz: async (pokladnaId, druh) => {
       await post(`/v1/pokladny/${kod(pokladnaId)}/prikaz`, { druh });

@@ -64,6 +64,10 @@ export interface ObsahBaliku {
   /** Until when the package may be opened; a package without it never expires. */
   platnost?: string;
   vytvoreno: string;
+  /** The document prefix the cloud claimed for the register that opens the package. */
+  predpona?: string;
+  /** The name the cloud gave that register, one no other register of the firm has. */
+  nazev?: string;
 }
 
 /** The cloud's answer to a request for a code (`kod`, `pobocka`, `platnost`, `balik`). */

@@ -153,7 +153,7 @@ describe('sign-in by a branch code', () => {
       pokladni: 'Petr',
       organizaceDat: FIRMA_A,
     });
-    expect(cloud.oblak.pozadavky.at(-1)?.telo).toEqual({ kod: kod.kod.replace(/-/g, '') });
+    expect(cloud.oblak.pozadavky.filter((p) => p.cesta === '/v1/prihlaseni/kod').at(-1)?.telo).toEqual({ kod: kod.kod.replace(/-/g, '') });
   });
 
   it('refuses a code of the wrong shape without asking the cloud', async () => {
@@ -276,7 +276,9 @@ describe('the firm switch', () => {
     expect(sluzba.prejdiNaFirmu(FIRMA_B)).toBeUndefined();
 
     for (const tabulka of ['pobocky', 'sklady', 'zasoby', 'fronta', 'prijate_udalosti']) expect(pocet(sluzba, tabulka)).toBe(0);
-    for (const klic of ['firma', 'sync:od', 'rada:K7', 'ukazka']) expect(u.nastaveni(klic, null)).toBeNull();
+    for (const klic of ['firma', 'sync:od', 'ukazka']) expect(u.nastaveni(klic, null)).toBeNull();
+    // The series go on: back in firm A this register numbers nothing twice.
+    expect(u.nastaveni('rada:K7', null)).toBe(12);
     expect(u.nastaveni('ukazka-smazana', false)).toBe(true);
     expect(u.spojeni.all<{ id: string }>('SELECT id FROM pokladny').map((r) => r.id)).toEqual(['pokladna-2']);
     expect(u.spojeni.all<{ id: string }>('SELECT id FROM prikazy').map((r) => r.id)).toEqual(['c2']);

@@ -7,7 +7,7 @@ import { ChybaPokladny } from './chybaPokladny';
 import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from './cloudKlient';
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
 import { firmaNastaveni, type Nastaveni } from './nastaveni';
-import { poVstupu } from './predponaPokladny';
+import { poVstupu, zBaliku, zaberPoVstupu } from './predponaPokladny';
 import type { SluzbaPokladny } from './sluzba';
 import { smazUkazku } from './ukazkaSmazani';
 
@@ -112,7 +112,13 @@ export async function dokonciPrihlaseni(
 ): Promise<VysledekPrihlaseni> {
   const zaklad = adresaCloudu(adresa);
   const vysledek = await prihlaseniZaveto.vysledek(zaklad, id, klic);
-  return prevezmiPrihlaseni(s, zaklad, vysledek);
+  return poPrevzeti(s, prevezmiPrihlaseni(s, zaklad, vysledek));
+}
+
+/** A finished sign-in goes on to the register's document prefix, which the cloud gives it. */
+async function poPrevzeti(s: SluzbaPokladny, vysledek: VysledekPrihlaseni): Promise<VysledekPrihlaseni> {
+  if (vysledek.stav === 'hotovo') await zaberPoVstupu(s);
+  return vysledek;
 }
 
 export async function prihlasKodem(s: SluzbaPokladny, adresa: string, kod: string): Promise<VysledekPrihlaseni> {
@@ -120,7 +126,7 @@ export async function prihlasKodem(s: SluzbaPokladny, adresa: string, kod: strin
   const normalni = normalizujKod(kod);
   if (!normalni) throw new ChybaPokladny(CHYBA_KOD_PRIHLASENI);
   const vysledek = await prihlaseniZaveto.kodem(zaklad, normalni);
-  return prevezmiPrihlaseni(s, zaklad, vysledek, vysledek?.pobockaId);
+  return poPrevzeti(s, prevezmiPrihlaseni(s, zaklad, vysledek, vysledek?.pobockaId));
 }
 
 /**
@@ -137,8 +143,9 @@ export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: strin
     if (obsah.rezim === 'ostry' && s.uloziste.jeUkazka()) smazUkazku(s.uloziste);
     s.ulozNastaveni({ pobockaId: obsah.pobockaId });
     s.prevezmiData(obsah.data);
+    zBaliku(s, obsah.predpona, obsah.nazev);
   });
-  return prevezmiPrihlaseni(s, zaklad, { stav: 'hotovo', token: obsah.token, ucet: obsah.ucet }, obsah.pobockaId);
+  return poPrevzeti(s, prevezmiPrihlaseni(s, zaklad, { stav: 'hotovo', token: obsah.token, ucet: obsah.ucet }, obsah.pobockaId));
 }
 
 /**

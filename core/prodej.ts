@@ -13,6 +13,7 @@ import { pohybyProdeje, rozpisProdeje, soucetPodleProduktu, type RadekRozpisu } 
 import { ZNAKU_NA_RADEK, papirUctenky, tiskarnaPro } from '../rules/tiskarny';
 import { radkyUctenky, type HlavickaUctenky } from '../rules/uctenka';
 import { ChybaPokladny } from './chybaPokladny';
+import { overCislovani } from './predponaPokladny';
 import { jeZaznam } from './hodnoty';
 import { zapoctiProdej } from './prodavanost';
 import { nactiZasoby } from './produkty';
@@ -257,6 +258,7 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
   const vydejObjednavky = typeof zadany.vydejObjednavky === 'string' && zadany.vydejObjednavky ? zadany.vydejObjednavky : undefined;
 
   const { uloziste } = sluzba;
+  overCislovani(sluzba);
   // Nothing writes between this and the transaction: the split read outside it
   // (from the stock held in memory) is the one the transaction would read.
   const rozpis = rozpisDoProdeje(sluzba, kosik.polozky);

@@ -29,6 +29,7 @@ import { doplnNastaveni, firmaNastaveni, vychoziNastaveni, type CastNastaveni, t
 import * as prevody from './prevody';
 import * as prihlaseni from './prihlaseni';
 import * as predponaPokladny from './predponaPokladny';
+import type { ZmenaPredpony } from '../rules/predponaPokladny';
 import * as prikazy from './prikazy';
 import * as prodej from './prodej';
 import * as produkty from './produkty';
@@ -94,8 +95,8 @@ export interface StavPokladny {
   ukazka: boolean;
   fronta: number;
   trzbaDnes: { pocet: number; celkem: number };
-  /** A notice about the document prefix that the register shows once. */
-  upozorneniPredpony?: string;
+  /** A change of the document prefix that the register tells once. */
+  upozorneniPredpony?: ZmenaPredpony;
 }
 
 const KLIC_NASTAVENI = 'pokladna';
@@ -234,8 +235,6 @@ export class SluzbaPokladny {
       novy.dalsiSklady = [];
     }
     this.zapisNastaveni(novy);
-    // Among the registers of the new branch the prefix is looked at afresh.
-    if (pobocka.id !== pred.pobockaId) predponaPokladny.poVstupu(this);
     return novy;
   }
 
@@ -318,7 +317,7 @@ export class SluzbaPokladny {
       sklad = vlastni ?? this.uloziste.sklad(pobocka.skladId) ?? BEZ_SKLADU;
     }
     const { online, ...cloud } = this.stavCloudu;
-    const upozorneni = predponaPokladny.upozorneniPredpony(this);
+    const upozorneni = predponaPokladny.zmenaPredpony(this);
     return {
       pokladna: {
         id: nastaveni.pokladnaId ?? '',
@@ -608,14 +607,14 @@ export class SluzbaPokladny {
     return zarizeni.pokladny(this);
   }
 
-  /** A save from the screens: a prefix that another register of the branch holds is refused. */
-  ulozNastaveniZObrazovky(cast: CastNastaveni): Nastaveni {
-    predponaPokladny.overUlozeniPredpony(this, cast);
+  /** A save from the screens: a changed prefix must first be given by the cloud (or be free among the known registers). */
+  async ulozNastaveniZObrazovky(cast: CastNastaveni): Promise<Nastaveni> {
+    await predponaPokladny.overUlozeniPredpony(this, cast);
     return this.ulozNastaveni(cast);
   }
 
   upozorneniPredponyPrecteno(): void {
-    predponaPokladny.upozorneniPrecteno(this);
+    predponaPokladny.zmenaPrectena(this);
   }
 
   /** A branch code with its register package, made by the cloud for the branch (default: this register's). */

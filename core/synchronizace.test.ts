@@ -90,7 +90,8 @@ describe('nahrání fronty', () => {
   it('prázdná fronta: „Vše je odeslané.“, stav, stažení a hlášení bez dávky', async () => {
     const { sluzba } = pokladnaNoveFirmy();
     expect(await sluzba.synchronizuj()).toEqual({ ok: true, zprava: 'Vše je odeslané.', odeslano: 0, prikazy: [] });
-    expect(cloud.oblak.pozadavky.map((p) => p.cesta)).toEqual(['/v1/stav', '/v1/data', '/v1/pokladny/hlaseni']);
+    // A register whose prefix the cloud has not given yet claims it in its first run.
+    expect(cloud.oblak.pozadavky.map((p) => p.cesta)).toEqual(['/v1/stav', '/v1/pokladny/predpona', '/v1/data', '/v1/pokladny/hlaseni']);
     expect(zadosti('/v1/pokladny/hlaseni')[0]!.telo).toEqual({
       pokladnaId: sluzba.nastaveni().pokladnaId,
       nazev: 'Pokladna 1',

@@ -23,7 +23,7 @@ import { PAUZA, kontrolniBod, transakceBezCekani, type KrokTransakce } from './d
 import { jeZaznam } from './hodnoty';
 import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
-import { overPredponu } from './predponaPokladny';
+import { zaberPredponu } from './predponaPokladny';
 import { firmaDat } from './prihlaseni';
 import { textChyby } from './textChyby';
 import type { DokladProdeje, Prodej } from './prodej';
@@ -406,6 +406,14 @@ export async function synchronizujTed(
 
     const stav = await cekej(() => klient.stav());
     if (stav?.rezim === 'ostry' && u.jeUkazka()) smazUkazku(u);
+    // A register whose prefix the cloud has not given yet (one signed in without
+    // reaching it, one from before prefixes were claimed) claims it now. A failed
+    // claim does not hold back the sales waiting to go.
+    try {
+      await cekej(() => zaberPredponu(s));
+    } catch (e) {
+      if (e instanceof ChybaZmenySpojeni) throw e;
+    }
 
     for (let davka = 0; davka < NEJVIC_DAVEK; davka++) {
       const radky = u.fronta(VELIKOST_DAVKY);
@@ -435,7 +443,6 @@ export async function synchronizujTed(
     }
     // With large pages the log of a large download may never reach the engine's own checkpoint.
     if (velke) await kontrolniBod(u.spojeni);
-    overPredponu(s);
 
     const nastaveni = s.nastaveni();
     const hlaseni = await cekej(() =>

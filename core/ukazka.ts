@@ -95,7 +95,8 @@ export function naplnUkazku(uloziste: Uloziste, nyni: number = Date.now()): bool
       uloziste.ulozPrevod(prevod);
       kroky.reduce((pred, { krok, kdy, kdo }) => provedKrokPrevodu(uloziste, pred, krok, kdy, kdo), prevod);
     }
-    uloziste.ulozNastaveni(RADA_UKAZKOVYCH_PREVODU, 2);
+    // Never lowered: a counter this register kept for a firm before goes on from its own number.
+    uloziste.ulozNastaveni(RADA_UKAZKOVYCH_PREVODU, Math.max(2, Number(uloziste.nastaveni<unknown>(RADA_UKAZKOVYCH_PREVODU, 0)) || 0));
     uloziste.ulozObjednavky(ukazkoveObjednavky(nyni));
     uloziste.ulozPokladny(ukazkovePokladny(nyni));
     return true;

@@ -448,7 +448,7 @@ describe('outbox, received events and commands', () => {
 });
 
 describe('erasing the firm data', () => {
-  it('erases the business data and keeps what belongs to the register', () => {
+  it('erases the business data and keeps what belongs to the register, its series counters too', () => {
     const u = noveUloziste();
     u.ulozPobocky([{ id: 'b1', nazev: 'B', skladId: 's1' }]);
     u.ulozSklady([{ id: 's1', nazev: 'S', kod: 'S', druh: 'pobocka', vychozi: true, aktivni: true }]);
@@ -483,11 +483,14 @@ describe('erasing the firm data', () => {
       'hotovost:den',
       'hotovost:dny',
       'pokladna',
+      'rada:doklad-K1-2025',
+      'rada:prevod-K1-2025',
       'radar',
       'ukazka-smazana',
       'zpusoby-odberu',
     ]);
-    expect(u.dalsiPoradi('doklad-K1-2025')).toBe(1);
+    // The series go on, so a register back in the firm numbers nothing twice.
+    expect(u.dalsiPoradi('doklad-K1-2025')).toBe(2);
   });
 });
 

@@ -1060,9 +1060,10 @@ export class Uloziste {
       // the demo company's other registers and what waits for them
       this.spojeni.run("DELETE FROM pokladny WHERE substr(id, 1, 7) = 'ukazka-'");
       this.spojeni.run("DELETE FROM prikazy WHERE substr(pokladna_id, 1, 7) = 'ukazka-'");
-      this.spojeni.run(
-        "DELETE FROM nastaveni WHERE klic IN ('firma', 'sync:od', 'ukazka') OR substr(klic, 1, 5) = 'rada:'",
-      );
+      // The series counters stay: a register back in a firm it numbered for
+      // goes on from where it was, so no document number comes twice (a
+      // firm only sees a gap where the register numbered for another).
+      this.spojeni.run("DELETE FROM nastaveni WHERE klic IN ('firma', 'sync:od', 'ukazka')");
     });
   }
 }

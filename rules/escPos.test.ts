@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { doCp852, escPosUctenka, ESCPOS_ZASUVKA } from './escPos';
 
@@ -14,6 +17,8 @@ describe('doCp852', () => {
     ['€ 5', '45 55 52 20 35'],
     ['„Ahoj“ ‚x‘ ”’', '22 41 68 6F 6A 22 20 27 78 27 20 22 27'],
     ['1–2—3', '31 2D 32 2D 33'],
+    ['Zaokrouhlení −0,45 Kč', '5A 61 6F 6B 72 6F 75 68 6C 65 6E A1 20 2D 30 2C 34 35 20 4B 9F'],
+    ['10:05 · 11:00', '31 30 3A 30 35 20 2D 20 31 31 3A 30 30'],
     ['1\u202f000\u00a0Kč', '31 20 30 30 30 FF 4B 9F'],
     ['ĚŠČŘŽÝÁÍÉŮÚ', 'B7 E6 AC FC A6 ED B5 D6 90 DE E9'],
     ['żŻşăđţ¤÷░', '3F 3F 3F 3F 3F 3F 3F 3F 3F'],
@@ -34,9 +39,9 @@ describe('doCp852', () => {
         'A0 A1 A2 A3 A4 A5 A6 A7 A8 A9 AB AC AE AF B5 B6 B7 D2 D3 D4 D5 D6 D7 D8 DE E0 E1 E2 E3 E4 E5 ' +
         'E6 E7 E8 E9 EA EB EC ED F5 F8 FC FD FF',
     );
-    // Every other character above ASCII up to U+024F is not written.
+    // Every other character above ASCII up to U+024F is not written; "·" has its fallback.
     let zapsanych = 0;
-    for (let k = 0x80; k <= 0x24f; k++) if (doCp852(String.fromCharCode(k))[0] !== 0x3f) zapsanych++;
+    for (let k = 0x80; k <= 0x24f; k++) if (k !== 0xb7 && doCp852(String.fromCharCode(k))[0] !== 0x3f) zapsanych++;
     expect(zapsanych).toBe(76);
   });
 });
@@ -71,5 +76,31 @@ describe('escPosUctenka', () => {
     const s = hex(b);
     expect(s).not.toContain('1B 70');
     expect(s.indexOf('1D 56')).toBe(s.length - STRIH.length);
+  });
+});
+
+// The modules whose texts go onto the register's own printed lines: receipts and
+// their amounts, kitchen tickets with their times, the test print.
+const TISKNE = ['rules/uctenka.ts', 'rules/penize.ts', 'rules/text.ts', 'delivery/bonKuchyne.ts', 'delivery/formatyRozvozu.ts', 'core/prikazy.ts'];
+
+/** Every character of the string and template literals of a module, escapes read. */
+function znakyLiteralu(soubor: string): Set<string> {
+  const zdroj = ts.createSourceFile(soubor, readFileSync(resolve(__dirname, '..', soubor), 'utf8'), ts.ScriptTarget.Latest, true);
+  const znaky = new Set<string>();
+  const projdi = (uzel: ts.Node) => {
+    if (ts.isStringLiteralLike(uzel) || ts.isTemplateHead(uzel) || ts.isTemplateMiddle(uzel) || ts.isTemplateTail(uzel)) {
+      for (const z of uzel.text) znaky.add(z);
+    }
+    uzel.forEachChild(projdi);
+  };
+  projdi(zdroj);
+  return znaky;
+}
+
+describe('what the register prints', () => {
+  it.each(TISKNE)('no character of the texts of %s becomes "?" on the printer', (soubor) => {
+    const znaky = [...znakyLiteralu(soubor)].filter((z) => z !== '?');
+    expect(znaky.length).toBeGreaterThan(0);
+    expect(znaky.filter((z) => doCp852(z).includes(0x3f))).toEqual([]);
   });
 });

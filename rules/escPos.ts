@@ -41,6 +41,10 @@ const NAHRADY: Record<string, string> = {
   '\u2019': "'",
   '\u2013': '-',
   '\u2014': '-',
+  // The minus of amounts ("Zaokrouhlení −0,45 Kč", "sleva −5,00 Kč") and the
+  // middle dot of kitchen tickets ("10:05 · slíbeno 11:00").
+  '\u2212': '-',
+  '\u00b7': '-',
   '\u2026': '...',
   '\u202f': ' ',
   '\u20ac': 'EUR',

@@ -147,6 +147,25 @@ describe('prectiCastku', () => {
     ['5OO', undefined, /číslem/],
     ['😀', undefined, /číslem/],
     ['99999999', undefined, /příliš vysoká/],
+    // As Czech shops write whole crowns.
+    ['250,-', 25000, undefined],
+    ['250,- Kč', 25000, undefined],
+    ['Kč 250', 25000, undefined],
+    ['kč250,–', 25000, undefined],
+    [',-', undefined, /číslem/],
+    ['25,-5', undefined, /číslem/],
+    // A keypad's point stays a decimal point where it cannot be a separator.
+    ['12.50', 1250, undefined],
+    ['0.125', undefined, /dvě desetinná místa/],
+    ['1234.567', undefined, /dvě desetinná místa/],
+    // Nothing below a haléř is rounded away.
+    ['0,005', undefined, /dvě desetinná místa/],
+    ['12,505', undefined, /dvě desetinná místa/],
+    ['1,000', undefined, /dvě desetinná místa/],
+    ['+250', undefined, /bez znaménka/],
+    ['1.000', undefined, /^„1\.000“ může být 1\u00a0Kč, nebo 1\u00a0000\u00a0Kč\./],
+    ['12.500 Kč', undefined, /může být 12,50\u00a0Kč, nebo 12\u00a0500\u00a0Kč/],
+    ['1.000.000', undefined, /číslem/],
   ])('"%s"', (text, castka, chyba) => {
     const vysledek = prectiCastku(text);
     expect(vysledek.castka).toBe(castka);
@@ -199,6 +218,9 @@ describe('prectiMnozstvi', () => {
     ['7', true, 7],
     ['2,5', true, undefined],
     ['2,0', true, 2],
+    ['1.000', false, undefined],
+    ['1,000', false, 1],
+    ['0.125', false, 0.125],
   ] as const)('"%s" (whole: %s) reads as %s', (text, celych, mnozstvi) => {
     expect(prectiMnozstvi(text, celych)).toBe(mnozstvi);
   });

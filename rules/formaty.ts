@@ -1,8 +1,9 @@
 // How screens show times, quantities and counts, and how a typed amount is read.
 // Times are shown in the device's local time zone.
 
-import { pulNahoru, zaokrouhliOdNuly } from './zaokrouhleni';
 import { kc } from './penize';
+import { prectiPsaneCislo } from './psaneCislo';
+import { pulNahoru, zaokrouhliOdNuly } from './zaokrouhleni';
 
 const DEN_MS = 86400000;
 
@@ -108,7 +109,7 @@ export function pocet(n: number, jedna: string, dveAzCtyri: string, ostatni: str
 export const NEJVYSSI_CASTKA = 1_000_000_000;
 
 /** Why a typed text is no amount a field takes. */
-export type VadaCastky = 'necitelna' | 'zaporna' | 'vysoka';
+export type VadaCastky = 'necitelna' | 'zaporna' | 'vysoka' | 'znamenko' | 'desetiny' | 'dvojznacna';
 
 /** A typed amount field read: the amount, or a message for what is no amount; both absent for an empty text. */
 export interface PrectenaCastka {
@@ -119,44 +120,59 @@ export interface PrectenaCastka {
 }
 
 // No-break spaces: the example number never breaks across two lines.
-const ZPRAVY_CASTKY: Record<VadaCastky, string> = {
+const ZPRAVY_CASTKY: Record<Exclude<VadaCastky, 'dvojznacna'>, string> = {
   necitelna: 'Zadejte částku číslem v korunách, například 1\u00a0250,50.',
   zaporna: 'Částka nemůže být záporná.',
   vysoka: 'Částka je příliš vysoká, nejvýš 10\u00a0000\u00a0000\u00a0Kč.',
+  znamenko: 'Zadejte částku bez znaménka +, například 250.',
+  desetiny: 'Částka má nejvýš dvě desetinná místa (haléře), například 12,50.',
 };
 
-const vadna = (vada: VadaCastky): PrectenaCastka => ({ chyba: ZPRAVY_CASTKY[vada], vada });
+const vadna = (vada: Exclude<VadaCastky, 'dvojznacna'>): PrectenaCastka => ({ chyba: ZPRAVY_CASTKY[vada], vada });
+
+const VADY_CASTKY = { necitelne: 'necitelna', zaporne: 'zaporna', znamenko: 'znamenko', desetiny: 'desetiny' } as const;
+
+/** The message of a point before three digits, with both of its readings. */
+export function textDvojznacneCastky(text: string, desetinne: number, tisice: number): string {
+  const castka = (koruny: number) => kc(pulNahoru(koruny * 100));
+  return (
+    `„${text.trim()}“ může být ${castka(desetinne)}, nebo ${castka(tisice)}. ` +
+    'Haléře oddělte čárkou (12,50), tisíce mezerou nebo ničím (1\u00a0000).'
+  );
+}
 
 /**
- * A typed amount of a field, strictly: digits with a decimal comma or point,
- * spaces and "Kč" as `castkaZKorun` reads them, but no exponent, no sign of
- * minus and nothing above `NEJVYSSI_CASTKA`. The message says what to mend.
- * Every field of money reads its text here, so none guesses at a mistyped one.
+ * A typed amount of a field, by the shared reading of typed numbers
+ * (`prectiPsaneCislo`): crowns with a decimal comma or point and at most two
+ * decimals, spaces, "Kč" before or after, "250,-" for whole crowns; no sign,
+ * no exponent, no "1.000" (a point before three digits reads two ways) and
+ * nothing above `NEJVYSSI_CASTKA`. The message says what to mend. Every field
+ * of money reads its text here, so none guesses at a mistyped one.
  */
 export function prectiCastku(text: string): PrectenaCastka {
-  const s = text.replace(/\s/g, '').replace(/kč$/i, '');
-  if (s === '') return {};
-  if (/^[-\u2212]/.test(s)) return vadna('zaporna');
-  const castka = /e/i.test(s) ? undefined : castkaZKorun(s);
-  if (castka === undefined) return vadna('necitelna');
+  const cislo = prectiPsaneCislo(text, { mena: true, desetin: 2 });
+  if ('prazdne' in cislo) return {};
+  if ('vada' in cislo) {
+    if (cislo.vada === 'dvojznacne') {
+      return { chyba: textDvojznacneCastky(text, cislo.desetinne, cislo.tisice), vada: 'dvojznacna' };
+    }
+    return vadna(VADY_CASTKY[cislo.vada]);
+  }
+  const castka = pulNahoru(cislo.hodnota * 100);
   if (castka > NEJVYSSI_CASTKA) return vadna('vysoka');
   return { castka };
 }
 
-// Digits with at most one decimal comma or point; no sign, no exponent, no letters.
-const MNOZSTVI = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
 /**
  * A typed quantity ("12", "2,5", "0.125"), or undefined when the text is no
- * quantity: empty, letters, a sign, an exponent ("1e3"), or, with `celych`,
- * a fraction.
+ * quantity: empty, letters, a sign, an exponent ("1e3"), a point before three
+ * digits that reads two ways ("1.000"), or, with `celych`, a fraction.
  */
 export function prectiMnozstvi(text: string, celych = false): number | undefined {
-  const s = text.replace(/\s/g, '');
-  if (!MNOZSTVI.test(s)) return undefined;
-  const n = Number(s.replace(',', '.'));
-  if (!Number.isFinite(n) || (celych && !Number.isInteger(n))) return undefined;
-  return n;
+  const cislo = prectiPsaneCislo(text);
+  if (!('hodnota' in cislo)) return undefined;
+  if (celych && !Number.isInteger(cislo.hodnota)) return undefined;
+  return cislo.hodnota;
 }
 
 /** A whole number with its digit groups apart, as amounts are written: 12000 → "12 000" (no-break spaces). */

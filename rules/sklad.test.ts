@@ -370,6 +370,11 @@ describe('prectiMnozstviSkladu', () => {
     ['0.1234', 'l', { mnozstvi: 0.123 }],
     ['1e3', 'kg', { chyba: vaha }],
     ['99999999999', 'kg', { chyba: 'Najednou jde nejvýš 100 000 kg.' }],
+    ['+2', 'ks', { chyba: kusy }],
+    ['1,000', 'ks', { mnozstvi: 1 }],
+    ['0.500', 'kg', { mnozstvi: 0.5 }],
+    ['1.000', 'ks', { chyba: '„1.000“ může být 1 ks, nebo 1000 ks. Tisíce pište bez tečky, například 1000.' }],
+    ['1.500', 'kg', { chyba: '„1.500“ může být 1,5 kg, nebo 1500 kg. Desetiny oddělte čárkou (1,5), tisíce pište bez tečky (1000).' }],
   ] as const)('"%s" %s reads as %o', (text, jednotka, vysledek) => {
     expect(prectiMnozstviSkladu(text, jednotka)).toEqual(vysledek);
   });

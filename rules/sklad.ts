@@ -4,7 +4,8 @@
 // the quantities of the e-shop. Stock levels come in through a look-up the caller
 // passes; nothing here reads or writes the store.
 
-import { prectiMnozstvi } from './formaty';
+import { ks } from './formaty';
+import { prectiPsaneCislo } from './psaneCislo';
 import { jeNaVahu } from './jednotky';
 import { pulNahoru, zaokrouhliNa } from './zaokrouhleni';
 
@@ -132,12 +133,21 @@ export type PrectenePocty = { mnozstvi: number } | { chyba: string };
 /**
  * Reads a quantity typed on a stock screen strictly: pieces as a whole number,
  * weighed goods as a decimal with a comma or a point (rounded to thousandths);
- * a sign, an exponent, letters or more than {@link NEJVIC_NAJEDNOU} are refused,
- * never rewritten into another number.
+ * a sign, an exponent, letters, "1.000" (a point before three digits, which
+ * reads two ways; the message names both) or more than {@link NEJVIC_NAJEDNOU}
+ * are refused, never rewritten into another number.
  */
 export function prectiMnozstviSkladu(text: string, jednotka: string): PrectenePocty {
   const vaha = jeNaVahu(jednotka);
-  const n = prectiMnozstvi(text, !vaha);
+  const cislo = prectiPsaneCislo(text);
+  if ('vada' in cislo && cislo.vada === 'dvojznacne') {
+    return {
+      chyba:
+        `„${text.trim()}“ může být ${ks(cislo.desetinne, jednotka)}, nebo ${ks(cislo.tisice, jednotka)}. ` +
+        (vaha ? 'Desetiny oddělte čárkou (1,5), tisíce pište bez tečky (1000).' : 'Tisíce pište bez tečky, například 1000.'),
+    };
+  }
+  const n = 'hodnota' in cislo && (vaha || Number.isInteger(cislo.hodnota)) ? cislo.hodnota : undefined;
   if (n === undefined) return { chyba: vaha ? 'Množství zadejte číslem, například 1,5.' : 'Počet kusů zadejte celým číslem, například 2.' };
   if (n > NEJVIC_NAJEDNOU) return { chyba: `Najednou jde nejvýš 100 000 ${jednotka}.` };
   return { mnozstvi: vaha ? zaokrouhliMnozstvi(n) : n };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { escPosUctenka } from './escPos';
 import type { PolozkaKosiku } from './kosik';
 import { htmlUctenky, radkyUctenky, type HlavickaUctenky, type ProdejUctenky } from './uctenka';
 
@@ -314,6 +315,27 @@ describe('a long register name or cashier on the receipt', () => {
     );
     for (const r of radky) expect(r.length).toBeLessThanOrEqual(32);
     expect(radky.join(' ')).toContain('Dlouhojmenná-Přídavková');
+  });
+});
+
+describe('the title of a VAT payer\'s receipt', () => {
+  // A simplified tax document is allowed up to 10 000 Kč including VAT.
+  it.each([
+    [1_000_000, 'Zjednodušený daňový doklad'],
+    [1_000_100, 'Účtenka'],
+  ])('a total of %d haléř is titled "%s"', (celkem, titulek) => {
+    const radky = radkyUctenky({ ...PRODEJ, celkem }, PLATCE);
+    expect(radky.find((r) => r.endsWith('K1-2026-000001'))).toMatch(new RegExp(`^${titulek} +K1`));
+  });
+});
+
+describe('a receipt on the printer', () => {
+  it('a cash sale with a rounding down and a discount has no "?" among its bytes', () => {
+    const prodej: ProdejUctenky = { ...PRODEJ, mezisoucet: 12570, zaokrouhleni: -70, celkem: 12500 };
+    const radky = radkyUctenky(prodej, PLATCE);
+    expect(radky.some((r) => /^Zaokrouhlení +\u22120,70 Kč$/.test(r))).toBe(true);
+    expect(radky.some((r) => r.includes('sleva'))).toBe(true);
+    expect([...escPosUctenka(radky)]).not.toContain(0x3f);
   });
 });
 

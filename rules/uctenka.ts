@@ -80,9 +80,16 @@ export function datumUctenky(vytvoreno: string): string {
   return `${d.getDate()}. ${d.getMonth() + 1}. ${d.getFullYear()} ${dve(d.getHours())}:${dve(d.getMinutes())}`;
 }
 
+/** The most a simplified tax document may total, VAT included: 10 000 Kč in haléř. */
+export const NEJVYS_ZJEDNODUSENY_DOKLAD = 1_000_000;
+
+/**
+ * A VAT payer's receipt is a simplified tax document only up to 10 000 Kč
+ * including VAT; above that the buyer who needs a tax document gets an invoice.
+ */
 function nazevDokladu(prodej: ProdejUctenky, hlavicka: HlavickaUctenky): string {
   if (prodej.doklad.druh === 'faktura') return 'Doklad k faktuře';
-  return hlavicka.platceDph ? 'Zjednodušený daňový doklad' : 'Účtenka';
+  return hlavicka.platceDph && prodej.celkem <= NEJVYS_ZJEDNODUSENY_DOKLAD ? 'Zjednodušený daňový doklad' : 'Účtenka';
 }
 
 function nazevPlatby(zpusob: string): string {

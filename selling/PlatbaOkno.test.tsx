@@ -203,6 +203,17 @@ describe('PlatbaOkno: external terminal and the document', () => {
     expect(dokonci.mock.calls[0][0].platby).toEqual([{ zpusob: 'karta', castka: 12300, terminal: { rezim: 'rucne' } }]);
   });
 
+  it.each([
+    [1_000_000, false],
+    [1_000_001, true],
+  ])('a VAT payer\'s receipt of %d haléř is told it is no simplified tax document: %s', async (cena, rekne) => {
+    spust({ kosik: kosik(cena) });
+    await cekej();
+    expect(screen.queryByText(/^Nad 10\s000\sKč není účtenka zjednodušeným daňovým dokladem/) !== null).toBe(rekne);
+    stiskni('Faktura na firmu');
+    expect(screen.queryByText(/^Nad 10\s000\sKč/)).toBeNull();
+  });
+
   it('an invoice needs a buyer of two characters; IČO keeps eight digits', async () => {
     const { dokonci } = spust({ nastaveni: { ...NASTAVENI, terminal: { rezim: 'rucne' } } });
     await cekej();
@@ -213,10 +224,21 @@ describe('PlatbaOkno: external terminal and the document', () => {
     zadej('Odběratel', 'AB ');
     zadej('IČO', 'ab1234567890');
     expect((screen.getByLabelText('IČO') as HTMLInputElement).value).toBe('12345678');
+    // Its check digit does not hold: the buttons stay disabled and say why.
+    text('IČO 12345678 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.');
+    expect(vypnute('Terminál platbu přijal')).toBe(true);
+    zadej('IČO', '12345679');
+    zadej('DIČ', 'CZ1234');
+    text('DIČ má tvar CZ a 8 až 10 číslic, například CZ27082440.');
+    zadej('DIČ', 'CZ12345679');
     expect(screen.queryByText('Pro fakturu vyplňte odběratele.')).toBeNull();
     stiskni('Terminál platbu přijal');
     await cekej();
-    expect(dokonci.mock.calls[0][0].doklad).toEqual({ druh: 'faktura', odberatel: { nazev: 'AB', ico: '12345678' }, poslatEmailem: false });
+    expect(dokonci.mock.calls[0][0].doklad).toEqual({
+      druh: 'faktura',
+      odberatel: { nazev: 'AB', ico: '12345679', dic: 'CZ12345679' },
+      poslatEmailem: false,
+    });
   });
 
   it('an e-mailed receipt: disabled until an address, the red line only from four characters', async () => {

@@ -38,7 +38,9 @@ import {
   type Metoda,
   type NastaveniPlatby,
   type StavDokladu,
+  NAD_LIMITEM_ZJEDNODUSENEHO,
 } from './platba';
+import { NEJVYS_ZJEDNODUSENY_DOKLAD } from '../rules/uctenka';
 import type { CteniPlatby } from './useCteniPlatby';
 import type { ObjednavkaKPlatbe } from './useKosik';
 import { Zatrzitko } from '../ui/Zatrzitko';
@@ -323,6 +325,10 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
             Faktura se vystaví v Kvitano jako zaplacená. Tržbu k faktuře eviduje Kvitano podle svého nastavení EET.
           </Hlaseni>
         </View>
+      )}
+
+      {doklad.druh === 'uctenka' && !sFakturou && stav.firma.platceDph && souhrn.celkem > NEJVYS_ZJEDNODUSENY_DOKLAD && (
+        <Hlaseni ikona="faktura">{NAD_LIMITEM_ZJEDNODUSENEHO}</Hlaseni>
       )}
 
       {(doklad.druh === 'uctenka' || sFakturou) && (

@@ -98,7 +98,12 @@ describe('amount to pay and cash', () => {
   // An amount that cannot be read is refused, never taken as the exact amount.
   it.each<[string, { prijato?: number; chyba?: RegExp }]>([
     ['200', { prijato: 20000 }],
-    [' 1 000,5 ', { prijato: 100050 }],
+    [' 1 000,00 ', { prijato: 100000 }],
+    ['250,-', { prijato: 25000 }],
+    // There are no haléř coins: change of 0,49 Kč could not be paid out.
+    [' 1 000,5 ', { chyba: /^Hotovost je v celých korunách/ }],
+    ['200,50', { chyba: /^Hotovost je v celých korunách/ }],
+    ['1.000', { chyba: /1\u00a0Kč, nebo 1\u00a0000\u00a0Kč/ }],
     ['0', { prijato: 0 }],
     ['', {}],
     ['abc', { chyba: /číslem/ }],
@@ -146,6 +151,8 @@ describe('the document', () => {
   it.each([
     ['an empty e-mail', uctenka({ doruceni: 'email', email: '' }), 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.'],
     ['an invoice without a buyer', faktura(''), 'Pro fakturu vyplňte odběratele.'],
+    ['a buyer\'s IČO with a wrong check digit', faktura('Pekárna s.r.o.', { ico: '27082441' }), 'IČO 27082441 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.'],
+    ['a buyer\'s DIČ without CZ', faktura('Pekárna s.r.o.', { ico: '27082440', dic: '27082440' }), 'DIČ má tvar CZ a 8 až 10 číslic, například CZ27082440.'],
   ])('%s tells what is missing', (_, d, text) => {
     expect(coChybiDokladu(d)).toBe(text);
   });

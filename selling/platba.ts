@@ -8,6 +8,7 @@ import type { DokladProdeje, Odberatel, Platba } from '../core/prodej';
 import type { Zarizeni } from '../core/zarizeni';
 import type { Kosik } from '../rules/kosik';
 import { prectiCastku } from '../rules/formaty';
+import { overDic, overIco } from '../rules/identifikatory';
 import { kc } from '../rules/penize';
 import { kZaplaceni, platbaHotove } from '../rules/platby';
 import type { ObjednavkaKPlatbe } from './useKosik';
@@ -73,13 +74,23 @@ export function kPlatbe(celkem: number, metoda: Metoda | null): { castka: number
   return kZaplaceni(celkem, metoda === 'hotove' ? 'hotove' : 'karta');
 }
 
+/** Said for a VAT payer's receipt above 10 000 Kč, which no longer is a simplified tax document. */
+export const NAD_LIMITEM_ZJEDNODUSENEHO =
+  'Nad 10\u00a0000\u00a0Kč není účtenka zjednodušeným daňovým dokladem. Potřebuje-li zákazník daňový doklad, zvolte Faktura na firmu a vyplňte odběratele.';
+
+/** Cash handed over holds no haléř: there are no haléř coins to give it or its change in. */
+export const HOTOVOST_S_HALERI = 'Hotovost je v celých korunách: haléřové mince nejsou a drobné by nešlo vrátit. Zadejte částku bez haléřů.';
+
 /**
  * The typed cash, read as every amount field reads it: the amount in haléř,
- * or the message of a text that is no amount; neither for an empty field.
+ * or the message of a text that is no amount or holds haléř; neither for an
+ * empty field.
  */
 export function prijataHotovost(text: string): { prijato?: number; chyba?: string } {
   const { castka, chyba } = prectiCastku(text);
-  return chyba !== undefined ? { chyba } : castka !== undefined ? { prijato: castka } : {};
+  if (chyba !== undefined) return { chyba };
+  if (castka === undefined) return {};
+  return castka % 100 === 0 ? { prijato: castka } : { chyba: HOTOVOST_S_HALERI };
 }
 
 export interface Hotove {
@@ -104,8 +115,14 @@ export function jeEmail(text: string): boolean {
   return EMAIL.test(text.trim());
 }
 
+/** What is wrong with the invoice buyer's IČO or DIČ, the first of them; null for a receipt or numbers that hold. */
+export function chybaIdentifikatoru(d: StavDokladu): string | null {
+  if (d.druh !== 'faktura') return null;
+  return overIco(d.odberatel.ico ?? '') ?? overDic(d.odberatel.dic ?? '');
+}
+
 export function platnostDokladu(d: StavDokladu): { odberatel: boolean; email: boolean; platny: boolean } {
-  const odberatel = d.druh === 'uctenka' || d.odberatel.nazev.trim().length >= 2;
+  const odberatel = d.druh === 'uctenka' || (d.odberatel.nazev.trim().length >= 2 && chybaIdentifikatoru(d) === null);
   const email = d.druh === 'faktura' || d.doruceni !== 'email' || jeEmail(d.email);
   return { odberatel, email, platny: odberatel && email };
 }
@@ -194,7 +211,7 @@ export function napovedaEet(kvitano: Pick<StavKvitana, 'pripojeno' | 'automatick
 /** What a disabled paying button waits for, in words; none while the document is valid. */
 export function coChybiDokladu(d: StavDokladu): string | null {
   const p = platnostDokladu(d);
-  if (!p.odberatel) return 'Pro fakturu vyplňte odběratele.';
+  if (!p.odberatel) return chybaIdentifikatoru(d) ?? 'Pro fakturu vyplňte odběratele.';
   if (!p.email) return 'Pro účtenku e-mailem zadejte platný e-mail zákazníka, nebo zvolte jinou účtenku.';
   return null;
 }

@@ -41,7 +41,7 @@ export interface VlastnostiKartyPokladny {
   prikaz?: (p: Pokladna, druh: string) => void;
 }
 
-/** One register of the firm: platform, version, branch, its state, outbox, devices and the remote commands. */
+/** One register of the firm: platform, version, branch, its state, the prefix of its documents, outbox, devices and the remote commands. */
 export function KartaPokladny({ p, ja, nazevProdejny, prikaz }: VlastnostiKartyPokladny) {
   const telefon = useTelefon();
   // A platform this build does not know shows under its own name with the computer icon.
@@ -69,9 +69,10 @@ export function KartaPokladny({ p, ja, nazevProdejny, prikaz }: VlastnostiKartyP
           <Stitek text={`Offline, ${predChvili(p.naposledy || null)}`} ton="cervena" tecka />
         )}
       </View>
-      {p.frontaKOdeslani > 0 && (
-        <View style={{ flexDirection: 'row' }}>
-          <Stitek text={`${p.frontaKOdeslani} čeká na odeslání`} ton="oranz" ikona="mrak" />
+      {(p.predpona || p.frontaKOdeslani > 0) && (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+          {p.predpona ? <Stitek text={`Předpona dokladů ${p.predpona}`} ton="modra" ikona="uctenka" /> : null}
+          {p.frontaKOdeslani > 0 && <Stitek text={`${p.frontaKOdeslani} čeká na odeslání`} ton="oranz" ikona="mrak" />}
         </View>
       )}
       {p.zarizeni.length > 0 && (

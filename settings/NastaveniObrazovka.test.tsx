@@ -14,7 +14,7 @@ vi.mock('../ui/ToastProvider', () => ({ useToast: () => toast, ToastProvider: ({
 const dobeh = () => act(async () => {});
 
 /** A register whose stored settings follow its saves, merged as the service merges them. */
-function pokladna(cast: Partial<Nastaveni> = {}, data: Record<string, unknown> = {}, polozky: unknown[] = []) {
+function pokladna(cast: Partial<Nastaveni> = {}, data: Record<string, unknown> = {}, polozky: unknown[] = [], firma: Record<string, unknown> = { nazev: 'Pekárna' }) {
   const ulozene = { zaznam: doplnNastaveni({ sceny: [{ id: 'pokladna', druh: 'pokladna', nazev: 'Pokladna' }], ...cast }) };
   const uloz = vi.fn(async (zmena: Partial<Nastaveni>) => {
     ulozene.zaznam = doplnNastaveni({ ...ulozene.zaznam, ...zmena });
@@ -31,7 +31,7 @@ function pokladna(cast: Partial<Nastaveni> = {}, data: Record<string, unknown> =
     },
     { aktualizace: async () => ({ stav: 'aktualni', zprava: 'Verze 1.0.0' }), zkontrolujAktualizace: async () => ({ stav: 'aktualni', zprava: 'Máte nejnovější verzi.' }) },
   );
-  f.nastavStav({ firma: { nazev: 'Pekárna' }, platforma: 'web', verze: '1.0.0', cloud: { nastaveny: false } } as never);
+  f.nastavStav({ firma, platforma: 'web', verze: '1.0.0', cloud: { nastaveny: false } } as never);
   const kosik = { kosik: { polozky } } as never;
   f.vykresli(
     <KontextKosikuReact.Provider value={kosik}>
@@ -80,6 +80,19 @@ describe('NastaveniObrazovka', () => {
     expect(uloz).toHaveBeenLastCalledWith({ nazev: 'Pokladna 1', predpona: 'AB12', pokladni: 'Pokladní' });
     expect(toast).toHaveBeenLastCalledWith('Uloženo');
     expect((screen.getByLabelText('Řádek pod hlavičkou') as HTMLInputElement).value).toBe('Otevřeno denně');
+  });
+
+  it.each([
+    ['a VAT payer without a DIČ is told what its receipts lack', { nazev: 'Pekárna', ico: '27082440', platceDph: true }, 'IČO 27082440', true],
+    ['a VAT payer with its DIČ', { nazev: 'Pekárna', ico: '27082440', dic: 'CZ27082440', platceDph: true }, 'IČO 27082440  DIČ CZ27082440', false],
+    ['a firm that pays no VAT needs no DIČ', { nazev: 'Pekárna', ico: '27082440', platceDph: false }, 'IČO 27082440', false],
+  ])('%s', async (_, firma, radek, chybi) => {
+    pokladna({}, {}, [], firma);
+    await dobeh();
+    const nahled = screen.getByTestId('nahled-uctenky').textContent ?? '';
+    expect(nahled).toContain(radek);
+    expect(nahled.includes('DIČ chybí')).toBe(chybi);
+    expect(screen.queryByText(/v jejím účtu ve Zavetu chybí DIČ/) !== null).toBe(chybi);
   });
 
   it('a record read anew keeps the fields being edited, moves the others, and says when an edited one was stored elsewhere', async () => {

@@ -10,7 +10,7 @@ import { B } from '../ui/tema';
 import { KartaSekce } from './KartaSekce';
 import { RadaKaret } from './RadaKaret';
 import { Nadpis } from './Nadpis';
-import { DELKA_NAZVU, PATICKA_VYCHOZI, PREDPONA_VYCHOZI, predponaZeVstupu, textZeVstupu, ulozeniPokladny, ulozeniTextu } from './pokladnaATexty';
+import { CHYBI_DIC, DELKA_NAZVU, PATICKA_VYCHOZI, chybiDic, radekIdentifikace, PREDPONA_VYCHOZI, predponaZeVstupu, textZeVstupu, ulozeniPokladny, ulozeniTextu } from './pokladnaATexty';
 import { useUlozeni } from './useUlozeni';
 import { ZmenaMezitim } from './ZmenaMezitim';
 
@@ -31,6 +31,8 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
   const [rok] = useState(() => new Date().getFullYear());
   const zmenTexty = (zmena: Partial<Nastaveni['texty']>) => setN((p) => ({ ...p, texty: { ...p.texty, ...zmena } }));
   const hlavicka = n.texty.hlavicka.trim();
+  const identifikace = radekIdentifikace(stav.firma);
+  const bezDic = chybiDic(stav.firma);
   return (
     <>
       <RadaKaret>
@@ -74,6 +76,16 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
             <T w={800} s={14} styl={{ textAlign: 'center' }}>
               {stav.firma.nazev}
             </T>
+            {identifikace !== '' && (
+              <T s={13} c={B.text2} styl={{ textAlign: 'center' }}>
+                {identifikace}
+              </T>
+            )}
+            {bezDic && (
+              <T s={13} w={700} c={B.oranzText} styl={{ textAlign: 'center' }}>
+                DIČ chybí
+              </T>
+            )}
             <T s={13} c={B.text2} styl={{ textAlign: 'center' }}>
               {`Provozovna: ${stav.pobocka.adresa || stav.pobocka.nazev}`}
             </T>
@@ -89,6 +101,11 @@ export function PokladnaATexty({ puvodni }: { puvodni: Nastaveni }) {
               {n.texty.paticka.trim() || PATICKA_VYCHOZI}
             </T>
           </View>
+          {bezDic && (
+            <Hlaseni ton="oranz" ikona="varovani">
+              {CHYBI_DIC}
+            </Hlaseni>
+          )}
           <ZmenaMezitim pole={POLE_TEXTU} konflikty={konflikty} vzitUlozene={vzitUlozene} />
           <Tlacitko text="Uložit texty" druh="ok" ikona="fajfka" onPress={() => void uloz(ulozeniTextu(n.texty))} />
         </KartaSekce>

@@ -13,7 +13,7 @@ vi.mock('./soubor', () => ({ ulozSoubor: (...a: unknown[]) => ulozSoubor(...(a a
 
 const dobeh = () => act(async () => {});
 const JINA: Pokladna = {
-  id: 'p2', nazev: 'Bar', pobockaId: 'zmizela', platforma: 'android', verze: '1.2.0', online: false, naposledy: '',
+  id: 'p2', nazev: 'Bar', pobockaId: 'zmizela', predpona: 'K2', platforma: 'android', verze: '1.2.0', online: false, naposledy: '',
   frontaKOdeslani: 3, zarizeni: [{ id: 't', druh: 'tiskarna_uctenek', nazev: 'Epson', pripojeni: 'sit', stav: 'chyba' }],
 };
 
@@ -45,6 +45,9 @@ describe('PokladnyPanel', () => {
     expect(screen.getByText('Offline, nikdy')).toBeTruthy();
     expect(screen.getByText('Android · verze 1.2.0')).toBeTruthy();
     expect(screen.getByText('3 čeká na odeslání')).toBeTruthy();
+    // Each register's prefix, this one's from its own state.
+    expect(screen.getByText('Předpona dokladů K1')).toBeTruthy();
+    expect(screen.getByText('Předpona dokladů K2')).toBeTruthy();
     expect(screen.getByText('Tiskárna účtenek: Epson')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Zkušební tisk' }));
     await dobeh();

@@ -25,6 +25,7 @@ export function PokladnyPanel() {
     id: stav.pokladna.id,
     nazev: stav.pokladna.nazev,
     pobockaId: stav.pobocka.id,
+    predpona: stav.pokladna.predpona,
     platforma: stav.platforma,
     verze: stav.verze,
     online: stav.online,

@@ -27,3 +27,17 @@ export function ulozeniPokladny(n: Pick<Nastaveni, 'nazev' | 'predpona' | 'pokla
 export function ulozeniTextu(texty: Nastaveni['texty']) {
   return { texty: { hlavicka: texty.hlavicka.trim(), paticka: texty.paticka.trim() } };
 }
+
+/** Told in the settings and under the receipt preview: a VAT payer's receipt without the DIČ is no valid tax document. */
+export const CHYBI_DIC =
+  'Firma je plátce DPH, ale v jejím účtu ve Zavetu chybí DIČ: účtenky se tisknou bez DIČ, a tak nejsou platným daňovým dokladem. Doplňte DIČ v údajích firmy v účtu Zaveto.';
+
+/** The receipt preview's identification line, as the receipt prints it: "IČO … DIČ …", or nothing. */
+export function radekIdentifikace(firma: { ico?: string; dic?: string }): string {
+  return [firma.ico && `IČO ${firma.ico}`, firma.dic && `DIČ ${firma.dic}`].filter(Boolean).join('  ');
+}
+
+/** A VAT payer (as the download says) without a DIČ. */
+export function chybiDic(firma: { platceDph?: boolean; dic?: string }): boolean {
+  return firma.platceDph === true && !firma.dic?.trim();
+}

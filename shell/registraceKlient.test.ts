@@ -45,7 +45,7 @@ const UDAJE: UdajeRegistrace = {
   email: 'jana@kavarna-na-rohu.cz',
   telefon: '601 234 567',
   heslo: 'tajne heslo',
-  ico: '12345678',
+  ico: '12345679',
   souhlas: true,
 };
 
@@ -97,13 +97,13 @@ const popis = (c: ChybaRegistrace) => ({ zprava: c.message, kod: c.kod, pole: c.
 
 describe('the sign-up flow', () => {
   it('looks the firm up, creates the attempt, resends, verifies, and the register signs in to the new firm', async () => {
-    expect(await klient.ares(adresa, '12345678')).toEqual({
+    expect(await klient.ares(adresa, '12345679')).toEqual({
       nazev: 'Kavárna Na Rohu s.r.o.',
       adresa: 'Sokolovská 12, 186 00 Praha 8',
-      ico: '12345678',
-      dic: 'CZ12345678',
+      ico: '12345679',
+      dic: 'CZ12345679',
     });
-    expect(await klient.ares(adresa, '87654321')).not.toHaveProperty('dic');
+    expect(await klient.ares(adresa, '87654326')).not.toHaveProperty('dic');
     expect(await klient.ares(adresa, '11112222')).toBeUndefined();
 
     const pokus = await klient.zaloz(adresa, UDAJE);
@@ -135,7 +135,7 @@ describe('the sign-up flow', () => {
     });
     expect(vysledek.ucet!.organizace).toMatch(/^[0-9A-F]{32}$/);
     const data = await httpCloudKlient({ url: adresa, token: vysledek.token!, pokladnaId: 'k1' }).stahni();
-    expect(data.firma).toMatchObject({ nazev: 'Kavárna Na Rohu s.r.o.', dic: 'CZ12345678', platceDph: true });
+    expect(data.firma).toMatchObject({ nazev: 'Kavárna Na Rohu s.r.o.', dic: 'CZ12345679', platceDph: true });
     expect(data.pobocky.map((p) => p.nazev)).toEqual(['Hlavní prodejna']);
     expect(h.bezi()).toBe(0);
   });
@@ -152,7 +152,7 @@ describe('the sign-up flow', () => {
 
   it.each<[string, (r: Registrace) => void, () => Promise<unknown>, object]>([
     ['an e-mail that has an account', () => {}, () => klient.zaloz(adresa, { ...UDAJE, email: 'obsazeno@example.cz' }), { kod: 'email_existuje', pole: 'email' }],
-    ['a service that offers no sign-up', (r) => (r.nabizeno = false), () => klient.ares(adresa, '12345678'), { zprava: ZPRAVA_BEZ_REGISTRACE, kod: 'bez_registrace', maPole: false }],
+    ['a service that offers no sign-up', (r) => (r.nabizeno = false), () => klient.ares(adresa, '12345679'), { zprava: ZPRAVA_BEZ_REGISTRACE, kod: 'bez_registrace', maPole: false }],
     ['a service without its backend', (r) => (r.nabizeno = 'bez_backendu'), () => klient.zaloz(adresa, UDAJE), { zprava: ZPRAVA_BEZ_REGISTRACE, kod: 'bez_registrace', maPole: false }],
     ['a malformed company number, sent encoded', () => {}, () => klient.ares(adresa, '1234 5678&x=1'), { pole: 'ico' }],
   ])('fails on %s', async (_, nastav, volani, ocekavano) => {
@@ -169,11 +169,11 @@ describe('the sign-up flow', () => {
 
   it('reaches the same paths whatever trailing slashes the address has, with the query encoded', async () => {
     await chybou(klient.ares(`${adresa}///`, '1234 5678&x=1'));
-    await klient.ares(`${adresa}/`, '12345678');
+    await klient.ares(`${adresa}/`, '12345679');
     await klient.zaloz(`${adresa}//`, UDAJE);
     expect(reg.pozadavky.map((p) => [p.metoda, p.cesta, p.dotaz.get('ico')])).toEqual([
       ['GET', '/v1/registrace/ares', '1234 5678&x=1'],
-      ['GET', '/v1/registrace/ares', '12345678'],
+      ['GET', '/v1/registrace/ares', '12345679'],
       ['POST', '/v1/registrace', null],
     ]);
     expect(reg.pozadavky[0]!.hlavicky).not.toHaveProperty('content-type');
@@ -223,7 +223,7 @@ describe('failures of the service', () => {
 
 describe('the connection and its time-out', () => {
   it('fails with "spojeni" when nothing listens', async () => {
-    const c = await chybou(klient.ares(await zavrenaAdresa(), '12345678'));
+    const c = await chybou(klient.ares(await zavrenaAdresa(), '12345679'));
     expect(popis(c)).toEqual({ zprava: ZPRAVA_BEZ_SPOJENI, kod: 'spojeni', pole: undefined, maKod: true, maPole: false });
     expect(h.bezi()).toBe(0);
   });
@@ -288,7 +288,7 @@ describe('checks of the form', () => {
     ['420201234567', false],
     ['601+234567', false],
     ['+42060123456', false],
-    ['+4206012345678', false],
+    ['+4206012345679', false],
     ['+', false],
     ['', false],
   ])('jeMobil(%j) is %s', (text, ano) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { hlidejChyby, kc, vstupDoFirmy } from './pomocnici';
 
 // Two registers of one branch, each its own browser context (its own
@@ -26,49 +26,73 @@ async function prodejHotove(page: Page, nazev: string): Promise<string> {
   return text.replace('Hotově · doklad ', '');
 }
 
-test('two registers of one branch never share a receipt number; a held prefix is refused in the settings', async ({ browser, request }) => {
+/** The numbers of the cloud's sales of the product. */
+async function cislaVCloudu(request: APIRequestContext, produktId: string): Promise<string[]> {
+  const prodeje = (await (await request.get('/__test/prodeje')).json()) as { cislo: string; produkty: string[] }[];
+  return prodeje
+    .filter((p) => p.produkty.includes(produktId))
+    .map((p) => p.cislo)
+    .sort();
+}
+
+test('two registers of one branch, one cut off right after its sign-in, never share a receipt number', async ({ browser, request }) => {
   const znacka = `${test.info().workerIndex}-${Date.now()}`;
   const nazev = `Rohlík ${znacka}`;
-  const produkt = { id: `predpony-${znacka}`, zdroj: 'kupand', kupandRef: `predpony-${znacka}`, nazev, cena: 3000, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '2026-01-05T08:00:00.000Z' };
+  const produktId = `predpony-${znacka}`;
+  const produkt = { id: produktId, zdroj: 'kupand', kupandRef: produktId, nazev, cena: 3000, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '2026-01-05T08:00:00.000Z' };
   expect((await request.post('/__test/zbozi', { data: { produkty: [produkt] } })).ok()).toBe(true);
 
-  const okno = await pokladna(browser);
-  await vstupDoFirmy(okno.page);
-  await okno.page.goto('/nastaveni?sekce=pokladna');
-  await okno.page.getByLabel('Název pokladny').fill('Pult u okna');
-  await okno.page.getByRole('button', { name: 'Uložit pokladnu' }).click();
-  await expect(okno.page.getByText('Uloženo')).toBeVisible();
-  const predponaOkna = await okno.page.getByLabel('Předpona dokladů').inputValue();
-  // The sale's synchronisation tells the cloud the register's name and prefix.
-  const cisloOkna = await prodejHotove(okno.page, nazev);
-  expect(cisloOkna.startsWith(`${predponaOkna}-`)).toBe(true);
+  // Register A: only its sign-in (which claims its prefix), the state and the data reach the cloud.
+  const a = await pokladna(browser);
+  await a.context.route(/\/v1\/(sync|pokladny\/hlaseni)\b/, (r) => r.abort('internetdisconnected'));
+  await vstupDoFirmy(a.page);
+  await expect(dlazdice(a.page, nazev)).toBeVisible();
+  await a.context.route(/\/v1\//, (r) => r.abort('internetdisconnected'));
+  const naA = [await prodejHotove(a.page, nazev), await prodejHotove(a.page, nazev)];
 
-  // The second register comes with the default prefix, which another register of the branch holds.
-  const druha = await pokladna(browser);
-  await vstupDoFirmy(druha.page);
-  const upozorneni = druha.page.getByText(/^Předponu K1 už má pokladna .+\. Tato pokladna proto čísluje doklady předponou (K\d+)\.$/);
-  await expect(upozorneni).toBeVisible({ timeout: 15_000 });
-  const nova = /předponou (K\d+)\.$/.exec((await upozorneni.textContent({ timeout: 15_000 })) ?? '')![1]!;
-  expect(nova).not.toBe(predponaOkna);
-  const cisloDruhe = await prodejHotove(druha.page, nazev);
-  expect(cisloDruhe.startsWith(`${nova}-`)).toBe(true);
-  expect(cisloDruhe).not.toBe(cisloOkna);
-  // Said once: not again after a reload.
-  await druha.page.reload();
-  await expect(dlazdice(druha.page, nazev)).toBeVisible();
-  await expect(druha.page.getByText(/^Předponu K1 už má/)).toHaveCount(0);
+  // Register B signs in to the same branch and sells, online.
+  const b = await pokladna(browser);
+  await vstupDoFirmy(b.page);
+  const naB = await prodejHotove(b.page, nazev);
+  const predponaA = naA[0]!.split('-')[0]!;
+  const predponaB = naB.split('-')[0]!;
+  expect(predponaB).not.toBe(predponaA);
+  expect(naA[1]!.startsWith(`${predponaA}-`)).toBe(true);
+  await expect.poll(() => cislaVCloudu(request, produktId), { timeout: 20_000 }).toEqual([naB]);
 
-  // Taking the first register's prefix by hand is refused, naming it as the register is called.
-  await druha.page.goto('/nastaveni?sekce=pokladna');
-  await druha.page.getByLabel('Předpona dokladů').fill(predponaOkna);
-  await druha.page.getByRole('button', { name: 'Uložit pokladnu' }).click();
-  // Other flows' registers of the same branch may hold the prefix too: any holder is named as it is called.
-  await expect(druha.page.getByText(new RegExp(`^Předponu ${predponaOkna} už má pokladna (Pult u okna|Pokladna \\d+)\\.$`))).toBeVisible();
-  await druha.page.reload();
-  await expect(druha.page.getByLabel('Předpona dokladů')).toHaveValue(nova);
+  // A reconnects: its sales reach the cloud, nobody is told of a shared prefix, every number is distinct.
+  await a.context.unrouteAll({ behavior: 'ignoreErrors' });
+  await a.page.reload();
+  await expect.poll(() => cislaVCloudu(request, produktId), { timeout: 30_000 }).toEqual([...naA, naB].sort());
+  expect(new Set([...naA, naB]).size).toBe(3);
+  await expect(a.page.getByText(/^Předponu .* už má pokladna/)).toHaveCount(0);
+  await expect(b.page.getByText(/^Předponu .* už má pokladna/)).toHaveCount(0);
 
-  expect(okno.chyby).toEqual([]);
-  expect(druha.chyby).toEqual([]);
-  await okno.context.close();
-  await druha.context.close();
+  // B's name is not A's, and the registers panel lists each register's prefix.
+  await a.page.goto('/nastaveni?sekce=pokladna');
+  const nazevA = await a.page.getByLabel('Název pokladny').inputValue();
+  await b.page.goto('/nastaveni?sekce=pokladna');
+  const nazevB = await b.page.getByLabel('Název pokladny').inputValue();
+  expect(nazevB).not.toBe(nazevA);
+  expect(nazevB).toMatch(/^Pokladna \d+$/);
+  await b.page.goto('/nastaveni?sekce=pokladny');
+  await expect(b.page.getByText(`Předpona dokladů ${predponaB}`, { exact: true })).toBeVisible();
+  await expect(b.page.getByText(`Předpona dokladů ${predponaA}`, { exact: true })).toBeVisible({ timeout: 40_000 });
+
+  // Saving the cashier with the prefix unchanged is never refused; taking A's prefix is.
+  await b.page.goto('/nastaveni?sekce=pokladna');
+  await b.page.getByLabel('Pokladní').fill('Jana');
+  await b.page.getByRole('button', { name: 'Uložit pokladnu' }).click();
+  await expect(b.page.getByText('Uloženo')).toBeVisible();
+  await b.page.getByLabel('Předpona dokladů').fill(predponaA);
+  await b.page.getByRole('button', { name: 'Uložit pokladnu' }).click();
+  await expect(b.page.getByText(new RegExp(`^Předponu ${predponaA} už má pokladna ${nazevA}\\.$`))).toBeVisible();
+  await b.page.reload();
+  await expect(b.page.getByLabel('Předpona dokladů')).toHaveValue(predponaB);
+  await expect(b.page.getByLabel('Pokladní')).toHaveValue('Jana');
+
+  expect(a.chyby).toEqual([]);
+  expect(b.chyby).toEqual([]);
+  await a.context.close();
+  await b.context.close();
 });

@@ -43,9 +43,9 @@ for (const [nazev, sirka, vyska] of [
 
     // Step 2: the registry lookup, the consent and its links on the web origin.
     await expect(page.getByText('Za jakou firmu budete prodávat?')).toBeVisible();
-    await page.getByLabel('IČO').pressSequentially('1234 5678');
+    await page.getByLabel('IČO').pressSequentially('1234 5679');
     await expect(page.getByText(FIRMA)).toBeVisible();
-    await expect(page.getByText('IČO 12345678 · DIČ CZ12345678')).toBeVisible();
+    await expect(page.getByText('IČO 12345679 · DIČ CZ12345679')).toBeVisible();
     await page.getByRole('button', { name: 'Založit účet a poslat SMS' }).click();
     await expect(page.getByText('Bez souhlasu s obchodními podmínkami účet založit nejde.')).toBeVisible();
     await context.route('**/obchodni-podminky', (r) => r.fulfill({ contentType: 'text/html', body: '<p>Obchodní podmínky</p>' }));

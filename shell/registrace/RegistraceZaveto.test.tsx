@@ -25,7 +25,7 @@ import type { VlastnostiRegistrace } from './useRegistrace';
 const ADRESA = 'https://pultima.test';
 const POKUS: PokusRegistrace = { id: 'r1', klic: 'k1', telefon: '+420 601 234 567', znovuZa: 60 };
 const PRIHLASENI: PokusPrihlaseni = { id: 'p1', klic: 'pk1', url: 'https://pultima.test/prihlaseni/p1' };
-const KAVARNA: FirmaZRegistru = { nazev: 'Kavárna Na Rohu s.r.o.', adresa: 'Sokolovská 12, Praha 8', ico: '12345678', dic: 'CZ12345678' };
+const KAVARNA: FirmaZRegistru = { nazev: 'Kavárna Na Rohu s.r.o.', adresa: 'Sokolovská 12, Praha 8', ico: '12345679', dic: 'CZ12345679' };
 
 let klient: { [K in keyof KlientRegistrace]: ReturnType<typeof vi.fn<KlientRegistrace[K]>> };
 type Akce = Omit<VlastnostiRegistrace, 'adresa' | 'klient'>;
@@ -142,8 +142,8 @@ describe('step "firma": the registry lookup', () => {
     expect(klient.ares).not.toHaveBeenCalled();
     const odpoved = odlozene<FirmaZRegistru | undefined>();
     klient.ares.mockReturnValueOnce(odpoved.slib);
-    pis('IČO', '1234567 8');
-    expect(klient.ares).toHaveBeenCalledWith(ADRESA, '12345678');
+    pis('IČO', '1234567 9');
+    expect(klient.ares).toHaveBeenCalledWith(ADRESA, '12345679');
     expect(text('Hledám firmu v ARES…')).not.toBeNull();
     expect(vypnute('Založit účet a poslat SMS')).toBe(true);
     odpoved.splnit(KAVARNA);
@@ -151,18 +151,18 @@ describe('step "firma": the registry lookup', () => {
     expect(text('Hledám firmu v ARES…')).toBeNull();
     expect(text('Kavárna Na Rohu s.r.o.')).not.toBeNull();
     expect(text('Sokolovská 12, Praha 8')).not.toBeNull();
-    expect(text('IČO 12345678 · DIČ CZ12345678')).not.toBeNull();
+    expect(text('IČO 12345679 · DIČ CZ12345679')).not.toBeNull();
     // The same number again with a firm shown looks nothing up.
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     expect(klient.ares).toHaveBeenCalledTimes(1);
   });
 
   it('a firm without VAT number and address shows "neplátce DPH" and no address line', async () => {
     naFirmu();
-    klient.ares.mockResolvedValueOnce({ nazev: 'Petr Malý', adresa: '', ico: '87654321' });
-    pis('IČO', '87654321');
+    klient.ares.mockResolvedValueOnce({ nazev: 'Petr Malý', adresa: '', ico: '87654326' });
+    pis('IČO', '87654326');
     await dobehni();
-    const radek = screen.getByText('IČO 87654321 · neplátce DPH');
+    const radek = screen.getByText('IČO 87654326 · neplátce DPH');
     expect(radek.parentElement!.children).toHaveLength(2);
   });
 
@@ -171,10 +171,10 @@ describe('step "firma": the registry lookup', () => {
     const prvni = odlozene<FirmaZRegistru | undefined>();
     const druhe = odlozene<FirmaZRegistru | undefined>();
     klient.ares.mockReturnValueOnce(prvni.slib).mockReturnValueOnce(druhe.slib);
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     pis('IČO', '1234567');
     expect(text('Hledám firmu v ARES…')).toBeNull();
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     expect(klient.ares).toHaveBeenCalledTimes(2);
     // The dropped lookup answers late, even a failure: nothing changes.
     prvni.odmitnout(new ChybaRegistrace('Registr nejde.', 'ares'));
@@ -189,9 +189,9 @@ describe('step "firma": the registry lookup', () => {
   it('an older lookup that ends after the latest one changes nothing', async () => {
     naFirmu();
     const stara = odlozene<FirmaZRegistru | undefined>();
-    klient.ares.mockReturnValueOnce(stara.slib).mockResolvedValueOnce({ nazev: 'Petr Malý', adresa: '', ico: '87654321' });
-    pis('IČO', '12345678');
-    pis('IČO', '87654321');
+    klient.ares.mockReturnValueOnce(stara.slib).mockResolvedValueOnce({ nazev: 'Petr Malý', adresa: '', ico: '87654326' });
+    pis('IČO', '12345679');
+    pis('IČO', '87654326');
     await dobehni();
     stara.splnit(KAVARNA);
     await dobehni();
@@ -202,13 +202,13 @@ describe('step "firma": the registry lookup', () => {
   it('a failed lookup shows under the field; an unknown number still lets the account be created', async () => {
     naFirmu();
     klient.ares.mockRejectedValueOnce(new ChybaRegistrace('Registr ARES teď neodpovídá.', 'ares', 'ico'));
-    pis('IČO', '11111111');
+    pis('IČO', '11111119');
     await dobehni();
     expect(podPolem(screen.getByText('Registr ARES teď neodpovídá.'), 'IČO')).toBe(true);
     zaskrtni(/Souhlasím/);
     stiskni('Založit účet a poslat SMS');
     await dobehni();
-    expect(klient.zaloz).toHaveBeenCalledWith(ADRESA, expect.objectContaining({ ico: '11111111' }));
+    expect(klient.zaloz).toHaveBeenCalledWith(ADRESA, expect.objectContaining({ ico: '11111119' }));
   });
 
   it('a number the registry does not know is said so, and the account can still be created', async () => {
@@ -223,7 +223,7 @@ describe('step "firma": the registry lookup', () => {
   it('a lookup answering "bez_registrace" shows the yellow notice, whose button goes to the web sign-up', async () => {
     naFirmu();
     klient.ares.mockRejectedValueOnce(new ChybaRegistrace('Zpráva klienta.', 'bez_registrace'));
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     await dobehni();
     expect(text(/Registrace přímo v pokladně se na serveru ještě chystá\. Účet si zatím založte na stránce Zaveto/)).not.toBeNull();
     expect(text('Zpráva klienta.')).toBeNull();
@@ -263,7 +263,7 @@ describe('step "firma": creating the account', () => {
     const odpoved = odlozene<PokusRegistrace>();
     klient.zaloz.mockReturnValueOnce(odpoved.slib);
     naFirmu();
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     await dobehni();
     zaskrtni(/IČO zatím nemám/);
     zaskrtni(/Souhlasím/);
@@ -293,11 +293,11 @@ describe('step "firma": creating the account', () => {
     klient.zaloz.mockReturnValueOnce(odpoved.slib);
     naFirmu();
     zaskrtni(/Souhlasím/);
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     fireEvent.keyDown(pole('IČO'), { key: 'Enter' });
     fireEvent.keyDown(pole('IČO'), { key: 'Enter' });
     expect(klient.zaloz).toHaveBeenCalledTimes(1);
-    expect(klient.zaloz.mock.calls[0]![1]).toMatchObject({ ico: '12345678' });
+    expect(klient.zaloz.mock.calls[0]![1]).toMatchObject({ ico: '12345679' });
     expect(klient.zaloz.mock.calls[0]![1]).not.toHaveProperty('bezIco');
     odpoved.splnit({ ...POKUS });
     await dobehni();
@@ -312,7 +312,7 @@ describe('step "firma": creating the account', () => {
   ])('a create refused with %s shows where it belongs', async (_, chyba, krok, nazevPole) => {
     klient.zaloz.mockRejectedValueOnce(chyba);
     naFirmu();
-    pis('IČO', '12345678');
+    pis('IČO', '12345679');
     await dobehni();
     zaskrtni(/Souhlasím/);
     stiskni('Založit účet a poslat SMS');

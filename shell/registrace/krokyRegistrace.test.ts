@@ -53,7 +53,8 @@ describe('the second step and the create body', () => {
   it.each([
     [{ ico: '1234567', bezIco: false, souhlas: true }, { ico: 'IČO má osm číslic. Když ho zatím nemáte, zaškrtněte to níž.' }],
     [{ ico: '', bezIco: true, souhlas: false }, { souhlas: 'Bez souhlasu s obchodními podmínkami účet založit nejde.' }],
-    [{ ico: '12345678', bezIco: false, souhlas: true }, {}],
+    [{ ico: '12345679', bezIco: false, souhlas: true }, {}],
+    [{ ico: '12345678', bezIco: false, souhlas: true }, { ico: 'IČO 12345678 nemá správnou kontrolní číslici. Zkontrolujte, zda je opsané přesně.' }],
     [{ ico: '12', bezIco: true, souhlas: true }, {}],
   ])('%o fails with %o', (firma, chyby) => {
     expect(chybyKrokuFirma(firma)).toEqual(chyby);
@@ -65,8 +66,8 @@ describe('the second step and the create body', () => {
     expect(JSON.stringify(bez)).toBe(
       '{"jmeno":"Jana","prijmeni":"Nová","email":"jana@kavarna.cz","telefon":"601 234 567","heslo":" heslo 12 ","bezIco":true,"souhlas":true}',
     );
-    expect(udajeRegistrace(vy, { ico: '12345678', bezIco: false, souhlas: true })).toMatchObject({ ico: '12345678' });
-    expect(udajeRegistrace(vy, { ico: '12345678', bezIco: false, souhlas: true })).not.toHaveProperty('bezIco');
+    expect(udajeRegistrace(vy, { ico: '12345679', bezIco: false, souhlas: true })).toMatchObject({ ico: '12345679' });
+    expect(udajeRegistrace(vy, { ico: '12345679', bezIco: false, souhlas: true })).not.toHaveProperty('bezIco');
   });
 });
 

@@ -2,6 +2,7 @@
 // the checks of the first two steps, the create body, the code length, the
 // resend countdown and where a refused create shows.
 
+import { overIco } from '../../rules/identifikatory';
 import { ChybaRegistrace, jeEmail, jeMobil, type PokusRegistrace, type UdajeRegistrace } from '../registraceKlient';
 
 export type KlicKroku = 'vy' | 'firma' | 'kod';
@@ -71,6 +72,10 @@ export function chybyKrokuVy(u: UdajeKrokuVy): ChybyPoli {
 export function chybyKrokuFirma(u: UdajeKrokuFirma): ChybyPoli {
   const chyby: ChybyPoli = {};
   if (!u.bezIco && !new RegExp(`^\\d{${DELKA_ICO}}$`).test(u.ico)) chyby.ico = ZPRAVA_ICO;
+  else if (!u.bezIco) {
+    const chybaIco = overIco(u.ico);
+    if (chybaIco) chyby.ico = chybaIco;
+  }
   if (!u.souhlas) chyby.souhlas = ZPRAVA_SOUHLAS;
   return chyby;
 }

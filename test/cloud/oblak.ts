@@ -23,10 +23,19 @@ import { CESTA_ROZVOZU, ChybaBranyOblaku, vytvorRozvozBrany, type RozvozBranyObl
 import { CESTA_BRANY, OdmitnutiTelefonu, vytvorTelefon, type TelefonOblaku } from './telefon';
 import { vytvorPrihlaseni, type PrihlaseniOblaku } from './prihlaseni';
 import { jeZaznam } from '../../core/hodnoty';
+import { volnaPredpona, volnyNazev } from '../../rules/predponaPokladny';
 import { klicZasoby, zpracujUdalost } from './udalosti';
 import type { VolbyBaliku } from '../../core/kodyProdejny';
 
 type Zaznam = Record<string, unknown>;
+
+/** Who holds a claimed prefix, and under what name it was claimed. */
+export interface DrzitelPredpony {
+  pokladnaId?: string;
+  /** A package's token: the register that signs in with it takes the claim. */
+  token?: string;
+  nazev: string;
+}
 
 /** The state of one firm as the stand-in keeps it. */
 export interface StavFirmy {
@@ -43,6 +52,12 @@ export interface StavFirmy {
   zasoby: Map<string, ZasobaCloudu>;
   /** The registers that reported, by id. */
   pokladny: Map<string, ZaznamCloudu>;
+  /**
+   * The document prefixes claimed in the firm, by prefix: the register that
+   * holds it, or the token of a register package not yet opened. A claim is
+   * never released: the documents numbered under it stay.
+   */
+  predpony: Map<string, DrzitelPredpony>;
   /** Remote commands waiting for each register. */
   prikazy: Map<string, Prikaz[]>;
   napojeni: StavNapojeni;
@@ -224,6 +239,7 @@ function novaFirma(p: PocatekFirmy): StavFirmy {
     zpusobyOdberu: p.zpusobyOdberu && kopie(p.zpusobyOdberu),
     zasoby: new Map(),
     pokladny: new Map(),
+    predpony: new Map(),
     prikazy: new Map(),
     napojeni: kopie(p.napojeni ?? vychoziNapojeni()),
     prijate: new Map(),
@@ -517,8 +533,70 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     return structuredClone(f.napojeni);
   }
 
+  /** The names of the firm's registers other than `pokladnaId`: reported or claimed. */
+  function nazvyPokladen(f: StavFirmy, pokladnaId: string, token?: string): string[] {
+    const nazvy = [...f.pokladny.values()].filter((p) => p.id !== pokladnaId).map((p) => String(p.nazev ?? ''));
+    for (const d of f.predpony.values()) {
+      if (d.pokladnaId !== pokladnaId && (token === undefined || d.token !== token)) nazvy.push(d.nazev);
+    }
+    return nazvy;
+  }
+
+  /**
+   * Claims a prefix for a register (or, with `token`, for the register that
+   * will open a package): atomically, since requests are served one by one.
+   * A prefix held by another register, by a claim or as a register last
+   * reported it, is refused with 409 "predpona_obsazena"; with `volna` the
+   * first free one of K1, K2, … is claimed in its place.
+   */
+  function zaberPredponu(f: StavFirmy, drzitel: { pokladnaId?: string; token?: string }, telo: unknown) {
+    if (!jeZaznam(telo) || typeof telo.predpona !== 'string') throw neplatny('Chybí předpona.');
+    const chce = telo.predpona.trim().toUpperCase();
+    if (!/^[A-Z0-9]{1,4}$/.test(chce)) throw neplatny('Předpona má 1 až 4 písmena A–Z nebo číslice.');
+    const jeho = (d: DrzitelPredpony) =>
+      (drzitel.pokladnaId !== undefined && d.pokladnaId === drzitel.pokladnaId) || (drzitel.token !== undefined && d.token === drzitel.token);
+    /** The name of the register that holds the prefix, none when it is free or this register's. */
+    const cizi = (predpona: string): string | undefined => {
+      const zabrana = f.predpony.get(predpona);
+      if (zabrana) return jeho(zabrana) ? undefined : zabrana.nazev;
+      const hlasena = [...f.pokladny.values()].find(
+        (p) => p.id !== drzitel.pokladnaId && typeof p.predpona === 'string' && p.predpona.toUpperCase() === predpona,
+      );
+      return hlasena ? String(hlasena.nazev || hlasena.id) : undefined;
+    };
+    let predpona = chce;
+    const drzi = cizi(chce);
+    if (drzi !== undefined) {
+      if (telo.volna !== true) throw new OdpovedChyby(409, `Předponu ${chce} už má pokladna ${drzi}.`, 'predpona_obsazena');
+      // Every claimed prefix counts, the register's own earlier ones too: their numbers exist.
+      const hlasene = [...f.pokladny.values()].filter((p) => p.id !== drzitel.pokladnaId).map((p) => String(p.predpona ?? ''));
+      const obsazene = [...f.predpony.keys(), ...hlasene];
+      predpona = volnaPredpona('K1', obsazene);
+    }
+    const zabrana = f.predpony.get(predpona);
+    const nazev =
+      telo.novyNazev === true
+        ? volnyNazev(nazvyPokladen(f, drzitel.pokladnaId ?? '', drzitel.token))
+        : typeof telo.nazev === 'string'
+          ? telo.nazev
+          : (zabrana?.nazev ?? '');
+    f.predpony.set(predpona, { ...(drzitel.pokladnaId !== undefined ? { pokladnaId: drzitel.pokladnaId } : { token: drzitel.token }), nazev });
+    // The register's other claims carry its current name, so refusals name it as it is called.
+    for (const d of f.predpony.values()) if (jeho(d)) d.nazev = nazev;
+    return { predpona, nazev };
+  }
+
   const odmitni = (status: number, zprava: string, kod: string) => new OdpovedChyby(status, zprava, kod);
-  const prihlaseni = vytvorPrihlaseni({ stav, pridejToken, data, iso, odmitni, prectiTelo, volbyBaliku: volby.volbyBaliku });
+  const prihlaseni = vytvorPrihlaseni({
+    stav,
+    pridejToken,
+    data,
+    iso,
+    odmitni,
+    prectiTelo,
+    volbyBaliku: volby.volbyBaliku,
+    zaberProBalik: (f, token) => zaberPredponu(f, { token }, { predpona: 'K1', volna: true, novyNazev: true }),
+  });
   const eshop = vytvorEshop({ iso, odmitni });
   const telefon = vytvorTelefon();
   const kartyZbozi = vytvorKartyZbozi({ iso, odmitni });
@@ -530,6 +608,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
   async function proved(
     f: StavFirmy,
     pokladnaId: string,
+    token: string,
     metoda: string,
     casti: string[],
     dotaz: URLSearchParams,
@@ -548,6 +627,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
     }
     if (cesta === 'sync') return synchronizace(f, telo);
     if (cesta === 'pokladny/hlaseni') return hlaseni(f, pokladnaId, telo);
+    if (cesta === 'pokladny/predpona') return zaberPredponu(f, { pokladnaId, token }, telo);
     if (cesta === 'pokladny/kody') {
       const pobockaId = jeZaznam(telo) ? telo.pobockaId : undefined;
       if (typeof pobockaId !== 'string') throw nenalezeno('Prodejna nenalezena.');
@@ -697,7 +777,7 @@ export function vytvorOblak(volby: VolbyOblaku = {}): Oblak {
               throw neplatny('Adresa požadavku je poškozená.');
             }
           });
-        odpoved = await proved(f, pokladnaId, metoda, casti, dotaz, telo, puvod);
+        odpoved = await proved(f, pokladnaId, token, metoda, casti, dotaz, telo, puvod);
         if (cesta === '/v1/odhlasit') tokeny.delete(token);
       }
     } catch (e) {

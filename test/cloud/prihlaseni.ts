@@ -55,6 +55,8 @@ export interface ZavislostiPrihlaseni {
   prectiTelo(req: IncomingMessage): Promise<string>;
   /** PBKDF2 rounds of the packages; the register opens them with its own count. */
   volbyBaliku?: VolbyBaliku;
+  /** Claims a free prefix and name for the register that will open the package of `token`. */
+  zaberProBalik(firma: StavFirmy, token: string): { predpona: string; nazev: string };
 }
 
 const nahodne = (bajtu: number) => randomBytes(bajtu).toString('hex');
@@ -214,9 +216,11 @@ export function vytvorPrihlaseni(z: ZavislostiPrihlaseni): PrihlaseniOblaku {
     const kod = await novyKodProdejny();
     const vytvoreno = z.iso();
     const platnost = new Date(Date.parse(vytvoreno) + PLATNOST_KODU_MS).toISOString();
+    const token = novyToken(f.id);
+    const { predpona, nazev: nazevPokladny } = z.zaberProBalik(f, token);
     const obsah: ObsahBaliku = {
       format: 'pultima-pokladna',
-      token: novyToken(f.id),
+      token,
       cloud: puvod,
       data: z.data(f),
       ucet: ucetKodu(f),
@@ -224,6 +228,8 @@ export function vytvorPrihlaseni(z: ZavislostiPrihlaseni): PrihlaseniOblaku {
       rezim: f.rezim,
       platnost,
       vytvoreno,
+      predpona,
+      nazev: nazevPokladny,
     };
     const nazev = String(pobocka.nazev ?? pobockaId);
     const balik = await zasifrujBalik(obsah, kod, { pobocka: nazev }, z.volbyBaliku);

@@ -94,8 +94,8 @@ export const KOD_REGISTRACE = '4711';
 
 /** The registry's firms: one VAT payer, one without a VAT number or address. */
 export const FIRMY_REGISTRU: FirmaZRegistru[] = [
-  { nazev: 'Kavárna Na Rohu s.r.o.', adresa: 'Sokolovská 12, 186 00 Praha 8', ico: '12345678', dic: 'CZ12345678' },
-  { nazev: 'Petr Malý', adresa: '', ico: '87654321' },
+  { nazev: 'Kavárna Na Rohu s.r.o.', adresa: 'Sokolovská 12, 186 00 Praha 8', ico: '12345679', dic: 'CZ12345679' },
+  { nazev: 'Petr Malý', adresa: '', ico: '87654326' },
 ];
 
 const CORS = {
