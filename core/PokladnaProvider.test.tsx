@@ -9,7 +9,7 @@ import type { PosluchacPlatformy } from './platforma';
 import { PokladnaProvider } from './PokladnaProvider';
 import type { StavPokladny } from './sluzba';
 import { useDotaz, type Dotaz } from './useDotaz';
-import { usePokladna, type HodnotaPokladny } from './usePokladna';
+import { usePokladna, useRozhrani, type HodnotaPokladny } from './usePokladna';
 
 // React's act() is used directly by these tests, with the fake clock.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,7 +32,8 @@ function falesneApi() {
       },
     },
   } as unknown as ApiPokladny;
-  const posli = (druh: 'zmena-dat' | 'prihlaseni-zavreno') => act(() => posluchaci.forEach((p) => p({ druh })));
+  const posli = (druh: 'zmena-dat' | 'prihlaseni-zavreno' | 'synchronizace') =>
+    act(() => posluchaci.forEach((p) => p(druh === 'synchronizace' ? { druh, ok: true, zprava: 'Vše je odeslané.' } : { druh })));
   return { api, stav, posli, posluchaci };
 }
 
@@ -125,7 +126,7 @@ describe('PokladnaProvider: start', () => {
 });
 
 describe('PokladnaProvider: data version and state poll', () => {
-  it('"zmena-dat" re-runs every open query and reads the state at once; other events do nothing', async () => {
+  it('"zmena-dat" re-runs every open query and reads the state at once; "synchronizace" reads only the state; other events do nothing', async () => {
     const cteniA = vi.fn(async () => 'A');
     const cteniB = vi.fn(async () => 'B');
     function Dva() {
@@ -147,6 +148,11 @@ describe('PokladnaProvider: data version and state poll', () => {
     await f.posli('zmena-dat');
     await cekej();
     expect([cteniA.mock.calls.length, cteniB.mock.calls.length, f.stav.mock.calls.length]).toEqual([2, 2, 2]);
+    expect(hodnota!.verzeDat).toBe(1);
+    // A synchronisation that changed no data: the state is read at once, the queries are not.
+    await f.posli('synchronizace');
+    await cekej();
+    expect([cteniA.mock.calls.length, cteniB.mock.calls.length, f.stav.mock.calls.length]).toEqual([2, 2, 3]);
     expect(hodnota!.verzeDat).toBe(1);
   });
 
@@ -184,6 +190,62 @@ describe('PokladnaProvider: data version and state poll', () => {
     await cekej(20_000);
     expect(f.stav).toHaveBeenCalledTimes(1);
     expect(f.posluchaci.size).toBe(0);
+  });
+});
+
+describe('PokladnaProvider: an idle screen', () => {
+  /** A screen that only calls the register and shows one query, and a bar that shows the state; each counts its draws. */
+  function obrazovka() {
+    const kresleni = { dotaz: 0, stav: 0 };
+    const cteni = vi.fn(async () => ['rohlík', 'chléb']);
+    function Seznam() {
+      kresleni.dotaz++;
+      useRozhrani();
+      const { data } = useDotaz(cteni);
+      return <Text>{data?.join(', ') ?? '…'}</Text>;
+    }
+    function Lista() {
+      kresleni.stav++;
+      return <Text>{usePokladna().stav.pokladna.nazev}</Text>;
+    }
+    return { kresleni, cteni, deti: [<Seznam key="s" />, <Lista key="l" />] };
+  }
+
+  it('is drawn once and read once over 30 s of a state that is read afresh but holds the same', async () => {
+    const o = obrazovka();
+    const f = falesneApi();
+    f.stav.mockImplementation(async () => structuredClone(STAV));
+    await spustene(o.deti, f);
+    expect(screen.getByText('rohlík, chléb')).toBeTruthy();
+    const poStartu = { ...o.kresleni };
+    // Step by step, so that every read of the state could draw on its own.
+    for (let s = 0; s < 30; s++) await cekej(1000);
+    expect(f.stav).toHaveBeenCalledTimes(7);
+    expect(o.kresleni).toEqual(poStartu);
+    expect(o.cteni).toHaveBeenCalledTimes(1);
+    // The first draw without the answer, the second with it; the bar once.
+    expect(o.kresleni).toEqual({ dotaz: 2, stav: 1 });
+  });
+
+  it('a changed state draws only what shows the state; a bump reads the query again', async () => {
+    const o = obrazovka();
+    const f = falesneApi();
+    f.stav.mockImplementation(async () => structuredClone(STAV));
+    await spustene(
+      <>
+        {o.deti}
+        <Zachyt />
+      </>,
+      f,
+    );
+    f.stav.mockImplementation(async () => ({ ...structuredClone(STAV), pokladna: { ...STAV.pokladna, nazev: 'Pokladna 2' } }));
+    await cekej(5000);
+    expect(screen.getByText('Pokladna 2')).toBeTruthy();
+    expect(o.kresleni).toEqual({ dotaz: 2, stav: 2 });
+    expect(o.cteni).toHaveBeenCalledTimes(1);
+    act(() => hodnota!.obnov());
+    await cekej();
+    expect(o.cteni).toHaveBeenCalledTimes(2);
   });
 });
 

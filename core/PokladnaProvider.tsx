@@ -3,9 +3,10 @@ import { apiMistni } from './apiMistni';
 import type { ApiPokladny } from './hostitel';
 import { drzOkno, poslouchejOkno, stavOkna } from './jednoOkno';
 import { apiDesktop, najdiMostDesktop } from './mostDesktop';
+import { stejnaHodnota } from './hodnoty';
 import type { StavPokladny } from './kontextSluzby';
 import { textChyby } from './textChyby';
-import { KontextPokladny, type HodnotaPokladny } from './usePokladna';
+import { KontextPokladny, KontextRozhrani, KontextVerzeDat, type HodnotaPokladny, type HodnotaRozhrani } from './usePokladna';
 import { UvodPokladny } from './UvodPokladny';
 import { VERZE } from './verze';
 
@@ -38,7 +39,7 @@ export function spustPokladnuPredem(): Promise<void> {
 
 /**
  * Gives every screen the register's interface, the polled register state and
- * the data version. Until the interface and a first state exist it shows
+ * the data version (the interface also alone, in a context that never changes). Until the interface and a first state exist it shows
  * `nacitani` with the start failure, if any, or that another window holds the register.
  */
 export function PokladnaProvider({
@@ -56,6 +57,8 @@ export function PokladnaProvider({
   const [verzeDat, setVerzeDat] = useState(0);
   const start = useRef<Promise<ApiPokladny> | null>(null);
 
+  // A read of the state out of its rhythm, after a synchronisation: the state shows it at once, no query reads again.
+  const [cteniStavu, setCteniStavu] = useState(0);
   const obnov = useCallback(() => setVerzeDat((v) => v + 1), []);
 
   useEffect(() => {
@@ -83,6 +86,7 @@ export function PokladnaProvider({
     if (!api) return;
     return api.platforma.poslouchej((udalost) => {
       if (udalost.druh === 'zmena-dat') obnov();
+      else if (udalost.druh === 'synchronizace') setCteniStavu((k) => k + 1);
     });
   }, [api, obnov]);
 
@@ -98,7 +102,8 @@ export function PokladnaProvider({
           // Of overlapping reads only a newer answer replaces an older one.
           if (!zivy || cislo < prijato) return;
           prijato = cislo;
-          setStav(novy);
+          // A state read afresh that holds the same keeps the one screens have, so nothing draws again.
+          setStav((dosud) => (dosud !== null && stejnaHodnota(dosud, novy) ? dosud : novy));
         },
         () => {
           // The last state stays; the next read comes at its time.
@@ -111,13 +116,20 @@ export function PokladnaProvider({
       zivy = false;
       clearInterval(casovac);
     };
-  }, [api, verzeDat]);
+  }, [api, verzeDat, cteniStavu]);
 
+  const rozhrani = useMemo<HodnotaRozhrani | null>(() => (api ? { api, obnov } : null), [api, obnov]);
   const hodnota = useMemo<HodnotaPokladny | null>(
     () => (api && stav ? { api, stav, verzeDat, obnov } : null),
     [api, stav, verzeDat, obnov],
   );
 
-  if (!hodnota) return <>{nacitani(chyba, jinde)}</>;
-  return <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>;
+  if (!hodnota || !rozhrani) return <>{nacitani(chyba, jinde)}</>;
+  return (
+    <KontextRozhrani.Provider value={rozhrani}>
+      <KontextVerzeDat.Provider value={verzeDat}>
+        <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>
+      </KontextVerzeDat.Provider>
+    </KontextRozhrani.Provider>
+  );
 }

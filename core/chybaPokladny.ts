@@ -31,3 +31,6 @@ export class ChybaUdaje extends ChybaPokladny {
     return UDAJE.get(this)?.popis ?? '';
   }
 }
+
+/** The refusal of an operation that needs the cloud while the register has none; recognised by its kind. */
+export class ChybaBezCloudu extends ChybaPokladny {}

@@ -7,6 +7,7 @@ import {
   type VysledekSynchronizace,
   type ZavislostiHostitele,
 } from './hostitel';
+import type { SpojeniDatabaze } from './databaze';
 import { docasnaDatabaze } from './ovladacNode';
 import { POZNAMKY_HLEDANI, ZPRAVA_NETISKNE, ZPRAVA_ZASUVKA, type UdalostPlatformy } from './platforma';
 import { SluzbaPokladny } from './sluzba';
@@ -21,14 +22,14 @@ const HODINA = 60 * 60 * 1000;
  */
 async function hostitel(
   zmeny: Partial<ZavislostiHostitele> = {},
-  vysledek: () => VysledekSynchronizace | Promise<VysledekSynchronizace> = vychozi,
+  vysledek: (db: SpojeniDatabaze) => VysledekSynchronizace | Promise<VysledekSynchronizace> = vychozi,
 ) {
   const db = docasnaDatabaze();
   let zmenaStavu: (stav: string) => void = () => {};
   let bezi: Promise<VysledekSynchronizace> | null = null;
   const synchronizuj = vi.fn(() => {
     bezi ??= Promise.resolve()
-      .then(vysledek)
+      .then(() => vysledek(db))
       .finally(() => {
         bezi = null;
       });
@@ -81,6 +82,21 @@ function vychozi(): VysledekSynchronizace {
   return { ok: true, zprava: 'Vše je odeslané.', odeslano: 0, prikazy: [] };
 }
 
+let stazeni = 0;
+/** A firm's name that is new at every call, stored as a download stores it. */
+function zapisFirmu(db: SpojeniDatabaze): void {
+  db.run("INSERT OR REPLACE INTO nastaveni (klic, hodnota) VALUES ('firma', ?)", [JSON.stringify({ nazev: `Firma ${++stazeni}` })]);
+}
+
+/** A synchronisation that brings new data at every run. */
+function sNovymiDaty(vysledek: () => VysledekSynchronizace | Promise<VysledekSynchronizace> = vychozi) {
+  return async (db: SpojeniDatabaze) => {
+    const v = await vysledek();
+    zapisFirmu(db);
+    return v;
+  };
+}
+
 let uklid: (() => void)[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
@@ -131,7 +147,7 @@ describe('in-process host: timers', () => {
   });
 
   it('with a cloud synchronises first at 1500 ms, then every 30 000 ms, each time "synchronizace" then "zmena-dat"', async () => {
-    const h = await spust();
+    const h = await spust({}, sNovymiDaty());
     await h.sCloudem();
     await vi.advanceTimersByTimeAsync(1499);
     expect(h.synchronizuj).not.toHaveBeenCalled();
@@ -155,7 +171,28 @@ describe('in-process host: timers', () => {
       ok: false,
       zprava: 'Cloud není dostupný. Pokladna prodává dál, data počkají ve frontě.',
     });
-    expect(h.druhy()).toEqual(['synchronizace', 'zmena-dat']);
+    // Nothing changed in the store: the screens have nothing to read again.
+    expect(h.druhy()).toEqual(['synchronizace']);
+  });
+
+  it('sends "zmena-dat" only after a run that changed the stored data, also one that changed it without its own download', async () => {
+    let zapsat: 'nic' | 'firmu' | 'znacku' = 'nic';
+    const h = await spust({}, (db) => {
+      if (zapsat === 'firmu') zapisFirmu(db);
+      if (zapsat === 'znacku') db.run("INSERT OR REPLACE INTO nastaveni (klic, hodnota) VALUES ('sync:od', ?)", [JSON.stringify(`2026-01-0${++stazeni % 9 + 1}`)]);
+      return vychozi();
+    });
+    await h.sCloudem();
+    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.druhy()).toEqual(['synchronizace', 'synchronizace']);
+    zapsat = 'firmu';
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.druhy()).toEqual(['synchronizace', 'synchronizace', 'synchronizace', 'zmena-dat']);
+    // The download mark moves at every run and is no data a screen shows.
+    zapsat = 'znacku';
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.druhy()).toHaveLength(5);
   });
 
   it('keeps its rhythm when the synchronisation itself throws', async () => {
@@ -173,7 +210,7 @@ describe('in-process host: remote commands', () => {
   const PRIKAZY: Prikaz[] = [{ druh: 'otevrit_zasuvku' }, { druh: 'synchronizovat' }];
 
   it('runs the commands of its own synchronisation after both events, with the service and the platform', async () => {
-    const h = await spust({}, () => ({ ok: true, zprava: 'Vše je odeslané.', prikazy: PRIKAZY }));
+    const h = await spust({}, sNovymiDaty(() => ({ ok: true, zprava: 'Vše je odeslané.', prikazy: PRIKAZY })));
     let udalostiPredPrikazy: string[] = [];
     h.provedPrikazy.mockImplementation(async () => {
       udalostiPredPrikazy = h.druhy();
@@ -190,6 +227,17 @@ describe('in-process host: remote commands', () => {
     expect(kontext.zarizeni!()).toEqual(await h.api.data.zarizeni.seznam());
     await kontext.synchronizuj();
     expect(h.synchronizuj).toHaveBeenCalledTimes(2);
+  });
+
+  it('commands that change the stored data send "zmena-dat" once they have run', async () => {
+    const h = await spust({}, () => ({ ok: true, zprava: 'Vše je odeslané.', prikazy: PRIKAZY }));
+    h.provedPrikazy.mockImplementation(async () => {
+      zapisFirmu(h.db);
+      return [];
+    });
+    await h.sCloudem();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(h.druhy()).toEqual(['synchronizace', 'zmena-dat']);
   });
 
   it('without a runner of its own runs them with the service\'s', async () => {
@@ -213,7 +261,7 @@ describe('in-process host: remote commands', () => {
     let pust: () => void = () => {};
     const h = await spust(
       {},
-      () => new Promise((hotovo) => (pust = () => hotovo({ ok: true, zprava: 'spojené', prikazy: PRIKAZY }))),
+      sNovymiDaty(() => new Promise((hotovo) => (pust = () => hotovo({ ok: true, zprava: 'spojené', prikazy: PRIKAZY })))),
     );
     await h.sCloudem();
     const obrazovky = h.api.data.synchronizuj();
@@ -230,7 +278,7 @@ describe('in-process host: remote commands', () => {
 
 describe('in-process host: application state', () => {
   it('coming back synchronises at once and tells the update manager how long it was away', async () => {
-    const h = await spust();
+    const h = await spust({}, sNovymiDaty());
     await h.sCloudem();
     await vi.advanceTimersByTimeAsync(1500);
     h.aplikace('background');
@@ -345,7 +393,7 @@ describe('platform object of the phone', () => {
   });
 
   it('holds a listener added twice once, hears nothing after unsubscribing, and survives a failing listener', async () => {
-    const h = await spust();
+    const h = await spust({}, sNovymiDaty());
     const slysel: string[] = [];
     const posluchac = (u: UdalostPlatformy) => slysel.push(u.druh);
     const konec = h.api.platforma.poslouchej(posluchac);

@@ -1,7 +1,8 @@
 // The in-process host: runs the register service inside the application's own
 // process. It opens the database, creates the service, keeps the process-wide
 // timers (timed synchronisation, update checks, the return from the
-// background), sends the host's events, runs the remote commands the cloud
+// background), sends the host's events ("zmena-dat" only when a timed
+// synchronisation or its commands changed the stored data), runs the remote commands the cloud
 // hands out after its own synchronisations, and supplies the platform object.
 // Everything it reaches the device by is handed in, so tests drive it with
 // their own database, clock and application state.
@@ -25,6 +26,7 @@ import { textChyby } from './textChyby';
 import { ukazkovyTerminal } from './terminal';
 import type { UlozisteTokenu } from './tokenCloudu';
 import type { Zarizeni } from './zarizeni';
+import { znackaDat } from './znackaDat';
 
 /** The register's interface as screens hold it. */
 export interface ApiPokladny {
@@ -152,20 +154,37 @@ export async function spustHostitele(verze: string, z: ZavislostiHostitele): Pro
   const terminal = ukazkovyTerminal(undefined, casovac);
   const platforma = platformaTelefonu({ druh: z.druh, verze, terminal, aktualizace, prohlizec: z.prohlizec, posluchaci, ...(z.tisk ? { tisk: z.tisk } : {}) });
 
+  /** The mark of the stored data; a store that cannot be read gives a mark of its own, so a change is assumed. */
+  const znacka = () => {
+    try {
+      return znackaDat(sluzba.uloziste);
+    } catch {
+      return null;
+    }
+  };
+  /** Tells the screens to read again when the data changed since the mark (or cannot be told). */
+  const poZmene = (pred: string | null) => {
+    const po = znacka();
+    if (pred === null || po === null || po !== pred) posluchaci.posli({ druh: 'zmena-dat' });
+  };
   const casovanaSynchronizace = async () => {
     // A large download is being committed: the run that writes it is the synchronisation; the next round comes at its time.
     if (sluzba.zaneprazdnena() || !sluzba.nastaveni().cloud) return;
+    // Most runs bring nothing new: the screens then keep what they show and read nothing again.
+    const predSynchronizaci = znacka();
     const vysledek = await synchronizujSluzbu(sluzba);
     posluchaci.posli({ druh: 'synchronizace', ok: vysledek.ok === true, zprava: String(vysledek.zprava ?? '') });
-    posluchaci.posli({ druh: 'zmena-dat' });
+    poZmene(predSynchronizaci);
     const prikazy = Array.isArray(vysledek.prikazy) ? vysledek.prikazy : [];
     if (prikazy.length > 0) {
+      const predPrikazy = znacka();
       await provedPrikazy(prikazy, {
         stav: () => sluzba.stav(),
         platforma,
         synchronizuj: () => synchronizujSluzbu(sluzba),
         zarizeni: () => sluzba.zarizeni(),
       });
+      poZmene(predPrikazy);
     }
   };
   const synchronizujNaPozadi = () => {

@@ -3,7 +3,7 @@
 // e-shop requests. Each call needs the cloud; after a change the register
 // synchronises so that what the cloud loaded or wrote reaches the store.
 
-import { ChybaPokladny } from './chybaPokladny';
+import { ChybaBezCloudu, ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, PozadavekKupandu, SluzbaNapojeni, StavNapojeni, TeloEet } from './cloudKlient';
 import type { KontextSluzby } from './kontextSluzby';
 import { IDENTIFIKATOR, operace, TEXT } from './operace';
@@ -20,7 +20,7 @@ const SLUZBY: readonly string[] = ['kupand', 'kvitano'] satisfies SluzbaNapojeni
 
 function klient(s: KontextSluzby): CloudKlient {
   const cloud = s.cloud();
-  if (!cloud) throw new ChybaPokladny(CHYBA_BEZ_CLOUDU);
+  if (!cloud) throw new ChybaBezCloudu(CHYBA_BEZ_CLOUDU);
   return cloud;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChybaPokladny } from './chybaPokladny';
+import { ChybaPokladny, ChybaUdaje } from './chybaPokladny';
+import { ChybaCloudu } from './cloudKlient';
 import { TEXT_NECEKANE, TEXT_PAMETI, TEXT_ULOZISTE, textChyby } from './textChyby';
 
 describe('text selhání pro uživatele', () => {
@@ -17,6 +18,11 @@ describe('text selhání pro uživatele', () => {
     ['chyba prohlížeče', new DOMException('The object can not be found here.', 'NotFoundError'), TEXT_NECEKANE],
     ['objekt bez textu', new Error('[object Object]'), TEXT_NECEKANE],
     ['prázdná zpráva', new Error(''), TEXT_NECEKANE],
+    // Refusals are known by their kind, not their letters: written without diacritics and with words an engine uses, they stay.
+    ['odmítnutí pokladny bez diakritiky', new ChybaPokladny('Soubor neni balik pokladny: the file is not valid.'), 'Soubor neni balik pokladny: the file is not valid.'],
+    ['odmítnutí údaje bez diakritiky', new ChybaUdaje('Cena neni cislo (invalid).', 'cena', 'neni cislo'), 'Cena neni cislo (invalid).'],
+    ['odmítnutí Cloudu bez diakritiky', new ChybaCloudu('Objednavka not found in the e-shop', 404, 'nenalezeno'), 'Objednavka not found in the e-shop'],
+    ['odmítnutí bez textu', new ChybaPokladny(''), TEXT_NECEKANE],
   ])('%s', (_, chyba, text) => {
     expect(textChyby(chyba)).toBe(text);
   });

@@ -1,8 +1,12 @@
 // The text of a failure for the user. Our own failures carry a Czech sentence
-// and are shown as they are; what the engines raise (JavaScript's own errors,
-// the browser's, the database's English messages) is replaced by a Czech
-// sentence saying what happened and what to do, so that no engine text
-// reaches a screen or a toast.
+// and are shown as they are, known by their kind (the register's refusals, the
+// cloud's failures) whatever letters they are written in; what the engines
+// raise (JavaScript's own errors, the browser's, the database's English
+// messages) is replaced by a Czech sentence saying what happened and what to
+// do, so that no engine text reaches a screen or a toast.
+
+import { ChybaPokladny } from './chybaPokladny';
+import { ChybaCloudu } from './cloudKlient';
 
 export const TEXT_PAMETI = 'Zařízení došla paměť. Zavřete ostatní aplikace nebo karty prohlížeče a spusťte pokladnu znovu.';
 export const TEXT_ULOZISTE = 'Úložiště pokladny v tomto zařízení neodpovídá. Zavřete ostatní okna pokladny a spusťte ji znovu.';
@@ -22,10 +26,11 @@ function textEnginu(nazev: string, zprava: string): string {
   return TEXT_NECEKANE;
 }
 
-/** Whether a message is an engine's English rather than a sentence of ours. */
+/** Whether the message of a failure of unknown kind (a plain error, a thrown text) is an engine's English rather than a sentence. */
 const jeTextEnginu = (zprava: string) => zprava.trim() === '' || (!CESKE_PISMENO.test(zprava) && ANGLICKE_SLOVO.test(zprava));
 
 export function textChyby(chyba: unknown): string {
+  if ((chyba instanceof ChybaPokladny || chyba instanceof ChybaCloudu) && chyba.message.trim() !== '') return chyba.message;
   const prohlizece = typeof DOMException !== 'undefined' && chyba instanceof DOMException;
   const nazev = chyba instanceof Error || prohlizece ? (chyba as Error).name : '';
   const zprava = chyba instanceof Error || prohlizece ? (chyba as Error).message : String(chyba);

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiPokladny } from './hostitel';
 import { textChyby } from './textChyby';
-import { usePokladna } from './usePokladna';
+import { useRozhrani, useVerzeDat } from './usePokladna';
 
 export interface Dotaz<T> {
   /** Absent until the first successful answer, then the latest one. */
@@ -19,7 +19,9 @@ export interface Dotaz<T> {
 }
 
 export function useDotaz<T>(cteni: (api: ApiPokladny) => Promise<T> | T, zavislosti: readonly unknown[] = []): Dotaz<T> {
-  const { api, verzeDat } = usePokladna();
+  // Not the whole provider's value: a query draws again when its own answer changes, not when the state does.
+  const { api } = useRozhrani();
+  const verzeDat = useVerzeDat();
   const [vysledek, setVysledek] = useState<Omit<Dotaz<T>, 'obnov'>>({ data: undefined, chyba: undefined, nacita: true });
   const [kolo, setKolo] = useState(0);
   const posledniCteni = useRef(cteni);

@@ -20,8 +20,8 @@ import { MIN, type ObjednavkaRozvozu } from './typyRozvozu';
 export const POSUNY_NABIDKY = [0, 10, 20, 30] as const;
 export const DUVODY_ODMITNUTI = ['Moc objednávek', 'Došlo jídlo', 'Mimo okruh', 'Zavíráme'] as const;
 
-/** An order taken by phone: its first history entry speaks of the phone. */
-export const zHovoru = (o: ObjednavkaRozvozu) => (o.historie[0]?.text ?? '').includes('telefonu');
+/** An order taken by phone, by its source. */
+export const zHovoru = (o: ObjednavkaRozvozu) => o.zdroj === 'telefon';
 
 export function KartaPrijmu({ o, ted, vytizeni }: { o: ObjednavkaRozvozu; ted: number; vytizeni: number }) {
   const [posun, setPosun] = useState(0);

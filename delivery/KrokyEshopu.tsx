@@ -2,11 +2,11 @@
 // screens are drawn, on any screen: the frame draws it once per firm.
 
 import { useEffect } from 'react';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { drzRozhrani } from './stavRozvozu';
 
 export function KrokyEshopu(): null {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   useEffect(() => drzRozhrani(api.data), [api]);
   return null;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HLASENI_NEUMI, idZeJmena, rozvoz } from './akceRozvozu';
+import { ChybaCloudu } from '../core/cloudKlient';
+import { HLASENI_NEUMI, KOD_KROK_NEUMI, KOD_KROK_ZAPSANY, idZeJmena, rozvoz } from './akceRozvozu';
 import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import { KLIC_PROVOZU, jadro, obnov, prepocitej, stavRozvozu } from './stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from './typyRozvozu';
@@ -28,14 +29,15 @@ afterEach(() => {
 
 describe('e-shop steps', () => {
   it.each([
-    ['"already" counts as success', 'Step already done', undefined, undefined],
-    ['"už je" counts as success', 'Objednávka už je přijatá.', undefined, undefined],
-    ['an unknown step is given up with the info banner', 'E-shop zatím neumí tenhle krok.', undefined, HLASENI_NEUMI],
-    ['"invalid_action" likewise', 'invalid_action', undefined, HLASENI_NEUMI],
-    ['any other refusal stays as the order\'s error', 'Error:  Objednávka je zamčená', 'Objednávka je zamčená', undefined],
-  ])('%s', async (_, zprava, chyba, hlaseni) => {
+    ['the code "already" counts as success', new ChybaCloudu('Tenhle krok už je zapsaný.', 409, KOD_KROK_ZAPSANY), undefined, undefined],
+    ['the code "invalid_action" gives the step up with the info banner', new ChybaCloudu('E-shop zatím neumí tenhle krok.', 400, KOD_KROK_NEUMI), undefined, HLASENI_NEUMI],
+    // Only the code decides: words that read like those answers are a refusal like any other.
+    ['a refusal that says "už je" without the code stays', new ChybaCloudu('Objednávka už je zamčená.', 409, 'zamceno'), 'Objednávka už je zamčená.', undefined],
+    ['a plain error saying "invalid_action" stays', new Error('invalid_action'), 'invalid_action', undefined],
+    ['any other refusal stays as the order\'s error', new Error('Error:  Objednávka je zamčená'), 'Objednávka je zamčená', undefined],
+  ])('%s', async (_, selhani, chyba, hlaseni) => {
     sObjednavkami([eshopObjednavka('R1')], () => {
-      throw new Error(zprava);
+      throw selhani;
     });
     rozvoz.prijmout('R1', Date.now() + 40 * 60_000);
     await vi.advanceTimersByTimeAsync(0);

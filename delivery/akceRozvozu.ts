@@ -64,10 +64,14 @@ function poUspechu(cislo: string, krok: KrokEshopu, odpoved: unknown): void {
 const KOD_PRIJATA_JINDE = 'prijata_jinde';
 const PRIJATO_JINDE = 'Příjem: přijato už na jiném zařízení';
 
-function prijataJinde(krok: KrokEshopu, e: unknown): boolean {
-  if (krok.akce.krok !== 'prijmout') return false;
+/** The cloud's code of a refusal (the e-shop's, relayed); the refusal's words are for people. */
+const kodChyby = (e: unknown): string | undefined => {
   const kod = (e as { kod?: unknown } | null)?.kod;
-  return kod === KOD_PRIJATA_JINDE || zprava(e).toLowerCase().includes('přijalo jiné zařízení');
+  return typeof kod === 'string' ? kod : undefined;
+};
+
+function prijataJinde(krok: KrokEshopu, e: unknown): boolean {
+  return krok.akce.krok === 'prijmout' && kodChyby(e) === KOD_PRIJATA_JINDE;
 }
 
 /**
@@ -110,14 +114,17 @@ async function poPrijetiJinde(cislo: string, prijeti: KrokEshopu): Promise<void>
   naplanujKroky();
 }
 
+/** The cloud's codes of an e-shop step refused because it is written already, and because the e-shop cannot take it. */
+export const KOD_KROK_ZAPSANY = 'already';
+export const KOD_KROK_NEUMI = 'invalid_action';
+
 function poSelhani(cislo: string, krok: KrokEshopu, e: unknown): void {
   if (prijataJinde(krok, e)) return void poPrijetiJinde(cislo, krok);
   const m = zprava(e);
-  const mala = m.toLowerCase();
-  if (mala.includes('already') || mala.includes('už je')) return poUspechu(cislo, krok, null);
+  if (kodChyby(e) === KOD_KROK_ZAPSANY) return poUspechu(cislo, krok, null);
   const z = mistniK(cislo);
   z.posila = false;
-  if (mala.includes('zatím neumí') || mala.includes('neumi') || mala.includes('invalid_action')) {
+  if (kodChyby(e) === KOD_KROK_NEUMI) {
     bezKroku(z, krok.ref);
     delete z.chyba;
     ulozProvoz();

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChybaBezCloudu } from '../core/chybaPokladny';
+import { ChybaCloudu } from '../core/cloudKlient';
+import { CHYBA_BEZ_CLOUDU } from '../core/napojeni';
 import { nastavUlozisteKlicu } from '../core/ulozisteKlicu';
 import { cas, kc, zaKolik } from './formatyRozvozu';
 import { KLIC_GPS, klicAdresy } from './geokodovani';
 import { PRODEJNA } from './rovina';
 import { cistyRozvoz, dejRozhrani, eshopObjednavka, falesnaData } from '../test/podpora/rozvozKTestum';
 import {
+  KOD_BEZ_ESHOPU,
   KLIC_NASTAVENI,
   KLIC_PROVOZU,
   jadro,
@@ -282,13 +286,15 @@ describe('the store', () => {
   });
 
   it.each([
-    ['Kupand a Kvitano se připojují přes Cloud. Nejdřív pokladnu připojte ke Cloudu.', 'bez_eshopu', undefined],
-    ['Firma není napojená na e-shop Kupand.', 'bez_eshopu', undefined],
-    ['Cloud odpověděl 502', 'chyba', 'Objednávky se teď nedají načíst z e-shopu: Cloud odpověděl 502'],
-  ])('a failed read "%s" sets %s and keeps the last list', async (zprava, spojeni, banner) => {
+    ['no cloud', new ChybaBezCloudu(CHYBA_BEZ_CLOUDU), 'bez_eshopu', undefined],
+    ['the code "nepripojeno"', new ChybaCloudu('Firma neni napojena na e-shop.', 409, KOD_BEZ_ESHOPU), 'bez_eshopu', undefined],
+    // The words alone do not decide: a message that reads like "not connected" with another code is a failure to show.
+    ['"není napojená" with another code', new ChybaCloudu('Sklad není napojená pobočka.', 409, 'nejde'), 'chyba', 'Objednávky se teď nedají načíst z e-shopu: Sklad není napojená pobočka.'],
+    ['a status without a code', new ChybaCloudu('Cloud odpověděl 502', 502), 'chyba', 'Objednávky se teď nedají načíst z e-shopu: Cloud odpověděl 502'],
+  ])('a failed read (%s) sets %s and keeps the last list', async (_, selhani, spojeni, banner) => {
     let selhat = false;
     const { api } = falesnaData(() => {
-      if (selhat) throw new Error(zprava);
+      if (selhat) throw selhani;
       return { rozvoz: [eshopObjednavka('A')] };
     });
     dejRozhrani(api);

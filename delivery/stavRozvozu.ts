@@ -5,6 +5,8 @@
 // every 8 s while a screen subscribes. The actions (akceRozvozu.ts) and the
 // sharing (sdileniRozvozu.ts) work on the same memory, `jadro`.
 
+import { ChybaBezCloudu } from '../core/chybaPokladny';
+import { ChybaCloudu } from '../core/cloudKlient';
 import type { RozhraniPokladny } from '../core/rozhrani';
 import { jeZaznam } from '../core/hodnoty';
 import { ctiZaznam, klicFirmy, ulozisteKlicu, zapisZaznam, type UlozisteKlicu } from '../core/ulozisteKlicu';
@@ -696,7 +698,16 @@ export async function nactiZbozi(api: DataRozvozu): Promise<void> {
   }
 }
 
-const BEZ_ESHOPU = ['není napojená', 'napojte', 'nejdřív pokladnu připojte'];
+/** The cloud's code of a relay refused because the firm has no e-shop connected. */
+export const KOD_BEZ_ESHOPU = 'nepripojeno';
+
+/** A failure of the relay that means no e-shop is connected (or no cloud at all), known by its kind and code. */
+export function jeBezEshopu(e: unknown): boolean {
+  return e instanceof ChybaBezCloudu || (e instanceof ChybaCloudu && e.kod === KOD_BEZ_ESHOPU);
+}
+
+/** The banner of a failed load, known by itself so that the next good load takes it away. */
+let hlaseniNacitani: StavRozvozu['hlaseni'] | undefined;
 
 function platnaObjednavka(x: unknown): x is ObjednavkaRozvozuEshopu {
   return jeZaznam(x) && typeof x.cislo === 'string' && x.cislo !== '' && typeof x.stav === 'string' && PORADI_STAVU.includes(x.stav as StavObjednavky);
@@ -734,16 +745,17 @@ export async function obnov(): Promise<void> {
       jadro.prevzatyCyklus = cyklus;
       jadro.eshop = objednavkyZOdpovedi(odpoved?.rozvoz);
       const h = jadro.snimek.hlaseni;
-      nastavTise({ spojeni: 'ok', ...(h && h.ton === 'chyba' && h.text.includes('načíst') ? { hlaseni: undefined } : {}) });
+      nastavTise({ spojeni: 'ok', ...(h && h === hlaseniNacitani ? { hlaseni: undefined } : {}) });
     }
   } catch (e) {
     if (pryc()) return;
     if (cyklus > jadro.prevzatyCyklus) {
       jadro.prevzatyCyklus = cyklus;
-      const m = zprava(e);
-      const mala = m.toLowerCase();
-      if (BEZ_ESHOPU.some((s) => mala.includes(s))) nastavTise({ spojeni: 'bez_eshopu' });
-      else nastavTise({ spojeni: 'chyba', hlaseni: { ton: 'chyba', text: `Objednávky se teď nedají načíst z e-shopu: ${m}` } });
+      if (jeBezEshopu(e)) nastavTise({ spojeni: 'bez_eshopu' });
+      else {
+        hlaseniNacitani = { ton: 'chyba', text: `Objednávky se teď nedají načíst z e-shopu: ${zprava(e)}` };
+        nastavTise({ spojeni: 'chyba', hlaseni: hlaseniNacitani });
+      }
     }
   }
   try {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Platforma } from '../core/platforma';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
 import { useToast } from '../ui/ToastProvider';
 import { klicBonu, radkyBonu, tiskarnaBonu, tiskarnaProBon } from './bonKuchyne';
@@ -54,7 +54,7 @@ export interface TiskBonu {
  * and stations: another kitchen scene opened on the same route tries afresh.
  */
 export function useTiskBonu(kUvareni: readonly ObjednavkaRozvozu[], stanice: readonly string[], ted: number, scena = ''): TiskBonu {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const toast = useToast();
   const { data: zarizeni } = useDotaz((a) => a.data.zarizeni.seznam());
   const tiskarna = tiskarnaBonu(zarizeni);

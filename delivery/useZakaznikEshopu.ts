@@ -3,7 +3,7 @@
 // not asked again by any screen).
 
 import { useEffect, useState } from 'react';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { cisloKPorovnani } from './telefonniCisla';
 
 export interface ZakaznikEshopu {
@@ -35,7 +35,7 @@ export function celeJmeno(z: Pick<ZakaznikEshopu, 'jmeno' | 'prijmeni'>): string
 }
 
 export function useZakaznikEshopu(telefon: string | null | undefined): OdpovedZakaznika {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const surove = telefon ?? '';
   const klic = cisloKPorovnani(surove);
   const [vlastni, setVlastni] = useState<{ klic: string; z: ZakaznikEshopu | null } | null>(null);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Linking, View } from 'react-native';
 import type { Prodej } from '../core/prodej';
 import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { datumCas } from '../rules/formaty';
 import { radekCelkem } from '../rules/kosik';
 import { kc } from '../rules/penize';
@@ -21,7 +21,7 @@ const Cara = () => <View style={{ height: 1, backgroundColor: B.okraj }} />;
 
 /** One sale of the payments overview: its lines, payments and document, a reprint and its e-receipt. */
 export function DetailProdejeOkno({ p, ukazka = false, zavrit }: { p: Prodej; ukazka?: boolean; zavrit: () => void }) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const toast = useToast();
   const [tiskne, setTiskne] = useState(false);
   const url = p.doklad?.uctenka?.url;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stavHotovosti, type StavHotovosti } from '../core/hotovost';
 import { trasa, vychoziTrasa } from '../test/podpora/trasaKTestum';
 import { cekej, falesnaPokladna } from '../test/falesnaPokladna';
+import { usePokladna } from '../core/usePokladna';
 import { HlidacZacatkuDne } from './HlidacZacatkuDne';
 
 vi.mock('expo-router', () => import('../test/podpora/trasaKTestum').then((m) => m.routerKTestum));
@@ -19,9 +20,14 @@ function spust({ zapnuto = true, stav = ZAVRENO as StavHotovosti | (() => Promis
     'hotovost.stav': cteni,
     'hotovost.zacniDen': async () => DNESNI,
   });
-  f.vykresli(<HlidacZacatkuDne />);
-  // A new register state draws the watcher again, as a navigation would.
+  f.vykresli(<SRodicem />);
+  // A new register state draws the watcher's parent again, and so the watcher, as a navigation would.
   return { cteni, rerender: () => f.nastavStav({}) };
+}
+
+function SRodicem() {
+  usePokladna();
+  return <HlidacZacatkuDne />;
 }
 
 const okno = () => screen.queryByText('Začátek dne');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Okno } from '../ui/Okno';
@@ -21,7 +21,7 @@ const SMERY = [
 
 /** A deposit into or a withdrawal from the drawer; one write however often it is pressed. */
 export function PohybOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const [smer, setSmer] = useState<Smer>('vyber');
   const [text, setText] = useState('');
   const [poznamka, setPoznamka] = useState('');

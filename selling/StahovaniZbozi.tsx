@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { PrubehStahovani } from '../core/synchronizace';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { celeCislo } from '../rules/formaty';
 import { T } from '../ui/T';
 import { B } from '../ui/tema';
@@ -18,7 +18,7 @@ export function textPrubehu(p: PrubehStahovani): string {
 }
 
 export function StahovaniZbozi() {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     let zivy = true;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Dvojice } from '../ui/Dvojice';
@@ -32,7 +32,7 @@ function RozdilNapocitane({ rozdil }: { rozdil: number }) {
 
 /** The end of a cash day: the counted cash beside the expected one. */
 export function UzavritDenOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const [text, setText] = useState(textCastky(stav.ocekavano));
   const { bezi, zapis } = useZapisDne(hotovo);
   const { castka, chyba } = prectiCastku(text);

@@ -354,3 +354,18 @@ describe('VydejObrazovka: the board', () => {
     expect(tlacitko('Vyzvednuto, bez e-mailu (1)')).toBeTruthy();
   });
 });
+
+describe('VydejObrazovka: time on the cards', () => {
+  it('says how long ago an order came as the minutes pass, with nothing else changing', async () => {
+    vi.useFakeTimers({ now: Date.parse('2026-03-01T10:00:30.000Z') });
+    try {
+      spust({ objednavky: [obj('a', { stav: 'ceka', vytvoreno: '2026-03-01T10:00:00.000Z' })] });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText(/právě teď/)).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(2 * 60_000));
+      expect(screen.getByText(/před 2 min/)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -26,6 +26,9 @@ import { lzeHromadne, objednavkySceny, oznacenoHromadne, skupinyVydeje, starsiNe
 const NACITAM = 'Načítám objednávky…';
 const ROZDELANY_UCET = 'V pokladně je rozpracovaný účet. Dokončete ho, nebo zrušte, a pak objednávku převezměte.';
 
+/** How often the board draws its cards again, for their "před 5 min". */
+export const CHVILE_KAZDYCH_MS = 30_000;
+
 /** The pickup board: e-shop orders collected in person, prepared, paid at the till and handed over. */
 export function VydejObrazovka() {
   const { api, stav, obnov } = usePokladna();
@@ -45,6 +48,12 @@ export function VydejObrazovka() {
   const [vybiram, setVybiram] = useState(false);
   const [vyber, setVyber] = useState<string[]>([]);
   const [otevrena, setOtevrena] = useState<string | null>(parametr || null);
+  // The cards say how long ago each order came ("před 5 min"): they are drawn again as the minutes pass.
+  const [, setChvile] = useState(0);
+  useEffect(() => {
+    const casovac = setInterval(() => setChvile((k) => k + 1), CHVILE_KAZDYCH_MS);
+    return () => clearInterval(casovac);
+  }, []);
   const [pracuje, setPracuje] = useState(false);
   const [odskrtnuto, setOdskrtnuto] = useState<Record<string, boolean>>({});
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { StavHotovosti } from '../core/hotovost';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { datumCas, prectiCastku } from '../rules/formaty';
 import { kc } from '../rules/penize';
 import { Hlaseni } from '../ui/Hlaseni';
@@ -21,7 +21,7 @@ export type VlastnostiOknaDne = {
 
 /** The start of a cash day: the cash found in the drawer. */
 export function ZacatekDneOkno({ stav, zavrit, hotovo }: VlastnostiOknaDne) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const [text, setText] = useState(stav.navrhPocatku !== 0 ? textCastky(stav.navrhPocatku) : '');
   const { bezi, zapis } = useZapisDne(hotovo);
   const { castka, chyba } = prectiCastku(text);

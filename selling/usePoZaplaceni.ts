@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Nastaveni } from '../core/nastaveni';
 import type { Prodej } from '../core/prodej';
 import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { maHotovost, type OdpovedTisku } from './hotovo';
 
 /** The longest wait for the synchronisation before a receipt that goes to EET is printed. */
@@ -27,7 +27,7 @@ export interface PoZaplaceni {
  * paid does not show in that sale's window.
  */
 export function usePoZaplaceni(nastaveni?: Pick<Nastaveni, 'tisk'>, poNakupu?: () => void): PoZaplaceni {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const [hotovo, setHotovo] = useState<Prodej | null>(null);
   const [tisk, setTisk] = useState<{ prodejId: string; odpoved: OdpovedTisku } | null>(null);
   // The sales whose prints run, one entry per print.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { StavAktualizace } from '../core/aktualizace';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Stitek } from '../ui/Stitek';
 import { T } from '../ui/T';
 import { Tlacitko } from '../ui/Tlacitko';
@@ -15,7 +15,7 @@ function tonAktualizace(stav: string | undefined): NazevTonu {
 
 /** The update row: the state of over-the-air updates, a check on demand and the install of a downloaded version. */
 export function Aktualizace() {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const telefon = useTelefon();
   const [stav, setStav] = useState<StavAktualizace | null>(null);
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { noveId } from '../rules/casAId';
 import type { NalezenaZarizeni } from '../core/platforma';
 import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
 import { useCtecka } from '../ui/ctecka';
 import { Hlaseni } from '../ui/Hlaseni';
@@ -24,7 +24,7 @@ export interface VlastnostiHledani {
 
 /** The discovery section: a device search with proposals to the editor, and the scanner test. */
 export function Hledani({ pridat, zname }: VlastnostiHledani) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const telefon = useTelefon();
   const [hleda, setHleda] = useState(false);

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { predChvili } from '../rules/formaty';
 import type { StavKupandu, StavNapojeni } from '../core/cloudKlient';
 import { NEJDELSI_KRATKY_TEXT } from '../core/tvaryZaznamu';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
@@ -16,7 +16,7 @@ import { useAkceNapojeni } from './useAkceNapojeni';
 
 /** The Kupand e-shop: connect with the shop's address and key, or its figures, load now and disconnect. */
 export function Kupand({ n, ukazka, novyStav }: { n: StavKupandu; ukazka: boolean; novyStav: (s: StavNapojeni) => void }) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const telefon = useTelefon();
   const [obchod, setObchod] = useState('');
   // The key lives only in this field until it is sent to the cloud; it is never stored or shown.

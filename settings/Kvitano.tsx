@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { predChvili } from '../rules/formaty';
 import type { StavKvitana, StavNapojeni } from '../core/cloudKlient';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Pole } from '../ui/Pole';
 import { T } from '../ui/T';
@@ -19,7 +19,7 @@ const PREDPONA_KLICE = 'kv_live_';
 
 /** The Kvitano invoicing service: connected by itself, connected with a key, or a key to connect with. */
 export function Kvitano({ n, novyStav }: { n: StavKvitana; novyStav: (s: StavNapojeni) => void }) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   // The key lives only in this field until it is sent to the cloud; it is never stored or shown.
   const [klic, setKlic] = useState('');
   const [pripojuje, setPripojuje] = useState(false);

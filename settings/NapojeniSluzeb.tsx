@@ -16,7 +16,8 @@ export const OPAKOVANI_NACITANI_MS = 1500;
 export function NapojeniSluzeb() {
   const { api, stav, obnov } = usePokladna();
   const sCloudem = stav.cloud.nastaveny;
-  const dotaz = useDotaz((a) => (sCloudem ? a.data.napojeni.stav() : Promise.resolve(null)), [sCloudem]);
+  // The connections live in the cloud: read again after each synchronisation, also one that changed nothing here.
+  const dotaz = useDotaz((a) => (sCloudem ? a.data.napojeni.stav() : Promise.resolve(null)), [sCloudem, stav.cloud.posledniSync]);
   const [zobrazeny, setZobrazeny] = useState<StavNapojeni | null>(null);
   const nacitaniVideno = useRef(false);
   const stavNapojeni = zobrazeny ?? dotaz.data ?? null;

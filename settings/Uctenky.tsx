@@ -21,7 +21,11 @@ export function Uctenky({ puvodni }: { puvodni: Nastaveni }) {
   const { stav } = usePokladna();
   const { n, uloz } = useUlozeni(puvodni);
   const sCloudem = stav.cloud.nastaveny;
-  const napojeni = useDotaz((a) => (sCloudem ? a.data.napojeni.stav() : Promise.resolve(null as StavNapojeni | null)), [sCloudem]);
+  // EET's state lives in the cloud: read again after each synchronisation, also one that changed nothing here.
+  const napojeni = useDotaz(
+    (a) => (sCloudem ? a.data.napojeni.stav() : Promise.resolve(null as StavNapojeni | null)),
+    [sCloudem, stav.cloud.posledniSync],
+  );
   const kvitano = napojeni.data?.kvitano;
   return (
     <>

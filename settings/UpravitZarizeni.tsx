@@ -5,7 +5,7 @@ import { FORMATY_STITKU, ULOHY_TISKAREN, ZNAKU_NA_RADEK, type KlicStitku, type K
 import type { TiskarnaSystemu } from '../core/platforma';
 import { textChyby } from '../core/textChyby';
 import { NEJDELSI_KRATKY_TEXT, NEJDELSI_TEXT_ZARIZENI } from '../core/tvaryZaznamu';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import type { Zarizeni } from '../core/zarizeni';
 import { Cip } from '../ui/Cip';
 import { Hlaseni } from '../ui/Hlaseni';
@@ -56,7 +56,7 @@ export interface VlastnostiUpravy {
 
 /** The window that adds a device by hand or from a proposal, or edits a stored one. */
 export function UpravitZarizeni({ zavrit, tiskarny, pocatek, puvodni }: VlastnostiUpravy) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const [k, setK] = useState(() => pocatecniKopie(puvodni, pocatek));
   const [uklada, setUklada] = useState(false);
   const [chyba, setChyba] = useState<string | null>(null);

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { Nastaveni } from '../core/nastaveni';
 import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { ulozZmenu, zmenaNadZaznamem, type ZmenaNastaveni } from '../core/zmenaNastaveni';
 import { useToast } from '../ui/ToastProvider';
 import { hodnotaCesty, poNeulozeni, predUlozenim, prijmi, rozdilneCesty, uprav, zacatek, zahod, type Cesta, type Rozpracovane } from './rozpracovane';
@@ -27,7 +27,7 @@ export interface Ulozeni {
 }
 
 export function useUlozeni(puvodni: Nastaveni): Ulozeni {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const [r, setR] = useState<Rozpracovane>(() => zacatek(puvodni));
   const [prijaty, setPrijaty] = useState(puvodni);

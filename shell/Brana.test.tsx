@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Nastaveni } from '../core/nastaveni';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Brana } from './Brana';
 import { cekej, falesnaPokladna, nastaveni } from '../test/falesnaPokladna';
 import { UvodniNacitani } from './UvodniNacitani';
@@ -97,7 +97,7 @@ describe('Brana', () => {
   it('opens on a confirmed branch and closes again, dropping the application, when the account goes', async () => {
     const r = registr(nastaveni({ ucet: UCET, pobockaPotvrzena: true }));
     function Odhlaseni() {
-      const { obnov } = usePokladna();
+      const { obnov } = useRozhrani();
       return (
         <Pressable role="button" aria-label="aplikace" onPress={obnov}>
           <Aplikace />

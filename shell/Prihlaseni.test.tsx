@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
+import { ChybaPokladny } from '../core/chybaPokladny';
+import { ChybaCloudu, ZPRAVA_NEDOSTUPNY_PRIHLASENI } from '../core/cloudKlient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PokusPrihlaseni, VysledekPrihlaseni } from '../core/cloudKlient';
 import { WEBOVY_PUVOD } from '../core/konfiguraceWebu';
@@ -127,7 +129,7 @@ describe('Prihlaseni: the attempt', () => {
   });
 
   it('shows the offline sentence and no attempt when the cloud cannot be reached', async () => {
-    const r = registr({ zacni: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const r = registr({ zacni: () => Promise.reject(new ChybaCloudu(ZPRAVA_NEDOSTUPNY_PRIHLASENI)) });
     r.vykresli(<Prihlaseni />);
     await stiskni('Přihlásit se účtem Zaveto');
     await cekej();
@@ -254,13 +256,15 @@ describe('Prihlaseni: a further register of a branch', () => {
   });
 
   it.each([
-    ['code', 'a cloud refusal', 'Kód prodejny už byl použitý.', 'Kód prodejny už byl použitý.'],
-    ['code', 'no internet', 'Cloud není dostupný', ZPRAVA_KOD_BEZ_INTERNETU],
-    ['package', 'a wrong code', 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.', 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.'],
-    ['package', 'an expired package', 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.', 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.'],
+    ['code', 'a cloud refusal', new ChybaCloudu('Kód prodejny už byl použitý.', 409, 'pouzito'), 'Kód prodejny už byl použitý.'],
+    // A reply that only reads like a lost connection is still the cloud's refusal; no reply at all is the lost connection.
+    ['code', 'a refusal that names the cloud', new ChybaCloudu('Cloud není dostupný pro tuto prodejnu.', 403), 'Cloud není dostupný pro tuto prodejnu.'],
+    ['code', 'no internet', new ChybaCloudu(ZPRAVA_NEDOSTUPNY_PRIHLASENI), ZPRAVA_KOD_BEZ_INTERNETU],
+    ['package', 'a wrong code', new ChybaPokladny('Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.'), 'Kód k balíčku nesedí. Zkontrolujte ho, nebo vytvořte nový balíček.'],
+    ['package', 'an expired package', new ChybaPokladny('Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.'), 'Balíček už neplatí (platí 7 dní). Vytvořte na připojené pokladně nový.'],
   ] as const)('by %s, %s shows its Czech message and reads nothing again', async (cesta, _, chyba, zprava) => {
     const r = registr();
-    (cesta === 'code' ? r.kodem : r.balikem).mockRejectedValue(new Error(chyba));
+    (cesta === 'code' ? r.kodem : r.balikem).mockRejectedValue(chyba);
     r.vykresli(<Prihlaseni />);
     if (cesta === 'code') {
       await stiskni('Kód prodejny');

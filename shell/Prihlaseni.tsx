@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { Nastaveni } from '../core/nastaveni';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Karta } from '../ui/Karta';
 import { Pole } from '../ui/Pole';
@@ -28,7 +28,7 @@ export type VlastnostiPrihlaseni = {
 };
 
 export function Prihlaseni(_vlastnosti: VlastnostiPrihlaseni) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const telefon = useTelefon();
   const horni = useOkraje().top;
   const p = usePrihlaseni(api, obnov, WEBOVY_PUVOD);

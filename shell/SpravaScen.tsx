@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { Scena } from '../core/sceny';
 import { useDotaz } from '../core/useDotaz';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Ikona } from '../ui/Ikona';
 import { Okno } from '../ui/Okno';
 import { T } from '../ui/T';
@@ -16,7 +16,7 @@ import { presunScenu, ulozSceny } from './ukladaniScen';
 
 /** The scene list in its order: move, edit, delete (on a second press) or add; every change is saved at once. */
 export function SpravaScen({ otevreno, zavrit }: { otevreno: boolean; zavrit: () => void }) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const nastaveni = useDotaz((a) => a.data.nastaveni.nacti());
   const pobocky = useDotaz((a) => a.data.nastaveni.pobocky());

@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import type { VysledekSynchronizace } from '../core/hostitel';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Karta } from '../ui/Karta';
 import { T } from '../ui/T';
@@ -29,7 +29,7 @@ export function uvodVyberu(firma: string | undefined): string {
 }
 
 export function VyberPobocky({ firma }: { firma?: string }) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const pobocky = useDotaz((a) => a.data.nastaveni.pobocky());
   const [chyba, setChyba] = useState<string | undefined>(undefined);

@@ -5,7 +5,7 @@
 // again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PokusPrihlaseni, VysledekPrihlaseni } from '../core/cloudKlient';
+import { ChybaCloudu, type PokusPrihlaseni, type VysledekPrihlaseni } from '../core/cloudKlient';
 import type { ApiPokladny } from '../core/hostitel';
 import { textChyby } from '../core/textChyby';
 import { sRegistraci } from './registraceKlient';
@@ -37,11 +37,9 @@ export interface FormularUkazky {
   heslo: string;
 }
 
-/** True for a failure that means the register cannot reach the internet. */
+/** True for a failure that means the register cannot reach the internet: the cloud's failure without any reply. */
 export function jeBezSpojeni(chyba: unknown): boolean {
-  // The failure's own text, the engine's too: the browser says "Failed to fetch" of a link that is down.
-  const text = (chyba instanceof Error ? chyba.message : String(chyba)).toLowerCase();
-  return ['není dostupný', 'neodpověděl včas', 'failed to fetch', 'network'].some((c) => text.includes(c));
+  return chyba instanceof ChybaCloudu && chyba.status === undefined;
 }
 
 export function usePrihlaseni(api: ApiPokladny, obnov: () => void, puvod: string) {

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { StavNapojeni } from '../core/cloudKlient';
 import { textChyby } from '../core/textChyby';
 import { useDotaz } from '../core/useDotaz';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { Hlaseni } from '../ui/Hlaseni';
 import { Ikona } from '../ui/Ikona';
 import { jeAktivni } from '../ui/stisk';
@@ -18,7 +18,7 @@ import { klicNapojeni, popisObchodu, pripojenyObchod, type OdpovedObchodu } from
  * connects it, or proposes the switch when one is connected already.
  */
 export function EshopyFirmy({ napojeni }: { napojeni?: StavNapojeni | null }) {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const seznam = useDotaz((a) => a.data.napojeni.kupandFirmy({ druh: 'obchody' }) as Promise<OdpovedObchodu>);
   const [pripojuji, setPripojuji] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { textChyby } from '../core/textChyby';
 import { ks } from '../rules/formaty';
 import { Hlaseni } from '../ui/Hlaseni';
@@ -15,7 +15,7 @@ import { zEshopu } from './skladEshopu';
 
 /** Records that a supplier group was ordered: a supplier order in the e-shop, and the goods on the way. */
 export function ObjednanoTlacitko({ g, hotovo }: { g: SkupinaNakupu; hotovo: () => void }) {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const toast = useToast();
   const [otevreno, setOtevreno] = useState(false);
   const [bezi, setBezi] = useState(false);

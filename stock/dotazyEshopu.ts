@@ -10,7 +10,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PozadavekKupandu } from '../core/cloudKlient';
 import { jeZaznam } from '../core/hodnoty';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { textChyby } from '../core/textChyby';
 import { type NakupUDodavatelu, type PrehledExpirace, type PrehledObjednavekSkladu } from './skladEshopu';
 
@@ -29,7 +29,7 @@ export interface StavZdrojeSNacitanim<T> extends StavZdroje<T> {
 }
 
 function useZdrojEshopu<T>(pozadavek: PozadavekKupandu, pole: string, interval: number, zapnuto: boolean): StavZdroje<T> {
-  const { api } = usePokladna();
+  const { api } = useRozhrani();
   const [stav, setStav] = useState<{ data?: T; chyba?: string }>({});
   const [kolo, setKolo] = useState(0);
   // Numbers of the requests sent and of the newest answer applied, over the poller's life.

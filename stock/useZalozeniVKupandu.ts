@@ -4,14 +4,14 @@
 import { useState } from 'react';
 import type { PozadavekKupandu } from '../core/cloudKlient';
 import { textChyby } from '../core/textChyby';
-import { usePokladna } from '../core/usePokladna';
+import { useRozhrani } from '../core/usePokladna';
 import { useToast } from '../ui/ToastProvider';
 
 /** What a reply founded: the id handed back and the toast that says so; null when it founded nothing. */
 export type Zalozeno = { id: string; zprava: string } | null;
 
 export function useZalozeniVKupandu() {
-  const { api, obnov } = usePokladna();
+  const { api, obnov } = useRozhrani();
   const toast = useToast();
   const [bezi, setBezi] = useState(false);
 

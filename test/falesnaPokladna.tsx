@@ -11,7 +11,7 @@ import type { Nastaveni } from '../core/nastaveni';
 import type { PosluchacPlatformy, UdalostPlatformy } from '../core/platforma';
 import type { StavPokladny } from '../core/sluzba';
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
-import { KontextPokladny, type HodnotaPokladny } from '../core/usePokladna';
+import { KontextPokladny, KontextRozhrani, KontextVerzeDat, type HodnotaPokladny } from '../core/usePokladna';
 import { klicUctu } from '../selling/otevrenyUcet';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { ToastProvider } from '../ui/ToastProvider';
@@ -107,8 +107,15 @@ export function falesnaPokladna(data: Record<string, unknown> = {}, platforma: R
       obnov();
       setVerzeDat((v) => v + 1);
     }, []);
+    const rozhrani = useMemo(() => ({ api, obnov: obnovVerzi }), [obnovVerzi]);
     const hodnota = useMemo<HodnotaPokladny>(() => ({ api, stav, verzeDat, obnov: obnovVerzi }), [stav, verzeDat, obnovVerzi]);
-    return <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>;
+    return (
+      <KontextRozhrani.Provider value={rozhrani}>
+        <KontextVerzeDat.Provider value={verzeDat}>
+          <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>
+        </KontextVerzeDat.Provider>
+      </KontextRozhrani.Provider>
+    );
   }
 
   return {
