@@ -68,8 +68,8 @@ export function PokladnaProvider({
       predem = null;
     }
     start.current.then(
-      (hotove) => {
-        if (zivy) setApi(hotove);
+      (pripravene) => {
+        if (zivy) setApi(pripravene);
       },
       (selhani: unknown) => {
         if (zivy) setChyba(textChyby(selhani));
