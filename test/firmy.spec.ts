@@ -31,7 +31,7 @@ async function prihlasDo(page: Page, firma: string, pobocka: string) {
 /** "Přepnout firmu" in the left menu, pressed twice. */
 async function prepniFirmu(page: Page) {
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
-  await page.getByRole('button', { name: 'Přepnout firmu', exact: true }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Přepnout firmu', exact: true }));
   await odpovez(page, page.getByRole('button', { name: 'Opravdu? Vyberete firmu znovu' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
 }
@@ -113,7 +113,7 @@ test("a receipt begun in the demo café stays there: signed out and into the bak
   await expect(page.getByRole('textbox', { name: 'Poznámka dokladu' })).toHaveValue('dodávka kavárny');
 
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
-  await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Odhlásit', exact: true }));
   await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
   await page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' }).click();

@@ -158,7 +158,7 @@ test('a card of an amount ending in 13 haléř is declined, then paid in cash ro
   // The demo café gives the register its devices, the demo terminal among them; they stay after the switch.
   await vstupDoUkazky(page);
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
-  await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Odhlásit', exact: true }));
   await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await vstupDoFirmy(page);
 

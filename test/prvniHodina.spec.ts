@@ -33,7 +33,8 @@ async function zaregistruj(page: Page, email: string) {
 async function noveZbozi(page: Page, telefon: boolean, nazev: string, cena: string, sklad: (p: Page) => Promise<void>, ean?: string) {
   await page.getByRole('button', { name: telefon ? 'Nové' : 'Nové zboží', exact: true }).click();
   await page.getByLabel('Název').fill(nazev);
-  if (ean) await page.getByLabel('EAN (naskenujte čtečkou)').pressSequentially(ean);
+  // Filled at once: keys typed faster than a hand with a stall between them read as a reader's new code.
+  if (ean) await page.getByLabel('EAN (naskenujte čtečkou)').fill(ean);
   await page.getByLabel(/Cena s DPH/).fill(cena);
   await page.getByRole('button', { name: '12 %' }).click();
   // Said before saving: without stock or "Neomezeně" the counter will not sell it.
@@ -99,15 +100,13 @@ for (const [nazev, sirka, vyska] of [
     await page.goto('/naskladneni');
     const hledat = page.getByRole('textbox', { name: 'EAN nebo kód zboží' });
     for (const text of ['8594001234562', 'croiss']) {
-      await hledat.click();
-      await hledat.pressSequentially(text);
+      await hledat.fill(text);
       await hledat.press('Enter');
       // The first look-up after the reload may wait for the register's start.
       await expect(page.getByText('EAN 8594001234562', { exact: false })).toBeVisible({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Zrušit' }).click();
     }
-    await hledat.click();
-    await hledat.pressSequentially('Čaj');
+    await hledat.fill('Čaj');
     await hledat.press('Enter');
     await expect(page.getByText(/^„Čaj“ jsme mezi zbožím nenašli/)).toBeVisible();
     await snimek('5-prijem');

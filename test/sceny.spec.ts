@@ -109,7 +109,7 @@ test('the two-press sign-out returns to the sign-in screen', async ({ page }) =>
   const chyby = hlidejChyby(page);
   await vstupDoUkazky(page);
   await page.getByRole('button', { name: 'Účet: přepnout firmu nebo odhlásit' }).click();
-  await page.getByRole('button', { name: 'Odhlásit', exact: true }).click();
+  await odpovez(page, page.getByRole('button', { name: 'Odhlásit', exact: true }));
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
   await odpovez(page, page.getByRole('button', { name: 'Opravdu odhlásit?' }));
   await expect(page.getByRole('button', { name: 'Ukázkový účet pro kontrolu' })).toBeVisible();
