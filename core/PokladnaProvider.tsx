@@ -4,7 +4,7 @@ import type { ApiPokladny } from './hostitel';
 import { drzOkno, poslouchejOkno, stavOkna } from './jednoOkno';
 import { apiDesktop, najdiMostDesktop } from './mostDesktop';
 import { stejnaHodnota } from './hodnoty';
-import type { StavPokladny } from './sluzba';
+import type { StavPokladny } from './kontextSluzby';
 import { textChyby } from './textChyby';
 import { KontextPokladny, KontextRozhrani, KontextVerzeDat, type HodnotaPokladny, type HodnotaRozhrani } from './usePokladna';
 import { UvodPokladny } from './UvodPokladny';
@@ -68,8 +68,8 @@ export function PokladnaProvider({
       predem = null;
     }
     start.current.then(
-      (hotove) => {
-        if (zivy) setApi(hotove);
+      (pripravene) => {
+        if (zivy) setApi(pripravene);
       },
       (selhani: unknown) => {
         if (zivy) setChyba(textChyby(selhani));

@@ -9,7 +9,9 @@ import { jeNaVahu, pohybyDokladuSkladu, zaokrouhliMnozstvi, type DruhDokladuSkla
 import { pulNahoru } from '../rules/zaokrouhleni';
 import { ChybaPokladny } from './chybaPokladny';
 import { jeZaznam } from './hodnoty';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace } from './operace';
+import * as t from './tvaryZaznamu';
 import type { Uloziste, ZapsanyPohyb } from './uloziste';
 
 export type { DruhDokladuSkladu };
@@ -95,7 +97,7 @@ export function zapisPohybyDokladu(uloziste: Uloziste, doklad: DokladSkladu): Za
 }
 
 /** Writes a stock document with its number, movements and outbox event, all at once. */
-export function zapisDokladSkladu(sluzba: SluzbaPokladny, pozadavek: PozadavekDokladu): DokladSkladu {
+export function zapisDokladSkladu(sluzba: KontextSluzby, pozadavek: PozadavekDokladu): DokladSkladu {
   const { druh } = pozadavek ?? {};
   if (typeof druh !== 'string' || !DRUHY.includes(druh)) throw new ChybaPokladny('Neznámý druh dokladu.');
   const inventura = druh === 'inventura';
@@ -124,3 +126,7 @@ export function zapisDokladSkladu(sluzba: SluzbaPokladny, pozadavek: PozadavekDo
     return doklad;
   });
 }
+
+export const OPERACE_DOKLADU = {
+  zapisDokladSkladu: operace(zapisDokladSkladu, 'sklady.zapisDoklad', [['pozadavek', t.pozadavekDokladu]]),
+};

@@ -20,7 +20,8 @@ import {
   type TiskZarizeni,
 } from './platforma';
 import { primeApi, vytvorRozhrani, type RozhraniPokladny } from './rozhrani';
-import { SluzbaPokladny, type ProstrediSluzby, type StavPokladny } from './sluzba';
+import type { ProstrediSluzby, StavPokladny } from './kontextSluzby';
+import { SluzbaPokladny } from './sluzba';
 import { textChyby } from './textChyby';
 import { ukazkovyTerminal } from './terminal';
 import type { UlozisteTokenu } from './tokenCloudu';

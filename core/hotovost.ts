@@ -5,7 +5,9 @@
 
 import { noveId, ted } from '../rules/casAId';
 import { ChybaPokladny } from './chybaPokladny';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { CASTKA, operace, POZNAMKA } from './operace';
+import { neboNic, volitelne } from './tvar';
 import { dokoncen, soucetPlateb, type ProdejKeSouctu } from './statistiky';
 
 export interface PohybHotovosti {
@@ -98,17 +100,17 @@ export function stavHotovosti(
   };
 }
 
-function otevrenyDen(sluzba: SluzbaPokladny): DenPokladny | null {
+function otevrenyDen(sluzba: KontextSluzby): DenPokladny | null {
   return sluzba.uloziste.nastaveni<DenPokladny | null>(KLIC_DNE, null);
 }
 
-function uzavreneDny(sluzba: SluzbaPokladny): UzavrenyDen[] {
+function uzavreneDny(sluzba: KontextSluzby): UzavrenyDen[] {
   const dny = sluzba.uloziste.nastaveni<unknown>(KLIC_DNU, []);
   return Array.isArray(dny) ? (dny as UzavrenyDen[]) : [];
 }
 
 /** The cash state now. */
-export function hotovost(sluzba: SluzbaPokladny): StavHotovosti {
+export function hotovost(sluzba: KontextSluzby): StavHotovosti {
   const den = otevrenyDen(sluzba);
   const pokladnaId = sluzba.nastaveni().pokladnaId;
   const prodeje = den
@@ -120,7 +122,7 @@ export function hotovost(sluzba: SluzbaPokladny): StavHotovosti {
 }
 
 /** Closes the open day in the caller's transaction; `napocitano` must be checked already. */
-function zavri(sluzba: SluzbaPokladny, den: DenPokladny, napocitano: number | undefined): void {
+function zavri(sluzba: KontextSluzby, den: DenPokladny, napocitano: number | undefined): void {
   const uzavreny: UzavrenyDen = {
     ...den,
     konec: ted(),
@@ -132,7 +134,7 @@ function zavri(sluzba: SluzbaPokladny, den: DenPokladny, napocitano: number | un
 }
 
 /** Opens a day with the counted float, closing an open one first without a count. */
-export function zacniDen(sluzba: SluzbaPokladny, pocatek: number): StavHotovosti {
+export function zacniDen(sluzba: KontextSluzby, pocatek: number): StavHotovosti {
   if (!celeCislo(pocatek) || pocatek < 0) throw new ChybaPokladny('Zadejte hotovost v pokladně (0 Kč a víc).');
   // One transaction: a day is never left both closed and still open.
   return sluzba.uloziste.transakce(() => {
@@ -145,7 +147,7 @@ export function zacniDen(sluzba: SluzbaPokladny, pocatek: number): StavHotovosti
 }
 
 /** Notes a deposit (positive) or a withdrawal (negative) in the open day. */
-export function pohybHotovosti(sluzba: SluzbaPokladny, castka: number, poznamka?: string): StavHotovosti {
+export function pohybHotovosti(sluzba: KontextSluzby, castka: number, poznamka?: string): StavHotovosti {
   return sluzba.uloziste.transakce(() => {
     const den = otevrenyDen(sluzba);
     if (!den) throw new ChybaPokladny('Nejdřív začněte den a zadejte hotovost v pokladně.');
@@ -164,7 +166,7 @@ export function pohybHotovosti(sluzba: SluzbaPokladny, castka: number, poznamka?
 }
 
 /** Closes the open day with the counted cash, or without a count when none is given. */
-export function uzavriDen(sluzba: SluzbaPokladny, napocitano?: number | null): StavHotovosti {
+export function uzavriDen(sluzba: KontextSluzby, napocitano?: number | null): StavHotovosti {
   return sluzba.uloziste.transakce(() => {
     const den = otevrenyDen(sluzba);
     if (!den) throw new ChybaPokladny('Den pokladny není otevřený.');
@@ -177,6 +179,17 @@ export function uzavriDen(sluzba: SluzbaPokladny, napocitano?: number | null): S
 }
 
 /** The closed days, newest first. */
-export function dnyPokladny(sluzba: SluzbaPokladny): UzavrenyDen[] {
+export function dnyPokladny(sluzba: KontextSluzby): UzavrenyDen[] {
   return uzavreneDny(sluzba);
 }
+
+export const OPERACE_HOTOVOSTI = {
+  hotovost: operace(hotovost, 'hotovost.stav', []),
+  zacniDen: operace(zacniDen, 'hotovost.zacniDen', [['castka', CASTKA]]),
+  pohybHotovosti: operace(pohybHotovosti, 'hotovost.pohyb', [
+    ['castka', CASTKA],
+    ['poznamka', POZNAMKA],
+  ]),
+  uzavriDen: operace(uzavriDen, 'hotovost.uzavriDen', [['napocitano', volitelne(neboNic(CASTKA))]]),
+  dnyPokladny: operace(dnyPokladny, 'hotovost.dny', []),
+};

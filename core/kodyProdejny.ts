@@ -13,6 +13,9 @@ import {
   type VolbyKryptografie,
 } from './kryptografie';
 import { jeZaznam } from './hodnoty';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace } from './operace';
+import { text, volitelne } from './tvar';
 
 export const ABECEDA_KODU = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const DELKA_KODU = 16;
@@ -220,3 +223,12 @@ export async function vytvorKodProdejny(zdroje: ZdrojeKoduProdejny, pobockaId?: 
   if (!cloud) throw new ChybaPokladny(CHYBA_KOD_BEZ_CLOUDU);
   return cloud.vytvorKod(pobockaId || zdroje.pobocka());
 }
+
+export const OPERACE_KODU = {
+  /** A branch code with its register package, made by the cloud for the branch (default: this register's). */
+  vytvorKodProdejny: operace(
+    (k: KontextSluzby, pobockaId?: string) => vytvorKodProdejny({ cloud: () => k.cloud(), pobocka: () => k.pobocka().id }, pobockaId),
+    'zarizeni.vytvorKod',
+    [['pobockaId', volitelne(text({ max: 200 }))]],
+  ),
+};

@@ -5,7 +5,10 @@
 
 import { ChybaBezCloudu, ChybaPokladny } from './chybaPokladny';
 import type { CloudKlient, PozadavekKupandu, SluzbaNapojeni, StavNapojeni, TeloEet } from './cloudKlient';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { IDENTIFIKATOR, operace, TEXT } from './operace';
+import { seznam, text } from './tvar';
+import * as t from './tvaryZaznamu';
 import type { Pobocka } from './zaznamy';
 
 export const CHYBA_BEZ_CLOUDU = 'Kupand a Kvitano se připojují přes Cloud. Nejdřív pokladnu připojte ke Cloudu.';
@@ -15,19 +18,19 @@ export const CHYBA_PRODEJNA = 'Prodejna nenalezena.';
 
 const SLUZBY: readonly string[] = ['kupand', 'kvitano'] satisfies SluzbaNapojeni[];
 
-function klient(s: SluzbaPokladny): CloudKlient {
+function klient(s: KontextSluzby): CloudKlient {
   const cloud = s.cloud();
   if (!cloud) throw new ChybaBezCloudu(CHYBA_BEZ_CLOUDU);
   return cloud;
 }
 
 /** Starts a synchronisation and lets it run on; its outcome is dropped. */
-function synchronizujNaPozadi(s: SluzbaPokladny): void {
+function synchronizujNaPozadi(s: KontextSluzby): void {
   void s.synchronizuj().catch(() => undefined);
 }
 
 /** Waits for a synchronisation (a running one is joined); its outcome is not looked at. */
-async function pockejNaSynchronizaci(s: SluzbaPokladny): Promise<void> {
+async function pockejNaSynchronizaci(s: KontextSluzby): Promise<void> {
   await s.synchronizuj().catch(() => undefined);
 }
 
@@ -37,7 +40,7 @@ function sluzbaNapojeni(sluzba: string): SluzbaNapojeni {
 }
 
 /** The register's name in EET as a cash device, in the unit chosen. */
-function teloEet(s: SluzbaPokladny, jednotka: string): TeloEet {
+function teloEet(s: KontextSluzby, jednotka: string): TeloEet {
   const { predpona, nazev } = s.nastaveni();
   return { kod: predpona || 'K1', jednotka, nazev };
 }
@@ -47,25 +50,25 @@ export function bezSynchronizace(druh: string): boolean {
   return druh === 'obchody' || druh.startsWith('rozvoz');
 }
 
-export async function napojeni(s: SluzbaPokladny): Promise<StavNapojeni> {
+export async function napojeni(s: KontextSluzby): Promise<StavNapojeni> {
   return klient(s).napojeni();
 }
 
-export async function pripojSluzbu(s: SluzbaPokladny, sluzba: string, telo: Record<string, unknown>): Promise<StavNapojeni> {
+export async function pripojSluzbu(s: KontextSluzby, sluzba: string, telo: Record<string, unknown>): Promise<StavNapojeni> {
   const cloud = klient(s);
   const stav = await cloud.pripoj(sluzbaNapojeni(sluzba), telo);
   synchronizujNaPozadi(s);
   return stav;
 }
 
-export async function odpojSluzbu(s: SluzbaPokladny, sluzba: string): Promise<StavNapojeni> {
+export async function odpojSluzbu(s: KontextSluzby, sluzba: string): Promise<StavNapojeni> {
   const cloud = klient(s);
   const stav = await cloud.odpoj(sluzbaNapojeni(sluzba));
   synchronizujNaPozadi(s);
   return stav;
 }
 
-export async function nactiZKupandu(s: SluzbaPokladny): Promise<StavNapojeni> {
+export async function nactiZKupandu(s: KontextSluzby): Promise<StavNapojeni> {
   const stav = await klient(s).nactiZKupandu();
   synchronizujNaPozadi(s);
   return stav;
@@ -76,7 +79,7 @@ export async function nactiZKupandu(s: SluzbaPokladny): Promise<StavNapojeni> {
  * delivery kinds ("rozvoz…") answers only after a synchronisation, so what
  * the e-shop just made is in the store by then.
  */
-export async function kupandFirmy<T = unknown>(s: SluzbaPokladny, pozadavek: PozadavekKupandu): Promise<T> {
+export async function kupandFirmy<T = unknown>(s: KontextSluzby, pozadavek: PozadavekKupandu): Promise<T> {
   const cloud = klient(s);
   if (typeof pozadavek?.druh !== 'string' || pozadavek.druh === '') throw new ChybaPokladny(CHYBA_DRUH_POZADAVKU);
   const odpoved = await cloud.kupandFirmy<T>(pozadavek);
@@ -84,20 +87,20 @@ export async function kupandFirmy<T = unknown>(s: SluzbaPokladny, pozadavek: Poz
   return odpoved;
 }
 
-export async function obnovEet(s: SluzbaPokladny): Promise<StavNapojeni> {
+export async function obnovEet(s: KontextSluzby): Promise<StavNapojeni> {
   return klient(s).obnovEet();
 }
 
-export async function zapisDoEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+export async function zapisDoEet(s: KontextSluzby, jednotka: string): Promise<StavNapojeni> {
   return klient(s).zapisDoEet(teloEet(s, jednotka));
 }
 
-export async function zapniEet(s: SluzbaPokladny, jednotka: string): Promise<StavNapojeni> {
+export async function zapniEet(s: KontextSluzby, jednotka: string): Promise<StavNapojeni> {
   return klient(s).zapniEet(teloEet(s, jednotka));
 }
 
 /** Saves a product into the e-shop and answers once a synchronisation brought it here. */
-export async function ulozZbozi(s: SluzbaPokladny, telo: Record<string, unknown>): Promise<{ produktId: string }> {
+export async function ulozZbozi(s: KontextSluzby, telo: Record<string, unknown>): Promise<{ produktId: string }> {
   const odpoved = await klient(s).ulozZbozi(telo);
   await pockejNaSynchronizaci(s);
   return odpoved;
@@ -107,7 +110,7 @@ export async function ulozZbozi(s: SluzbaPokladny, telo: Record<string, unknown>
  * A branch's pickup methods: with a cloud they go there first (its failure
  * stores nothing), without one they are stored here only.
  */
-export async function nastavVydejPobocky(s: SluzbaPokladny, pobockaId: string, zpusoby: string[]): Promise<Pobocka> {
+export async function nastavVydejPobocky(s: KontextSluzby, pobockaId: string, zpusoby: string[]): Promise<Pobocka> {
   if (typeof pobockaId !== 'string' || !s.uloziste.pobocka(pobockaId)) throw new ChybaPokladny(CHYBA_PRODEJNA);
   const cloud = s.cloud();
   if (cloud) await cloud.nastavVydej(pobockaId, zpusoby);
@@ -119,3 +122,24 @@ export async function nastavVydejPobocky(s: SluzbaPokladny, pobockaId: string, z
   if (cloud) synchronizujNaPozadi(s);
   return nova;
 }
+
+export const OPERACE_NAPOJENI = {
+  napojeni: operace(napojeni, 'napojeni.stav', []),
+  pripojSluzbu: operace(pripojSluzbu, 'napojeni.pripoj', [
+    ['sluzba', TEXT],
+    ['telo', t.teloProCloud()],
+  ]),
+  odpojSluzbu: operace(odpojSluzbu, 'napojeni.odpoj', [['sluzba', TEXT]]),
+  nactiZKupandu: operace(nactiZKupandu, 'napojeni.nactiZKupandu', []),
+  kupandFirmy: operace((k: KontextSluzby, pozadavek: PozadavekKupandu) => kupandFirmy(k, pozadavek), 'napojeni.kupandFirmy', [
+    ['pozadavek', t.pozadavekKupandu],
+  ]),
+  obnovEet: operace(obnovEet, 'napojeni.obnovEet', []),
+  zapisDoEet: operace(zapisDoEet, 'napojeni.zapisDoEet', [['jednotka', TEXT]]),
+  zapniEet: operace(zapniEet, 'napojeni.zapniEet', [['jednotka', TEXT]]),
+  ulozZbozi: operace(ulozZbozi, 'zbozi.uloz', [['zmena', t.teloProCloud()]]),
+  nastavVydejPobocky: operace(nastavVydejPobocky, 'nastaveni.nastavVydej', [
+    ['pobockaId', IDENTIFIKATOR],
+    ['zpusoby', seznam(text({ max: 200 }))],
+  ]),
+};

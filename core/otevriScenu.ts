@@ -3,7 +3,7 @@
 
 import type { RozhraniPokladny } from './rozhrani';
 import type { Scena } from './sceny';
-import type { StavPokladny } from './sluzba';
+import type { StavPokladny } from './kontextSluzby';
 import { MODULY_SCEN, poradiSkladu } from './modulyScen';
 
 /** What a scene's screen is opened with: its route and query parameters. */

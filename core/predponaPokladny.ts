@@ -8,8 +8,11 @@
 
 import { ChybaCloudu, KOD_PREDPONA_OBSAZENA, type CloudKlient } from './cloudKlient';
 import { ChybaPokladny } from './chybaPokladny';
-import { firmaNastaveni, type CastNastaveni } from './nastaveni';
-import type { SluzbaPokladny } from './sluzba';
+import { firmaNastaveni, type CastNastaveni, type Nastaveni } from './nastaveni';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace } from './operace';
+import type { Tvar } from './tvar';
+import * as t from './tvaryZaznamu';
 import {
   NAZEV_NOVE_POKLADNY,
   drzitelPredpony,
@@ -32,19 +35,19 @@ export const ZMENA_BEZ_CLOUDU = 'Předponu dokladů přiděluje Cloud, aby ji ne
 const stejna = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 /** The prefix the cloud gave this register for the firm whose data it holds, if any. */
-export function zabranaPredpona(s: SluzbaPokladny): string | undefined {
+export function zabranaPredpona(s: KontextSluzby): string | undefined {
   const z = s.uloziste.nastaveni<{ firma?: unknown; predpona?: unknown } | null>(KLIC_ZABRANA, null);
   const firma = firmaNastaveni(s.nastaveni());
   return z && firma !== undefined && z.firma === firma && typeof z.predpona === 'string' ? z.predpona : undefined;
 }
 
-function jeZabrana(s: SluzbaPokladny, predpona: string): boolean {
+function jeZabrana(s: KontextSluzby, predpona: string): boolean {
   const z = zabranaPredpona(s);
   return z !== undefined && stejna(z, predpona);
 }
 
 /** Stores a prefix (and name) the cloud gave, for the firm whose data the register holds. */
-function ulozZabranou(s: SluzbaPokladny, predpona: string, nazev?: string): void {
+function ulozZabranou(s: KontextSluzby, predpona: string, nazev?: string): void {
   s.uloziste.transakce(() => {
     s.ulozNastaveni({ predpona, ...(nazev ? { nazev } : {}) });
     s.uloziste.ulozNastaveni(KLIC_ZABRANA, { firma: firmaNastaveni(s.nastaveni()), predpona });
@@ -53,24 +56,24 @@ function ulozZabranou(s: SluzbaPokladny, predpona: string, nazev?: string): void
 }
 
 /** True when the register has numbered a sale under the prefix this year or the last. */
-export function cislovalPredponou(s: SluzbaPokladny, predpona: string): boolean {
+export function cislovalPredponou(s: KontextSluzby, predpona: string): boolean {
   const rok = new Date().getFullYear();
   return [rok, rok - 1].some((r) => Number(s.uloziste.nastaveni<unknown>(`rada:doklad-${predpona}-${r}`, 0)) > 0);
 }
 
 /** A new register (nothing numbered) still called by the name every new register starts with. */
-function chceNovyNazev(s: SluzbaPokladny): boolean {
+function chceNovyNazev(s: KontextSluzby): boolean {
   const { nazev, predpona } = s.nastaveni();
   return nazev.trim() === NAZEV_NOVE_POKLADNY && !cislovalPredponou(s, predpona);
 }
 
 /** A sign-in happened: until the cloud gives the prefix, no sale is numbered. */
-export function poVstupu(s: SluzbaPokladny): void {
+export function poVstupu(s: KontextSluzby): void {
   s.uloziste.ulozNastaveni(KLIC_CEKA, true);
 }
 
 /** A package's sign-in brings a prefix and a name the cloud claimed when it made the package. */
-export function zBaliku(s: SluzbaPokladny, predpona: string | undefined, nazev: string | undefined): void {
+export function zBaliku(s: KontextSluzby, predpona: string | undefined, nazev: string | undefined): void {
   if (typeof predpona !== 'string' || predpona === '') return;
   const { predpona: dosud } = s.nastaveni();
   // A register that numbers already keeps its series; its own prefix is claimed at the next connection.
@@ -85,7 +88,7 @@ const obsazena = (e: unknown) => e instanceof ChybaCloudu && e.kod === KOD_PREDP
  * register that numbers under its prefix asks for exactly that one first: only
  * when another register holds it does it take a free one, and it is told.
  */
-async function zaber(s: SluzbaPokladny, klient: CloudKlient): Promise<void> {
+async function zaber(s: KontextSluzby, klient: CloudKlient): Promise<void> {
   const { predpona } = s.nastaveni();
   const cislovana = cislovalPredponou(s, predpona);
   const novyNazev = chceNovyNazev(s);
@@ -110,10 +113,10 @@ async function zaber(s: SluzbaPokladny, klient: CloudKlient): Promise<void> {
   }
 }
 
-const probihajici = new WeakMap<SluzbaPokladny, Promise<void>>();
+const probihajici = new WeakMap<KontextSluzby, Promise<void>>();
 
 /** Claims the register's prefix when the cloud has not given it yet; failures pass to the caller. */
-export function zaberPredponu(s: SluzbaPokladny): Promise<void> {
+export function zaberPredponu(s: KontextSluzby): Promise<void> {
   const klient = s.cloud();
   if (!klient || jeZabrana(s, s.nastaveni().predpona)) return Promise.resolve();
   const bezi = probihajici.get(s);
@@ -124,7 +127,7 @@ export function zaberPredponu(s: SluzbaPokladny): Promise<void> {
 }
 
 /** As `zaberPredponu`, for a sign-in: a failure leaves the sale refused until the next synchronisation claims it. */
-export async function zaberPoVstupu(s: SluzbaPokladny): Promise<void> {
+export async function zaberPoVstupu(s: KontextSluzby): Promise<void> {
   try {
     await zaberPredponu(s);
   } catch {
@@ -136,7 +139,7 @@ export async function zaberPoVstupu(s: SluzbaPokladny): Promise<void> {
  * Refuses to number a sale after a sign-in while the cloud has not given the
  * register its prefix; a series the register numbers already goes on.
  */
-export function overCislovani(s: SluzbaPokladny): void {
+export function overCislovani(s: KontextSluzby): void {
   const { predpona } = s.nastaveni();
   if (s.uloziste.nastaveni<boolean>(KLIC_CEKA, false) !== true) return;
   if (jeZabrana(s, predpona) || cislovalPredponou(s, predpona)) return;
@@ -145,13 +148,13 @@ export function overCislovani(s: SluzbaPokladny): void {
 }
 
 /** The change of prefix waiting to be told, if any. */
-export function zmenaPredpony(s: SluzbaPokladny): ZmenaPredpony | undefined {
+export function zmenaPredpony(s: KontextSluzby): ZmenaPredpony | undefined {
   const z = s.uloziste.nastaveni<ZmenaPredpony | null>(KLIC_ZMENA, null);
   return z && typeof z.predpona === 'string' && typeof z.nova === 'string' ? z : undefined;
 }
 
 /** The change was told: it goes. */
-export function zmenaPrectena(s: SluzbaPokladny): void {
+export function zmenaPrectena(s: KontextSluzby): void {
   s.uloziste.ulozNastaveni(KLIC_ZMENA, null);
 }
 
@@ -161,7 +164,7 @@ export function zmenaPrectena(s: SluzbaPokladny): void {
  * while the cloud cannot be reached); without one, a prefix another known
  * register holds is refused. An unchanged prefix is never looked at.
  */
-export async function overUlozeniPredpony(s: SluzbaPokladny, cast: CastNastaveni): Promise<void> {
+export async function overUlozeniPredpony(s: KontextSluzby, cast: CastNastaveni): Promise<void> {
   if (typeof cast.predpona !== 'string') return;
   const pred = s.nastaveni();
   if (stejna(cast.predpona, pred.predpona)) return;
@@ -179,3 +182,14 @@ export async function overUlozeniPredpony(s: SluzbaPokladny, cast: CastNastaveni
   }
   s.uloziste.ulozNastaveni(KLIC_ZABRANA, { firma: firmaNastaveni(pred), predpona: cast.predpona.trim().toUpperCase() });
 }
+
+/** A save from the screens: a changed prefix must first be given by the cloud (or be free among the known registers). */
+async function ulozNastaveniZObrazovky(s: KontextSluzby, cast: CastNastaveni): Promise<Nastaveni> {
+  await overUlozeniPredpony(s, cast);
+  return s.ulozNastaveni(cast);
+}
+
+export const OPERACE_PREDPONY = {
+  ulozNastaveniZObrazovky: operace(ulozNastaveniZObrazovky, 'nastaveni.uloz', [['nastaveni', t.castNastaveni as Tvar<CastNastaveni>]]),
+  upozorneniPredponyPrecteno: operace(zmenaPrectena, 'nastaveni.upozorneniPredponyPrecteno', []),
+};

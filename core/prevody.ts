@@ -7,7 +7,10 @@ import { cisloPrevodu } from '../rules/cislovani';
 import { dalsiStavPrevodu, pohybyPrevodu, type KrokPrevodu, type StavPrevodu } from '../rules/prevody';
 import { ChybaPokladny } from './chybaPokladny';
 import { normalizujPolozky, type PolozkaSkladu } from './dokladySkladu';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace, TEXT } from './operace';
+import { jedenZ } from './tvar';
+import * as t from './tvaryZaznamu';
 import type { Uloziste } from './uloziste';
 
 export type { KrokPrevodu, StavPrevodu };
@@ -49,7 +52,7 @@ export interface UdalostPrevodu {
 }
 
 /** The 100 newest transfers, each item with its product's unit so a screen can sum it. */
-export function prevody(sluzba: SluzbaPokladny): Prevod[] {
+export function prevody(sluzba: KontextSluzby): Prevod[] {
   const uloziste = sluzba.uloziste;
   return uloziste.prevody<Prevod>(100).map((p) => ({
     ...p,
@@ -86,7 +89,7 @@ function krokSUdalosti(uloziste: Uloziste, prevod: Prevod, krok: KrokPrevodu, kd
   return po;
 }
 
-function overSklad(sluzba: SluzbaPokladny, skladId: unknown): void {
+function overSklad(sluzba: KontextSluzby, skladId: unknown): void {
   const sklad = typeof skladId === 'string' ? sluzba.uloziste.sklad(skladId) : undefined;
   if (!sklad) throw new ChybaPokladny('Sklad převodu neexistuje. Načtěte sklady znovu (Nastavení › Napojení).');
   if (!sklad.aktivni) throw new ChybaPokladny(`Sklad ${sklad.nazev} je vypnutý, převod do něj ani z něj nejde.`);
@@ -94,7 +97,7 @@ function overSklad(sluzba: SluzbaPokladny, skladId: unknown): void {
 }
 
 /** Creates a transfer in state "koncept", or sends it at once when asked. */
-export function vytvorPrevod(sluzba: SluzbaPokladny, pozadavek: PozadavekPrevodu): Prevod {
+export function vytvorPrevod(sluzba: KontextSluzby, pozadavek: PozadavekPrevodu): Prevod {
   const { zeSkladu, naSklad, poznamka, odeslat } = pozadavek ?? {};
   if (zeSkladu === naSklad) throw new ChybaPokladny('Zdrojový a cílový sklad musí být různé.');
   overSklad(sluzba, zeSkladu);
@@ -125,9 +128,18 @@ export function vytvorPrevod(sluzba: SluzbaPokladny, pozadavek: PozadavekPrevodu
 }
 
 /** Performs a step of a stored transfer and queues its event. */
-export function krokPrevodu(sluzba: SluzbaPokladny, prevodId: string, krok: KrokPrevodu): Prevod {
+export function krokPrevodu(sluzba: KontextSluzby, prevodId: string, krok: KrokPrevodu): Prevod {
   const prevod = typeof prevodId === 'string' ? sluzba.uloziste.prevod<Prevod>(prevodId) : undefined;
   if (!prevod) throw new ChybaPokladny('Převod nenalezen.');
   const kdo = sluzba.nastaveni().pokladni;
   return sluzba.uloziste.transakce(() => krokSUdalosti(sluzba.uloziste, prevod, krok, kdo));
 }
+
+export const OPERACE_PREVODU = {
+  prevody: operace(prevody, 'prevody.seznam', []),
+  vytvorPrevod: operace(vytvorPrevod, 'prevody.vytvor', [['pozadavek', t.pozadavekPrevodu]]),
+  krokPrevodu: operace(krokPrevodu, 'prevody.krok', [
+    ['prevodId', TEXT],
+    ['krok', jedenZ('odeslat', 'prijmout', 'zrusit')],
+  ]),
+};

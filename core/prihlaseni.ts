@@ -8,7 +8,11 @@ import { prihlaseniZaveto, type PokusPrihlaseni, type VysledekPrihlaseni } from 
 import { normalizujKod, rozsifrujBalik } from './kodyProdejny';
 import { firmaNastaveni, type Nastaveni } from './nastaveni';
 import { poVstupu, zBaliku, zaberPoVstupu } from './predponaPokladny';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { ADRESA, operace, TEXT } from './operace';
+import { prevezmiData } from './synchronizace';
+import { neboNic, text, volitelne } from './tvar';
+import { NEJDELSI_BALIK } from './tvaryZaznamu';
 import { smazUkazku } from './ukazkaSmazani';
 
 export const CHYBA_KOD_PRIHLASENI = 'Kód má 16 znaků, písmena a číslice 2–9, například HB3N-VC6T-Y8GE-R5JS.';
@@ -25,7 +29,7 @@ const OPRAVNENI_KODEM = 'pokladna-kodem';
 const neprazdny = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
 /** The firm whose data the register holds, or none before the first sign-in. */
-export function firmaDat(s: SluzbaPokladny): string | undefined {
+export function firmaDat(s: KontextSluzby): string | undefined {
   return firmaNastaveni(s.nastaveni());
 }
 
@@ -35,7 +39,7 @@ export function firmaDat(s: SluzbaPokladny): string | undefined {
  * wait in the outbox, whichever firm they belong to; otherwise the business
  * data are erased and the branch must be chosen again.
  */
-export function prejdiNaFirmu(s: SluzbaPokladny, firma: string): string | undefined {
+export function prejdiNaFirmu(s: KontextSluzby, firma: string): string | undefined {
   const dosud = firmaDat(s);
   if (dosud === firma) return undefined;
   if (dosud !== undefined && SKUTECNA_FIRMA.test(dosud) && s.uloziste.pocetVeFronte() > 0) return ODMITNUTI_PRECHODU;
@@ -52,7 +56,7 @@ export function prejdiNaFirmu(s: SluzbaPokladny, firma: string): string | undefi
  * finished is answered as it came.
  */
 export function prevezmiPrihlaseni(
-  s: SluzbaPokladny,
+  s: KontextSluzby,
   adresa: string,
   vysledek: VysledekPrihlaseni,
   pobockaId?: string,
@@ -105,7 +109,7 @@ export async function zacniPrihlaseni(adresa: string, navrat?: string | null): P
 }
 
 export async function dokonciPrihlaseni(
-  s: SluzbaPokladny,
+  s: KontextSluzby,
   adresa: string,
   id: string,
   klic: string,
@@ -116,12 +120,12 @@ export async function dokonciPrihlaseni(
 }
 
 /** A finished sign-in goes on to the register's document prefix, which the cloud gives it. */
-async function poPrevzeti(s: SluzbaPokladny, vysledek: VysledekPrihlaseni): Promise<VysledekPrihlaseni> {
+async function poPrevzeti(s: KontextSluzby, vysledek: VysledekPrihlaseni): Promise<VysledekPrihlaseni> {
   if (vysledek.stav === 'hotovo') await zaberPoVstupu(s);
   return vysledek;
 }
 
-export async function prihlasKodem(s: SluzbaPokladny, adresa: string, kod: string): Promise<VysledekPrihlaseni> {
+export async function prihlasKodem(s: KontextSluzby, adresa: string, kod: string): Promise<VysledekPrihlaseni> {
   const zaklad = adresaCloudu(adresa);
   const normalni = normalizujKod(kod);
   if (!normalni) throw new ChybaPokladny(CHYBA_KOD_PRIHLASENI);
@@ -134,7 +138,7 @@ export async function prihlasKodem(s: SluzbaPokladny, adresa: string, kod: strin
  * package's data go in one transaction, so data that cannot be applied leave
  * the register as it was.
  */
-export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: string): Promise<VysledekPrihlaseni> {
+export async function prihlasBalikem(s: KontextSluzby, text: string, kod: string): Promise<VysledekPrihlaseni> {
   const obsah = await rozsifrujBalik(text, kod);
   const zaklad = adresaCloudu(obsah.cloud);
   s.uloziste.transakce(() => {
@@ -142,7 +146,7 @@ export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: strin
     if (odmitnuti !== undefined) throw new ChybaPokladny(odmitnuti);
     if (obsah.rezim === 'ostry' && s.uloziste.jeUkazka()) smazUkazku(s.uloziste);
     s.ulozNastaveni({ pobockaId: obsah.pobockaId });
-    s.prevezmiData(obsah.data);
+    prevezmiData(s, obsah.data);
     zBaliku(s, obsah.predpona, obsah.nazev);
   });
   return poPrevzeti(s, prevezmiPrihlaseni(s, zaklad, { stav: 'hotovo', token: obsah.token, ucet: obsah.ucet }, obsah.pobockaId));
@@ -153,7 +157,7 @@ export async function prihlasBalikem(s: SluzbaPokladny, text: string, kod: strin
  * the account and the connection and keeps the address. The outbox, the data
  * company, the branch and all local data stay.
  */
-export async function odhlasit(s: SluzbaPokladny): Promise<Nastaveni> {
+export async function odhlasit(s: KontextSluzby): Promise<Nastaveni> {
   const pred = s.nastaveni();
   const klient = s.cloud();
   if (klient) {
@@ -165,3 +169,34 @@ export async function odhlasit(s: SluzbaPokladny): Promise<Nastaveni> {
   }
   return s.ulozNastaveni({ ucet: null, cloud: null, adresaCloudu: pred.cloud?.url ?? pred.adresaCloudu });
 }
+
+export const OPERACE_PRIHLASENI = {
+  zacniPrihlaseni: operace(
+    (_k: KontextSluzby, adresa: string, navrat?: string | null) => zacniPrihlaseni(adresa, navrat),
+    'ucet.zacni',
+    [
+      ['adresa', ADRESA],
+      ['navrat', volitelne(neboNic(ADRESA))],
+    ],
+  ),
+  dokonciPrihlaseni: operace(dokonciPrihlaseni, 'ucet.dokonci', [
+    ['adresa', ADRESA],
+    ['id', TEXT],
+    ['klic', TEXT],
+  ]),
+  prihlasKodem: operace(prihlasKodem, 'ucet.kodem', [
+    ['adresa', ADRESA],
+    ['kod', TEXT],
+  ]),
+  prihlasBalikem: operace(prihlasBalikem, 'ucet.balikem', [
+    ['balik', text({ max: NEJDELSI_BALIK })],
+    ['kod', TEXT],
+  ]),
+  odhlasit: operace(odhlasit, 'ucet.odhlas', []),
+  prevezmiPrihlaseni: operace(
+    (k: KontextSluzby, adresa: string, vysledek: VysledekPrihlaseni, pobockaId?: string) => prevezmiPrihlaseni(k, adresa, vysledek, pobockaId),
+  ),
+  firmaDat: operace(firmaDat),
+  /** Nothing, or the refusal text. */
+  prejdiNaFirmu: operace(prejdiNaFirmu),
+};

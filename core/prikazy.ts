@@ -17,8 +17,9 @@ import { datumUctenky } from '../rules/uctenka';
 import { ChybaPokladny } from './chybaPokladny';
 import type { Prikaz } from './cloudKlient';
 import type { Platforma } from './platforma';
-import type { SluzbaPokladny, StavPokladny } from './sluzba';
-import { cloud } from './synchronizace';
+import type { KontextSluzby, StavPokladny } from './kontextSluzby';
+import { IDENTIFIKATOR, operace } from './operace';
+import { text } from './tvar';
 import { textChyby } from './textChyby';
 import type { Zarizeni } from './zarizeni';
 
@@ -45,8 +46,8 @@ export type StavProTisk = {
 export type ZarizeniProTisk = Pick<Zarizeni, 'druh' | 'uloha' | 'papir' | 'stitek'>;
 
 /** Sends a command to another register of the firm; the cloud keeps it until that register synchronises. */
-export async function prikaz(s: SluzbaPokladny, pokladnaId: string, druh: string): Promise<void> {
-  const klient = cloud(s);
+export async function prikaz(s: KontextSluzby, pokladnaId: string, druh: string): Promise<void> {
+  const klient = s.cloud();
   if (!klient) throw new ChybaPokladny(CHYBA_PRIKAZ_BEZ_CLOUDU);
   await klient.prikaz(pokladnaId, druh);
 }
@@ -134,3 +135,12 @@ export function radkyZkusebnihoTisku(stav: StavProTisk, zarizeni?: ZarizeniProTi
     '',
   ];
 }
+
+export const OPERACE_PRIKAZU = {
+  prikaz: operace(prikaz, 'zarizeni.prikaz', [
+    ['pokladnaId', IDENTIFIKATOR],
+    ['druh', text({ max: 100, neprazdny: true })],
+  ]),
+  provedPrikazy: operace((_k: KontextSluzby, seznam: readonly Prikaz[], kontext: KontextPrikazu) => provedPrikazy(seznam, kontext)),
+  radkyZkusebnihoTisku: operace((_k: KontextSluzby, stav: StavProTisk, zaznam?: ZarizeniProTisk) => radkyZkusebnihoTisku(stav, zaznam)),
+};

@@ -8,15 +8,28 @@
 // counts give is always exactly what a recount at that moment would give.
 
 import { podleBodu } from './rejstrikProduktu';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
 import type { ZaznamProdeje } from './zaznamy';
 
-/** How often each product sold, with the time it was counted (ms). */
-export interface ProdavanostCache {
+/** How often each product sold, with the time it was counted (ms): the cache of the counts. */
+export interface MezipametProdavanosti {
   kdy: number;
   mapa: Map<string, number>;
   /** The counted window; without it a finished sale empties the cache. */
   okno?: OknoProdeju;
+}
+
+/** The counts of each register's context; rebuilt on demand, caught up or emptied by every sale. */
+const mezipameti = new WeakMap<KontextSluzby, MezipametProdavanosti>();
+
+/** The counts held for the register, if any. */
+export function mezipametProdavanosti(sluzba: KontextSluzby): MezipametProdavanosti | undefined {
+  return mezipameti.get(sluzba);
+}
+
+/** Forgets the counts held: the next read counts anew. */
+export function zahodMezipametProdavanosti(sluzba: KontextSluzby): void {
+  mezipameti.delete(sluzba);
 }
 
 /** One sale of the window. */
@@ -79,7 +92,7 @@ const zRadku = (r: RadekOkna): ProdejOkna => ({
 });
 
 /** Sales of the 90 days, newest first, at most `kolik`; with a bound, only those before it. */
-function nactiProdeje(sluzba: SluzbaPokladny, hranice: string, kolik: number, pred?: ProdejOkna): ProdejOkna[] {
+function nactiProdeje(sluzba: KontextSluzby, hranice: string, kolik: number, pred?: ProdejOkna): ProdejOkna[] {
   const podminka = pred ? 'AND (vytvoreno < ? OR (vytvoreno = ? AND rowid < ?))' : '';
   return sluzba.uloziste.spojeni
     .all<RadekOkna>(
@@ -94,24 +107,24 @@ function nactiProdeje(sluzba: SluzbaPokladny, hranice: string, kolik: number, pr
  * The sold counts, from the cache while it holds. `velikost` is the most sales
  * counted (20 000; smaller only where a test walks the window's edges).
  */
-export function prodavanost(sluzba: SluzbaPokladny, velikost = MAX_PRODEJU): Map<string, number> {
+export function prodavanost(sluzba: KontextSluzby, velikost = MAX_PRODEJU): Map<string, number> {
   const nyni = Date.now();
-  const cache = sluzba.prodavanostCache;
-  if (cache && !cache.okno?.dorovnat && nyni - cache.kdy < PLATNOST) return cache.mapa;
+  const mezipamet = mezipameti.get(sluzba);
+  if (mezipamet && !mezipamet.okno?.dorovnat && nyni - mezipamet.kdy < PLATNOST) return mezipamet.mapa;
   if (!sluzba.uloziste.mimoTransakci()) return pocitej(sluzba, nyni, velikost).mapa;
-  if (cache?.okno && dorovnej(sluzba, cache, cache.okno, nyni)) {
+  if (mezipamet?.okno && dorovnej(sluzba, mezipamet, mezipamet.okno, nyni)) {
     if (nyni - (ulozeno.get(sluzba) ?? 0) >= UKLADAT_PO) ulozPozdeji(sluzba);
-    return cache.mapa;
+    return mezipamet.mapa;
   }
   // At start, the window stored last time, caught up with the change record.
-  const ulozene = cache ? undefined : nactiUlozene(sluzba, velikost);
+  const ulozene = mezipamet ? undefined : nactiUlozene(sluzba, velikost);
   if (ulozene?.okno && dorovnej(sluzba, ulozene, ulozene.okno, nyni)) {
-    sluzba.prodavanostCache = ulozene;
+    mezipameti.set(sluzba, ulozene);
     ulozeno.set(sluzba, nyni);
     return ulozene.mapa;
   }
   const novy = pocitej(sluzba, nyni, velikost);
-  sluzba.prodavanostCache = novy;
+  mezipameti.set(sluzba, novy);
   ulozPozdeji(sluzba);
   return novy.mapa;
 }
@@ -124,7 +137,7 @@ const VERZE_ULOZENI = 1;
 /** How often a window that follows changes is stored again, at most. */
 const UKLADAT_PO = 10 * 60_000;
 /** When the register last stored its window (ms), by service. */
-const ulozeno = new WeakMap<SluzbaPokladny, number>();
+const ulozeno = new WeakMap<KontextSluzby, number>();
 
 interface UlozeneOkno {
   verze: number;
@@ -137,13 +150,13 @@ interface UlozeneOkno {
 }
 
 /** Stores the window soon after, outside the call that counted it. */
-function ulozPozdeji(sluzba: SluzbaPokladny): void {
+function ulozPozdeji(sluzba: KontextSluzby): void {
   sluzba.uloziste.pozdeji(KLIC_ULOZENI, () => ulozOknoProdavanosti(sluzba), 1_000);
 }
 
 /** Stores the counted window as it stands at its mark, for the next start. */
-export function ulozOknoProdavanosti(sluzba: SluzbaPokladny): void {
-  const okno = sluzba.prodavanostCache?.okno;
+export function ulozOknoProdavanosti(sluzba: KontextSluzby): void {
+  const okno = mezipameti.get(sluzba)?.okno;
   if (!okno || okno.dorovnat) return;
   const ulozit: UlozeneOkno = {
     verze: VERZE_ULOZENI,
@@ -160,7 +173,7 @@ export function ulozOknoProdavanosti(sluzba: SluzbaPokladny): void {
 const jeText = (x: unknown): x is string => typeof x === 'string';
 
 /** The stored window, when it is whole and of this layout; its counts are those of its mark. */
-function nactiUlozene(sluzba: SluzbaPokladny, velikost: number): ProdavanostCache | undefined {
+function nactiUlozene(sluzba: KontextSluzby, velikost: number): MezipametProdavanosti | undefined {
   let ulozene: Partial<UlozeneOkno>;
   try {
     const text = sluzba.uloziste.mezipamet(KLIC_ULOZENI);
@@ -190,7 +203,7 @@ function nactiUlozene(sluzba: SluzbaPokladny, velikost: number): ProdavanostCach
 }
 
 /** Counts the window anew. */
-function pocitej(sluzba: SluzbaPokladny, nyni: number, velikost: number): ProdavanostCache {
+function pocitej(sluzba: KontextSluzby, nyni: number, velikost: number): MezipametProdavanosti {
   const znacka = sluzba.uloziste.znackaZmen();
   const prodeje = nactiProdeje(sluzba, od(nyni), velikost + 1).reverse();
   const orezane = prodeje.length > velikost;
@@ -257,11 +270,11 @@ function vloz(mapa: Map<string, number>, okno: OknoProdeju, prodej: ProdejOkna):
  * older than 90 days drop off. False when the change record no longer reaches
  * back to the window or too much changed: then the caller counts anew.
  */
-function dorovnej(sluzba: SluzbaPokladny, cache: ProdavanostCache, okno: OknoProdeju, nyni: number): boolean {
+function dorovnej(sluzba: KontextSluzby, mezipamet: MezipametProdavanosti, okno: OknoProdeju, nyni: number): boolean {
   const { uloziste } = sluzba;
   const zmeny = uloziste.zmenyOd('prodeje', okno.znacka, CTENAR);
   if (!zmeny || zmeny.ids.size > MAX_ZMEN) return false;
-  const { mapa } = cache;
+  const { mapa } = mezipamet;
   const hranice = od(nyni);
   if (zmeny.ids.size > 0) {
     for (const id of zmeny.ids) {
@@ -300,7 +313,7 @@ function dorovnej(sluzba: SluzbaPokladny, cache: ProdavanostCache, okno: OknoPro
     if (starsi.length < chybi) okno.orezane = false;
   }
   okno.znacka = zmeny.znacka;
-  cache.kdy = nyni;
+  mezipamet.kdy = nyni;
   okno.dorovnat = false;
   return true;
 }
@@ -309,8 +322,8 @@ function dorovnej(sluzba: SluzbaPokladny, cache: ProdavanostCache, okno: OknoPro
  * After a sale finished here: the next read catches the counts up with the
  * change record, as the recount that the finished sale asks for would count.
  */
-export function zapoctiProdej(sluzba: SluzbaPokladny, _prodej: ZaznamProdeje): void {
-  const cache = sluzba.prodavanostCache;
-  if (cache?.okno) cache.okno.dorovnat = true;
-  else sluzba.prodavanostCache = null;
+export function zapoctiProdej(sluzba: KontextSluzby, _prodej: ZaznamProdeje): void {
+  const mezipamet = mezipameti.get(sluzba);
+  if (mezipamet?.okno) mezipamet.okno.dorovnat = true;
+  else mezipameti.delete(sluzba);
 }

@@ -17,7 +17,13 @@ import { overCislovani } from './predponaPokladny';
 import { jeZaznam } from './hodnoty';
 import { zapoctiProdej } from './prodavanost';
 import { nactiZasoby } from './produkty';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace, POCET, TEXT } from './operace';
+import { celeCislo, volitelne, type Tvar } from './tvar';
+import * as t from './tvaryZaznamu';
+import { vydejObjednavku } from './vydej';
+import { zarizeni } from './zarizeni';
+import { statistiky } from './statistiky';
 import type { Uloziste } from './uloziste';
 
 /** One payment of a sale (haléř). */
@@ -156,7 +162,7 @@ function dokladProdeje(zadany: PozadavekProdeje['doklad']): DokladProdeje {
  * a warehouse that counts no pieces, or in which the product is unlimited, has
  * no end. With fewer than two sale warehouses the sale gets no split.
  */
-export function rozpisDoProdeje(sluzba: SluzbaPokladny, polozky: readonly PolozkaKosiku[]): { rozpis?: RadekRozpisu[] } {
+export function rozpisDoProdeje(sluzba: KontextSluzby, polozky: readonly PolozkaKosiku[]): { rozpis?: RadekRozpisu[] } {
   const skladyIds = sluzba.skladyProdeje();
   if (skladyIds.length < 2) return {};
   const [prvni, ...dalsi] = skladyIds;
@@ -186,7 +192,7 @@ export function rozpisDoProdeje(sluzba: SluzbaPokladny, polozky: readonly Polozk
  * image when it is held (active products), the others read out of the stored
  * JSON by the engine.
  */
-function neomezeneNa(sluzba: SluzbaPokladny, produktIds: readonly string[]): Map<string, string[]> {
+function neomezeneNa(sluzba: KontextSluzby, produktIds: readonly string[]): Map<string, string[]> {
   const mapa = new Map<string, string[]>();
   const rejstrik = sluzba.uloziste.rejstrikJeLiDrzeny();
   const zbyvajici = rejstrik ? produktIds.filter((id) => !rejstrik.ma(id)) : produktIds;
@@ -226,12 +232,12 @@ export function zapisProdej(uloziste: Uloziste, prodej: Prodej, json?: string): 
  * number, the sale, its movements, its event and the handover of the pickup
  * order it pays, all in one transaction.
  */
-export function dokonciProdej(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
+export function dokonciProdej(sluzba: KontextSluzby, pozadavek: PozadavekProdeje): Prodej {
   // The settings record is completed again only when its stored text changed since the last sale.
   return sluzba.sJednimCtenimNastaveni(() => dokonci(sluzba, pozadavek), { podleTextu: true });
 }
 
-function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
+function dokonci(sluzba: KontextSluzby, pozadavek: PozadavekProdeje): Prodej {
   const zadany: Partial<PozadavekProdeje> = jeZaznam(pozadavek) ? pozadavek : {};
   const polozky: unknown = jeZaznam(zadany.kosik) ? zadany.kosik.polozky : undefined;
   if (!Array.isArray(polozky) || polozky.length === 0) throw new ChybaPokladny('Košík je prázdný.');
@@ -289,7 +295,7 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
     zapisProdej(uloziste, prodej, json);
     uloziste.doFronty('prodej', prodej, prodej.id, json);
     // Its refusal ("already handed over", "not found") undoes the whole sale, number included.
-    if (vydejObjednavky) sluzba.vydejObjednavku(vydejObjednavky, prodej.id);
+    if (vydejObjednavky) vydejObjednavku(sluzba, vydejObjednavky, prodej.id);
     return prodej;
   }, { celistva: true });
   // Only once it is committed: the sold counts take it in, or are emptied.
@@ -298,21 +304,21 @@ function dokonci(sluzba: SluzbaPokladny, pozadavek: PozadavekProdeje): Prodej {
 }
 
 /** The newest sales of the register's branch, newest first. */
-export function posledniProdeje(sluzba: SluzbaPokladny, limit = 30): Prodej[] {
+export function posledniProdeje(sluzba: KontextSluzby, limit = 30): Prodej[] {
   return sluzba.uloziste.prodeje<Prodej>({ pobockaId: sluzba.pobocka().id, limit });
 }
 
-export function detailProdeje(sluzba: SluzbaPokladny, prodejId: string): Prodej | null {
+export function detailProdeje(sluzba: KontextSluzby, prodejId: string): Prodej | null {
   return (typeof prodejId === 'string' && sluzba.uloziste.prodej<Prodej>(prodejId)) || null;
 }
 
 /** Characters per receipt line: the receipt printer's paper, else the settings. */
-export function sirkaUctenky(sluzba: SluzbaPokladny): number {
-  return ZNAKU_NA_RADEK[papirUctenky(tiskarnaPro(sluzba.zarizeni(), 'uctenky')?.papir, sluzba.nastaveni().tisk.sirka)];
+export function sirkaUctenky(sluzba: KontextSluzby): number {
+  return ZNAKU_NA_RADEK[papirUctenky(tiskarnaPro(zarizeni(sluzba), 'uctenky')?.papir, sluzba.nastaveni().tisk.sirka)];
 }
 
 /** The receipt of a stored sale as text lines; the header is that of the time of printing. */
-export function uctenka(sluzba: SluzbaPokladny, prodejId: string): string[] {
+export function uctenka(sluzba: KontextSluzby, prodejId: string): string[] {
   const prodej = detailProdeje(sluzba, prodejId);
   if (!prodej) throw new ChybaPokladny('Prodej nenalezen.');
   const nastaveni = sluzba.nastaveni();
@@ -334,3 +340,23 @@ export function uctenka(sluzba: SluzbaPokladny, prodejId: string): string[] {
   };
   return radkyUctenky(prodej, hlavicka, sirkaUctenky(sluzba));
 }
+
+export const OPERACE_PRODEJE = {
+  rozpisDoProdeje: operace(rozpisDoProdeje),
+  // The service judges an empty cart, the payments and the document in its own words.
+  dokonciProdej: operace(
+    dokonciProdej,
+    'prodej.dokonci',
+    [['pozadavek', t.pozadavekProdeje as Tvar<unknown>]],
+    (pozadavek: unknown): [PozadavekProdeje] => [pozadavek as PozadavekProdeje],
+  ),
+  posledniProdeje: operace((k: KontextSluzby, limit?: number) => posledniProdeje(k, limit), 'prodej.posledni', [['limit', POCET]]),
+  detailProdeje: operace(detailProdeje, 'prodej.detail', [['prodejId', TEXT]]),
+  uctenka: operace(uctenka, 'prodej.uctenka', [['prodejId', TEXT]]),
+  sirkaUctenky: operace(sirkaUctenky),
+  statistiky: operace(
+    (k: KontextSluzby, dni?: number) => statistiky(k, dni),
+    'prodej.statistiky',
+    [['dni', volitelne(celeCislo({ min: 0, max: 100_000 }))]],
+  ),
+};

@@ -7,6 +7,7 @@ import { SluzbaPokladny } from './sluzba';
 import type { ObjednavkaKVydeji } from './vydej';
 import { novaSluzba, produkt as zbozi, sklad, zavriPokladny } from '../test/podpora/zkusebniObchod';
 import type { Produkt } from './zaznamy';
+import { mezipametProdavanosti, zahodMezipametProdavanosti } from './prodavanost';
 import { poradiObchodu, type RadekRejstriku } from './rejstrikProduktu';
 
 afterEach(zavriPokladny);
@@ -381,7 +382,7 @@ describe('sold counts after a finished sale', () => {
   /** The counts as they stand, and the counts of a recount from nothing. */
   function aPrepocet(sluzba: SluzbaPokladny) {
     const ted = new Map(sluzba.prodavanost());
-    sluzba.prodavanostCache = null;
+    zahodMezipametProdavanosti(sluzba);
     return [ted, new Map(sluzba.prodavanost())];
   }
 
@@ -410,10 +411,10 @@ describe('sold counts after a finished sale', () => {
   it('folds the sale into the counts, which stay exactly those of a recount', () => {
     const { sluzba } = sProdeji();
     expect(sluzba.hledej('')[0]).toMatchObject({ id: 'b', prodano: 2 });
-    const cache = sluzba.prodavanostCache;
+    const cache = mezipametProdavanosti(sluzba);
     prodej(sluzba, 'c', 'a');
     prodej(sluzba, 'c');
-    expect(sluzba.prodavanostCache).toBe(cache);
+    expect(mezipametProdavanosti(sluzba)).toBe(cache);
     const [slozene, prepocet] = aPrepocet(sluzba);
     expect(slozene).toEqual(prepocet);
     expect(Object.fromEntries(slozene)).toEqual({ a: 2, b: 2, c: 2 });
@@ -433,7 +434,7 @@ describe('sold counts after a finished sale', () => {
       vi.setSystemTime(nyni + 1000);
       if (prodat) prodej(sluzba, 'b');
       vi.setSystemTime(nyni + po);
-      const cache = sluzba.prodavanostCache;
+      const cache = mezipametProdavanosti(sluzba);
       const [slozene, prepocet] = aPrepocet(sluzba);
       expect(slozene).toEqual(prepocet);
       expect(slozene.has('c')).toBe(false);
@@ -506,7 +507,7 @@ describe('sold counts after a finished sale', () => {
         }),
       ).toThrow('zpět');
       expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 0 });
-      sluzba.prodavanostCache = null;
+      zahodMezipametProdavanosti(sluzba);
       prodejZ(u, 'x3', ['d']);
       expect(prodano()).toEqual({ a: 0, b: 0, c: 2, d: 1 });
     } finally {
@@ -753,7 +754,7 @@ describe('the search image and the sold counts over a random sequence of writes'
         // The window is stored; now and then the register starts again and takes up what was stored last.
         () => ulozOknoProdavanosti(sluzba),
         () => {
-          sluzba.prodavanostCache = null;
+          zahodMezipametProdavanosti(sluzba);
         },
         // Several writes before the next read.
         () => {

@@ -17,7 +17,10 @@ import { podleAbecedy, proHledani } from '../rules/text';
 import { prodavanost, verzeProdavanosti } from './prodavanost';
 import { poradiObchodu, radkyPresnychShod, radkyZacinajici, type RadekRejstriku } from './rejstrikProduktu';
 import { pohyby, type PohybSNazvy } from './sklady';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { jednimCtenim, operace, TEXT } from './operace';
+import { volitelne, neboNic, text, jedenZ } from './tvar';
+import * as t from './tvaryZaznamu';
 import type { ObjednavkaKVydeji } from './vydej';
 import type { Produkt, Sklad } from './zaznamy';
 
@@ -66,7 +69,7 @@ export interface ZasobyPobocky {
   kusy(skladId: string, produktId: string): Kusy;
 }
 
-export { prodavanost, type ProdavanostCache } from './prodavanost';
+export { prodavanost, type MezipametProdavanosti } from './prodavanost';
 
 export type RazeniHledani = 'doporucene' | 'nazev';
 export type FiltrZasoby = 'vse' | StavZasoby;
@@ -85,7 +88,7 @@ const jenJednou = <T>(hodnoty: Iterable<T>): T[] => [...new Set(hodnoty)];
  * reads no more than it shows).
  */
 export function nactiZasoby(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   skladyIds: readonly string[],
   produktIds?: readonly string[],
 ): Map<string, ReadonlyMap<string, number>> {
@@ -126,7 +129,7 @@ export function nactiZasoby(
 }
 
 /** The register's warehouse as the branch-stock rule sees it, and every warehouse whose stock it reads. */
-function skladKontextu(sluzba: SluzbaPokladny): { sklad?: SkladKontextu; skladyIds: string[] } {
+function skladKontextu(sluzba: KontextSluzby): { sklad?: SkladKontextu; skladyIds: string[] } {
   if (!sluzba.pobockaNeboNic()) return { skladyIds: [] };
   const [hlavni, ...dalsi] = sluzba.skladyProdeje();
   const zaznam = hlavni ? sluzba.uloziste.sklad(hlavni) : undefined;
@@ -146,7 +149,7 @@ function skladKontextu(sluzba: SluzbaPokladny): { sklad?: SkladKontextu; skladyI
  * The branch stock context. Without `produktIds` it holds the stock of every
  * product; with them, only theirs (a look-up of another product answers none).
  */
-export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly string[]): ZasobyPobocky {
+export function zasobyPobocky(sluzba: KontextSluzby, produktIds?: readonly string[]): ZasobyPobocky {
   const { sklad, skladyIds } = skladKontextu(sluzba);
   if (!sklad) return { kusy: () => undefined };
   const mapy = nactiZasoby(sluzba, skladyIds, produktIds);
@@ -157,7 +160,7 @@ export function zasobyPobocky(sluzba: SluzbaPokladny, produktIds?: readonly stri
  * A context that reads the stock of products only as they are asked for by
  * `nacti`; a warehouse already held in memory answers from there at once.
  */
-function postupneZasoby(sluzba: SluzbaPokladny): ZasobyPobocky & { nacti(produkty: readonly ProduktSkladu[]): void } {
+function postupneZasoby(sluzba: KontextSluzby): ZasobyPobocky & { nacti(produkty: readonly ProduktSkladu[]): void } {
   const { sklad, skladyIds } = skladKontextu(sluzba);
   const { uloziste } = sluzba;
   const mapy = new Map<string, ReadonlyMap<string, number>>();
@@ -202,25 +205,25 @@ function sZasobou(produkt: Produkt, z: ZasobaPobocky): ProduktNaPobocce {
 }
 
 /** The product viewed at the branch; a fresh context of this product alone when none is given. */
-export function naPobocce(sluzba: SluzbaPokladny, produkt: Produkt, kontext?: ZasobyPobocky): ProduktNaPobocce {
+export function naPobocce(sluzba: KontextSluzby, produkt: Produkt, kontext?: ZasobyPobocky): ProduktNaPobocce {
   return sZasobou(produkt, zasobaVKontextu(produkt, kontext ?? zasobyPobocky(sluzba, [produkt.id])));
 }
 
 /** What the branch may sell of the product; Infinity when untracked or unlimited. */
-export function dostupne(sluzba: SluzbaPokladny, produkt: Produkt): number {
+export function dostupne(sluzba: KontextSluzby, produkt: Produkt): number {
   return zasobaVKontextu(produkt, zasobyPobocky(sluzba, [produkt.id])).dostupne;
 }
 
-export function kategorie(sluzba: SluzbaPokladny): string[] {
+export function kategorie(sluzba: KontextSluzby): string[] {
   return sluzba.uloziste.kategorie();
 }
 
 /** Up to 24 active quick choices, by name in code-point order. */
-export function rychleVolby(sluzba: SluzbaPokladny): ProduktNaPobocce[] {
+export function rychleVolby(sluzba: KontextSluzby): ProduktNaPobocce[] {
   return naPobocceVse(sluzba, sluzba.uloziste.hledejProdukty('', { jenRychle: true, limit: MAX_RYCHLYCH }));
 }
 
-function naPobocceVse(sluzba: SluzbaPokladny, produkty: readonly Produkt[]): ProduktNaPobocce[] {
+function naPobocceVse(sluzba: KontextSluzby, produkty: readonly Produkt[]): ProduktNaPobocce[] {
   const kontext = zasobyPobocky(sluzba, produkty.map((p) => p.id));
   return produkty.map((p) => naPobocce(sluzba, p, kontext));
 }
@@ -231,7 +234,7 @@ function naPobocceVse(sluzba: SluzbaPokladny, produkty: readonly Produkt[]): Pro
  * first 5000 in the store's order.
  */
 function kandidati(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   dotaz: string,
   kategorieProduktu: string | null | undefined,
   prodane: Map<string, number>,
@@ -340,7 +343,7 @@ function doporucene(
  * products shown are read whole (a record shown lately is kept parsed).
  */
 export function hledej(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   dotaz: string,
   kategorieProduktu?: string | null,
   limit = 200,
@@ -410,7 +413,7 @@ export function hledej(
  * when one is chosen; in the store's order.
  */
 function presneShody(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   dotaz: string,
   kategorieProduktu: string | null | undefined,
   kandidati: readonly RadekRejstriku[],
@@ -428,7 +431,7 @@ function presneShody(
   return [...shody.values()].filter((r) => !kategorieProduktu || r.kategorie === kategorieProduktu).sort(poradiObchodu);
 }
 
-export function produktyPodleId(sluzba: SluzbaPokladny, ids: readonly string[]): Map<string, Produkt> {
+export function produktyPodleId(sluzba: KontextSluzby, ids: readonly string[]): Map<string, Produkt> {
   if (ids.length === 0) return new Map();
   const radky = sluzba.uloziste.spojeni.all<{ id: string; data: string }>(
     'SELECT id, data FROM produkty WHERE id IN (SELECT value FROM json_each(?))',
@@ -452,7 +455,7 @@ const zaznamyPodleRadku = new Map<RadekRejstriku, Produkt>();
  * The product record of each row (absent when no longer stored), each a copy
  * of its own: only the rows without a record kept are read.
  */
-function zaznamyRadku(sluzba: SluzbaPokladny, radky: readonly RadekRejstriku[]): (Produkt | undefined)[] {
+function zaznamyRadku(sluzba: KontextSluzby, radky: readonly RadekRejstriku[]): (Produkt | undefined)[] {
   const nactene = produktyPodleId(
     sluzba,
     radky.filter((r) => !zaznamyPodleRadku.has(r)).map((r) => r.id),
@@ -487,12 +490,12 @@ function kopieJson<T>(hodnota: T): T {
   return kopie as T;
 }
 
-function nalezenyProdukt(sluzba: SluzbaPokladny, produkt: Produkt, mnozstvi: number, navic: { cena?: number; zeptatSe?: true } = {}): VysledekKodu {
+function nalezenyProdukt(sluzba: KontextSluzby, produkt: Produkt, mnozstvi: number, navic: { cena?: number; zeptatSe?: true } = {}): VysledekKodu {
   return { druh: 'produkt', produkt: naPobocce(sluzba, produkt), mnozstvi, ...navic };
 }
 
 /** A scanned or typed code: a product with the quantity to add, a pickup order, or nothing. */
-export function podleKodu(sluzba: SluzbaPokladny, text: string): VysledekKodu {
+export function podleKodu(sluzba: KontextSluzby, text: string): VysledekKodu {
   const kod = rozpoznejKod(typeof text === 'string' ? text : '');
   const { uloziste } = sluzba;
   if (kod.druh === 'objednavka') {
@@ -517,7 +520,7 @@ export function podleKodu(sluzba: SluzbaPokladny, text: string): VysledekKodu {
  * store's order; a filter other than "vse" keeps one stock state (after the limit).
  */
 export function produktyNaPobocce(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   volby: { dotaz?: string; filtr?: FiltrZasoby } = {},
 ): ProduktNaPobocce[] {
   const { dotaz = '', filtr = 'vse' } = volby ?? {};
@@ -526,7 +529,7 @@ export function produktyNaPobocce(
 }
 
 /** One product, active or not, at the branch with its stock in every warehouse and its last movements. */
-export function detailProduktu(sluzba: SluzbaPokladny, produktId: string): DetailProduktu | null {
+export function detailProduktu(sluzba: KontextSluzby, produktId: string): DetailProduktu | null {
   const produkt = typeof produktId === 'string' ? sluzba.uloziste.produkt(produktId) : undefined;
   if (!produkt) return null;
   const zasoby = sluzba.uloziste.zasobyProduktu(produkt.id);
@@ -537,3 +540,31 @@ export function detailProduktu(sluzba: SluzbaPokladny, produktId: string): Detai
     pohyby: pohyby(sluzba, { produktId: produkt.id, limit: POHYBU_V_DETAILU }),
   };
 }
+
+export const OPERACE_PRODUKTU = {
+  zasobyPobocky: operace(zasobyPobocky),
+  naPobocce: operace(naPobocce),
+  dostupne: operace(dostupne),
+  kategorie: operace(kategorie, 'produkty.kategorie', []),
+  rychleVolby: operace(jednimCtenim(rychleVolby), 'produkty.rychleVolby', []),
+  hledej: operace(
+    jednimCtenim(hledej),
+    'produkty.hledej',
+    [
+      ['dotaz', t.hledanyText()],
+      ['kategorie', volitelne(neboNic(text()))],
+      ['razeni', volitelne(jedenZ('doporucene', 'nazev'))],
+    ],
+    // The limit, the function's third argument, always stays at its default.
+    (dotaz: string, kategorie?: string | null, razeni?: RazeniHledani): [string, string | null | undefined, undefined, RazeniHledani | undefined] => [
+      dotaz,
+      kategorie,
+      undefined,
+      razeni,
+    ],
+  ),
+  prodavanost: operace((k: KontextSluzby) => prodavanost(k)),
+  podleKodu: operace(jednimCtenim(podleKodu), 'produkty.podleKodu', [['kod', TEXT]]),
+  produktyNaPobocce: operace(jednimCtenim(produktyNaPobocce), 'produkty.naPobocce', [['filtr', volitelne(t.filtrNaPobocce)]]),
+  detailProduktu: operace(jednimCtenim(detailProduktu), 'produkty.detail', [['produktId', TEXT]]),
+};

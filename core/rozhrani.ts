@@ -2,248 +2,63 @@
 // the register service, its direct and remote forms, and the lookup of an
 // operation by its dotted path.
 
-import type { PozadavekKupandu } from './cloudKlient';
-import type { PozadavekDokladu } from './dokladySkladu';
-import type { CastNastaveni } from './nastaveni';
-import type { KrokPrevodu, PozadavekPrevodu } from './prevody';
-import type { PozadavekProdeje } from './prodej';
-import type { FiltrZasoby, RazeniHledani } from './produkty';
-import { proUzivatele } from './popiskyUdaju';
-import type { SluzbaPokladny } from './sluzba';
-import type { VolbyPohybu } from './uloziste';
-import { castka, celeCislo, id, jedenZ, neboNic, pravdivost, precti, seznam, text, volitelne, type Tvar } from './tvar';
-import * as t from './tvaryZaznamu';
-import { STAVY_ZARIZENI, type Zarizeni } from './zarizeni';
+import { overene, type LibovolnaOperace, type StromOperaci } from './operace';
+import { OPERACE, type SluzbaSOperacemi } from './operaceSluzby';
 
-/** Each argument of an operation: its name in messages and its shape. */
-type TvaryArgumentu<A extends unknown[]> = { [K in keyof A]: readonly [string, Tvar<A[K]>] };
+/** The groups of the tree in their order, with the top-level operations first and last. */
+const PORADI = [
+  'stav',
+  'nastaveni',
+  'ucet',
+  'napojeni',
+  'produkty',
+  'prodej',
+  'hotovost',
+  'sklady',
+  'zbozi',
+  'prevody',
+  'vydej',
+  'zarizeni',
+  'synchronizuj',
+  'stahovani',
+] as const;
+
+/** The tree of operations as the declarations place them (synchronous forwards). */
+export type StromRozhrani = StromOperaci<typeof OPERACE>;
 
 /**
- * An operation whose listed arguments are read through their shapes before
- * the service runs: a value that does not fit is refused with the service's
- * own error, naming the field as the screen labels it, and nothing is done. Arguments
- * beyond the listed ones are not passed on.
+ * The tree of operations over the service, built from the declarations. Each
+ * operation reads exactly its listed arguments through their shapes and
+ * passes them on, in order, to the service's method of its name; the tree
+ * keeps no state of its own.
  */
-function overene<A extends unknown[], R>(tvary: NoInfer<TvaryArgumentu<A>>, operace: (...argumenty: A) => R) {
-  const seznamTvaru = tvary as readonly (readonly [string, Tvar<unknown>])[];
-  return (...argumenty: A): R => {
-    let prectene: A;
-    try {
-      prectene = seznamTvaru.map(([jmeno, t], i) => precti(t, argumenty[i], jmeno)) as A;
-    } catch (chyba) {
-      throw proUzivatele(chyba);
+export function vytvorRozhrani(sluzba: SluzbaSOperacemi): StromRozhrani {
+  return stromZOperaci(OPERACE, sluzba) as StromRozhrani;
+}
+
+/** The tree of the given declarations over an object with their methods; a path outside the groups or placed twice is refused. */
+export function stromZOperaci(operaceSluzby: Readonly<Record<string, LibovolnaOperace>>, sluzba: object): Record<string, unknown> {
+  const strom: Record<string, unknown> = {};
+  for (const klic of PORADI) strom[klic] = undefined;
+  for (const [nazev, operace] of Object.entries(operaceSluzby)) {
+    if (!operace.rozhrani) continue;
+    const { cesta, tvary, argumenty } = operace.rozhrani;
+    const metoda = (...prectene: unknown[]) =>
+      (sluzba as unknown as Record<string, (...a: unknown[]) => unknown>)[nazev]!(...(argumenty ? argumenty(...prectene) : prectene));
+    const [skupina, jmeno, ...dal] = cesta.split('.');
+    if (!(PORADI as readonly string[]).includes(skupina!) || dal.length > 0) throw new Error(`Cesta ${cesta} do rozhraní nepatří.`);
+    if (jmeno === undefined) {
+      if (strom[skupina!] !== undefined) throw new Error(`Cesta ${cesta} je v rozhraní dvakrát.`);
+      strom[skupina!] = overene(tvary, metoda);
+      continue;
     }
-    return operace(...prectene);
-  };
+    const uzel = (strom[skupina!] ??= {}) as Record<string, unknown>;
+    if (typeof uzel !== 'object' || Object.prototype.hasOwnProperty.call(uzel, jmeno)) throw new Error(`Cesta ${cesta} je v rozhraní dvakrát.`);
+    uzel[jmeno] = overene(tvary, metoda);
+  }
+  for (const klic of PORADI) if (strom[klic] === undefined) delete strom[klic];
+  return strom;
 }
-
-const IDENTIFIKATOR = id();
-const TEXT = text();
-const VOLITELNY_TEXT = volitelne(neboNic(text()));
-const ADRESA = text({ max: 2000 });
-const POCET = volitelne(celeCislo({ min: 0, max: 100_000 }));
-const CASTKA = castka({ zaporna: true });
-
-/**
- * The tree of operations over the service. Each operation passes exactly its
- * listed arguments on, in order, once they fit their shapes; the tree keeps no
- * state of its own.
- */
-export function vytvorRozhrani(sluzba: SluzbaPokladny) {
-  const s = sluzba;
-  return {
-    stav: () => s.stav(),
-    nastaveni: {
-      nacti: () => s.nastaveni(),
-      uloz: overene([['nastaveni', t.castNastaveni as Tvar<CastNastaveni>]], (cast: CastNastaveni) => s.ulozNastaveniZObrazovky(cast)),
-      upozorneniPredponyPrecteno: () => s.upozorneniPredponyPrecteno(),
-      pobocky: () => s.pobocky(),
-      prepniPobocku: overene([['pobockaId', TEXT]], (pobockaId: string) => s.prepniPobocku(pobockaId)),
-      zpusobyOdberu: () => s.zpusobyOdberu(),
-      nastavVydej: overene(
-        [
-          ['pobockaId', IDENTIFIKATOR],
-          ['zpusoby', seznam(text({ max: 200 }))],
-        ],
-        (pobockaId: string, zpusoby: string[]) => s.nastavVydejPobocky(pobockaId, zpusoby),
-      ),
-      smazUkazku: () => s.smazUkazkovaData(),
-    },
-    ucet: {
-      zacni: overene(
-        [
-          ['adresa', ADRESA],
-          ['navrat', volitelne(neboNic(ADRESA))],
-        ],
-        (adresa: string, navrat?: string | null) => s.zacniPrihlaseni(adresa, navrat),
-      ),
-      dokonci: overene(
-        [
-          ['adresa', ADRESA],
-          ['id', TEXT],
-          ['klic', TEXT],
-        ],
-        (adresa: string, id: string, klic: string) => s.dokonciPrihlaseni(adresa, id, klic),
-      ),
-      kodem: overene(
-        [
-          ['adresa', ADRESA],
-          ['kod', TEXT],
-        ],
-        (adresa: string, kod: string) => s.prihlasKodem(adresa, kod),
-      ),
-      balikem: overene(
-        [
-          ['balik', text({ max: t.NEJDELSI_BALIK })],
-          ['kod', TEXT],
-        ],
-        (balik: string, kod: string) => s.prihlasBalikem(balik, kod),
-      ),
-      ukazkou: overene(
-        [
-          ['jmeno', TEXT],
-          ['heslo', TEXT],
-        ],
-        (jmeno: string, heslo: string) => s.prihlasUkazkou(jmeno, heslo),
-      ),
-      odhlas: () => s.odhlasit(),
-    },
-    napojeni: {
-      stav: () => s.napojeni(),
-      pripoj: overene(
-        [
-          ['sluzba', TEXT],
-          ['telo', t.teloProCloud()],
-        ],
-        (sluzbaNapojeni: string, telo: Record<string, unknown>) => s.pripojSluzbu(sluzbaNapojeni, telo),
-      ),
-      odpoj: overene([['sluzba', TEXT]], (sluzbaNapojeni: string) => s.odpojSluzbu(sluzbaNapojeni)),
-      nactiZKupandu: () => s.nactiZKupandu(),
-      kupandFirmy: overene([['pozadavek', t.pozadavekKupandu]], (pozadavek: PozadavekKupandu) => s.kupandFirmy(pozadavek)),
-      obnovEet: () => s.obnovEet(),
-      zapisDoEet: overene([['jednotka', TEXT]], (jednotka: string) => s.zapisDoEet(jednotka)),
-      zapniEet: overene([['jednotka', TEXT]], (jednotka: string) => s.zapniEet(jednotka)),
-    },
-    produkty: {
-      kategorie: () => s.kategorie(),
-      rychleVolby: () => s.rychleVolby(),
-      // The limit, the method's third argument, always stays at its default.
-      hledej: overene(
-        [
-          ['dotaz', t.hledanyText()],
-          ['kategorie', VOLITELNY_TEXT],
-          ['razeni', volitelne(jedenZ('doporucene', 'nazev'))],
-        ],
-        (dotaz: string, kategorie?: string | null, razeni?: RazeniHledani) => s.hledej(dotaz, kategorie, undefined, razeni),
-      ),
-      podleKodu: overene([['kod', TEXT]], (kod: string) => s.podleKodu(kod)),
-      naPobocce: overene(
-        [['filtr', volitelne(t.filtrNaPobocce)]],
-        (filtr?: { dotaz?: string; filtr?: FiltrZasoby }) => s.produktyNaPobocce(filtr),
-      ),
-      detail: overene([['produktId', TEXT]], (produktId: string) => s.detailProduktu(produktId)),
-    },
-    prodej: {
-      // The service judges an empty cart, the payments and the document in its own words.
-      dokonci: overene([['pozadavek', t.pozadavekProdeje as Tvar<unknown>]], (pozadavek: unknown) =>
-        s.dokonciProdej(pozadavek as PozadavekProdeje),
-      ),
-      posledni: overene([['limit', POCET]], (limit?: number) => s.posledniProdeje(limit)),
-      detail: overene([['prodejId', TEXT]], (prodejId: string) => s.detailProdeje(prodejId)),
-      uctenka: overene([['prodejId', TEXT]], (prodejId: string) => s.uctenka(prodejId)),
-      statistiky: overene([['dni', volitelne(celeCislo({ min: 0, max: 100_000 }))]], (dni?: number) => s.statistiky(dni)),
-    },
-    hotovost: {
-      stav: () => s.hotovost(),
-      zacniDen: overene([['castka', CASTKA]], (castka: number) => s.zacniDen(castka)),
-      pohyb: overene(
-        [
-          ['castka', CASTKA],
-          ['poznamka', volitelne(text({ max: 2000 }))],
-        ],
-        (castka: number, poznamka?: string) => s.pohybHotovosti(castka, poznamka),
-      ),
-      uzavriDen: overene([['napocitano', volitelne(neboNic(CASTKA))]], (napocitano?: number | null) => s.uzavriDen(napocitano)),
-      dny: () => s.dnyPokladny(),
-    },
-    sklady: {
-      seznam: () => s.sklady(),
-      prehled: () => s.prehledSkladu(),
-      zasoby: overene(
-        [
-          ['skladId', TEXT],
-          ['dotaz', volitelne(t.hledanyText())],
-          ['limit', volitelne(celeCislo({ min: 1, max: 2000 }))],
-        ],
-        (skladId: string, dotaz?: string, limit?: number) => s.zasobySkladu(skladId, dotaz, limit),
-      ),
-      pohyby: overene([['filtr', volitelne(t.volbyPohybu)]], (filtr?: VolbyPohybu) => s.pohyby(filtr)),
-      zapisDoklad: overene([['pozadavek', t.pozadavekDokladu]], (pozadavek: PozadavekDokladu) => s.zapisDokladSkladu(pozadavek)),
-    },
-    zbozi: {
-      uloz: overene([['zmena', t.teloProCloud()]], (zmena: Record<string, unknown>) => s.ulozZbozi(zmena)),
-    },
-    prevody: {
-      seznam: () => s.prevody(),
-      vytvor: overene([['pozadavek', t.pozadavekPrevodu]], (pozadavek: PozadavekPrevodu) => s.vytvorPrevod(pozadavek)),
-      krok: overene(
-        [
-          ['prevodId', TEXT],
-          ['krok', jedenZ('odeslat', 'prijmout', 'zrusit')],
-        ],
-        (prevodId: string, krok: KrokPrevodu) => s.krokPrevodu(prevodId, krok),
-      ),
-    },
-    vydej: {
-      seznam: () => s.objednavkyKVydeji(),
-      kosik: overene([['objednavka', TEXT]], (objednavka: string) => s.kosikZObjednavky(objednavka)),
-      vydej: overene(
-        [
-          ['objednavka', TEXT],
-          ['prodejId', VOLITELNY_TEXT],
-          ['bezEmailu', volitelne(pravdivost())],
-        ],
-        (objednavka: string, prodejId?: string | null, bezEmailu?: boolean) => s.vydejObjednavku(objednavka, prodejId, bezEmailu),
-      ),
-      odber: overene(
-        [
-          ['objednavka', TEXT],
-          ['akce', jedenZ('pripravit', 'poslat')],
-        ],
-        (objednavka: string, akce: 'pripravit' | 'poslat') => s.odberObjednavky(objednavka, akce),
-      ),
-    },
-    zarizeni: {
-      seznam: () => s.zarizeni(),
-      uloz: overene([['zarizeni', t.zarizeni]], (zarizeni: Zarizeni) => s.ulozZarizeni(zarizeni)),
-      odeber: overene([['zarizeniId', TEXT]], (zarizeniId: string) => s.odeberZarizeni(zarizeniId)),
-      nastavStav: overene(
-        [
-          ['zarizeniId', TEXT],
-          ['stav', jedenZ(...STAVY_ZARIZENI)],
-          ['poznamka', volitelne(text({ max: 2000 }))],
-        ],
-        (zarizeniId: string, stav: Zarizeni['stav'], poznamka?: string) => s.nastavStavZarizeni(zarizeniId, stav, poznamka),
-      ),
-      pokladny: () => s.pokladny(),
-      vytvorKod: overene([['pobockaId', volitelne(text({ max: 200 }))]], (pobockaId?: string) => s.vytvorKodProdejny(pobockaId)),
-      prikaz: overene(
-        [
-          ['pokladnaId', IDENTIFIKATOR],
-          ['druh', text({ max: 100, neprazdny: true })],
-        ],
-        (pokladnaId: string, druh: string) => s.prikaz(pokladnaId, druh),
-      ),
-      fronta: () => s.fronta(),
-    },
-    synchronizuj: () => s.synchronizuj(),
-    /** How far a large download being written has come, or null; read from memory alone. */
-    stahovani: () => s.prubehStahovani(),
-  };
-}
-
-/** The tree of operations as `vytvorRozhrani` builds it (synchronous forwards). */
-export type StromRozhrani = ReturnType<typeof vytvorRozhrani>;
 
 /** A tree of the same shape whose every operation answers asynchronously. */
 export type Asynchronne<T> = {

@@ -7,7 +7,10 @@ import type { Prevod } from './prevody';
 import { nactiZasoby, produktyPodleId } from './produkty';
 import { najdiVRejstriku } from './rejstrikProduktu';
 import { proHledani } from '../rules/text';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace, TEXT } from './operace';
+import { celeCislo, volitelne } from './tvar';
+import * as t from './tvaryZaznamu';
 import type { VolbyPohybu, ZapsanyPohyb } from './uloziste';
 import type { Produkt, Sklad } from './zaznamy';
 
@@ -34,12 +37,12 @@ const PRODUKTU_PREHLEDU = 5000;
 const PREVODU_PREHLEDU = 500;
 const PRODUKTU_SKLADU = 2000;
 
-export function sklady(sluzba: SluzbaPokladny): Sklad[] {
+export function sklady(sluzba: KontextSluzby): Sklad[] {
   return sluzba.uloziste.sklady();
 }
 
 /** One line per stored warehouse, in storage order. */
-export function prehledSkladu(sluzba: SluzbaPokladny): PrehledSkladu[] {
+export function prehledSkladu(sluzba: KontextSluzby): PrehledSkladu[] {
   const { uloziste } = sluzba;
   const produkty = new Map(uloziste.hledejProdukty('', { limit: PRODUKTU_PREHLEDU }).map((p) => [p.id, p]));
   const radky = new Map<string, PrehledSkladu>(
@@ -69,7 +72,7 @@ export function prehledSkladu(sluzba: SluzbaPokladny): PrehledSkladu[] {
  * warehouse alone: at most `limit` (a screen showing fewer asks for fewer),
  * never more than 2000.
  */
-export function zasobySkladu(sluzba: SluzbaPokladny, skladId: string, dotaz: string = '', limit = PRODUKTU_SKLADU): ZasobaVeSkladu[] {
+export function zasobySkladu(sluzba: KontextSluzby, skladId: string, dotaz: string = '', limit = PRODUKTU_SKLADU): ZasobaVeSkladu[] {
   const nejvic = Number.isInteger(limit) && limit > 0 ? Math.min(limit, PRODUKTU_SKLADU) : PRODUKTU_SKLADU;
   // Candidates from the store's search image, which keeps the store's order
   // (quick choices first, then by name); the records and the stock of the
@@ -93,7 +96,7 @@ export function zasobySkladu(sluzba: SluzbaPokladny, skladId: string, dotaz: str
 }
 
 /** Movements newest first, each with its product's and warehouse's name (or id). */
-export function pohyby(sluzba: SluzbaPokladny, volby: VolbyPohybu = {}): PohybSNazvy[] {
+export function pohyby(sluzba: KontextSluzby, volby: VolbyPohybu = {}): PohybSNazvy[] {
   const { uloziste } = sluzba;
   const { skladId, produktId, limit } = volby ?? {};
   const nazvySkladu = new Map(uloziste.sklady().map((s) => [s.id, s.nazev]));
@@ -110,3 +113,18 @@ export function pohyby(sluzba: SluzbaPokladny, volby: VolbyPohybu = {}): PohybSN
     .pohyby({ skladId, produktId, limit })
     .map((p) => ({ ...p, nazevProduktu: nazevProduktu(p.produktId), nazevSkladu: nazvySkladu.get(p.skladId) ?? p.skladId }));
 }
+
+export const OPERACE_SKLADU = {
+  sklady: operace(sklady, 'sklady.seznam', []),
+  prehledSkladu: operace(prehledSkladu, 'sklady.prehled', []),
+  zasobySkladu: operace(
+    (k: KontextSluzby, skladId: string, dotaz?: string, limit?: number) => zasobySkladu(k, skladId, dotaz, limit),
+    'sklady.zasoby',
+    [
+      ['skladId', TEXT],
+      ['dotaz', volitelne(t.hledanyText())],
+      ['limit', volitelne(celeCislo({ min: 1, max: 2000 }))],
+    ],
+  ),
+  pohyby: operace((k: KontextSluzby, volby?: VolbyPohybu) => pohyby(k, volby), 'sklady.pohyby', [['filtr', volitelne(t.volbyPohybu)]]),
+};

@@ -6,7 +6,7 @@ import { radekCelkem, type PolozkaKosiku } from '../rules/kosik';
 import { zaokrouhliMnozstvi } from '../rules/sklad';
 import { pulNahoru } from '../rules/zaokrouhleni';
 import type { SpojeniDatabaze } from './databaze';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
 import { doplnSouhrny, HODINA_MS } from './souhrnyProdeju';
 
 /** What the statistics and the cash day read of a written sale. */
@@ -155,14 +155,14 @@ function sestavStatistiky(
 }
 
 /** Statistics of the register's branch: `dni` calendar days, today included. */
-export function statistiky(sluzba: SluzbaPokladny, dni: number = 30, nyni: Date = new Date()): Statistiky {
+export function statistiky(sluzba: KontextSluzby, dni: number = 30, nyni: Date = new Date()): Statistiky {
   const od = zacatekObdobi(dni, nyni).toISOString();
   const pobockaId = sluzba.pobocka().id;
   return statistikyZeSouhrnu(sluzba.uloziste.spojeni, pobockaId, od) ?? statistikyZeZaznamu(sluzba, pobockaId, od);
 }
 
 /** The same statistics read from the whole records. */
-export function statistikyZeZaznamu(sluzba: SluzbaPokladny, pobockaId: string, od: string): Statistiky {
+export function statistikyZeZaznamu(sluzba: KontextSluzby, pobockaId: string, od: string): Statistiky {
   const prodeje = sluzba.uloziste.prodeje<ProdejKeSouctu & { id: string; cislo: string; pobockaId: string }>({
     od,
     pobockaId,

@@ -11,7 +11,6 @@
 import { ted } from '../rules/casAId';
 import { ChybaPokladny } from './chybaPokladny';
 import type {
-  CloudKlient,
   OdpovedSynchronizace,
   Prikaz,
   StazenaData,
@@ -24,10 +23,12 @@ import { jeZaznam } from './hodnoty';
 import { jeCelyText, precti, type Tvar } from './tvar';
 import * as tvary from './tvaryZaznamu';
 import { zaberPredponu } from './predponaPokladny';
-import { firmaDat } from './prihlaseni';
 import { textChyby } from './textChyby';
 import type { DokladProdeje, Prodej } from './prodej';
-import type { SluzbaPokladny, StavCloudu } from './sluzba';
+import type { KontextSluzby, PrubehStahovani, StavCloudu, VynechanyZaznam, VysledekSynchronizace } from './kontextSluzby';
+export type { PrubehStahovani, VynechanyZaznam, VysledekSynchronizace } from './kontextSluzby';
+import { firmaNastaveni } from './nastaveni';
+import { operace } from './operace';
 import { ZAZNAMU_V_DAVCE } from './uloziste';
 import { smazUkazku } from './ukazkaSmazani';
 import type { DruhUdalosti, Firma, Pobocka, Produkt, Sklad, ZaznamObjednavky, ZaznamPokladny, ZaznamPrevodu } from './zaznamy';
@@ -46,18 +47,6 @@ export const CHYBA_ODPOVED_SYNCHRONIZACE = 'Cloud poslal neúplnou odpověď syn
 export const CHYBA_DRUH_UDALOSTI = 'Událost do fronty nemá platné id nebo druh.';
 
 const DRUHY_UDALOSTI: readonly string[] = ['prodej', 'prevod', 'sklad', 'vydej', 'odber'] satisfies DruhUdalosti[];
-
-/** The answer of a synchronisation. */
-export interface VysledekSynchronizace {
-  ok: boolean;
-  zprava: string;
-  /** Events the cloud accepted in this run. */
-  odeslano: number;
-  /** Commands waiting for this register; empty unless `ok`. */
-  prikazy: Prikaz[];
-  /** Downloaded records left out for a field of the wrong type; present only when there were some. */
-  vynechano?: VynechanyZaznam[];
-}
 
 /** One row of the queue view: an outbox row without its data. */
 export interface RadekFronty {
@@ -84,7 +73,7 @@ export function zpravaChyby(chyba: string): string {
 // The outbox
 
 /** Queues the event with the time now; an id already queued is ignored. */
-export function doFronty(s: SluzbaPokladny, udalost: Udalost): void {
+export function doFronty(s: KontextSluzby, udalost: Udalost): void {
   const { id, druh, data } = jeZaznam(udalost) ? udalost : ({} as Partial<Udalost>);
   // An event of no known kind would be refused by the cloud and hold up everything behind it.
   if (typeof id !== 'string' || id === '' || typeof druh !== 'string' || !DRUHY_UDALOSTI.includes(druh)) {
@@ -94,7 +83,7 @@ export function doFronty(s: SluzbaPokladny, udalost: Udalost): void {
 }
 
 /** The oldest outbox rows, oldest first, without their data. */
-export function fronta(s: SluzbaPokladny): RadekFronty[] {
+export function fronta(s: KontextSluzby): RadekFronty[] {
   return s.uloziste.fronta(NEJVIC_VE_VYPISU_FRONTY).map(({ id, druh, vytvoreno, pokusy, chyba }) => ({
     id,
     druh,
@@ -110,7 +99,7 @@ export function fronta(s: SluzbaPokladny): RadekFronty[] {
 const CASTI_VYSLEDKU = ['kvitano', 'eet', 'uctenka'] as const;
 
 /** Merges the cloud's result into a stored sale; a sale not stored, or a result of nothing, changes nothing. */
-export function zapisVysledek(s: SluzbaPokladny, prodejId: string, vysledek: VysledekDokladu): void {
+export function zapisVysledek(s: KontextSluzby, prodejId: string, vysledek: VysledekDokladu): void {
   if (!jeZaznam(vysledek) || !CASTI_VYSLEDKU.some((cast) => jeZaznam(vysledek[cast]))) return;
   const prodej = s.uloziste.prodej<Prodej>(prodejId);
   if (!prodej) return;
@@ -125,7 +114,7 @@ export function zapisVysledek(s: SluzbaPokladny, prodejId: string, vysledek: Vys
   s.uloziste.ulozProdej(novy, true);
 }
 
-function zapisVysledky(s: SluzbaPokladny, vysledky: Record<string, VysledekDokladu>): void {
+function zapisVysledky(s: KontextSluzby, vysledky: Record<string, VysledekDokladu>): void {
   for (const [prodejId, vysledek] of Object.entries(vysledky)) zapisVysledek(s, prodejId, vysledek);
 }
 
@@ -136,15 +125,6 @@ const SEZNAMY_STAZENI = ['pobocky', 'sklady', 'produkty', 'vydej', 'pokladny', '
 
 const neuplnaData = (co: string) => new ChybaPokladny(`Cloud poslal neúplná data (${co})`);
 
-/** A downloaded record left out because a field of it has the wrong type. */
-export interface VynechanyZaznam {
-  /** The list it came in: "produkty", "prevody", ..., or "firma", "vysledky". */
-  seznam: string;
-  /** Its id; for stock the warehouse and product ids joined by "/"; empty when it has none. */
-  id: string;
-  /** The Czech sentence naming the field. */
-  duvod: string;
-}
 
 /** The frame of the data: every list present. A record of a wrong shape is judged on its own. */
 function overData(data: StazenaData): void {
@@ -224,12 +204,6 @@ function ulozene<T>(ids: readonly string[], nacti: (id: string) => T | undefined
   return ids.map(nacti).filter((z): z is T => z !== undefined);
 }
 
-/** How far a large download has been written: products stored of all it brought. */
-export interface PrubehStahovani {
-  hotovo: number;
-  celkem: number;
-}
-
 /**
  * Applies downloaded data in one transaction: lists that are complete replace
  * what is stored; stock and transfers only while the outbox is empty, since
@@ -238,7 +212,7 @@ export interface PrubehStahovani {
  * version of it stays as it was) and given back with its reason; the rest
  * applies.
  */
-export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaznam[] {
+export function prevezmiData(s: KontextSluzby, data: StazenaData): VynechanyZaznam[] {
   overData(data);
   const vynechane: VynechanyZaznam[] = [];
   s.uloziste.transakce(() => {
@@ -254,7 +228,7 @@ export function prevezmiData(s: SluzbaPokladny, data: StazenaData): VynechanyZaz
  * `prubeh` hears how many products are written.
  */
 export async function prevezmiDataBezCekani(
-  s: SluzbaPokladny,
+  s: KontextSluzby,
   data: StazenaData,
   prubeh?: (p: PrubehStahovani) => void,
 ): Promise<VynechanyZaznam[]> {
@@ -267,7 +241,7 @@ export async function prevezmiDataBezCekani(
 
 /** The steps of applying a download, inside its transaction: the large writes as statements, the rest done here. */
 function* krokyPrevzeti(
-  s: SluzbaPokladny,
+  s: KontextSluzby,
   data: StazenaData,
   vynechane: VynechanyZaznam[],
   prubeh?: (p: PrubehStahovani) => void,
@@ -340,15 +314,10 @@ function* krokyPrevzeti(
 // ---------------------------------------------------------------------------
 // One run
 
-/** The cloud client of the current settings, or null without a cloud. */
-export function cloud(s: SluzbaPokladny): CloudKlient | null {
-  return s.prostredi.cloud?.(s.nastaveni()) ?? null;
-}
-
 /** The connection a run belongs to: the cloud's address, the token and the firm of the data. */
-export function generaceSpojeni(s: SluzbaPokladny): string {
+export function generaceSpojeni(s: KontextSluzby): string {
   const { cloud: pripojeni } = s.nastaveni();
-  return JSON.stringify([pripojeni?.url ?? '', pripojeni?.token ?? '', firmaDat(s) ?? '']);
+  return JSON.stringify([pripojeni?.url ?? '', pripojeni?.token ?? '', firmaNastaveni(s.nastaveni()) ?? '']);
 }
 
 /** Raised inside a run whose connection changed while it waited; never leaves the run. */
@@ -383,14 +352,14 @@ function prikazyZOdpovedi(odpoved: unknown): Prikaz[] {
  * and what finished before it stays.
  */
 export async function synchronizujTed(
-  s: SluzbaPokladny,
+  s: KontextSluzby,
   generace: string = generaceSpojeni(s),
 ): Promise<VysledekSynchronizace> {
   const u = s.uloziste;
   let odeslano = 0;
   const vynechano: VynechanyZaznam[] = [];
   try {
-    const klient = cloud(s);
+    const klient = s.cloud();
     if (!klient) {
       s.stavCloudu = { nastaveny: false, online: false };
       return { ok: false, zprava: ZPRAVA_BEZ_CLOUDU, odeslano: 0, prikazy: [] };
@@ -491,7 +460,7 @@ const generaceBehu = new WeakMap<Promise<unknown>, string>();
  * the current connection; a run of a former connection is waited out first,
  * and then a fresh run starts (or is joined, when another waiter started it).
  */
-export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> {
+export function synchronizuj(s: KontextSluzby): Promise<VysledekSynchronizace> {
   // While its large download is committed, the running run is joined without reading the settings (which would wait for it).
   if (s.synchronizuje && s.zaneprazdnena()) return s.synchronizuje as Promise<VysledekSynchronizace>;
   let generace: string;
@@ -514,3 +483,14 @@ export function synchronizuj(s: SluzbaPokladny): Promise<VysledekSynchronizace> 
   generaceBehu.set(beh, generace);
   return beh;
 }
+
+export const OPERACE_SYNCHRONIZACE = {
+  doFronty: operace(doFronty),
+  fronta: operace(fronta, 'zarizeni.fronta', []),
+  synchronizujTed: operace((k: KontextSluzby) => synchronizujTed(k)),
+  /** How far a large download being written has come, or null; read from memory alone. */
+  prubehStahovani: operace((k: KontextSluzby): PrubehStahovani | null => k.stahovani && { ...k.stahovani }, 'stahovani', []),
+  /** Applies downloaded data; the caller holds the transaction. Gives the records left out. */
+  prevezmiData: operace(prevezmiData),
+  zapisVysledek: operace(zapisVysledek),
+};

@@ -22,7 +22,7 @@ import {
   zaznam,
   type Tvar,
 } from './tvar';
-import { DRUHY_ZARIZENI, PRIPOJENI_ZARIZENI, STAVY_ZARIZENI, type Zarizeni } from './zarizeni';
+import { DRUHY_ZARIZENI, PRIPOJENI_ZARIZENI, STAVY_ZARIZENI, type Zarizeni } from './zaznamy';
 
 /** Absent, null or of the shape: what the cloud sends for a field it may leave out. */
 const mozna = <T>(t: Tvar<T>) => volitelne(neboNic(t));

@@ -6,7 +6,9 @@ import type { Ucet } from './cloudKlient';
 import { KONTROLNI_UCET, type KontrolniUcet } from './konfigurace';
 import { provedKrokPrevodu } from './prevody';
 import { prejdiNaFirmu } from './prihlaseni';
-import type { SluzbaPokladny, StavPokladny } from './sluzba';
+import type { KontextSluzby, StavPokladny } from './kontextSluzby';
+import { operace, TEXT } from './operace';
+import { stav } from './stavPokladny';
 import {
   UKAZKA_FIRMA,
   UKAZKA_ID,
@@ -111,7 +113,7 @@ export type VysledekUkazky = { stav: 'hotovo'; ucet: Ucet } | { stav: 'chyba'; z
  * signs the review account in without a cloud on the confirmed Karlín branch.
  */
 export function prihlasUkazkou(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   jmeno: unknown,
   heslo: unknown,
   kontrolni: KontrolniUcet = KONTROLNI_UCET,
@@ -140,7 +142,7 @@ export function prihlasUkazkou(
  * first (its failure stops everything here), then the local wipe and a
  * synchronisation whose outcome does not matter. Gives the register's state.
  */
-export async function smazUkazkovaData(sluzba: SluzbaPokladny): Promise<StavPokladny> {
+export async function smazUkazkovaData(sluzba: KontextSluzby): Promise<StavPokladny> {
   const klient = sluzba.cloud();
   if (klient) await klient.smazUkazku();
   smazUkazku(sluzba.uloziste);
@@ -151,5 +153,19 @@ export async function smazUkazkovaData(sluzba: SluzbaPokladny): Promise<StavPokl
       // the wipe is done; the next run will bring the cloud up to date
     }
   }
-  return sluzba.stav();
+  return stav(sluzba);
 }
+
+export const OPERACE_UKAZKY = {
+  /** The review-account sign-in that opens the demo company without a cloud. */
+  prihlasUkazkou: operace(
+    (k: KontextSluzby, jmeno: string, heslo: string) => prihlasUkazkou(k, jmeno, heslo, k.prostredi.kontrolniUcet ?? KONTROLNI_UCET),
+    'ucet.ukazkou',
+    [
+      ['jmeno', TEXT],
+      ['heslo', TEXT],
+    ],
+  ),
+  /** Deletes the demo data, in the cloud first when there is one. */
+  smazUkazkovaData: operace(smazUkazkovaData, 'nastaveni.smazUkazku', []),
+};

@@ -6,7 +6,7 @@
 
 import { createContext, useContext } from 'react';
 import type { ApiPokladny } from './hostitel';
-import type { StavPokladny } from './sluzba';
+import type { StavPokladny } from './kontextSluzby';
 
 export interface HodnotaPokladny {
   api: ApiPokladny;

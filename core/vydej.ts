@@ -5,7 +5,9 @@
 import { noveId, ted } from '../rules/casAId';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';
 import { ChybaPokladny } from './chybaPokladny';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace, TEXT, VOLITELNY_TEXT } from './operace';
+import { jedenZ, pravdivost, volitelne } from './tvar';
 import type { ZaznamProdeje } from './zaznamy';
 
 /** A pickup method of the firm's e-shop. */
@@ -87,18 +89,18 @@ export interface UdalostOdberu {
 }
 
 /** Every order: open ones first, then handed over, then cancelled; newest first within each. */
-export function objednavkyKVydeji(sluzba: SluzbaPokladny): ObjednavkaKVydeji[] {
+export function objednavkyKVydeji(sluzba: KontextSluzby): ObjednavkaKVydeji[] {
   return sluzba.uloziste.objednavky<ObjednavkaKVydeji>();
 }
 
-function najdiObjednavku(sluzba: SluzbaPokladny, idNeboCislo: string): ObjednavkaKVydeji {
+function najdiObjednavku(sluzba: KontextSluzby, idNeboCislo: string): ObjednavkaKVydeji {
   const objednavka = sluzba.uloziste.objednavka<ObjednavkaKVydeji>(idNeboCislo);
   if (!objednavka) throw new ChybaPokladny('Objednávka nenalezena.');
   return objednavka;
 }
 
 /** A cart of the order's lines; they never track stock, so paying an order moves none. */
-export function kosikZObjednavky(sluzba: SluzbaPokladny, idNeboCislo: string): Kosik {
+export function kosikZObjednavky(sluzba: KontextSluzby, idNeboCislo: string): Kosik {
   const objednavka = najdiObjednavku(sluzba, idNeboCislo);
   const polozky = objednavka.polozky.map((radek): PolozkaKosiku => {
     const produkt = radek.produktId ? sluzba.uloziste.produkt(radek.produktId) : undefined;
@@ -121,7 +123,7 @@ export function kosikZObjednavky(sluzba: SluzbaPokladny, idNeboCislo: string): K
 }
 
 /** The sale pays an order only when it is stored and finished. */
-function prodejPlati(sluzba: SluzbaPokladny, prodejId: string | null | undefined): boolean {
+function prodejPlati(sluzba: KontextSluzby, prodejId: string | null | undefined): boolean {
   if (typeof prodejId !== 'string' || prodejId === '') return false;
   return sluzba.uloziste.prodej<ZaznamProdeje & { stav?: string }>(prodejId)?.stav === 'dokonceno';
 }
@@ -132,7 +134,7 @@ function prodejPlati(sluzba: SluzbaPokladny, prodejId: string | null | undefined
  * inside its own transaction after it has stored that sale.
  */
 export function vydejObjednavku(
-  sluzba: SluzbaPokladny,
+  sluzba: KontextSluzby,
   idNeboCislo: string,
   prodejId?: string | null,
   bezEmailu?: boolean,
@@ -172,7 +174,7 @@ export function vydejObjednavku(
 const NA_CESTE = new Set(['na_ceste', 'castecne']);
 
 /** Asks the e-shop to prepare the order for pickup or to send its goods. */
-export function odberObjednavky(sluzba: SluzbaPokladny, idNeboCislo: string, akce: AkceOdberu): ObjednavkaKVydeji {
+export function odberObjednavky(sluzba: KontextSluzby, idNeboCislo: string, akce: AkceOdberu): ObjednavkaKVydeji {
   const objednavka = najdiObjednavku(sluzba, idNeboCislo);
   const { cislo } = objednavka;
   if (objednavka.stav !== 'ceka') throw new ChybaPokladny(`Objednávka ${cislo} už se nepřipravuje.`);
@@ -200,7 +202,22 @@ export function odberObjednavky(sluzba: SluzbaPokladny, idNeboCislo: string, akc
 }
 
 /** The e-shop's pickup methods as the last download brought them. */
-export function zpusobyOdberu(sluzba: SluzbaPokladny): ZpusobOdberu[] {
+export function zpusobyOdberu(sluzba: KontextSluzby): ZpusobOdberu[] {
   const zpusoby = sluzba.uloziste.nastaveni<unknown>('zpusoby-odberu', []);
   return Array.isArray(zpusoby) ? (zpusoby as ZpusobOdberu[]) : [];
 }
+
+export const OPERACE_VYDEJE = {
+  objednavkyKVydeji: operace(objednavkyKVydeji, 'vydej.seznam', []),
+  kosikZObjednavky: operace(kosikZObjednavky, 'vydej.kosik', [['objednavka', TEXT]]),
+  vydejObjednavku: operace(vydejObjednavku, 'vydej.vydej', [
+    ['objednavka', TEXT],
+    ['prodejId', VOLITELNY_TEXT],
+    ['bezEmailu', volitelne(pravdivost())],
+  ]),
+  odberObjednavky: operace(odberObjednavky, 'vydej.odber', [
+    ['objednavka', TEXT],
+    ['akce', jedenZ('pripravit', 'poslat')],
+  ]),
+  zpusobyOdberu: operace(zpusobyOdberu, 'nastaveni.zpusobyOdberu', []),
+};

@@ -1,35 +1,21 @@
 // The register's own devices and the firm's registers.
 
 import { ted } from '../rules/casAId';
-import type { KlicStitku, KlicUlohy } from '../rules/tiskarny';
-import type { SluzbaPokladny } from './sluzba';
+import type { KontextSluzby } from './kontextSluzby';
+import { operace, POZNAMKA, TEXT } from './operace';
+import { jedenZ } from './tvar';
+import * as t from './tvaryZaznamu';
 
-export const DRUHY_ZARIZENI = ['ctecka', 'tiskarna_uctenek', 'tiskarna_stitku', 'zasuvka', 'terminal', 'displej'] as const;
-export const PRIPOJENI_ZARIZENI = ['klavesnice', 'usb', 'bluetooth', 'sit', 'system', 'seriovy'] as const;
-export const STAVY_ZARIZENI = ['nezname', 'pripojeno', 'odpojeno', 'chyba'] as const;
-export type DruhZarizeni = (typeof DRUHY_ZARIZENI)[number];
-export type PripojeniZarizeni = (typeof PRIPOJENI_ZARIZENI)[number];
-export type StavZarizeni = (typeof STAVY_ZARIZENI)[number];
-
-/** A device of this register. */
-export interface Zarizeni {
-  id: string;
-  druh: DruhZarizeni;
-  nazev: string;
-  pripojeni: PripojeniZarizeni;
-  /** Network address and port, serial port, or a note. */
-  adresa?: string;
-  stav: StavZarizeni;
-  /** Last note, such as the error of the last test. */
-  poznamka?: string;
-  /** When its state was last set. */
-  naposledy?: string;
-  uloha?: KlicUlohy;
-  /** Paper width of a receipt printer in mm. */
-  papir?: 80 | 58;
-  stitek?: KlicStitku;
-  ucel?: string;
-}
+export {
+  DRUHY_ZARIZENI,
+  PRIPOJENI_ZARIZENI,
+  STAVY_ZARIZENI,
+  type DruhZarizeni,
+  type PripojeniZarizeni,
+  type StavZarizeni,
+  type Zarizeni,
+} from './zaznamy';
+import { STAVY_ZARIZENI, type StavZarizeni, type Zarizeni } from './zaznamy';
 
 /** A register of the firm. */
 export interface Pokladna {
@@ -47,23 +33,23 @@ export interface Pokladna {
 }
 
 /** The devices, in storage order. */
-export function zarizeni(sluzba: SluzbaPokladny): Zarizeni[] {
+export function zarizeni(sluzba: KontextSluzby): Zarizeni[] {
   return sluzba.uloziste.zarizeni<Zarizeni>();
 }
 
 /** Stores the device (a new one or in place of the one with its id) and gives all devices. */
-export function ulozZarizeni(sluzba: SluzbaPokladny, zaznam: Zarizeni): Zarizeni[] {
+export function ulozZarizeni(sluzba: KontextSluzby, zaznam: Zarizeni): Zarizeni[] {
   sluzba.uloziste.ulozZarizeni([zaznam]);
   return zarizeni(sluzba);
 }
 
-export function odeberZarizeni(sluzba: SluzbaPokladny, id: string): Zarizeni[] {
+export function odeberZarizeni(sluzba: KontextSluzby, id: string): Zarizeni[] {
   sluzba.uloziste.odeberZarizeni(id);
   return zarizeni(sluzba);
 }
 
 /** Marks a stored device's state; without a note it keeps the one it had. An unknown id changes nothing. */
-export function nastavStavZarizeni(sluzba: SluzbaPokladny, id: string, stav: StavZarizeni, poznamka?: string): void {
+export function nastavStavZarizeni(sluzba: KontextSluzby, id: string, stav: StavZarizeni, poznamka?: string): void {
   const zaznam = zarizeni(sluzba).find((z) => z.id === id);
   if (!zaznam) return;
   const dalsi = poznamka ?? zaznam.poznamka;
@@ -72,7 +58,7 @@ export function nastavStavZarizeni(sluzba: SluzbaPokladny, id: string, stav: Sta
 }
 
 /** This register, built afresh, then the firm's other registers as last reported. */
-export function pokladny(sluzba: SluzbaPokladny): Pokladna[] {
+export function pokladny(sluzba: KontextSluzby): Pokladna[] {
   const nastaveni = sluzba.nastaveni();
   const id = nastaveni.pokladnaId ?? '';
   const tato: Pokladna = {
@@ -89,3 +75,15 @@ export function pokladny(sluzba: SluzbaPokladny): Pokladna[] {
   };
   return [tato, ...sluzba.uloziste.pokladny<Pokladna>().filter((p) => p.id !== id)];
 }
+
+export const OPERACE_ZARIZENI = {
+  zarizeni: operace(zarizeni, 'zarizeni.seznam', []),
+  ulozZarizeni: operace(ulozZarizeni, 'zarizeni.uloz', [['zarizeni', t.zarizeni]]),
+  odeberZarizeni: operace(odeberZarizeni, 'zarizeni.odeber', [['zarizeniId', TEXT]]),
+  nastavStavZarizeni: operace(nastavStavZarizeni, 'zarizeni.nastavStav', [
+    ['zarizeniId', TEXT],
+    ['stav', jedenZ(...STAVY_ZARIZENI)],
+    ['poznamka', POZNAMKA],
+  ]),
+  pokladny: operace(pokladny, 'zarizeni.pokladny', []),
+};

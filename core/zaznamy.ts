@@ -1,6 +1,8 @@
 // The records the register keeps in its store. Each is stored whole as JSON;
 // the store copies a few fields into columns for look-up and sorting.
 
+import type { KlicStitku, KlicUlohy } from '../rules/tiskarny';
+
 /** The firm, as the last download gave it (settings key "firma"). */
 export interface Firma {
   nazev: string;
@@ -137,4 +139,33 @@ export interface ZaznamPokladny {
 export interface ZaznamPrikazu {
   id: string;
   pokladnaId: string;
+}
+
+// ---- the register's devices
+
+export const DRUHY_ZARIZENI = ['ctecka', 'tiskarna_uctenek', 'tiskarna_stitku', 'zasuvka', 'terminal', 'displej'] as const;
+export const PRIPOJENI_ZARIZENI = ['klavesnice', 'usb', 'bluetooth', 'sit', 'system', 'seriovy'] as const;
+export const STAVY_ZARIZENI = ['nezname', 'pripojeno', 'odpojeno', 'chyba'] as const;
+export type DruhZarizeni = (typeof DRUHY_ZARIZENI)[number];
+export type PripojeniZarizeni = (typeof PRIPOJENI_ZARIZENI)[number];
+export type StavZarizeni = (typeof STAVY_ZARIZENI)[number];
+
+/** A device of this register. */
+export interface Zarizeni {
+  id: string;
+  druh: DruhZarizeni;
+  nazev: string;
+  pripojeni: PripojeniZarizeni;
+  /** Network address and port, serial port, or a note. */
+  adresa?: string;
+  stav: StavZarizeni;
+  /** Last note, such as the error of the last test. */
+  poznamka?: string;
+  /** When its state was last set. */
+  naposledy?: string;
+  uloha?: KlicUlohy;
+  /** Paper width of a receipt printer in mm. */
+  papir?: 80 | 58;
+  stitek?: KlicStitku;
+  ucel?: string;
 }

@@ -12,7 +12,7 @@ interface Volby {
 }
 
 const volby: Volby = { fetch: (...a) => fetch(...a), zaklad: ADRESA_TRAS };
-const cache = new Map<string, TrasaJizdy>();
+const mezipamet = new Map<string, TrasaJizdy>();
 
 /** The service's address and the transport (tests). */
 export function nastavTrasy(v: Partial<Volby>): void {
@@ -21,12 +21,12 @@ export function nastavTrasy(v: Partial<Volby>): void {
 
 /** Empties the route cache (tests: a fresh process). */
 export function vymazTrasy(): void {
-  cache.clear();
+  mezipamet.clear();
 }
 
 /** The cached road route of these points, if the router found it before. */
 export function trasaZCache(body: readonly Bod[]): TrasaJizdy | undefined {
-  return cache.get(klicTrasy(body));
+  return mezipamet.get(klicTrasy(body));
 }
 
 /** The route key: each point "lng,lat" with 5 decimals, joined by ";". */
@@ -69,7 +69,7 @@ export function trasaZOdpovedi(odpoved: unknown): TrasaJizdy | null {
 export async function nactiTrasu(body: readonly Bod[]): Promise<TrasaJizdy> {
   if (!body.every((b) => platnyBodMapy(b))) return rovne(body.filter(platnyBodMapy));
   const klic = klicTrasy(body);
-  const znama = cache.get(klic);
+  const znama = mezipamet.get(klic);
   if (znama) return znama;
   try {
     // A refusal (HTTP 400 "NoRoute", "NoSegment" …) carries its code in a JSON body like a success.
@@ -78,7 +78,7 @@ export async function nactiTrasu(body: readonly Bod[]): Promise<TrasaJizdy> {
     });
     const trasa = trasaZOdpovedi(await odpoved.json());
     if (!trasa) return rovne(body);
-    cache.set(klic, trasa);
+    mezipamet.set(klic, trasa);
     return trasa;
   } catch {
     return rovne(body);

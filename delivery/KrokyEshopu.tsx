@@ -4,8 +4,6 @@
 import { useEffect } from 'react';
 import { useRozhrani } from '../core/usePokladna';
 import { drzRozhrani } from './stavRozvozu';
-// The actions wire the step writing into the store when loaded.
-import './akceRozvozu';
 
 export function KrokyEshopu(): null {
   const { api } = useRozhrani();

@@ -9,12 +9,12 @@ import { casZTextu, noveId } from '../rules/casAId';
 import { bezDiakritiky } from '../rules/text';
 import { cas, kc } from './formatyRozvozu';
 import { PRODEJNA } from './rovina';
+import { sdilej } from './sdileniRozvozu';
 import {
   jadro,
   jmenoRidice,
   mistniK,
   naplanujKroky,
-  navazne,
   objednavkyZOdpovedi,
   obnov,
   oznam,
@@ -206,7 +206,7 @@ function zakladKroku(pred: ReturnType<typeof snimek>, zmena: ZmenaObjednavky, o:
 }
 
 async function sdiletAPrepocitat(): Promise<void> {
-  await navazne.sdilej();
+  await sdilej();
   prepocitej();
 }
 
@@ -529,6 +529,3 @@ export const rozvoz = {
   },
 };
 
-navazne.zapsat = zapsat;
-navazne.hotovo = (cislo, stanice) => rozvoz.hotovo(cislo, stanice);
-navazne.priradit = (cisla, ridicId) => rozvoz.priradit(cisla, ridicId);

@@ -92,7 +92,7 @@ interface Odklad {
   porucha?: { druh: DruhPoruchy; status?: number };
 }
 
-const cache = new Map<string, Bod | null>();
+const mezipamet = new Map<string, Bod | null>();
 const fronta: string[] = [];
 let bezi = false;
 /** The key being looked up now: not queued again meanwhile. */
@@ -148,14 +148,14 @@ function ctiOdklad(): Odklad {
 
 /** Reads the stored cache and wait, in place of what memory held; the queue starts empty. */
 export function nactiGeokody(): void {
-  cache.clear();
+  mezipamet.clear();
   fronta.splice(0);
   const ulozene = ctiZaznam<Record<string, unknown>>(KLIC_GPS, {});
   for (const [klic, hodnota] of Object.entries(ulozene)) {
-    if (hodnota === null) cache.set(klic, null);
+    if (hodnota === null) mezipamet.set(klic, null);
     else if (typeof hodnota === 'object') {
       const b = platnyBod((hodnota as Bod).lat, (hodnota as Bod).lng);
-      if (b) cache.set(klic, b);
+      if (b) mezipamet.set(klic, b);
     }
   }
   odklad = ctiOdklad();
@@ -163,7 +163,7 @@ export function nactiGeokody(): void {
 }
 
 function ulozGeokody(): void {
-  const vse = [...cache.entries()].slice(-MAX_GEOKODU);
+  const vse = [...mezipamet.entries()].slice(-MAX_GEOKODU);
   zapisZaznam(KLIC_GPS, Object.fromEntries(vse));
 }
 
@@ -172,7 +172,7 @@ function ulozGeokody(): void {
  * known yet; the key is then queued (once) and the worker started.
  */
 export function najdiAdresu(klic: string): Bod | null | undefined {
-  if (cache.has(klic)) return cache.get(klic);
+  if (mezipamet.has(klic)) return mezipamet.get(klic);
   if (klic !== vLete && !fronta.includes(klic)) {
     fronta.push(klic);
     ohlas();
@@ -251,7 +251,7 @@ export async function hledejDalsi(): Promise<void> {
   let pauza = PAUZA_GEOKODOVANI_MS;
   try {
     const bod = await zeptejSe(klic);
-    cache.set(klic, bod);
+    mezipamet.set(klic, bod);
     ulozGeokody();
     zapisOdklad({ dalsiPokus: volby.ted() + pauza, selhani: 0 });
     ohlas();

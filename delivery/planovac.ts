@@ -74,10 +74,10 @@ export function planJizdy(r: Ridic, objednavky: readonly ObjednavkaRozvozu[], te
 
 /** Proposals of which ready orders each courier should take: one direction each, the first free first. */
 export function navrhJizd(objednavky: readonly ObjednavkaRozvozu[], ridici: readonly Ridic[], ted: number): NavrhJizdy[] {
-  const hotove = objednavky.filter((o) => o.stav === 'hotova').sort(podleSlibu);
+  const pripravene = objednavky.filter((o) => o.stav === 'hotova').sort(podleSlibu);
   const skupiny: ObjednavkaRozvozu[][] = [[], [], [], []];
   const prvniV: number[] = [Infinity, Infinity, Infinity, Infinity];
-  hotove.forEach((o, i) => {
+  pripravene.forEach((o, i) => {
     const s = sektor(o.adresa);
     skupiny[s]!.push(o);
     if (prvniV[s] === Infinity) prvniV[s] = i;

@@ -8,7 +8,7 @@ import { ChybaBrany, pripojeniBrany, volejBranu, volejBranuSOdpovedi, type Pripo
 import { jeZaznam } from '../core/hodnoty';
 import { casZTextu } from '../rules/casAId';
 import { PRODEJNA } from './rovina';
-import { jadro, jmenoRidice, mistniK, navazne, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
+import { dilyRozvozu, jadro, jmenoRidice, mistniK, nastavTise, prepocitej, ulozNastaveni, ulozProvoz, type DataRozvozu } from './stavRozvozu';
 import type { MistniZaznam, UlozenyRidic, ZaznamHistorie, ZivyKuryr, ZmenaKuryra, ZmenaNastaveni, ZmenaObjednavky } from './typyRozvozu';
 import { SDILENA_POLE, pouzij, spoj } from './zmenySdileni';
 
@@ -82,7 +82,7 @@ function zivyKuryr(p: PolohaKuryra, ted: number): ZivyKuryr | null {
   };
 }
 
-async function zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null> {
+export async function zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null> {
   const pripojeni = await brana(api);
   if (!pripojeni) return null;
   const ted = Date.now();
@@ -289,7 +289,7 @@ export async function sdilej(): Promise<void> {
       nastavTise({ sdileno: true });
       if (strety.size > 0) znovu = true;
       // the e-shop steps held for the firm's answer go now
-      for (const c of objednavky.keys()) if (!jadro.ceka.get(c)?.zaklad) navazne.zapsat(c);
+      for (const c of objednavky.keys()) if (!jadro.ceka.get(c)?.zaklad) dilyRozvozu().zapsat(c);
     } catch (e) {
       if (pryc()) return;
       if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
@@ -321,5 +321,3 @@ export function zastavSdileni(): void {
   znovu = false;
 }
 
-navazne.sdilej = sdilej;
-navazne.zivePolohy = zivePolohy;

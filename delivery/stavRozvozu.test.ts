@@ -29,6 +29,7 @@ import {
   type PodkladySlouceni,
 } from './stavRozvozu';
 import type { MistniZaznam, ObjednavkaRozvozu, ObjednavkaRozvozuEshopu, StavObjednavky } from './typyRozvozu';
+import { DILY_ROZVOZU } from './dilyRozvozu';
 
 const TED = Date.parse('2026-03-02T10:00:00.000Z');
 const podklady = (z: Partial<PodkladySlouceni> = {}): PodkladySlouceni => ({
@@ -263,7 +264,7 @@ describe('the store', () => {
       },
       smaz: () => {},
     });
-    nactiRozvoz();
+    nactiRozvoz(DILY_ROZVOZU);
     jadro.mistni.set('R1', mistni({ kdy: Date.now() }));
     expect(() => ulozProvoz()).not.toThrow();
     expect(jadro.mistni.has('R1')).toBe(true);
@@ -362,7 +363,7 @@ describe('one firm at a time', () => {
   /** Firm A's order R1 accepted while the e-shop refuses the step: the step waits in A's keys. */
   async function firmaASKrokem() {
     const uloziste = cistyRozvoz();
-    nactiRozvoz('A');
+    nactiRozvoz(DILY_ROZVOZU, 'A');
     const a = falesnaData((p) => {
       if (p.druh === 'rozvoz') return { rozvoz: [eshopObjednavka('R1', { zakaznik: { jmeno: 'Zákazník Áčka' } })] };
       throw new Error('E-shop je nedostupný');
@@ -380,7 +381,7 @@ describe('one firm at a time', () => {
     const { uloziste, a } = await firmaASKrokem();
     expect(uloziste.data.has(`${KLIC_PROVOZU}:A`)).toBe(true);
 
-    nactiRozvoz('B');
+    nactiRozvoz(DILY_ROZVOZU, 'B');
     expect(stavRozvozu().objednavky).toEqual([]);
     const b = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R7')] } : {}));
     dejRozhrani(b.api);
@@ -391,7 +392,7 @@ describe('one firm at a time', () => {
     expect(jadro.mistni.has('R1')).toBe(false);
     expect(JSON.parse(uloziste.data.get(`${KLIC_PROVOZU}:B`)!).mistni).toEqual({});
 
-    nactiRozvoz('A');
+    nactiRozvoz(DILY_ROZVOZU, 'A');
     const zpet = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R1')] } : {}));
     dejRozhrani(zpet.api);
     await obnov();
@@ -403,7 +404,7 @@ describe('one firm at a time', () => {
 
   it('an answer that comes after the switch does not touch the new firm, and the closed store writes nothing', async () => {
     const uloziste = cistyRozvoz();
-    nactiRozvoz('A');
+    nactiRozvoz(DILY_ROZVOZU, 'A');
     let odpovez: (x: unknown) => void = () => {};
     const a = falesnaData((p) => (p.druh === 'rozvoz' ? { rozvoz: [eshopObjednavka('R1')] } : new Promise((r) => (odpovez = r))));
     dejRozhrani(a.api);
@@ -411,7 +412,7 @@ describe('one firm at a time', () => {
     const { rozvoz } = await import('./akceRozvozu');
     rozvoz.prijmout('R1', Date.now() + 40 * 60_000);
     const odejit = prihlasOdberatele(a.api, 'Prodejna');
-    nactiRozvoz('B');
+    nactiRozvoz(DILY_ROZVOZU, 'B');
     odpovez({ objednavka: eshopObjednavka('R1', { stav: 'prijata' }) });
     await new Promise((r) => setTimeout(r, 0));
     expect(jadro.mistni.has('R1')).toBe(false);
@@ -430,16 +431,16 @@ describe('one firm at a time', () => {
 
   it('a record kept under the bare key by an older build passes to the first firm that loads', () => {
     const uloziste = cistyRozvoz({ [KLIC_PROVOZU]: JSON.stringify({ mistni: { R3: mistni({ kdy: Date.now(), fronta: [{ druh: 'rozvoz-krok', cislo: 'R3', akce: { krok: 'varit' }, ref: 'k' }] }) } }) });
-    nactiRozvoz('A');
+    nactiRozvoz(DILY_ROZVOZU, 'A');
     expect(jadro.mistni.get('R3')?.fronta).toHaveLength(1);
     expect(uloziste.data.has(KLIC_PROVOZU)).toBe(false);
-    nactiRozvoz('B');
+    nactiRozvoz(DILY_ROZVOZU, 'B');
     expect(jadro.mistni.size).toBe(0);
   });
 
   it('a store that opens late is merged in before the first write: the saved waiting steps first, then those of meanwhile', async () => {
     cistyRozvoz();
-    nactiRozvoz('A');
+    nactiRozvoz(DILY_ROZVOZU, 'A');
     const { api } = falesnaData((p) => {
       if (p.druh === 'rozvoz') return { rozvoz: [eshopObjednavka('R1'), eshopObjednavka('R2')] };
       throw new Error('E-shop je nedostupný');

@@ -98,20 +98,38 @@ function prazdnySnimek(vytizeni: number, automaticky: boolean): StavRozvozu {
   return { objednavky: [], ridici: [], vytizeni, automaticky, spojeni: 'nacita', sdileno: false, verze: 0 };
 }
 
-// -- hooks the actions and the sharing fill in (they import this module) -----
+// -- the pieces of the store in modules of their own (they import this one) ----
 
-export const navazne = {
-  /** Writes the first waiting e-shop step of an order (akceRozvozu.ts). */
-  zapsat: (_cislo: string): void => {},
-  /** Declares an order's items of stations done (akceRozvozu.ts). */
-  hotovo: (_cislo: string, _stanice?: string[]): void => {},
-  /** Assigns ready orders to a courier (akceRozvozu.ts). */
-  priradit: (_cisla: string[], _ridicId?: string): void => {},
-  /** The sharing exchange (sdileniRozvozu.ts). */
-  sdilej: async (): Promise<void> => {},
-  /** The gateway's live positions, or null without a connection (sdileniRozvozu.ts). */
-  zivePolohy: async (_api: DataRozvozu): Promise<ZivyKuryr[] | null> => null,
-};
+/** What the actions (akceRozvozu.ts) and the sharing (sdileniRozvozu.ts) give the store; wired by `nactiRozvoz`. */
+export interface DilyRozvozu {
+  /** Writes the first waiting e-shop step of an order. */
+  zapsat(cislo: string): void;
+  /** Declares an order's items of stations done. */
+  hotovo(cislo: string, stanice?: string[]): void;
+  /** Assigns ready orders to a courier. */
+  priradit(cisla: string[], ridicId?: string): void;
+  /** The sharing exchange. */
+  sdilej(): Promise<void>;
+  /** The gateway's live positions, or null without a connection. */
+  zivePolohy(api: DataRozvozu): Promise<ZivyKuryr[] | null>;
+}
+
+const NAZVY_DILU: readonly (keyof DilyRozvozu)[] = ['zapsat', 'hotovo', 'priradit', 'sdilej', 'zivePolohy'];
+
+let dily: DilyRozvozu | null = null;
+
+/** The store's pieces; a store used before they were wired fails here at once. */
+export function dilyRozvozu(): DilyRozvozu {
+  if (!dily) throw new Error('Úložiště rozvozu se používá dřív, než bylo otevřené se svými akcemi a sdílením.');
+  return dily;
+}
+
+/** Wires the pieces in; each of them must be there. */
+function zapoj(d: DilyRozvozu): void {
+  const chybi = NAZVY_DILU.filter((n) => typeof d?.[n] !== 'function');
+  if (chybi.length > 0) throw new Error(`Úložišti rozvozu chybí: ${chybi.join(', ')}.`);
+  dily = d;
+}
 
 // -- publication -------------------------------------------------------------
 
@@ -458,7 +476,7 @@ export function priraditSamo(): void {
   const navrhy = navrhJizd(zbyle, volni, Date.now());
   prirazuje = true;
   try {
-    for (const n of navrhy) navazne.priradit(n.objednavky.map((o) => o.id), n.ridic.id);
+    for (const n of navrhy) dilyRozvozu().priradit(n.objednavky.map((o) => o.id), n.ridic.id);
   } finally {
     prirazuje = false;
   }
@@ -579,7 +597,8 @@ function zacniZnovu(firma: string | undefined | null): void {
  * stops until a screen subscribes again, and work begun before does not
  * touch the new memory.
  */
-export function nactiRozvoz(firma?: string): void {
+export function nactiRozvoz(dilyKZapojeni: DilyRozvozu, firma?: string): void {
+  zapoj(dilyKZapojeni);
   zacniZnovu(firma);
   nactiGeokody();
   nastavGeokodovani({ poOdpovedi: () => prepocitej() });
@@ -740,20 +759,20 @@ export async function obnov(): Promise<void> {
     }
   }
   try {
-    const zivi = await navazne.zivePolohy(api);
+    const zivi = await dilyRozvozu().zivePolohy(api);
     if (pryc()) return;
     if (zivi) jadro.zivi = zivi;
   } catch {
     // the last live list stays
   }
-  await navazne.sdilej();
+  await dilyRozvozu().sdilej();
   if (pryc()) return;
   nastavProdejnu(jadro.pobocka.nazev, jadro.pobocka.adresa);
   nastavTise({ nacteno: Date.now() });
   prepocitej();
   posliCekajici();
   for (const o of jadro.snimek.objednavky) {
-    if ((o.stav === 'prijata' || o.stav === 'vari') && o.polozky.length > 0 && o.polozky.every((p) => p.hotovo)) navazne.hotovo(o.id);
+    if ((o.stav === 'prijata' || o.stav === 'vari') && o.polozky.length > 0 && o.polozky.every((p) => p.hotovo)) dilyRozvozu().hotovo(o.id);
   }
   ulozProvoz();
 }
@@ -768,7 +787,7 @@ export function posliCekajici(): void {
   if (!jadro.api || jadro.stoji) return;
   const ted = Date.now();
   for (const [cislo, z] of jadro.mistni) {
-    if (z.fronta && z.fronta.length > 0 && !z.posila && splatnost(z) <= ted) navazne.zapsat(cislo);
+    if (z.fronta && z.fronta.length > 0 && !z.posila && splatnost(z) <= ted) dilyRozvozu().zapsat(cislo);
   }
   naplanujKroky();
 }
@@ -799,6 +818,7 @@ export function naplanujKroky(): void {
  * no delivery screen subscribes. The list itself is read only for screens.
  */
 export function drzRozhrani(api: DataRozvozu): void {
+  dilyRozvozu();
   jadro.api = api;
   naplanujKroky();
 }
@@ -810,6 +830,7 @@ export function drzRozhrani(api: DataRozvozu): void {
  * changed, and starts the cycle when none runs. Answers the leave.
  */
 export function prihlasOdberatele(api: DataRozvozu, nazev: string, adresa?: string): () => void {
+  dilyRozvozu();
   drzRozhrani(api);
   if (nazev !== jadro.pobocka.nazev || adresa !== jadro.pobocka.adresa) {
     jadro.pobocka = { nazev, adresa };

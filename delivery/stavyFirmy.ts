@@ -2,6 +2,7 @@
 // behind the gate, held while a sign-out runs and closed when it is done, so
 // that nothing of one firm is shown to, or sent for, another.
 
+import { DILY_ROZVOZU } from './dilyRozvozu';
 import { nactiRozvoz, pokracujRozvoz, pozastavRozvoz, zavriRozvoz } from './stavRozvozu';
 import { drzTiskBonu, nactiBonyZnovu } from './vytisteneBony';
 import { nactiHovory, pokracujHovory, pozastavHovory, zavriHovory } from './ustredna';
@@ -17,7 +18,7 @@ let otevrena: string | null = null;
 export function otevriStavyFirmy(firma: string): void {
   if (otevrena === firma) return;
   otevrena = firma;
-  nactiRozvoz(firma);
+  nactiRozvoz(DILY_ROZVOZU, firma);
   nactiBonyZnovu(firma);
   nactiHovory(firma);
 }

@@ -4,9 +4,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { usePokladna } from '../core/usePokladna';
 import { poslouchejRozvoz, prihlasOdberatele, stavRozvozu } from './stavRozvozu';
 import type { StavRozvozu } from './typyRozvozu';
-// The actions and the sharing wire themselves into the store when loaded.
-import './akceRozvozu';
-import './sdileniRozvozu';
 
 /**
  * The delivery snapshot, re-rendered at every publication. While the screen

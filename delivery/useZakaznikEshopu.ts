@@ -23,11 +23,11 @@ export const PLATNOST_ZAKAZNIKA_MS = 300_000;
 /** Pending (undefined), none (null) or the customer. */
 export type OdpovedZakaznika = ZakaznikEshopu | null | undefined;
 
-const cache = new Map<string, { kdy: number; z: ZakaznikEshopu | null }>();
+const mezipamet = new Map<string, { kdy: number; z: ZakaznikEshopu | null }>();
 
 /** Forgets every cached customer (tests). */
 export function zapomenZakazniky(): void {
-  cache.clear();
+  mezipamet.clear();
 }
 
 export function celeJmeno(z: Pick<ZakaznikEshopu, 'jmeno' | 'prijmeni'>): string {
@@ -41,18 +41,18 @@ export function useZakaznikEshopu(telefon: string | null | undefined): OdpovedZa
   const [vlastni, setVlastni] = useState<{ klic: string; z: ZakaznikEshopu | null } | null>(null);
   useEffect(() => {
     if (klic.length < 9) return;
-    const v = cache.get(klic);
+    const v = mezipamet.get(klic);
     if (v && Date.now() - v.kdy < PLATNOST_ZAKAZNIKA_MS) return;
     let zivy = true;
     api.data.napojeni.kupandFirmy({ druh: 'rozvoz-zakaznik', telefon: surove }).then(
       (odpoved) => {
         const z = (odpoved as { zakaznik?: ZakaznikEshopu } | null)?.zakaznik;
         const hodnota = typeof z === 'object' && z !== null ? z : null;
-        cache.set(klic, { kdy: Date.now(), z: hodnota });
+        mezipamet.set(klic, { kdy: Date.now(), z: hodnota });
         if (zivy) setVlastni({ klic, z: hodnota });
       },
       () => {
-        cache.set(klic, { kdy: Date.now(), z: null });
+        mezipamet.set(klic, { kdy: Date.now(), z: null });
         if (zivy) setVlastni({ klic, z: null });
       },
     );
@@ -62,6 +62,6 @@ export function useZakaznikEshopu(telefon: string | null | undefined): OdpovedZa
   }, [api, klic, surove]);
   if (klic.length < 9) return undefined;
   if (vlastni && vlastni.klic === klic) return vlastni.z;
-  const v = cache.get(klic);
+  const v = mezipamet.get(klic);
   return v ? v.z : undefined;
 }

@@ -1,3 +1,6 @@
 import { ProdejObrazovka } from '../selling/ProdejObrazovka';
+import { NovySklad } from '../stock/NovySklad';
 
-export default ProdejObrazovka;
+export default function Prodej() {
+  return <ProdejObrazovka novySklad={(hotovo) => <NovySklad hotovo={hotovo} />} />;
+}

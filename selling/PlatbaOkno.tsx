@@ -101,7 +101,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
   const metoda = metodaVPlatnosti(zvolena, nastaveni, terminal);
   const { castka, zaokrouhleni } = karta ? { castka: karta.castka, zaokrouhleni: 0 } : kPlatbe(souhrn.celkem, metoda);
   const { prijato, chyba: chybaDal } = prijataHotovost(dal);
-  const cash = hotove(castka, prijato);
+  const platbaHotove = hotove(castka, prijato);
   const necitelne = chybaDal !== undefined;
   const platnost = platnostDokladu(doklad);
   const volba = faze === 'volba';
@@ -133,8 +133,8 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
   };
 
   const zaplatHotove = () => {
-    if (necitelne || !cash.platba || !zacni()) return;
-    void dokonci(cash.platba);
+    if (necitelne || !platbaHotove.platba || !zacni()) return;
+    void dokonci(platbaHotove.platba);
   };
 
   const naTerminal = async () => {
@@ -221,11 +221,11 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
         <Tlacitko text={bezMetody(nastaveni).tlacitko} druh="ok" velke vypnute onPress={() => undefined} />
       ) : metoda === 'hotove' ? (
         <Tlacitko
-          text={textHotove(cash.chybi, necitelne)}
+          text={textHotove(platbaHotove.chybi, necitelne)}
           druh="ok"
           ikona="fajfka"
           velke
-          vypnute={!platnost.platny || necitelne || cash.chybi > 0}
+          vypnute={!platnost.platny || necitelne || platbaHotove.chybi > 0}
           nacita={faze === 'ukladam'}
           onPress={zaplatHotove}
         />
@@ -478,7 +478,7 @@ export function PlatbaOkno({ kosik, objednavka, nastaveni, napojeni, zarizeni, h
               Vrátit
             </T>
             <T w={900} s={22}>
-              {necitelne ? '–' : kc(cash.vratit)}
+              {necitelne ? '–' : kc(platbaHotove.vratit)}
             </T>
           </View>
         </View>

@@ -45,7 +45,7 @@ function spust() {
     <f.Obal>
       <KosikProvider>
         <Zachyt />
-        <ProdejObrazovka />
+        <ProdejObrazovka novySklad={() => null} />
       </KosikProvider>
     </f.Obal>,
   );
@@ -140,7 +140,7 @@ describe('ProdejObrazovka', () => {
         <s.Obal>
           <KosikProvider>
             <Zachyt />
-            <ProdejObrazovka />
+            <ProdejObrazovka novySklad={() => null} />
           </KosikProvider>
         </s.Obal>,
       );

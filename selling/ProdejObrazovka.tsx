@@ -32,6 +32,7 @@ import { usePoZaplaceni } from './usePoZaplaceni';
 import { usePridavani } from './usePridavani';
 import { useVazeni } from './useVazeni';
 import { ZboziOkno } from './ZboziOkno';
+import type { NovySkladVOkne } from './zboziOkno';
 
 const VSE = '__vse';
 const OBLIBENE = '__oblibene';
@@ -45,7 +46,8 @@ type Razeni = 'doporucene' | 'nazev';
  * payment and the done window. The screen itself does not follow the cart:
  * the grid, the bill and its bar do, so a tap redraws them and not the rest.
  */
-export function ProdejObrazovka() {
+/** The sale screen; `novySklad` is the new-warehouse form its product editor offers. */
+export function ProdejObrazovka({ novySklad }: { novySklad: NovySkladVOkne }) {
   const { stav } = usePokladna();
   const kosik = useAkceKosiku();
   const toast = useToast();
@@ -231,7 +233,7 @@ export function ProdejObrazovka() {
           }}
         />
       )}
-      {(kUprave !== null || noveZbozi) && <ZboziOkno zbozi={kUprave} zavrit={zavritEditor} />}
+      {(kUprave !== null || noveZbozi) && <ZboziOkno zbozi={kUprave} zavrit={zavritEditor} novySklad={novySklad} />}
       <PlatbaUctu otevreno={platba} nastaveni={nastaveni} hotovo={zaplaceno} zavrit={zavritPlatbu} />
       <HotovoOkno
         prodej={po.hotovo}

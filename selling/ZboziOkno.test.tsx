@@ -4,6 +4,7 @@ import { KontextCteckyReact, vytvorZasobnik } from '../ui/ctecka';
 import { kc } from '../rules/penize';
 import type { KartaEshopu } from './kartaEshopu';
 import { falesnaPokladna } from '../test/falesnaPokladna';
+import { NovySklad } from '../stock/NovySklad';
 import { ZboziOkno } from './ZboziOkno';
 import type { ZboziVOkne } from './zboziOkno';
 
@@ -70,7 +71,7 @@ function spust(zbozi: ZboziVOkne | null, v: Volby = {}) {
   render(
     <f.Obal>
       <KontextCteckyReact.Provider value={{ prihlas: zasobnik.prihlas, posloucha: true, otevriKameru: () => {} }}>
-        <ZboziOkno zbozi={zbozi} zavrit={zavrit} />
+        <ZboziOkno zbozi={zbozi} zavrit={zavrit} novySklad={(hotovo) => <NovySklad hotovo={hotovo} />} />
       </KontextCteckyReact.Provider>
     </f.Obal>,
   );

@@ -14,7 +14,6 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useToast } from '../ui/ToastProvider';
-import { NovySklad } from '../stock/NovySklad';
 import { noveIdZbozi } from './noveIdZbozi';
 import { PanelKarty } from './PanelKarty';
 import { SkladZbozi, type SkladEshopu } from './SkladZbozi';
@@ -32,6 +31,7 @@ import {
   zalozky,
   type JednotkaZbozi,
   type KlicZalozky,
+  type NovySkladVOkne,
   type ZboziVOkne,
 } from './zboziOkno';
 
@@ -39,6 +39,8 @@ export type VlastnostiZboziOkna = {
   /** The product to edit, or null for a new one. */
   zbozi: ZboziVOkne | null;
   zavrit: () => void;
+  /** The new-warehouse form of a new product's stock. */
+  novySklad: NovySkladVOkne;
 };
 
 /** The price basis of a unit: the chosen one for weighed goods, 1 for pieces. */
@@ -48,7 +50,7 @@ const zakladCeny = (jednotka: string, cenaZa: number) => (jeNaVahu(jednotka) ? c
  * Edits one product of the catalogue or founds a new one. Only what changed
  * goes to the e-shop; how it is weighed stays in the register's settings.
  */
-export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
+export function ZboziOkno({ zbozi, zavrit, novySklad }: VlastnostiZboziOkna) {
   const { api, stav, obnov } = usePokladna();
   const toast = useToast();
   const druh = druhZbozi(zbozi);
@@ -258,7 +260,7 @@ export function ZboziOkno({ zbozi, zavrit }: VlastnostiZboziOkna) {
             zverejnene={karta.zverejnene && karta.pripravena}
             eshop={eshop}
             eshopNapojeny={napojeniDotaz.data ? eshopNapojeny : undefined}
-            novySklad={<NovySklad hotovo={setVybranySklad} />}
+            novySklad={novySklad(setVybranySklad)}
           />
         );
       case 'kod':

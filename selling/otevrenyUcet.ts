@@ -3,7 +3,7 @@
 // is kept apart for each firm, branch and register and read back only there,
 // and goes when the register passes to another firm.
 
-import type { StavPokladny } from '../core/sluzba';
+import type { StavPokladny } from '../core/kontextSluzby';
 import { ctiPraci, klicPrace, zapisPraci } from '../core/ulozenaPrace';
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
 import type { Kosik, PolozkaKosiku } from '../rules/kosik';

@@ -2,10 +2,17 @@
 // the price it stands for, the stock level typed, the tabs with their
 // summaries and errors, and the save request of only what changed.
 
+import type { ReactNode } from 'react';
 import { prectiCastku } from '../rules/formaty';
 import { cenaZaMnozstvi, cenaZaZakladni, jeNaVahu } from '../rules/jednotky';
 import { kc } from '../rules/penize';
 import type { NazevIkony } from '../ui/ikony';
+
+/**
+ * The form that founds a new e-shop warehouse inside the editor: stock's,
+ * handed in by the screen that opens the editor, so selling need not import it.
+ */
+export type NovySkladVOkne = (hotovo: (skladId: string) => void) => ReactNode;
 
 export type DruhZbozi = 'novy' | 'mistni' | 'varianta' | 'eshop';
 export type JednotkaZbozi = 'ks' | 'kg' | 'l';

@@ -1,6 +1,6 @@
 // How the bars show the register's connection to the cloud.
 
-import type { StavPokladny } from '../core/sluzba';
+import type { StavPokladny } from '../core/kontextSluzby';
 import { B } from '../ui/tema';
 
 export interface VzhledSpojeni {

@@ -8,6 +8,7 @@ import { usePokladna } from '../core/usePokladna';
 import type { ZasobaVeSkladu } from '../core/sklady';
 import { textChyby } from '../core/textChyby';
 import { ZboziOkno } from '../selling/ZboziOkno';
+import { NovySklad } from './NovySklad';
 import type { ZboziVOkne } from '../selling/zboziOkno';
 import { useCtecka } from '../ui/ctecka';
 import { Cip } from '../ui/Cip';
@@ -355,7 +356,7 @@ function DokladyMista() {
         )}
       </View>
 
-      {editor !== null && <ZboziOkno zbozi={editor.zbozi} zavrit={() => setEditor(null)} />}
+      {editor !== null && <ZboziOkno zbozi={editor.zbozi} zavrit={() => setEditor(null)} novySklad={(hotovo) => <NovySklad hotovo={hotovo} />} />}
 
       <Okno
         otevreno={potvrdit}

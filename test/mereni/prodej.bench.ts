@@ -12,6 +12,7 @@ import { docasnaDatabaze } from '../../core/ovladacNode';
 import type { PozadavekProdeje } from '../../core/prodej';
 import { SluzbaPokladny } from '../../core/sluzba';
 import type { Produkt } from '../../core/zaznamy';
+import { zahodMezipametProdavanosti } from '../../core/prodavanost';
 
 const POCET_PRODUKTU = 50_000;
 const POCET_PRODEJU = 20_000;
@@ -114,7 +115,7 @@ describe('search and code lookup', () => {
   bench(
     'hledej one word after a sale',
     merene('hledej "čokoláda" after a sale (recount)', () => {
-      sluzba.prodavanostCache = null;
+      zahodMezipametProdavanosti(sluzba);
       return sluzba.hledej('čokoláda');
     }),
     { time: 1500 },

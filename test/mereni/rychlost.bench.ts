@@ -10,7 +10,7 @@ import type { PolozkaKosiku } from '../../rules/kosik';
 import { proHledani } from '../../rules/text';
 import { median } from './medianyBehu';
 import { produktKMereni, radekProduktu, zalozObchod, zapisMinuleProdeje } from './obchodKMereni';
-import { ulozOknoProdavanosti } from '../../core/prodavanost';
+import { mezipametProdavanosti, ulozOknoProdavanosti } from '../../core/prodavanost';
 import { docasnaDatabaze, otevriDatabazi } from '../../core/ovladacNode';
 import type { PozadavekProdeje } from '../../core/prodej';
 import { SluzbaPokladny } from '../../core/sluzba';
@@ -137,7 +137,8 @@ async function zmerObchod(pocet: number): Promise<Radek[]> {
       druhe.transaction(() => {
         for (let i = 0; i < 50; i++) zapisVysledek.run(`minuly-${(vysledek++ * 37) % POCET_PRODEJU}`);
       })();
-      if (sluzba.prodavanostCache) sluzba.prodavanostCache.kdy -= 61_000;
+      const mezipamet = mezipametProdavanosti(sluzba);
+      if (mezipamet) mezipamet.kdy -= 61_000;
     },
   );
   radky.push({

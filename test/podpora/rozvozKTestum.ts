@@ -6,10 +6,10 @@ import { vi } from 'vitest';
 import { nastavUlozisteKlicu, pametoveUloziste } from '../../core/ulozisteKlicu';
 import { nastavGeokodovani } from '../../delivery/geokodovani';
 import { vychoziRovina } from '../../delivery/rovina';
+import { DILY_ROZVOZU } from '../../delivery/dilyRozvozu';
 import { zastavSdileni } from '../../delivery/sdileniRozvozu';
 import { jadro, nactiRozvoz, type DataRozvozu } from '../../delivery/stavRozvozu';
 import type { ObjednavkaRozvozuEshopu } from '../../delivery/typyRozvozu';
-import '../../delivery/akceRozvozu';
 
 /** An e-shop delivery order: "nova", one item, no position, created at 10:00 local. */
 export function eshopObjednavka(cislo: string, zmeny: Partial<ObjednavkaRozvozuEshopu> = {}): ObjednavkaRozvozuEshopu {
@@ -34,7 +34,7 @@ export function cistyRozvoz(klice: Record<string, string> = {}) {
   nastavUlozisteKlicu(uloziste);
   zastavSdileni();
   vychoziRovina();
-  nactiRozvoz();
+  nactiRozvoz(DILY_ROZVOZU);
   nastavGeokodovani({ fetch: async () => new Response('[]', { status: 200 }) });
   return uloziste;
 }
