@@ -230,6 +230,17 @@ function zapisStret(cislo: string, text: string): void {
 /** The banner of a conflict's entry: which order, the step not used and who has it. */
 const hlaseniStretu = (cislo: string, text: string) => `Objednávka ${cislo} – ${text}. Domluvte se, kdo ji veze.`;
 
+/** The gateway knows no sharing for the firm (switched off elsewhere). */
+const jeSdileniVypnute = (e: unknown) => e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404');
+
+/** Sharing switched off drops what waits to be shared. */
+function zahodCekajici(): void {
+  jadro.ceka.clear();
+  jadro.cekaKuryri.clear();
+  jadro.cekaNastaveni = undefined;
+  nastavTise({ sdileno: false });
+}
+
 const bezZakladu = (z: ZmenaObjednavky): ZmenaObjednavky => {
   const { zaklad: _zaklad, ...zbytek } = z;
   return zbytek;
@@ -264,12 +275,7 @@ export async function sdilej(): Promise<void> {
     } catch (e) {
       // checked again with the next exchange; sharing switched off drops what waits, as below
       if (pryc()) return;
-      if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
-        jadro.ceka.clear();
-        jadro.cekaKuryri.clear();
-        jadro.cekaNastaveni = undefined;
-        nastavTise({ sdileno: false });
-      }
+      if (jeSdileniVypnute(e)) zahodCekajici();
       return;
     }
     const objednavky = new Map<string, ZmenaObjednavky>(jadro.ceka);
@@ -292,12 +298,7 @@ export async function sdilej(): Promise<void> {
       for (const c of objednavky.keys()) if (!jadro.ceka.get(c)?.zaklad) dilyRozvozu().zapsat(c);
     } catch (e) {
       if (pryc()) return;
-      if (e instanceof ChybaBrany && (e.kod === 'nenalezeno' || e.kod === 'http_404')) {
-        jadro.ceka.clear();
-        jadro.cekaKuryri.clear();
-        jadro.cekaNastaveni = undefined;
-        nastavTise({ sdileno: false });
-      }
+      if (jeSdileniVypnute(e)) zahodCekajici();
     }
     // The step not used is told on this device and, with the next exchange, to the firm.
     for (const [cislo, text] of strety) {
