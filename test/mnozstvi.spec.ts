@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy } from './pomocnici';
 
 // Quantities where goods are counted, in Chromium for the firm of the flows:
 // what is typed into a count, what a scanner types into a focused field, and
@@ -50,25 +50,6 @@ async function zbozi(request: APIRequestContext, znacka: string, cislo: string, 
   ];
   expect((await request.post('/__test/zbozi', { data: { produkty: Object.values(g), zasoby, ...data } })).ok()).toBe(true);
   return g;
-}
-
-/**
- * Types a code as a keyboard-wedge scanner does: its keys and Enter sent at
- * once, each stamped a few milliseconds after the one before, into whatever
- * has the focus.
- */
-async function naskenuj(page: Page, kod: string) {
-  const cdp = await page.context().newCDPSession(page);
-  const zacatek = Date.now() / 1000;
-  const klavesy = [...kod].map((znak) => ({ key: znak, text: znak, code: `Digit${znak}`, windowsVirtualKeyCode: znak.charCodeAt(0) }));
-  klavesy.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
-  await Promise.all(
-    klavesy.flatMap((k, i) => [
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...k, timestamp: zacatek + i * 0.008 }),
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k.key, code: k.code, windowsVirtualKeyCode: k.windowsVirtualKeyCode, timestamp: zacatek + i * 0.008 + 0.002 }),
-    ]),
-  );
-  await cdp.detach();
 }
 
 const okno = (page: Page) => page.getByRole('dialog').or(page.locator('[aria-modal="true"]')).last();

@@ -164,3 +164,23 @@ export async function odpovez(page: Page, otazka: Locator) {
   await page.waitForTimeout(PO_GESTU_MS);
   await otazka.click();
 }
+
+/**
+ * Types a code as a keyboard-wedge scanner does: its keys and Enter sent at
+ * once, each stamped a few milliseconds after the one before, however long
+ * the page takes over any of them (Playwright's own typing waits for each key
+ * to be handled, so a slow render would part the burst as no scanner does).
+ */
+export async function naskenuj(page: Page, kod: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const zacatek = Date.now() / 1000;
+  const klavesy = [...kod].map((znak) => ({ key: znak, text: znak, code: `Digit${znak}`, windowsVirtualKeyCode: znak.charCodeAt(0) }));
+  klavesy.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
+  await Promise.all(
+    klavesy.flatMap((k, i) => [
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...k, timestamp: zacatek + i * 0.008 }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k.key, code: k.code, windowsVirtualKeyCode: k.windowsVirtualKeyCode, timestamp: zacatek + i * 0.008 + 0.002 }),
+    ]),
+  );
+  await cdp.detach();
+}

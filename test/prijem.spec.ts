@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy } from './pomocnici';
 
 // Receiving goods in Chromium for the firm of the flows: e-shop goods into an
 // e-shop warehouse of its own, with orders of the stand-in's e-shop waiting
@@ -58,26 +58,6 @@ async function doPrijmu(page: Page, cesta = '/naskladneni') {
   await expect(page.getByRole('tab', { name: 'Pokladna' })).toBeVisible();
   await page.goto(cesta);
   await page.getByRole('button', { name: SKLAD.nazev }).click();
-}
-
-/**
- * Types a code as a keyboard-wedge scanner does: its keys and Enter sent at
- * once, each stamped a few milliseconds after the one before, however long
- * the page takes over any of them (Playwright's own typing waits for each key
- * to be handled, so a slow render would part the burst as no scanner does).
- */
-async function naskenuj(page: Page, kod: string) {
-  const cdp = await page.context().newCDPSession(page);
-  const zacatek = Date.now() / 1000;
-  const klavesy = [...kod].map((znak) => ({ key: znak, text: znak, code: `Digit${znak}`, windowsVirtualKeyCode: znak.charCodeAt(0) }));
-  klavesy.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
-  await Promise.all(
-    klavesy.flatMap((k, i) => [
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...k, timestamp: zacatek + i * 0.008 }),
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k.key, code: k.code, windowsVirtualKeyCode: k.windowsVirtualKeyCode, timestamp: zacatek + i * 0.008 + 0.002 }),
-    ]),
-  );
-  await cdp.detach();
 }
 
 const SIRKY = [
