@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, naskenuj, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy, ean13 } from './pomocnici';
 
 // Quantities where goods are counted, in Chromium for the firm of the flows:
 // what is typed into a count, what a scanner types into a focused field, and
@@ -13,12 +13,6 @@ const SIRKY = [
 
 /** The register's own warehouse at the Smíchov branch. */
 const SKLAD_POBOCKY = '0-sklad';
-
-/** The EAN-13 check digit of twelve digits. */
-function ean13(telo: string): string {
-  const soucet = [...telo].reduce((s, c, i) => s + Number(c) * (i % 2 === 0 ? 1 : 3), 0);
-  return telo + String((10 - (soucet % 10)) % 10);
-}
 
 const produkt = (id: string, nazev: string, ean: string, jednotka: 'ks' | 'kg' | 'l') => ({
   id,

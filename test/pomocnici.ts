@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { kontrolniCislice } from '../rules/kody';
 
 // What the browser flows share: the ways into the application and the page-error collector.
 
@@ -184,3 +185,6 @@ export async function naskenuj(page: Page, kod: string) {
   );
   await cdp.detach();
 }
+
+/** Twelve digits with their EAN-13 check digit. */
+export const ean13 = (telo: string) => telo + String(kontrolniCislice(telo));

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, naskenuj, vstupDoFirmy } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy, ean13 } from './pomocnici';
 
 // Receiving goods in Chromium for the firm of the flows: e-shop goods into an
 // e-shop warehouse of its own, with orders of the stand-in's e-shop waiting
@@ -7,12 +7,6 @@ import { hlidejChyby, naskenuj, vstupDoFirmy } from './pomocnici';
 // of its own, so flows running beside it see nothing they rely on.
 
 const SKLAD = { id: 'kpd-sklad-prijem', nazev: 'Sklad e-shopu Holešovice', kod: 'KPDH', druh: 'hlavni', kupandRef: 'kpd-sklad-prijem', vychozi: false, aktivni: true };
-
-/** The EAN-13 check digit of twelve digits. */
-function ean13(telo: string): string {
-  const soucet = [...telo].reduce((s, c, i) => s + Number(c) * (i % 2 === 0 ? 1 : 3), 0);
-  return telo + String((10 - (soucet % 10)) % 10);
-}
 
 const produkt = (id: string, nazev: string, ean: string) => ({
   id,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace, odpovez } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace, odpovez, ean13 } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -44,12 +44,6 @@ for (const [nazev, sirka, vyska] of [
     await page.screenshot({ path: info.outputPath(`zbozi-${nazev}.png`) });
     expect(chyby).toEqual([]);
   });
-}
-
-/** The EAN-13 check digit of twelve digits. */
-function ean13(telo: string): string {
-  const soucet = [...telo].reduce((s, c, i) => s + Number(c) * (i % 2 === 0 ? 1 : 3), 0);
-  return telo + String((10 - (soucet % 10)) % 10);
 }
 
 /** Adds products, warehouses and stock to the firm of the flows (ids of its own, so other flows see nothing they rely on). */

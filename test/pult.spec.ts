@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoUkazky as vstupDoAplikace } from './pomocnici';
+import { hlidejChyby, kc, vstupDoUkazky as vstupDoAplikace, ean13 } from './pomocnici';
 
 // The counter as a new user meets it, in the demo café at a phone's and a
 // tablet's width: the top bar, the payment window, touch areas, the reader
@@ -13,11 +13,6 @@ const SIRKY = [
   ['tablet', 1280, 800],
 ] as const;
 
-/** The EAN-13 check digit of twelve digits. */
-function ean13(telo: string): string {
-  const soucet = [...telo].reduce((s, c, i) => s + Number(c) * (i % 2 === 0 ? 1 : 3), 0);
-  return telo + String((10 - (soucet % 10)) % 10);
-}
 const EAN_COKOLADY = ean13('859400010021');
 
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
