@@ -19,16 +19,26 @@ const SIRKY = [
 /** How much slower than this machine the page runs: as it is, and as a slow phone. */
 const ZPOMALENI = [1, 4] as const;
 
-/** Waits, frame by frame, until a button labelled `text` is on the page. */
-const dockejTlacitka = (page: Page, text: string) =>
-  page.waitForFunction(
-    (t) =>
-      Array.from(document.querySelectorAll('[role="button"]')).some(
-        (el) => el.textContent?.replace(/\s/g, ' ') === t.replace(/\s/g, ' '),
-      ),
+/**
+ * Waits, frame by frame, until a button labelled `text` is on the page, and
+ * gives its middle, in one round trip: the tap that follows comes as soon
+ * after it appears as a finger's would, however slowly the machine runs.
+ */
+const dockejTlacitka = async (page: Page, text: string) => {
+  const stred = await page.waitForFunction(
+    (t) => {
+      const el = Array.from(document.querySelectorAll('[role="button"]')).find(
+        (e) => e.textContent?.replace(/\s/g, ' ') === t.replace(/\s/g, ' '),
+      );
+      if (!el) return null;
+      const b = el.getBoundingClientRect();
+      return [b.x + b.width / 2, b.y + b.height / 2] as const;
+    },
     text,
     { polling: 'raf' },
   );
+  return (await stred.jsonValue())!;
+};
 
 const dlazdice = (page: Page, nazev: string) => page.getByRole('button', { name: new RegExp(`^${nazev}, `) });
 
@@ -90,10 +100,7 @@ for (const [sirkaNazev, sirka, vyska, zpomaleni] of PRUBEHY) {
       await klepni(page, page.getByRole('button', { name: kc('Poslat 69 Kč na terminál') }), telefon);
       // Where the window's height puts the cancel button under the send button's
       // spot depends on the window: the second tap goes to the cancel button itself.
-      const zrusit = page.getByRole('button', { name: 'Zrušit platbu' });
-      await zrusit.waitFor();
-      const b = (await zrusit.boundingBox())!;
-      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      const [x, y] = await dockejTlacitka(page, 'Zrušit platbu');
       await (telefon ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
       await expect(page.getByText(kc('Zaplaceno 69 Kč'))).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText('Platba na terminálu zrušena.')).toHaveCount(0);
@@ -116,7 +123,7 @@ for (const [sirkaNazev, sirka, vyska, zpomaleni] of PRUBEHY) {
         }
         const znovu = await klepni(page, page.getByRole('button', { name: tlacitko }), telefon);
         const hotovo = page.getByRole('button', { name: 'Hotovo', exact: true });
-        await hotovo.waitFor({ timeout: 10_000 });
+        await dockejTlacitka(page, 'Hotovo');
         await znovu();
         await page.waitForTimeout(600);
         await expect(hotovo).toBeVisible();

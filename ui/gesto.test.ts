@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DVOJKLEPNUTI_MS, dalsiZaznam, patriKJinemu, posudStisk, zapomenStisky } from './gesto';
+import { DVOJKLEPNUTI_MS, VYSLEDEK_STISKU_MS, dalsiZaznam, patriKJinemu, posudStisk, zapomenStisky } from './gesto';
 import type { Kresleni, Stisk, ZaznamStisku } from './gesto';
 
 const s = (cas: number, x = 100, y = 100): Stisk => ({ cas, x, y });
@@ -22,7 +22,8 @@ describe('patriKJinemu', () => {
     ['the third tap of one gesture', z(s(200), 0), s(400), k(100), true],
     ['no press before it', null, s(200), k(100), false],
     ['a target not drawn yet', z(s(0)), s(200), k(Number.POSITIVE_INFINITY), true],
-    ['a change long after the tap, not its result', z(s(0)), s(5200), k(5000), false],
+    ['a window a slow phone drew three seconds late, tapped again as it appears', z(s(0)), s(3200), k(3000), true],
+    ['a change long after the tap, not its result', z(s(0)), s(VYSLEDEK_STISKU_MS + 200), k(VYSLEDEK_STISKU_MS + 1), false],
   ])('%s', (_, pred, stisk, kresleni, ocekavano) => {
     expect(patriKJinemu(pred, stisk, kresleni)).toBe(ocekavano);
   });

@@ -25,10 +25,12 @@ export type Kresleni = {
 export const DVOJKLEPNUTI_MS = 500;
 
 /**
- * How long after a press a change drawn is still its result (a slow device
- * draws a window a second or more late); what comes later came of something else.
+ * How long after a press a change drawn is still its result: a slow phone that
+ * writes a sale first draws the done window two seconds or more late, and a
+ * tap at the same spot as it appears is the cashier's impatient repeat, not a
+ * choice made on a window not yet seen; what comes later came of something else.
  */
-export const VYSLEDEK_STISKU_MS = 2000;
+export const VYSLEDEK_STISKU_MS = 5000;
 
 /** How far apart two taps of one double tap land at most, in points. */
 export const BLIZKO_BODU = 32;
