@@ -4,7 +4,7 @@ import { Modal, useWindowDimensions, View } from 'react-native';
 import { B } from '../ui/tema';
 import { useKresleni } from '../ui/useKresleni';
 import { useVrstvaOkna } from '../ui/useVrstvaOkna';
-import { KontextHlavyOkna } from '../ui/vrstvy';
+import { KontextHlavyOkna, KontextVOkne } from '../ui/vrstvy';
 import { VrstvaStisku } from '../ui/VrstvaStisku';
 
 export type VlastnostiOknaUctu = { otevreno: boolean; zavrit: () => void; children?: ReactNode };
@@ -21,12 +21,14 @@ export function OknoUctu({ otevreno, zavrit, children }: VlastnostiOknaUctu) {
 
   return (
     <Modal visible={otevreno} animationType="slide" onRequestClose={zavrit}>
-      <VrstvaStisku kresleni={kresleni} styl={{ flex: 1 }}>
-        <View aria-hidden={skryte} style={{ flex: 1, backgroundColor: B.bila, display: skryte ? 'none' : 'flex' }}>
-          <KontextHlavyOkna.Provider value={hlava}>{otevreno && children}</KontextHlavyOkna.Provider>
-        </View>
-      </VrstvaStisku>
-      {otevreno && nadOkny}
+      <KontextVOkne.Provider value>
+        <VrstvaStisku kresleni={kresleni} styl={{ flex: 1 }}>
+          <View aria-hidden={skryte} style={{ flex: 1, backgroundColor: B.bila, display: skryte ? 'none' : 'flex' }}>
+            <KontextHlavyOkna.Provider value={hlava}>{otevreno && children}</KontextHlavyOkna.Provider>
+          </View>
+        </VrstvaStisku>
+        {otevreno && nadOkny}
+      </KontextVOkne.Provider>
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { T } from '../ui/T';
 import { B } from '../ui/tema';
 import { Tlacitko } from '../ui/Tlacitko';
 import { useVrstvaOkna } from '../ui/useVrstvaOkna';
+import { KontextVOkne } from '../ui/vrstvy';
 import { KontextAdapteruKamery } from './adapterKamery';
 import type { AdapterKamery } from './adapterKamery';
 import { kameraExpo } from './kameraExpo';
@@ -140,8 +141,10 @@ export function KameraSken({ otevreno, zavrit, priKodu, neprestavat = false }: V
 
   return (
     <Modal visible={otevreno} animationType="slide" statusBarTranslucent onRequestClose={zavrit}>
-      {otevreno && <ObsahKamery zavrit={zavrit} priKodu={priKodu} neprestavat={neprestavat} kamera={kamera} />}
-      {otevreno && nadOkny}
+      <KontextVOkne.Provider value>
+        {otevreno && <ObsahKamery zavrit={zavrit} priKodu={priKodu} neprestavat={neprestavat} kamera={kamera} />}
+        {otevreno && nadOkny}
+      </KontextVOkne.Provider>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useKresleni } from './useKresleni';
 import { VrstvaStisku } from './VrstvaStisku';
@@ -17,13 +17,22 @@ import type { AkceVrstev, MistoOkna, StavVrstev } from './vrstvy';
  */
 export function HostitelVrstev({ children }: { children?: ReactNode }) {
   const [okna, setOkna] = useState<string[]>([]);
+  // The same list as it stands between a window's registration and the render it brings.
+  const oknaNyni = useRef<string[]>([]);
   const [vrstvy, setVrstvy] = useState<ReadonlyArray<readonly [string, ReactNode]>>([]);
   const [mista, setMista] = useState<Readonly<Record<string, MistoOkna>>>({});
 
-  const akce = useMemo<AkceVrstev>(
-    () => ({
-      otevriOkno: (id) => setOkna((o) => [...o.filter((x) => x !== id), id]),
-      zavriOkno: (id) => setOkna((o) => (o.includes(id) ? o.filter((x) => x !== id) : o)),
+  const akce = useMemo<AkceVrstev>(() => {
+    const zmenOkna = (zmena: (o: string[]) => string[]) => {
+      const dalsi = zmena(oknaNyni.current);
+      if (dalsi === oknaNyni.current) return;
+      oknaNyni.current = dalsi;
+      setOkna(dalsi);
+    };
+    return {
+      otevriOkno: (id) => zmenOkna((o) => [...o.filter((x) => x !== id), id]),
+      zavriOkno: (id) => zmenOkna((o) => (o.includes(id) ? o.filter((x) => x !== id) : o)),
+      jeOknoOtevrene: () => oknaNyni.current.length > 0,
       vlozNadOkna: (id, uzel) =>
         setVrstvy((v) => {
           const i = v.findIndex(([k]) => k === id);
@@ -44,9 +53,8 @@ export function HostitelVrstev({ children }: { children?: ReactNode }) {
           if (bylo && bylo.nahore === misto.nahore && bylo.podHlavou === misto.podHlavou && bylo.dole === misto.dole) return m;
           return { ...m, [id]: misto };
         }),
-    }),
-    [],
-  );
+    };
+  }, []);
 
   // The screens are always there; they appear anew when the last window goes.
   const kresleniObrazovek = useKresleni(true, okna.length === 0);

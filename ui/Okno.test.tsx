@@ -149,4 +149,40 @@ describe('Okno', () => {
     const okno = screen.getByText('Platba').closest('[aria-modal] > div > div')!;
     expect(okno.compareDocumentPosition(t) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it('keeps the focus in its field when a screen beneath draws its own focused field later', () => {
+    function Obrazovka() {
+      // The sale screen of a slow device: its search field comes after the window.
+      const [hotova, setHotova] = useState(false);
+      return (
+        <>
+          <Tlacitko text="Dokreslit" onPress={() => setHotova(true)} />
+          {hotova && <Pole popis="Hledat" autoFocus />}
+          <Okno otevreno titulek="Začátek dne">
+            <Pole popis="Hotovost" autoFocus />
+          </Okno>
+        </>
+      );
+    }
+    render(
+      <HostitelVrstev>
+        <Obrazovka />
+      </HostitelVrstev>,
+    );
+    dokonciPrechody();
+    const hotovost = screen.getByRole('textbox', { name: 'Hotovost' });
+    expect(document.activeElement).toBe(hotovost);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Dokreslit' })));
+    expect(screen.getByRole('textbox', { name: 'Hledat' })).toBeTruthy();
+    expect(document.activeElement).toBe(hotovost);
+  });
+
+  it('lets a screen’s field take the focus at its start when no window is shown', () => {
+    render(
+      <HostitelVrstev>
+        <Pole popis="Hledat" autoFocus />
+      </HostitelVrstev>,
+    );
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Hledat' }));
+  });
 });

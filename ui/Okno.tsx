@@ -7,6 +7,7 @@ import { T } from './T';
 import { B, stin } from './tema';
 import { useKresleni } from './useKresleni';
 import { useVrstvaOkna } from './useVrstvaOkna';
+import { KontextVOkne } from './vrstvy';
 import { VrstvaStisku } from './VrstvaStisku';
 
 export type VlastnostiOkna = {
@@ -53,71 +54,73 @@ export function Okno({ otevreno = false, zavrit, titulek, sirka = 520, paticka, 
 
   return (
     <Modal visible={otevreno} transparent animationType={prechod.current} onRequestClose={() => zavrit?.()}>
-      <VrstvaStisku kresleni={kresleni} styl={{ flex: 1 }}>
-        {/* Hidden while another window is on top; kept as it was while it closes. */}
-        <View
-          aria-hidden={skryte}
-          style={{
-            flex: 1,
-            display: skryte ? 'none' : 'flex',
-            backgroundColor: B.zavoj,
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 16,
-          }}
-        >
-          <Pressable
-            role="button"
-            aria-label="Zavřít"
-            aria-disabled={!zavrit}
-            disabled={!zavrit}
-            onPress={zavrit}
-            style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
-          />
+      <KontextVOkne.Provider value>
+        <VrstvaStisku kresleni={kresleni} styl={{ flex: 1 }}>
+          {/* Hidden while another window is on top; kept as it was while it closes. */}
           <View
-            onLayout={(e) => {
-              okno.current = e.nativeEvent.layout;
-              zmereno();
+            aria-hidden={skryte}
+            style={{
+              flex: 1,
+              display: skryte ? 'none' : 'flex',
+              backgroundColor: B.zavoj,
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 16,
             }}
-            style={[
-              {
-                width: sirka,
-                maxWidth: '100%',
-                maxHeight: '100%',
-                backgroundColor: B.bila,
-                borderRadius: 22,
-                padding: 22,
-                gap: 14,
-              },
-              STIN_OKNA,
-            ]}
           >
-            {titulek !== undefined && (
-              <View
-                onLayout={(e) => {
-                  hlava.current = e.nativeEvent.layout;
-                  zmereno();
-                }}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
-              >
-                <T w={900} s={20} styl={{ flex: 1 }}>
-                  {titulek}
-                </T>
-                {zavrit && <IkonaTlacitko ikona="krizek" popis="Zavřít" ton="seda" velikost={36} onPress={zavrit} />}
-              </View>
-            )}
-            <ScrollView
-              style={{ flexGrow: 0, flexShrink: 1 }}
-              contentContainerStyle={{ gap: 14 }}
-              keyboardShouldPersistTaps="handled"
+            <Pressable
+              role="button"
+              aria-label="Zavřít"
+              aria-disabled={!zavrit}
+              disabled={!zavrit}
+              onPress={zavrit}
+              style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
+            />
+            <View
+              onLayout={(e) => {
+                okno.current = e.nativeEvent.layout;
+                zmereno();
+              }}
+              style={[
+                {
+                  width: sirka,
+                  maxWidth: '100%',
+                  maxHeight: '100%',
+                  backgroundColor: B.bila,
+                  borderRadius: 22,
+                  padding: 22,
+                  gap: 14,
+                },
+                STIN_OKNA,
+              ]}
             >
-              {children}
-            </ScrollView>
-            {paticka}
+              {titulek !== undefined && (
+                <View
+                  onLayout={(e) => {
+                    hlava.current = e.nativeEvent.layout;
+                    zmereno();
+                  }}
+                  style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}
+                >
+                  <T w={900} s={20} styl={{ flex: 1 }}>
+                    {titulek}
+                  </T>
+                  {zavrit && <IkonaTlacitko ikona="krizek" popis="Zavřít" ton="seda" velikost={36} onPress={zavrit} />}
+                </View>
+              )}
+              <ScrollView
+                style={{ flexGrow: 0, flexShrink: 1 }}
+                contentContainerStyle={{ gap: 14 }}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
+              {paticka}
+            </View>
           </View>
-        </View>
-      </VrstvaStisku>
-      {nadOkny}
+        </VrstvaStisku>
+        {nadOkny}
+      </KontextVOkne.Provider>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
@@ -9,6 +9,7 @@ import { ukonciGesto } from './gesto';
 import { Popisek } from './Popisek';
 import { jeAktivni } from './stisk';
 import { B, pismo } from './tema';
+import { KontextAkciVrstev, KontextVOkne } from './vrstvy';
 
 export type VlastnostiPole = Omit<TextInputProps, 'style' | 'ref'> & {
   popis?: string;
@@ -40,6 +41,11 @@ export function Pole({
   ref,
   ...vstup
 }: VlastnostiPole) {
+  // A field of the screens under an open window never takes the focus from the
+  // window's own field (a slow device may draw the screen after the window).
+  const vOkne = useContext(KontextVOkne);
+  const vrstvy = useContext(KontextAkciVrstev);
+  const [samFokus] = useState(() => (vstup.autoFocus ?? false) && (vOkne || !(vrstvy?.jeOknoOtevrene() ?? false)));
   // Lives as long as the field is shown.
   const stav = useRef(novyStavKodu());
   const pole = useRef<TextInput | null>(null);
@@ -84,6 +90,7 @@ export function Pole({
           blurOnSubmit={kod ? false : undefined}
           {...vstup}
           aria-label={vstup['aria-label'] ?? vstup.accessibilityLabel ?? popis}
+          autoFocus={samFokus}
           ref={pripojPole}
           value={value}
           editable={editable}

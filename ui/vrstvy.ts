@@ -13,6 +13,8 @@ export type AkceVrstev = {
   /** A window is shown: it goes on top and hides the one beneath. */
   otevriOkno(id: string): void;
   zavriOkno(id: string): void;
+  /** Whether a window is shown right now, read at the moment of asking, not at the last render. */
+  jeOknoOtevrene(): boolean;
   /** Puts a node (the toast layer, the reader's input) above every window. */
   vlozNadOkna(id: string, uzel: ReactNode): void;
   vyjmiNadOkna(id: string): void;
@@ -28,6 +30,9 @@ export type StavVrstev = {
   /** Where the window on top stands, once it has told. */
   mistoOkna: MistoOkna | null;
 };
+
+/** True inside a window's modal layer: its fields may take the focus while it is shown. */
+export const KontextVOkne = createContext(false);
 
 /** The host's actions; they stay the same for its whole life. Null without a host. */
 export const KontextAkciVrstev = createContext<AkceVrstev | null>(null);
