@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { RAMEC, hlidejChyby, odlozZacatekDne, tlacitkaNaPrst } from './pomocnici';
+import { RAMEC, hlidejChyby, odlozZacatekDne, odpovez, tlacitkaNaPrst } from './pomocnici';
 
 // Delivery orders by phone in Chromium, for the stand-in's pizzeria (its own
 // firm, e-shop connected, one exchange number): a call rings at the exchange
@@ -121,7 +121,8 @@ for (const sirka of SIRKY) {
     await tlacitkaNaPrst(page, await panel.getByRole('button').all());
     await page.screenshot({ path: info.outputPath(`hovor-nad-platbou-${sirka.nazev}.png`) });
 
-    await panel.getByRole('button', { name: 'Objednávka s rozvozem' }).click();
+    // The panel comes up where "Zaplatit" was pressed on a phone: it is pressed once seen.
+    await odpovez(page, panel.getByRole('button', { name: 'Objednávka s rozvozem' }));
     const okno = page.getByRole('dialog').filter({ hasText: 'Nová objednávka s rozvozem' });
     await expect(okno).toBeVisible();
     await expect(okno.getByLabel('Telefon')).toHaveValue(PETRA.telefon);

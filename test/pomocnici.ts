@@ -159,9 +159,14 @@ export function boxyNaPrst(page: Page, boxy: readonly BoxOvladani[], telefon: bo
  */
 export const PO_GESTU_MS = 700;
 
-/** Presses a two-press question ("Opravdu …?") as a person does: once it has been seen. */
+/**
+ * Presses a two-press question ("Opravdu …?"), or anything that came up where
+ * the finger pressed a moment ago, as a person does: once it has been seen,
+ * counted from the frame that painted it (a loaded machine paints late).
+ */
 export async function odpovez(page: Page, otazka: Locator) {
   await otazka.waitFor();
+  await page.evaluate(() => new Promise<void>((hotovo) => requestAnimationFrame(() => setTimeout(hotovo, 0))));
   await page.waitForTimeout(PO_GESTU_MS);
   await otazka.click();
 }
