@@ -6,7 +6,8 @@ import { apiDesktop, najdiMostDesktop } from './mostDesktop';
 import { stejnaHodnota } from './hodnoty';
 import type { StavPokladny } from './kontextSluzby';
 import { textChyby } from './textChyby';
-import { KontextPokladny, KontextRozhrani, KontextVerzeDat, type HodnotaPokladny, type HodnotaRozhrani } from './usePokladna';
+import { KontextyPokladny } from './KontextyPokladny';
+import type { HodnotaPokladny, HodnotaRozhrani } from './usePokladna';
 import { UvodPokladny } from './UvodPokladny';
 import { VERZE } from './verze';
 
@@ -126,10 +127,8 @@ export function PokladnaProvider({
 
   if (!hodnota || !rozhrani) return <>{nacitani(chyba, jinde)}</>;
   return (
-    <KontextRozhrani.Provider value={rozhrani}>
-      <KontextVerzeDat.Provider value={verzeDat}>
-        <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>
-      </KontextVerzeDat.Provider>
-    </KontextRozhrani.Provider>
+    <KontextyPokladny rozhrani={rozhrani} hodnota={hodnota}>
+      {children}
+    </KontextyPokladny>
   );
 }

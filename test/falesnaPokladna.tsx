@@ -11,7 +11,8 @@ import type { Nastaveni } from '../core/nastaveni';
 import type { PosluchacPlatformy, UdalostPlatformy } from '../core/platforma';
 import type { StavPokladny } from '../core/sluzba';
 import { ulozisteKlicu } from '../core/ulozisteKlicu';
-import { KontextPokladny, KontextRozhrani, KontextVerzeDat, type HodnotaPokladny } from '../core/usePokladna';
+import { KontextyPokladny } from '../core/KontextyPokladny';
+import type { HodnotaPokladny } from '../core/usePokladna';
 import { klicUctu } from '../selling/otevrenyUcet';
 import { HostitelVrstev } from '../ui/HostitelVrstev';
 import { ToastProvider } from '../ui/ToastProvider';
@@ -110,11 +111,9 @@ export function falesnaPokladna(data: Record<string, unknown> = {}, platforma: R
     const rozhrani = useMemo(() => ({ api, obnov: obnovVerzi }), [obnovVerzi]);
     const hodnota = useMemo<HodnotaPokladny>(() => ({ api, stav, verzeDat, obnov: obnovVerzi }), [stav, verzeDat, obnovVerzi]);
     return (
-      <KontextRozhrani.Provider value={rozhrani}>
-        <KontextVerzeDat.Provider value={verzeDat}>
-          <KontextPokladny.Provider value={hodnota}>{children}</KontextPokladny.Provider>
-        </KontextVerzeDat.Provider>
-      </KontextRozhrani.Provider>
+      <KontextyPokladny rozhrani={rozhrani} hodnota={hodnota}>
+        {children}
+      </KontextyPokladny>
     );
   }
 

@@ -47,13 +47,27 @@ async function sMapou(browser: Browser, velikost: { width: number; height: numbe
   return context;
 }
 
-test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez spojení dojdou po návratu', async ({ browser }, info) => {
-  test.setTimeout(240_000);
+/**
+ * The counter at 1280 and a courier's phone, each in a browser of its own,
+ * both prepared by `pripravit`; with `poloha` the phone stands at the shop
+ * and lets the page read its position.
+ */
+async function pultATelefon(browser: Browser, { poloha = false, pripravit }: { poloha?: boolean; pripravit?: (c: BrowserContext) => Promise<void> } = {}) {
   const pokladna = await sMapou(browser, { width: 1280, height: 800 });
   const kuryr = await sMapou(browser, TELEFON);
+  if (pripravit) for (const c of [pokladna, kuryr]) await pripravit(c);
+  if (poloha) {
+    await kuryr.grantPermissions(['geolocation']);
+    await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
+  }
   const pult = await pokladna.newPage();
   const telefon = await kuryr.newPage();
-  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+  return { pokladna, kuryr, pult, telefon, chyby: [...hlidejChyby(pult), ...hlidejChyby(telefon)] };
+}
+
+test('kurýr: předání, Jsem u Vás, hotovost u dveří, tabule; dva kroky bez spojení dojdou po návratu', async ({ browser }, info) => {
+  test.setTimeout(240_000);
+  const { pokladna, kuryr, pult, telefon, chyby } = await pultATelefon(browser);
 
   const ted = Date.now();
   expect(
@@ -210,14 +224,8 @@ test('rozvozáci: karta kurýra, jeho mapa a okno kurýra na telefonu i na poč�
 
 test('pult a telefon kurýra: poloha pod zvoleným kurýrem, stejný příjezd po odjezdu, jedno „Na cestě“ po druhém předání', async ({ browser }, info) => {
   test.setTimeout(240_000);
-  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
   // The phone stands at the shop and lets the page read its position.
-  const kuryr = await sMapou(browser, TELEFON);
-  await kuryr.grantPermissions(['geolocation']);
-  await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
-  const pult = await pokladna.newPage();
-  const telefon = await kuryr.newPage();
-  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+  const { pokladna, kuryr, pult, telefon, chyby } = await pultATelefon(browser, { poloha: true });
 
   // Milan said "Jsem tady" ten minutes ago; his bag is on the counter.
   const ted = Date.now();
@@ -300,17 +308,7 @@ async function obchodMimoStred(context: BrowserContext) {
 
 for (const zive of [true, false]) test(`obchod mimo střed mapy: telefon, výdej i zákazník vidí stejný příjezd (${zive ? 'telefon sdílí polohu ve středu mapy' : 'bez polohy telefonu'})`, async ({ browser }, info) => {
   test.setTimeout(180_000);
-  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
-  const kuryr = await sMapou(browser, TELEFON);
-  await obchodMimoStred(pokladna);
-  await obchodMimoStred(kuryr);
-  if (zive) {
-    await kuryr.grantPermissions(['geolocation']);
-    await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
-  }
-  const pult = await pokladna.newPage();
-  const telefon = await kuryr.newPage();
-  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+  const { pokladna, kuryr, pult, telefon, chyby } = await pultATelefon(browser, { poloha: zive, pripravit: obchodMimoStred });
 
   const ted = Date.now();
   await pult.request.post('/__test/kuryr/rozvoz', {
@@ -345,13 +343,7 @@ for (const zive of [true, false]) test(`obchod mimo střed mapy: telefon, výdej
 
 test('výdej přeřadí tašku, telefon bez spojení s ní mezitím vyjel: nepoužije se a oba vědí, kdo ji má; řádek sdílení po návratu spojení', async ({ browser }, info) => {
   test.setTimeout(240_000);
-  const pokladna = await sMapou(browser, { width: 1280, height: 800 });
-  const kuryr = await sMapou(browser, TELEFON);
-  await kuryr.grantPermissions(['geolocation']);
-  await kuryr.setGeolocation({ latitude: 50.0875, longitude: 14.4213 });
-  const pult = await pokladna.newPage();
-  const telefon = await kuryr.newPage();
-  const chyby = [...hlidejChyby(pult), ...hlidejChyby(telefon)];
+  const { pokladna, kuryr, pult, telefon, chyby } = await pultATelefon(browser, { poloha: true });
 
   const ted = Date.now();
   await pult.request.post('/__test/kuryr/rozvoz', {
