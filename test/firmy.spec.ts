@@ -36,20 +36,22 @@ async function prepniFirmu(page: Page) {
   await expect(page.getByRole('button', { name: 'Přihlásit se účtem Zaveto' })).toBeVisible();
 }
 
+const objednavkaAlfy = (cislo: string, zmeny: Record<string, unknown> = {}) => ({
+  cislo,
+  stav: 'nova',
+  vytvoreno: new Date(Date.now() - 5 * MIN).toISOString(),
+  zakaznik: { jmeno: 'Alois Áčko', telefon: '+420601111111' },
+  adresa: { ulice: 'Sokolovská 1', mesto: 'Praha', lat: 50.092, lng: 14.45 },
+  polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }],
+  celkem: 18900,
+  ...zmeny,
+});
+
 test('another firm sees and sends nothing of the first; back at the first, its waiting step goes once', async ({ page }, info) => {
   test.setTimeout(150_000);
   const chyby = hlidejChyby(page);
   await page.setViewportSize({ width: 1280, height: 800 });
-  const objednavka = {
-    cislo: 'R1',
-    stav: 'nova',
-    vytvoreno: new Date(Date.now() - 5 * MIN).toISOString(),
-    zakaznik: { jmeno: 'Alois Áčko', telefon: '+420601111111' },
-    adresa: { ulice: 'Sokolovská 1', mesto: 'Praha', lat: 50.092, lng: 14.45 },
-    polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }],
-    celkem: 18900,
-  };
-  expect((await page.request.post('/__test/firmy/rozvoz', { data: { objednavky: [objednavka], nedostupny: true } })).ok()).toBe(true);
+  expect((await page.request.post('/__test/firmy/rozvoz', { data: { objednavky: [objednavkaAlfy('R1')], nedostupny: true } })).ok()).toBe(true);
 
   // Alfa accepts R1 while its e-shop takes no step: the step waits.
   await page.goto('/prijem');
@@ -134,17 +136,6 @@ test("a receipt begun in the demo café stays there: signed out and into the bak
   await page.goto('/sklad');
   await prazdnyPrijem();
   expect(chyby).toEqual([]);
-});
-
-const objednavkaAlfy = (cislo: string, zmeny: Record<string, unknown> = {}) => ({
-  cislo,
-  stav: 'nova',
-  vytvoreno: new Date(Date.now() - 5 * MIN).toISOString(),
-  zakaznik: { jmeno: 'Alois Áčko', telefon: '+420601111111' },
-  adresa: { ulice: 'Sokolovská 1', mesto: 'Praha', lat: 50.092, lng: 14.45 },
-  polozky: [{ nazev: 'Margherita', mnozstvi: 1, cena: 18900 }],
-  celkem: 18900,
-  ...zmeny,
 });
 
 test('a waiting accept goes from the sale screen within the resend time, once', async ({ page }) => {
