@@ -159,7 +159,7 @@ export function boxyNaPrst(page: Page, boxy: readonly BoxOvladani[], telefon: bo
  */
 export const PO_GESTU_MS = 700;
 
-export { zboziEshopu } from './cloud/zboziEshopu';
+export { zboziEshopu } from './cloud/prihlaseni';
 
 /**
  * Presses a two-press question ("Opravdu …?"), or anything that came up where
