@@ -244,24 +244,21 @@ export function vytvorPrihlaseni(z: ZavislostiPrihlaseni): PrihlaseniOblaku {
  * A firm for sign-in and switch tests: one branch with its warehouse and one
  * product in stock, every id led by the firm's first letter ("a-prodejna").
  */
-/** A product of the firm's e-shop as the stand-in cloud hands it to the register: not counted in stock unless `navic` says so. */
-export const zboziEshopu = <N extends Record<string, unknown>>(id: string, nazev: string, navic: N = {} as N) => ({
+/** A dish the e-shop sells and the register does not count in stock; its category picks the kitchen station. */
+export const jidloEshopu = (id: string, nazev: string, kategorie: string, cena: number) => ({
   id,
   zdroj: 'kupand',
   kupandRef: id,
   nazev,
-  cena: 4900,
+  kategorie,
+  cena,
   sazbaDph: 12,
   jednotka: 'ks',
   sledovatSklad: false,
   aktivni: true,
   naEshopu: true,
   upraveno: '2026-01-05T08:00:00.000Z',
-  ...navic,
 });
-
-/** A dish the e-shop sells and the register does not count in stock; its category picks the kitchen station. */
-export const jidloEshopu = (id: string, nazev: string, kategorie: string, cena: number) => zboziEshopu(id, nazev, { kategorie, cena });
 
 export function pocatekFirmy(id: string, nazev: string, tokeny: string[] = []): PocatekFirmy {
   const k = id.slice(0, 1).toLowerCase();
