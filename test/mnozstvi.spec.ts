@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, naskenuj, vstupDoFirmy, ean13, zboziEshopu } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy, ean13 } from './pomocnici';
 
 // Quantities where goods are counted, in Chromium for the firm of the flows:
 // what is typed into a count, what a scanner types into a focused field, and
@@ -14,8 +14,21 @@ const SIRKY = [
 /** The register's own warehouse at the Smíchov branch. */
 const SKLAD_POBOCKY = '0-sklad';
 
-const produkt = (id: string, nazev: string, ean: string, jednotka: 'ks' | 'kg' | 'l') =>
-  zboziEshopu(id, nazev, { ean, kod: id.toUpperCase(), jednotka, sledovatSklad: true });
+const produkt = (id: string, nazev: string, ean: string, jednotka: 'ks' | 'kg' | 'l') => ({
+  id,
+  zdroj: 'kupand',
+  kupandRef: id,
+  nazev,
+  ean,
+  kod: id.toUpperCase(),
+  cena: 4900,
+  sazbaDph: 12,
+  jednotka,
+  sledovatSklad: true,
+  aktivni: true,
+  naEshopu: true,
+  upraveno: '2026-01-05T08:00:00.000Z',
+});
 
 /** Goods in pieces, kilograms and litres with stock in the branch's warehouse (and in `dalsi` when given). */
 async function zbozi(request: APIRequestContext, znacka: string, cislo: string, data: Record<string, unknown> = {}) {

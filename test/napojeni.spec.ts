@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy as vstupNaStranku, odpovez, zboziEshopu } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy as vstupNaStranku, odpovez } from './pomocnici';
 
 // The service connections of a register signed in on the stand-in cloud: the
 // e-shop connected with a key and its load followed, EET 2.0 enabled step by
@@ -93,7 +93,7 @@ for (const okno of SIRKY) {
     const znacka = `${okno.width}-${Date.now()}`;
     const produktId = `napojeni-rohlik-${znacka}`;
     const nazev = `Rohlík EET ${znacka}`;
-    const produkt = zboziEshopu(produktId, nazev, { cena: 1200 });
+    const produkt = { id: produktId, zdroj: 'kupand', kupandRef: produktId, nazev, cena: 1200, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '2026-01-05T08:00:00.000Z' };
     expect((await request.post('/__test/zbozi', { data: { produkty: [produkt] } })).ok()).toBe(true);
     await page.setViewportSize(okno);
     await vstupDoFirmy(page);

@@ -159,22 +159,6 @@ export function boxyNaPrst(page: Page, boxy: readonly BoxOvladani[], telefon: bo
  */
 export const PO_GESTU_MS = 700;
 
-/** A product of the firm's e-shop as the stand-in cloud hands it to the register: not counted in stock unless `navic` says so. */
-export const zboziEshopu = <N extends Record<string, unknown>>(id: string, nazev: string, navic: N = {} as N) => ({
-  id,
-  zdroj: 'kupand',
-  kupandRef: id,
-  nazev,
-  cena: 4900,
-  sazbaDph: 12,
-  jednotka: 'ks',
-  sledovatSklad: false,
-  aktivni: true,
-  naEshopu: true,
-  upraveno: '2026-01-05T08:00:00.000Z',
-  ...navic,
-});
-
 /**
  * Presses a two-press question ("Opravdu …?"), or anything that came up where
  * the finger pressed a moment ago, as a person does: once it has been seen,

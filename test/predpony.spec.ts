@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy, zboziEshopu } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy } from './pomocnici';
 
 // Two registers of one branch, each its own browser context (its own
 // storage, so its own register), sell against the stand-in cloud.
@@ -39,7 +39,7 @@ test('two registers of one branch, one cut off right after its sign-in, never sh
   const znacka = `${test.info().workerIndex}-${Date.now()}`;
   const nazev = `Rohlík ${znacka}`;
   const produktId = `predpony-${znacka}`;
-  const produkt = zboziEshopu(produktId, nazev, { cena: 3000 });
+  const produkt = { id: produktId, zdroj: 'kupand', kupandRef: produktId, nazev, cena: 3000, sazbaDph: 12, jednotka: 'ks', sledovatSklad: false, aktivni: true, naEshopu: true, upraveno: '2026-01-05T08:00:00.000Z' };
   expect((await request.post('/__test/zbozi', { data: { produkty: [produkt] } })).ok()).toBe(true);
 
   // Register A: only its sign-in (which claims its prefix), the state and the data reach the cloud.

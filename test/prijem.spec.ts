@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, naskenuj, vstupDoFirmy, ean13, zboziEshopu } from './pomocnici';
+import { hlidejChyby, naskenuj, vstupDoFirmy, ean13 } from './pomocnici';
 
 // Receiving goods in Chromium for the firm of the flows: e-shop goods into an
 // e-shop warehouse of its own, with orders of the stand-in's e-shop waiting
@@ -8,8 +8,21 @@ import { hlidejChyby, naskenuj, vstupDoFirmy, ean13, zboziEshopu } from './pomoc
 
 const SKLAD = { id: 'kpd-sklad-prijem', nazev: 'Sklad e-shopu Holešovice', kod: 'KPDH', druh: 'hlavni', kupandRef: 'kpd-sklad-prijem', vychozi: false, aktivni: true };
 
-const produkt = (id: string, nazev: string, ean: string) =>
-  zboziEshopu(id, nazev, { ean, kod: id.toUpperCase(), cena: 15900, sledovatSklad: true });
+const produkt = (id: string, nazev: string, ean: string) => ({
+  id,
+  zdroj: 'kupand',
+  kupandRef: id,
+  nazev,
+  ean,
+  kod: id.toUpperCase(),
+  cena: 15900,
+  sazbaDph: 12,
+  jednotka: 'ks',
+  sledovatSklad: true,
+  aktivni: true,
+  naEshopu: true,
+  upraveno: '2026-01-05T08:00:00.000Z',
+});
 
 const objednavka = (cislo: string, hodinZpet: number, polozky: Record<string, unknown>[]) => ({
   cislo,

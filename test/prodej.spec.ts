@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace, odpovez, ean13, zboziEshopu } from './pomocnici';
+import { hlidejChyby, kc, vstupDoFirmy, vstupDoUkazky as vstupDoAplikace, odpovez, ean13 } from './pomocnici';
 
 // Whole sales at the counter in Chromium: the demo café entered through the
 // review account (its own register, no cloud), and the stand-in as the cloud
@@ -51,7 +51,20 @@ async function doFirmy(request: APIRequestContext, data: Record<string, unknown>
   expect((await request.post('/__test/zbozi', { data })).ok()).toBe(true);
 }
 
-const produktFirmy = (id: string, nazev: string, cena: number, navic: Record<string, unknown> = {}) => zboziEshopu(id, nazev, { cena, ...navic });
+const produktFirmy = (id: string, nazev: string, cena: number, navic: Record<string, unknown> = {}) => ({
+  id,
+  zdroj: 'kupand',
+  kupandRef: id,
+  nazev,
+  cena,
+  sazbaDph: 12,
+  jednotka: 'ks',
+  sledovatSklad: false,
+  aktivni: true,
+  naEshopu: true,
+  upraveno: '2026-01-05T08:00:00.000Z',
+  ...navic,
+});
 
 /** Opens payment from the tablet's bill, without a receipt for the customer. */
 async function zaplatit(page: Page) {
